@@ -1,0 +1,235 @@
+import { now } from '../platform/clock';
+
+/**
+ * The tracking day: the local calendar day, or, when the user lets the day
+ * start at Maghrib, the next calendar date from that evening's Maghrib on.
+ * Everything here works on local time; calendar steps go through
+ * `addCalendarDays` so they keep the clock time across daylight-saving changes.
+ */
+
+export type DayStart = 'midnight' | 'maghrib';
+
+/** Gives the Maghrib instant of the calendar date of `at`, or nothing when unknown. */
+export type MaghribProvider = (at: Date) => Date | null | undefined;
+
+let dayStart: DayStart = 'midnight';
+let maghribProvider: MaghribProvider | null = null;
+
+/** Replaces the day-start setting and the Maghrib source; anything but "maghrib" means midnight. */
+export function configureDayStart(
+  nextDayStart: string | null | undefined,
+  nextMaghribProvider?: MaghribProvider | null,
+): void {
+  dayStart = nextDayStart === 'maghrib' ? 'maghrib' : 'midnight';
+  maghribProvider = nextMaghribProvider ?? null;
+}
+
+export function isValidDate(d: unknown): d is Date {
+  return d instanceof Date && Number.isFinite(d.getTime());
+}
+
+/** Maghrib of `at`'s date when the day starts at Maghrib and it can be computed. */
+function activeMaghrib(at: Date): Date | null {
+  if (dayStart !== 'maghrib' || !maghribProvider) return null;
+  let maghrib: Date | null | undefined;
+  try {
+    maghrib = maghribProvider(at);
+  } catch {
+    // A provider that cannot compute today's times must not take the whole
+    // app down with it: the day then simply starts at midnight.
+    return null;
+  }
+  return isValidDate(maghrib) ? maghrib : null;
+}
+
+/** The same local clock time `days` calendar days later (negative: earlier). */
+export function addCalendarDays(d: Date, days: number): Date {
+  const moved = new Date(d.getTime());
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}
+
+export function isTrackingDayAhead(at: Date = now()): boolean {
+  const maghrib = activeMaghrib(at);
+  return maghrib !== null && at.getTime() >= maghrib.getTime();
+}
+
+/** A date-time whose local calendar date is the tracking date of `at`. */
+export function trackingDate(at: Date = now()): Date {
+  return isTrackingDayAhead(at) ? addCalendarDays(at, 1) : at;
+}
+
+/** When "today" must next be recomputed: Maghrib + 1 s while it is still ahead, else 00:00:01. */
+export function nextDayRollover(at: Date = now()): Date {
+  const midnightMark = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1, 0, 0, 1, 0);
+  const maghrib = activeMaghrib(at);
+  if (maghrib && maghrib.getTime() > at.getTime() && maghrib.getTime() < midnightMark.getTime()) {
+    return new Date(maghrib.getTime() + 1000);
+  }
+  return midnightMark;
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The local calendar date as YYYY-MM-DD; text order is date order. */
+export function dateString(d: Date): string {
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+}
+
+/**
+ * Local noon of a YYYY-MM-DD date. Noon rather than midnight because some
+ * zones skip or repeat the hour around midnight when the clocks change, and
+ * noon keeps `dateString` and calendar steps on the intended date.
+ * Throws a RangeError for text that is not a real calendar date.
+ */
+export function parseDateString(text: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match) {
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const d = new Date(year, month - 1, day, 12, 0, 0, 0);
+    if (d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day) return d;
+  }
+  throw new RangeError(`Not a calendar date (YYYY-MM-DD): ${JSON.stringify(text)}`);
+}
+
+export function todayString(): string {
+  return dateString(trackingDate(now()));
+}
+
+export function yesterdayString(): string {
+  return dateString(addCalendarDays(trackingDate(now()), -1));
+}
+
+function clock12h(hours: number, minutes: number): string {
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${hour12}:${twoDigits(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** 12-hour clock text of a local date-time, e.g. 5:07 AM. */
+export function formatTime(d: Date): string {
+  return clock12h(d.getHours(), d.getMinutes());
+}
+
+/** HH:MM (24-hour) as 12-hour text: 21:00 gives 9:00 PM. */
+export function formatClock12h(clock: string): string {
+  const [hours, minutes] = clock.split(':');
+  return clock12h(Number(hours), Number(minutes));
+}
+
+export const TIME_RANGE_SEPARATOR = ' \u2013 ';
+
+export function formatAmalTime(start: string, end: string): string {
+  return `${formatClock12h(start)}${TIME_RANGE_SEPARATOR}${formatClock12h(end)}`;
+}
+
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
+
+/**
+ * HH:MM on the current local calendar date (not the tracking date). Text
+ * that is not a clock time gives an invalid Date, which marker resolution
+ * uses to detect markers it cannot place.
+ */
+export function parseTimeToday(clock: string): Date {
+  const d = now();
+  const match = CLOCK_TIME.exec(clock);
+  const hours = match ? Number(match[1]) : NaN;
+  const minutes = match ? Number(match[2]) : NaN;
+  if (!(hours <= 23 && minutes <= 59)) return new Date(NaN);
+  d.setHours(hours, minutes, 0, 0);
+  return d;
+}
+
+/** Time left until `target` as "2h 5m" or "5m"; seconds are dropped, a past target gives "0m". */
+export function formatCountdown(target: Date): string {
+  const left = target.getTime() - now().getTime();
+  // An unknown target shows as nothing left rather than "NaNm".
+  if (!(left > 0)) return '0m';
+  const wholeMinutes = Math.floor(left / 60000);
+  const hours = Math.floor(wholeMinutes / 60);
+  const minutes = wholeMinutes % 60;
+  return hours > 0 ? `${hours}h ${minutes}m` : `${minutes}m`;
+}
+
+/** The 30 tracking dates ending with today, oldest first. */
+export function last30Days(): string[] {
+  const today = trackingDate(now());
+  const days: string[] = [];
+  for (let back = 29; back >= 0; back--) days.push(dateString(addCalendarDays(today, -back)));
+  return days;
+}
+
+// --- Hijri date (tabular Islamic calendar) ---
+
+export const HIJRI_MONTHS = [
+  'Muharram',
+  'Safar',
+  "Rabi' al-Awwal",
+  "Rabi' al-Thani",
+  'Jumada al-Awwal',
+  'Jumada al-Thani',
+  'Rajab',
+  "Sha'ban",
+  'Ramadan',
+  'Shawwal',
+  "Dhu al-Qi'dah",
+  'Dhu al-Hijjah',
+] as const;
+
+/** Julian Day Number of 1 Muharram 1 AH (the Thursday epoch). */
+const HIJRI_EPOCH_JDN = 1948439;
+const DAYS_PER_30_YEARS = 10631;
+
+function julianDayNumber(year: number, month: number, day: number): number {
+  const a = Math.floor((14 - month) / 12);
+  const y = year + 4800 - a;
+  const m = month + 12 * a - 3;
+  return (
+    day +
+    Math.floor((153 * m + 2) / 5) +
+    365 * y +
+    Math.floor(y / 4) -
+    Math.floor(y / 100) +
+    Math.floor(y / 400) -
+    32045
+  );
+}
+
+function hijriYearLength(year: number): number {
+  return (((14 + 11 * year) % 30) + 30) % 30 < 11 ? 355 : 354;
+}
+
+function hijriFromJdn(jdn: number): { year: number; month: number; day: number } {
+  const daysSinceEpoch = jdn - HIJRI_EPOCH_JDN;
+  const cycles = Math.floor(daysSinceEpoch / DAYS_PER_30_YEARS);
+  let dayInCycle = daysSinceEpoch - cycles * DAYS_PER_30_YEARS;
+  let year = cycles * 30 + 1;
+  while (dayInCycle >= hijriYearLength(year)) {
+    dayInCycle -= hijriYearLength(year);
+    year++;
+  }
+  let month = 1;
+  for (;;) {
+    const monthLength = month === 12 ? hijriYearLength(year) - 325 : month % 2 === 1 ? 30 : 29;
+    if (dayInCycle < monthLength) break;
+    dayInCycle -= monthLength;
+    month++;
+  }
+  return { year, month, day: dayInCycle + 1 };
+}
+
+/** Hijri date of the local calendar date of `d`, e.g. 2 Ramadan 1445 AH; the time of day plays no part. */
+export function toHijriString(d: Date): string {
+  const { year, month, day } = hijriFromJdn(julianDayNumber(d.getFullYear(), d.getMonth() + 1, d.getDate()));
+  return `${day} ${HIJRI_MONTHS[month - 1]} ${year} AH`;
+}
+
+/** Moves a date-time by the user's Hijri correction in calendar days. */
+export function applyHijriOffset(d: Date, offsetDays?: number | null): Date {
+  return offsetDays ? addCalendarDays(d, offsetDays) : d;
+}
+
+export function toHijriStringWithOffset(d: Date, offsetDays?: number | null): string {
+  return toHijriString(applyHijriOffset(d, offsetDays));
+}
