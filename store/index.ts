@@ -1,0 +1,4 @@
+export { database, getDatabase, sqliteDriverSlot, useRecordStore } from './database';
+export { Q, RecordStore, openRecordStore, type Prepared, type Row, type NewRow, type Changes, type Writer } from './recordStore';
+export * from './schema';
+export { migrations } from './migrations';

@@ -1,0 +1,288 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
+import { freshStore } from '../test/store';
+import { migrations } from './migrations';
+import { Q, openRecordStore, type RecordStore } from './recordStore';
+import {
+  SCHEMA_VERSION,
+  amalActivationPeriods,
+  amalRecords,
+  amals,
+  columnAddedIn,
+  createSchemaStatements,
+  schema,
+  tableCreatedIn,
+  userSettings,
+  type TableName,
+} from './schema';
+
+const tempFile = (name: string) => join(mkdtempSync(join(tmpdir(), 'lumero-store-')), name);
+
+function columnsOf(db: Database.Database, table: string): { name: string; type: string; notnull: number }[] {
+  return db.prepare(`PRAGMA table_info("${table}")`).all() as never;
+}
+
+const seedAmal = {
+  name: 'Fajr Prayer',
+  category: 'Fajr',
+  startTime: 'fajr',
+  endTime: 'sunrise',
+  session: 'morning',
+  isPreloaded: true,
+  isActive: true,
+  sortOrder: 70,
+};
+
+describe('a new store', () => {
+  it('is created at the current version with all seven tables empty', async () => {
+    const file = tempFile('fresh.db');
+    const store = openRecordStore(async () => openBetterSqliteDriver(file));
+    await store.whenReady();
+    for (const table of Object.values(schema)) expect(await store.fetch(table)).toEqual([]);
+    await store.close();
+    const raw = new Database(file);
+    expect(raw.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(raw.pragma('journal_mode', { simple: true })).toBe('wal');
+    const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type='table' ORDER BY name").all();
+    expect(tables.map((t: any) => t.name).sort()).toEqual(Object.keys(schema).sort());
+    raw.close();
+  });
+});
+
+describe('records', () => {
+  let store: RecordStore;
+  beforeEach(async () => {
+    store = await freshStore();
+  });
+
+  it('maps fields to columns both ways, booleans and nulls included', async () => {
+    const created = await store.write((w) => w.create(amals, { ...seedAmal, days: 'fri' }));
+    const found = await store.find(amals, created.id);
+    expect(found).toMatchObject({ ...seedAmal, days: 'fri', description: null, remoteId: null });
+    expect(found.isPreloaded).toBe(true);
+    const updated = await store.write((w) => w.update(amals, found, { isActive: false, description: 'x' }));
+    expect(await store.find(amals, created.id)).toEqual(updated);
+    expect(updated.isActive).toBe(false);
+  });
+
+  it('fails to find an id that is not present', async () => {
+    await expect(store.find(amals, 'nope')).rejects.toThrow(/not found/);
+  });
+
+  it('gives a prepared create its id at once, so a batch can link records', async () => {
+    await store.write(async (w) => {
+      const deed = w.prepareCreate(amals, seedAmal);
+      const record = w.prepareCreate(amalRecords, {
+        amalId: deed.record.id,
+        date: '2026-01-01',
+        status: 'done',
+        reminderSet: false,
+        createdAt: 1,
+      });
+      await w.batch(deed, [record]);
+    });
+    const [deed] = await store.fetch(amals);
+    const [record] = await store.fetch(amalRecords);
+    expect(record.amalId).toBe(deed.id);
+  });
+
+  it('applies nothing of a batch in which one change fails', async () => {
+    const kept = await store.write((w) => w.create(amals, seedAmal));
+    const attempt = store.write(async (w) => {
+      const good = w.prepareCreate(amals, { ...seedAmal, name: 'Another' });
+      const edit = w.prepareUpdate(amals, kept, { name: 'Renamed' });
+      const broken = w.prepareCreate(amals, { ...seedAmal, name: null as unknown as string });
+      await w.batch(good, edit, broken);
+    });
+    await expect(attempt).rejects.toThrow(/NOT NULL/);
+    expect(await store.fetch(amals)).toEqual([kept]);
+    // The queue goes on after a failed block.
+    await store.write((w) => w.create(amals, { ...seedAmal, name: 'After' }));
+    expect(await store.fetch(amals)).toHaveLength(2);
+  });
+
+  it('runs write blocks one at a time in the order requested', async () => {
+    const order: string[] = [];
+    const slow = store.write(async (w) => {
+      order.push('a-start');
+      await new Promise((r) => setTimeout(r, 20));
+      await w.create(amals, { ...seedAmal, name: 'A' });
+      order.push('a-end');
+    });
+    const fast = store.write(async (w) => {
+      order.push('b-start');
+      await w.create(amals, { ...seedAmal, name: 'B' });
+      order.push('b-end');
+    });
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(['a-start', 'a-end', 'b-start', 'b-end']);
+  });
+
+  it('deletes permanently', async () => {
+    const deed = await store.write((w) => w.create(amals, seedAmal));
+    await store.write((w) => w.destroyPermanently(amals, deed));
+    expect(await store.fetch(amals)).toEqual([]);
+  });
+
+  it('selects null and not-null, one-of, and date spans across month and year ends', async () => {
+    await store.write(async (w) => {
+      await w.batch(
+        w.prepareCreate(amalActivationPeriods, { amalId: 'a', startedOn: '2025-12-30', endedOn: null }),
+        w.prepareCreate(amalActivationPeriods, { amalId: 'b', startedOn: '2025-12-31', endedOn: '2026-01-01' }),
+        w.prepareCreate(amalActivationPeriods, { amalId: 'c', startedOn: '2026-01-31', endedOn: '2026-02-01' }),
+        w.prepareCreate(amalActivationPeriods, { amalId: 'd', startedOn: '2026-02-01', endedOn: null }),
+      );
+    });
+    const ids = async (where: ReturnType<typeof Q.and>) =>
+      (await store.fetch(amalActivationPeriods, { where, orderBy: [Q.asc(amalActivationPeriods.amalId)] })).map(
+        (p) => p.amalId,
+      );
+    expect(await ids(Q.eq(amalActivationPeriods.endedOn, null))).toEqual(['a', 'd']);
+    expect(await ids(Q.notEq(amalActivationPeriods.endedOn, null))).toEqual(['b', 'c']);
+    expect(await ids(Q.oneOf(amalActivationPeriods.amalId, ['a', 'c', 'z']))).toEqual(['a', 'c']);
+    expect(await ids(Q.oneOf(amalActivationPeriods.amalId, []))).toEqual([]);
+    expect(
+      await ids(
+        Q.and(Q.gte(amalActivationPeriods.startedOn, '2025-12-31'), Q.lte(amalActivationPeriods.startedOn, '2026-01-31')),
+      ),
+    ).toEqual(['b', 'c']);
+    const desc = await store.fetch(amalActivationPeriods, { orderBy: [Q.desc(amalActivationPeriods.startedOn)] });
+    expect(desc.map((p) => p.amalId)).toEqual(['d', 'c', 'b', 'a']);
+  });
+});
+
+/** Builds a store file as it stood at `version`, holding a row in each table. */
+function buildFixture(version: number): string {
+  const file = tempFile(`v${version}.db`);
+  const db = new Database(file);
+  for (const sql of createSchemaStatements(version)) db.exec(sql);
+  db.pragma(`user_version = ${version}`);
+  const rowFor = (table: TableName) => {
+    const cols = columnsOf(db, table);
+    const values = cols.map((c) => (c.name === 'id' ? `${table}-1` : c.type === 'TEXT' ? `old ${c.name}` : 1));
+    db.prepare(`INSERT INTO "${table}" (${cols.map((c) => `"${c.name}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(
+      ...values,
+    );
+  };
+  for (const table of Object.keys(schema) as TableName[]) if (tableCreatedIn(table) <= version) rowFor(table);
+  db.close();
+  return file;
+}
+
+describe('migrations', () => {
+  it('the version 1 layout is the one the app first shipped', () => {
+    const db = new Database(':memory:');
+    for (const sql of createSchemaStatements(1)) db.exec(sql);
+    const names = (t: string) => columnsOf(db, t).map((c) => c.name);
+    expect(names('user_settings')).toEqual([
+      'id', 'name', 'language', 'location_name', 'location_lat', 'location_lon', 'onboarding_complete',
+      'daily_muhasaba_time', 'prayer_calculation_method',
+    ]);
+    expect(names('amals')).toEqual([
+      'id', 'name', 'category', 'start_time', 'end_time', 'session', 'is_preloaded', 'is_active', 'sort_order',
+      'description', 'ayah_or_hadith', 'virtue',
+    ]);
+    expect(names('amal_records')).toHaveLength(7);
+    expect(names('journal_entries')).toHaveLength(15);
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type='table'").all().map((t: any) => t.name);
+    expect(tables.sort()).toEqual(['amal_records', 'amals', 'journal_entries', 'user_settings']);
+  });
+
+  it('has one step per version, adding only', () => {
+    expect(migrations.map((m) => m.toVersion)).toEqual(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 2));
+    for (const step of migrations) for (const sql of step.statements) expect(sql).toMatch(/^(CREATE|ALTER TABLE .* ADD COLUMN)/);
+  });
+
+  it.each(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 1))(
+    'brings a store at version %i to the current layout, keeping its rows',
+    async (version) => {
+      const file = buildFixture(version);
+      const store = openRecordStore(async () => openBetterSqliteDriver(file));
+      await store.whenReady();
+      await store.close();
+
+      const migrated = new Database(file);
+      const fresh = new Database(':memory:');
+      for (const sql of createSchemaStatements()) fresh.exec(sql);
+      expect(migrated.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+      for (const table of Object.keys(schema) as TableName[]) {
+        const byName = (cols: { name: string; type: string; notnull: number }[]) =>
+          cols.map(({ name, type, notnull }) => ({ name, type, notnull })).sort((a, b) => a.name.localeCompare(b.name));
+        expect(byName(columnsOf(migrated, table)), table).toEqual(byName(columnsOf(fresh, table)));
+        const rows = migrated.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[];
+        if (tableCreatedIn(table) > version) {
+          expect(rows).toEqual([]);
+          continue;
+        }
+        expect(rows).toHaveLength(1);
+        for (const [column, value] of Object.entries(rows[0])) {
+          if (columnAddedIn(table, column) > version) expect(value, `${table}.${column}`).toBeNull();
+          else expect(value, `${table}.${column}`).not.toBeNull();
+        }
+      }
+      const indexes = (db: Database.Database) =>
+        db.prepare("SELECT name FROM sqlite_master WHERE type='index' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
+      expect(indexes(migrated)).toEqual(indexes(fresh));
+      migrated.close();
+      fresh.close();
+    },
+  );
+
+  it('reads migrated rows through the record classes with nulls in the new fields', async () => {
+    const file = buildFixture(1);
+    const store = openRecordStore(async () => openBetterSqliteDriver(file));
+    const [settings] = await store.fetch(userSettings);
+    expect(settings).toMatchObject({ name: 'old name', onboardingComplete: true, dayStart: null, asrMadhab: null });
+    await store.close();
+  });
+});
+
+describe('a store this app cannot use', () => {
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => errors.mockRestore());
+
+  const cases: [string, (file: string) => void][] = [
+    [
+      'a newer version',
+      (file) => {
+        const db = new Database(file);
+        for (const sql of createSchemaStatements()) db.exec(sql);
+        db.prepare('INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)').run(
+          'x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10,
+        );
+        db.pragma('user_version = 22');
+        db.close();
+      },
+    ],
+    [
+      'tables without a version',
+      (file) => {
+        const db = new Database(file);
+        db.exec('CREATE TABLE notes (body TEXT)');
+        db.close();
+      },
+    ],
+    ['a file that is not SQLite', (file) => writeFileSync(file, 'this is not a database, just some text\n'.repeat(200))],
+  ];
+
+  it.each(cases)('%s: opening fails, is logged, and leaves the file untouched', async (_label, make) => {
+    const file = tempFile('odd.db');
+    make(file);
+    const before = readFileSync(file);
+    const store = openRecordStore(async () => openBetterSqliteDriver(file));
+    await expect(store.whenReady()).rejects.toThrow(/could not be opened/);
+    await expect(store.fetch(amals)).rejects.toThrow();
+    await expect(store.write((w) => w.create(amals, seedAmal))).rejects.toThrow();
+    expect(errors).toHaveBeenCalledWith('Store setup error:', expect.any(Error));
+    expect(readFileSync(file).equals(before)).toBe(true);
+  });
+});

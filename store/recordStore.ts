@@ -1,0 +1,299 @@
+import { and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL } from 'drizzle-orm';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
+
+import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
+import { migrationStatements } from './migrations';
+import { SCHEMA_VERSION, createSchemaStatements, schema, type AnyTable, type TableName } from './schema';
+
+export type Row<T extends AnyTable> = T['$inferSelect'];
+/** The fields a caller gives when creating a record: everything but the store-assigned id. */
+export type NewRow<T extends AnyTable> = Omit<T['$inferInsert'], 'id'>;
+export type Changes<T extends AnyTable> = Partial<NewRow<T>>;
+
+export interface QueryOptions {
+  where?: SQL;
+  orderBy?: SQL[];
+}
+
+/** Query conditions. Equality with null selects the rows where the column is null. */
+export const Q = {
+  eq: (column: SQLiteColumn, value: string | number | boolean | null): SQL =>
+    value === null ? isNull(column) : eq(column, value),
+  notEq: (column: SQLiteColumn, value: string | number | boolean | null): SQL =>
+    value === null ? isNotNull(column) : ne(column, value),
+  oneOf: (column: SQLiteColumn, values: readonly (string | number)[]): SQL => inArray(column, [...values]),
+  gte: (column: SQLiteColumn, value: string | number): SQL => gte(column, value),
+  lte: (column: SQLiteColumn, value: string | number): SQL => lte(column, value),
+  and: (...conditions: (SQL | undefined)[]): SQL | undefined => and(...conditions),
+  asc: (column: SQLiteColumn): SQL => asc(column),
+  desc: (column: SQLiteColumn): SQL => desc(column),
+};
+
+/** A change made ready inside a write block, applied only by `batch`. */
+export interface Prepared<T extends AnyTable = AnyTable> {
+  readonly kind: 'create' | 'update' | 'delete';
+  readonly table: T;
+  /** The record as it will be after the batch (for a delete: as it was). */
+  readonly record: Row<T>;
+  readonly statement: SqlStatement;
+}
+
+export interface Writer {
+  create<T extends AnyTable>(table: T, fields: NewRow<T>): Promise<Row<T>>;
+  update<T extends AnyTable>(table: T, record: Row<T>, changes: Changes<T>): Promise<Row<T>>;
+  destroyPermanently<T extends AnyTable>(table: T, record: Row<T>): Promise<void>;
+  prepareCreate<T extends AnyTable>(table: T, fields: NewRow<T>): Prepared<T>;
+  prepareUpdate<T extends AnyTable>(table: T, record: Row<T>, changes: Changes<T>): Prepared<T>;
+  prepareDestroyPermanently<T extends AnyTable>(table: T, record: Row<T>): Prepared<T>;
+  /** Applies the prepared changes in one transaction: all of them or none. */
+  batch(...changes: (Prepared | readonly Prepared[] | null | undefined | false)[]): Promise<void>;
+}
+
+const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Record ids: 16 random characters, made when a create is prepared. */
+export function newRecordId(): string {
+  let out = '';
+  for (let i = 0; i < 16; i++) out += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
+  return out;
+}
+
+interface ColumnInfo {
+  field: string;
+  column: SQLiteColumn;
+}
+
+interface TableInfo {
+  name: string;
+  columns: ColumnInfo[];
+  byField: Map<string, ColumnInfo>;
+  insertSql: string;
+  deleteSql: string;
+}
+
+const tableInfo = new Map<AnyTable, TableInfo>();
+
+function infoOf(table: AnyTable): TableInfo {
+  let info = tableInfo.get(table);
+  if (!info) {
+    const config = getTableConfig(table);
+    const columns = Object.entries(table as unknown as Record<string, unknown>)
+      .filter(([, value]) => config.columns.includes(value as SQLiteColumn))
+      .map(([field, column]) => ({ field, column: column as SQLiteColumn }));
+    const names = columns.map((c) => `"${c.column.name}"`).join(', ');
+    info = {
+      name: config.name,
+      columns,
+      byField: new Map(columns.map((c) => [c.field, c])),
+      insertSql: `INSERT INTO "${config.name}" (${names}) VALUES (${columns.map(() => '?').join(', ')})`,
+      deleteSql: `DELETE FROM "${config.name}" WHERE "id" = ?`,
+    };
+    tableInfo.set(table, info);
+  }
+  return info;
+}
+
+function toDriver(column: SQLiteColumn, value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  return column.mapToDriverValue(value) as SqlValue;
+}
+
+export class StoreUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(`The record store could not be opened: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+/**
+ * The record store over one SQLite driver. Reads go straight to the
+ * database; writes happen only inside write blocks, which run one at a
+ * time in the order they were requested.
+ */
+export class RecordStore {
+  readonly orm: SqliteRemoteDatabase<typeof schema>;
+  private readonly ready: Promise<SqlDriver>;
+  private writeQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(driver: Promise<SqlDriver>) {
+    this.ready = driver;
+    // Keep an unhandled rejection from surfacing before anyone awaits the store.
+    this.ready.catch(() => undefined);
+    this.orm = drizzle(
+      async (sql, params, method) => {
+        const db = await this.ready;
+        if (method === 'run') {
+          await db.run(sql, params as SqlValue[]);
+          return { rows: [] };
+        }
+        const rows = await db.values(sql, params as SqlValue[]);
+        return { rows: method === 'get' ? (rows[0] ?? []) : rows };
+      },
+      { schema },
+    );
+  }
+
+  /** Resolves once the store is open and at the current schema version. */
+  async whenReady(): Promise<void> {
+    await this.ready;
+  }
+
+  table<N extends TableName>(name: N): (typeof schema)[N] {
+    return schema[name];
+  }
+
+  async fetch<T extends AnyTable>(table: T, options: QueryOptions = {}): Promise<Row<T>[]> {
+    const query = this.orm
+      .select()
+      .from(table as AnyTable)
+      .where(options.where)
+      .orderBy(...(options.orderBy ?? []));
+    return (await query) as Row<T>[];
+  }
+
+  async find<T extends AnyTable>(table: T, id: string): Promise<Row<T>> {
+    const info = infoOf(table);
+    const idColumn = info.byField.get('id')!.column;
+    const rows = await this.fetch(table, { where: eq(idColumn, id) });
+    if (rows.length === 0) throw new Error(`Record not found: ${info.name} ${id}`);
+    return rows[0];
+  }
+
+  /** Runs `block` as the only writer; later blocks wait for it to finish. */
+  write<R>(block: (writer: Writer) => Promise<R>): Promise<R> {
+    const run = this.writeQueue.then(async () => {
+      const db = await this.ready;
+      return block(this.writerFor(db));
+    });
+    this.writeQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  async close(): Promise<void> {
+    await this.writeQueue;
+    const db = await this.ready;
+    await db.close();
+  }
+
+  private writerFor(db: SqlDriver): Writer {
+    const prepareCreate = <T extends AnyTable>(table: T, fields: NewRow<T>): Prepared<T> => {
+      const info = infoOf(table);
+      const record = { ...fields, id: newRecordId() } as Record<string, unknown>;
+      for (const { field } of info.columns) if (record[field] === undefined) record[field] = null;
+      const params = info.columns.map(({ field, column }) => toDriver(column, record[field]));
+      return { kind: 'create', table, record: record as Row<T>, statement: { sql: info.insertSql, params } };
+    };
+    const prepareUpdate = <T extends AnyTable>(table: T, current: Row<T>, changes: Changes<T>): Prepared<T> => {
+      const info = infoOf(table);
+      const entries = Object.entries(changes).filter(([field, value]) => field !== 'id' && value !== undefined);
+      const assignments: string[] = [];
+      const params: SqlValue[] = [];
+      for (const [field, value] of entries) {
+        const column = info.byField.get(field);
+        if (!column) throw new Error(`Unknown field ${field} of ${info.name}`);
+        assignments.push(`"${column.column.name}" = ?`);
+        params.push(toDriver(column.column, value));
+      }
+      const id = (current as { id: string }).id;
+      const record = { ...current, ...Object.fromEntries(entries) } as Row<T>;
+      const sql = assignments.length
+        ? `UPDATE "${info.name}" SET ${assignments.join(', ')} WHERE "id" = ?`
+        : `UPDATE "${info.name}" SET "id" = "id" WHERE "id" = ?`;
+      return { kind: 'update', table, record, statement: { sql, params: [...params, id] } };
+    };
+    const prepareDestroyPermanently = <T extends AnyTable>(table: T, record: Row<T>): Prepared<T> => ({
+      kind: 'delete',
+      table,
+      record,
+      statement: { sql: infoOf(table).deleteSql, params: [(record as { id: string }).id] },
+    });
+    const batch: Writer['batch'] = async (...changes) => {
+      const flat = changes.flat().filter((c): c is Prepared => Boolean(c));
+      if (flat.length === 0) return;
+      await db.transaction(flat.map((c) => c.statement));
+    };
+    return {
+      prepareCreate,
+      prepareUpdate,
+      prepareDestroyPermanently,
+      batch,
+      async create(table, fields) {
+        const prepared = prepareCreate(table, fields);
+        await batch(prepared);
+        return prepared.record;
+      },
+      async update(table, record, changes) {
+        const prepared = prepareUpdate(table, record, changes);
+        await batch(prepared);
+        return prepared.record;
+      },
+      async destroyPermanently(table, record) {
+        await batch(prepareDestroyPermanently(table, record));
+      },
+    };
+  }
+}
+
+async function readVersion(db: SqlDriver): Promise<number> {
+  const rows = await db.values('PRAGMA user_version', []);
+  return Number(rows[0]?.[0] ?? 0);
+}
+
+async function tableNames(db: SqlDriver): Promise<string[]> {
+  const rows = await db.values("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'", []);
+  return rows.map((r) => String(r[0]));
+}
+
+/**
+ * Brings an opened database to the current schema version. Nothing is
+ * written until the file is known to be one of ours at a version we can
+ * migrate from, so a foreign or newer file stays byte for byte as it was.
+ */
+export async function prepareSchema(db: SqlDriver): Promise<void> {
+  const version = await readVersion(db);
+  if (version > SCHEMA_VERSION) {
+    throw new Error(`Store version ${version} is newer than this app supports (${SCHEMA_VERSION})`);
+  }
+  if (version < 0 || !Number.isInteger(version)) throw new Error(`Store version ${version} is not valid`);
+  if (version === 0) {
+    const existing = await tableNames(db);
+    if (existing.length > 0) {
+      throw new Error(`Store has tables (${existing.join(', ')}) but no schema version; refusing to touch it`);
+    }
+    await db.transaction(
+      [...createSchemaStatements(), `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })),
+    );
+  } else if (version < SCHEMA_VERSION) {
+    await db.transaction(
+      [...migrationStatements(version), `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })),
+    );
+  }
+  try {
+    await db.exec('PRAGMA journal_mode = WAL');
+  } catch {
+    // Some engines (the web build's) have no WAL; the default journal is fine there.
+  }
+}
+
+export const STORE_SETUP_ERROR_LABEL = 'Store setup error:';
+
+/**
+ * Opens the store through `open`, migrating or creating it. A failure is
+ * logged once; every later operation on the returned store then fails.
+ */
+export function openRecordStore(open: () => Promise<SqlDriver>): RecordStore {
+  const driver = (async () => {
+    let db: SqlDriver | undefined;
+    try {
+      db = await open();
+      await prepareSchema(db);
+      return db;
+    } catch (error) {
+      console.error(STORE_SETUP_ERROR_LABEL, error);
+      await db?.close().catch(() => undefined);
+      throw new StoreUnavailableError(error);
+    }
+  })();
+  return new RecordStore(driver);
+}
