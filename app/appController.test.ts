@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createManualAppState } from '../platform/appState';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
+import { freshStore } from '../test/store';
+import { userSettings, type RecordStore, type UserSettings } from '../store';
+import { openRecordStore } from '../store/recordStore';
+import { configureDayStart, dateString } from '../time/trackingDay';
+import { local, useTimeZone } from '../time/zoneTesting';
+import { AppController, type AppControllerOptions } from './appController';
+
+const settingsFields = {
+  name: 'Amina',
+  language: 'en',
+  locationName: 'London',
+  locationLat: 51.5,
+  locationLon: -0.12,
+  onboardingComplete: true,
+  dailyMuhasabaTime: '21:00',
+  prayerCalculationMethod: 'MuslimWorldLeague',
+};
+
+async function addSettings(store: RecordStore, fields: Partial<UserSettings> = {}) {
+  return store.write((w) => w.create(userSettings, { ...settingsFields, ...fields }));
+}
+
+/** Lets pending promise callbacks run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state in %s', (zone) => {
+  useTimeZone(zone);
+  let store: RecordStore;
+  let clock: FakeClock;
+  const appState = createManualAppState();
+  let controller: AppController;
+
+  const start = async (options: AppControllerOptions = {}) => {
+    controller = new AppController({ store, appState, ...options });
+    await controller.init();
+    return controller;
+  };
+
+  beforeEach(async () => {
+    store = await freshStore();
+  });
+  afterEach(() => {
+    controller?.dispose();
+    configureDayStart('midnight', null);
+    restoreSystemClock();
+  });
+
+  it('ends a first launch in onboarding with no settings and today the calendar date', async () => {
+    clock = installFakeClock(local(2026, 3, 14, 9, 30));
+    await start();
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      isOnboardingComplete: false,
+      userSettings: null,
+      today: '2026-03-14',
+    });
+    expect(appState.listenerCount()).toBe(0);
+  });
+
+  it('stays in onboarding, with the record, when onboarding was not finished', async () => {
+    clock = installFakeClock(local(2026, 3, 14, 9, 30));
+    await addSettings(store, { onboardingComplete: false });
+    await start();
+    expect(controller.state.isOnboardingComplete).toBe(false);
+    expect(controller.state.userSettings?.name).toBe('Amina');
+  });
+
+  it('rolls today over at 00:00:01 with one pending timer, also on the night the clocks change', async () => {
+    // The night before the spring change in both daylight-saving zones used here (London 29 March, New York 8 March).
+    for (const [month, day] of [
+      [3, 28],
+      [3, 7],
+      [12, 31],
+    ]) {
+      clock = installFakeClock(local(2026, month, day, 23, 59, 0));
+      await addSettings(store);
+      await start();
+      const todayBefore = controller.state.today;
+      expect(clock.pendingTimers()).toBe(1);
+      clock.advanceTo(local(2026, month, day + 1, 0, 0, 0));
+      expect(controller.state.today).toBe(todayBefore);
+      clock.advanceTo(local(2026, month, day + 1, 0, 0, 1));
+      expect(controller.state.today).not.toBe(todayBefore);
+      expect(controller.state.today).toBe(dateString(local(2026, month, day + 1)));
+      expect(clock.pendingTimers()).toBe(1);
+      controller.dispose();
+      store = await freshStore();
+    }
+  });
+
+  it('with the day starting at Maghrib, moves today one second after Maghrib and keeps it at midnight', async () => {
+    clock = installFakeClock(local(2026, 6, 10, 15, 0));
+    await addSettings(store, { dayStart: 'maghrib' });
+    const maghribOf = (at: Date) => local(at.getFullYear(), at.getMonth() + 1, at.getDate(), 18, 30);
+    await start({ maghribProviderFor: () => maghribOf });
+    expect(controller.state.today).toBe('2026-06-10');
+    expect(clock.pendingAt()).toEqual([local(2026, 6, 10, 18, 30, 1).getTime()]);
+    clock.advanceTo(local(2026, 6, 10, 18, 30, 1));
+    expect(controller.state.today).toBe('2026-06-11');
+    expect(controller.state.calendarDate).toBe('2026-06-10');
+    clock.advanceTo(local(2026, 6, 11, 0, 0, 1));
+    expect(controller.state.today).toBe('2026-06-11');
+    expect(controller.state.calendarDate).toBe('2026-06-11');
+    expect(clock.pendingAt()).toEqual([local(2026, 6, 11, 18, 30, 1).getTime()]);
+  });
+
+  it('updates today at once when the app returns after the date changed in the background', async () => {
+    clock = installFakeClock(local(2026, 10, 24, 22, 0));
+    await addSettings(store);
+    await start();
+    expect(appState.listenerCount()).toBe(1);
+    clock.jumpTo(local(2026, 10, 26, 8, 0));
+    appState.emit('background');
+    expect(controller.state.today).toBe('2026-10-24');
+    appState.emit('active');
+    expect(controller.state.today).toBe('2026-10-26');
+    expect(controller.state.calendarDate).toBe('2026-10-26');
+  });
+
+  it('reconfigures the day start on reload, also for a changed field of the same record', async () => {
+    clock = installFakeClock(local(2026, 6, 10, 19, 0));
+    const record = await addSettings(store);
+    await start({ maghribProviderFor: () => (at) => local(at.getFullYear(), at.getMonth() + 1, at.getDate(), 18, 30) });
+    expect(controller.state.today).toBe('2026-06-10');
+    await store.write((w) => w.update(userSettings, record, { dayStart: 'maghrib' }));
+    await controller.reloadSettings();
+    expect(controller.state.today).toBe('2026-06-11');
+    expect(clock.pendingAt()).toEqual([local(2026, 6, 11, 0, 0, 1).getTime()]);
+    expect(appState.listenerCount()).toBe(1);
+  });
+});
+
+describe('a store that cannot be read', () => {
+  it('is logged and ends loading in onboarding with no settings', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = openRecordStore(async () => {
+      throw new Error('disk gone');
+    });
+    const controller = new AppController({ store: broken, appState: createManualAppState() });
+    await controller.init();
+    await settle();
+    expect(controller.state).toMatchObject({ isLoading: false, isOnboardingComplete: false, userSettings: null });
+    expect(errors).toHaveBeenCalledWith('AppContext init error:', expect.anything());
+    await expect(controller.reloadSettings()).rejects.toThrow();
+    controller.dispose();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,10 @@
+import { database, schema } from '../store';
+
+/**
+ * Browser tests reach the store through this handle to set up a profile.
+ * It exists only in builds made for those tests (EXPO_PUBLIC_LUMERO_E2E=1).
+ */
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_LUMERO_E2E !== '1') return;
+  (globalThis as Record<string, unknown>).__lumero = { database, schema };
+}

@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { join } from 'node:path';
+
+import type { TestProject } from 'vitest/node';
+
+const root = join(__dirname, '..');
+const outDir = join(root, '.e2e-dist');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe: Server = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+type Closable = { close(): unknown };
+
+/**
+ * Builds the web app once for the browser tests, pointed at a local deed
+ * service on a free port, and serves both on loopback.
+ */
+export default async function setup(project: TestProject) {
+  const servicePort = await freePort();
+  const serviceOrigin = `http://127.0.0.1:${servicePort}`;
+  if (!process.env.LUMERO_E2E_SKIP_BUILD || !existsSync(join(outDir, 'index.html'))) {
+    rmSync(outDir, { recursive: true, force: true });
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_LUMERO_API_BASE: `${serviceOrigin}/api/v1`,
+        EXPO_PUBLIC_LUMERO_CITY_LOOKUP_BASE: serviceOrigin,
+        EXPO_PUBLIC_LUMERO_E2E: '1',
+      },
+    });
+  }
+  const closers: Closable[] = [];
+  const service = await startService(servicePort);
+  if (service) closers.push(service);
+
+  // @ts-expect-error plain JavaScript module without types
+  const { startStaticServer } = await import('../scripts/serve.mjs');
+  const { server, url } = await startStaticServer({ root: outDir, port: 0 });
+  closers.push(server);
+
+  project.provide('appUrl', url);
+  project.provide('serviceUrl', serviceOrigin);
+  return async () => {
+    for (const closer of closers) await closer.close();
+  };
+}
+
+async function startService(port: number): Promise<Closable | null> {
+  const entry = join(root, 'server', 'app.ts');
+  if (!existsSync(entry)) return null;
+  const { buildServer } = await import('../server/app');
+  const app = await buildServer({ database: ':memory:' });
+  await app.listen({ port, host: '127.0.0.1' });
+  return app;
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    serviceUrl: string;
+  }
+}

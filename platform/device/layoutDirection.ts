@@ -1,0 +1,20 @@
+import { I18nManager } from 'react-native';
+import type { LayoutDirection } from '../layoutDirection';
+
+/**
+ * React Native's I18nManager. Its `isRTL` keeps the direction this run started
+ * with until the app restarts, so the direction forced during this run is
+ * remembered here: otherwise switching to Arabic and back before a restart
+ * would look like no change and leave the next start right to left.
+ */
+export function createDeviceLayoutDirection(): LayoutDirection {
+  let forced: boolean | undefined;
+  return {
+    isRTL: () => forced ?? I18nManager.isRTL,
+    allowRTL: (allow) => I18nManager.allowRTL(allow),
+    forceRTL(force) {
+      forced = force;
+      I18nManager.forceRTL(force);
+    },
+  };
+}
