@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '../platform/layoutDirection';
+import { ar } from './ar';
+import { bn } from './bn';
+import { en, type StringTable } from './en';
+import { applyRTL, currentLanguage, i18n, LANGUAGES, RTL_LANGUAGES, switchLanguage } from './i18n';
+
+const TABLES: Record<string, StringTable> = { en, bn, ar };
+
+afterEach(async () => {
+  await switchLanguage('en');
+});
+
+describe('translation kit', () => {
+  it('is ready in English as soon as the module is loaded', () => {
+    expect(i18n.isInitialized).toBe(true);
+    expect(currentLanguage()).toBe('en');
+    expect(i18n.t('onboarding.name_title')).toBe('What should we call you?');
+  });
+
+  it.each(['en', 'bn', 'ar'])('resolves every key of the table in %s', async (code) => {
+    await switchLanguage(code);
+    expect(currentLanguage()).toBe(code);
+    for (const [section, texts] of Object.entries(TABLES[code])) {
+      for (const [key, text] of Object.entries(texts as Record<string, string>)) {
+        if (text.includes('{{')) continue;
+        expect(i18n.t(`${section}.${key}`), `${section}.${key}`).toBe(text);
+      }
+    }
+  });
+
+  it('falls back to English for a key missing from the current table', async () => {
+    i18n.addResource('en', 'translation', 'fallback_probe.only_english', 'Only in English');
+    for (const code of ['bn', 'ar']) {
+      await switchLanguage(code);
+      expect(i18n.t('fallback_probe.only_english')).toBe('Only in English');
+    }
+  });
+
+  it.each([
+    ['en', '3 of 5 deeds completed today'],
+    ['bn', 'আজ 5টি আমলের মধ্যে 3টি সম্পন্ন হয়েছে'],
+    ['ar', 'أنجزت اليوم 3 من أصل 5 من الأعمال'],
+  ])('puts done and total in their own places in %s', async (code, expected) => {
+    await switchLanguage(code);
+    expect(i18n.t('home.deeds_progress', { done: 3, total: 5 })).toBe(expected);
+  });
+
+  it('inserts values with markup characters unchanged', () => {
+    const prayer = '<b>Fajr</b> & "Dawn"';
+    const time = "<script>alert('x')</script>";
+    expect(i18n.t('home.next_prayer', { prayer, time })).toBe(`Next: ${prayer} in ${time}`);
+  });
+
+  it('treats an unknown language code as English', async () => {
+    await switchLanguage('xx');
+    expect(currentLanguage()).toBe('en');
+    expect(i18n.t('common.save')).toBe('Save');
+  });
+
+  it('lists the three languages with Arabic alone right to left', () => {
+    expect(LANGUAGES.map(({ code, name, nativeName, direction }) => [code, name, nativeName, direction])).toEqual([
+      ['en', 'English', 'English', 'ltr'],
+      ['bn', 'Bengali', 'বাংলা', 'ltr'],
+      ['ar', 'Arabic', 'العربية', 'rtl'],
+    ]);
+    expect(RTL_LANGUAGES).toEqual(['ar']);
+  });
+});
+
+describe('applyRTL', () => {
+  let direction: LayoutDirection;
+
+  function useDirection(rtl: boolean) {
+    direction = createMemoryLayoutDirection(rtl);
+    vi.spyOn(direction, 'allowRTL');
+    vi.spyOn(direction, 'forceRTL');
+    layoutDirectionSlot.set(direction);
+  }
+
+  beforeEach(() => useDirection(false));
+
+  it.each([
+    ['en', 'ar', true],
+    ['ar', 'en', false],
+    ['ar', 'bn', false],
+  ])('switching from %s to %s sets right to left to %s', (from, to, rtl) => {
+    useDirection(RTL_LANGUAGES.includes(from));
+    applyRTL(to);
+    expect(direction.allowRTL).toHaveBeenCalledExactlyOnceWith(rtl);
+    expect(direction.forceRTL).toHaveBeenCalledExactlyOnceWith(rtl);
+    expect(direction.isRTL()).toBe(rtl);
+  });
+
+  it.each([
+    ['en', 'bn'],
+    ['bn', 'en'],
+    ['ar', 'ar'],
+    ['en', 'xx'],
+  ])('switching from %s to %s leaves the layout alone', (from, to) => {
+    useDirection(RTL_LANGUAGES.includes(from));
+    applyRTL(to);
+    expect(direction.allowRTL).not.toHaveBeenCalled();
+    expect(direction.forceRTL).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when called again with the same direction', () => {
+    applyRTL('ar');
+    applyRTL('ar');
+    expect(direction.forceRTL).toHaveBeenCalledTimes(1);
+    expect(direction.isRTL()).toBe(true);
+  });
+});
