@@ -1,0 +1,18 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { run as runStore } from './store.bench';
+
+async function main() {
+  await runStore();
+  // Deed tracking on a five-year store, where that benchmark exists.
+  if (existsSync(join(__dirname, 'tracking.bench.ts'))) {
+    const tracking = await import('./tracking.bench');
+    await tracking.run();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
