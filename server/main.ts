@@ -1,0 +1,65 @@
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { adminTokenFromEnv } from './adminToken';
+import { API_BASE_PATH, buildServer } from './app';
+import { serviceDatabasePath } from './config';
+
+const DEFAULT_PORT = 8787;
+
+function portFromEnv(text: string | undefined): number {
+  if (!text) return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`LUMERO_SERVICE_PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+/**
+ * A generated token goes to a file only its owner can read, next to the
+ * database, instead of into the console output (which test runs keep).
+ */
+function keepGeneratedToken(database: string, token: string): string {
+  const file = path.join(path.dirname(database), 'admin-token');
+  writeFileSync(file, `${token}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return file;
+}
+
+async function main(): Promise<void> {
+  const port = portFromEnv(process.env.LUMERO_SERVICE_PORT);
+  const database = serviceDatabasePath(process.env);
+  mkdirSync(path.dirname(database), { recursive: true });
+  const { token, generated } = adminTokenFromEnv(process.env);
+
+  const app = await buildServer({ database, adminToken: token });
+  const address = await app.listen({ port, host: '127.0.0.1' });
+  console.log(`Lumero service listening on ${address}`);
+  console.log(`  deed service base URL: ${address}${API_BASE_PATH}`);
+  console.log(`  city look-up base URL: ${address}`);
+  console.log(`  database: ${database}`);
+  if (generated) {
+    console.log(`  admin token (LUMERO_ADMIN_TOKEN unset, generated): in ${keepGeneratedToken(database, token)}`);
+  }
+
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Lumero service stop error:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('Lumero service start error:', error);
+  process.exit(1);
+});

@@ -1,0 +1,153 @@
+/*
+ * JSON schemas of the request bodies and query strings. Fastify checks every
+ * request against them before a handler runs and answers 400 otherwise;
+ * types are not coerced and unknown fields are refused (see app.ts).
+ */
+
+export const DEED_TYPES = ['fard', 'sunnah', 'nafl', 'dhikr', 'adab', 'other'] as const;
+export const SESSIONS = ['morning', 'afternoon', 'evening', 'night'] as const;
+export const SUBMISSION_STATUSES = ['pending', 'approved', 'rejected'] as const;
+
+/** The most submission ids one status request may ask about. */
+export const MAX_STATUS_IDS = 50;
+
+const ID = '[A-Za-z0-9_-]{1,64}';
+export const ID_PATTERN = `^${ID}$`;
+const DEVICE_ID_PATTERN = '^[A-Za-z0-9_-]{1,100}$';
+export const LANGUAGE_PATTERN = '^[a-z]{2,3}(-[A-Za-z0-9]{2,8}){0,3}$';
+// A named marker with an optional minute offset ("sunrise+15") or a clock time.
+const MARKER_PATTERN = '^\\s*([A-Za-z]+([+-][0-9]{1,4})?|[0-9]{1,2}:[0-9]{2})\\s*$';
+const WEEKDAY = '(sun|mon|tue|wed|thu|fri|sat)';
+const DAYS_PATTERN = `^(${WEEKDAY}(,${WEEKDAY}){0,6})?$`;
+// ISO 8601 date-time with a zone, as handed out in `syncedAt`.
+export const DATE_TIME_PATTERN =
+  '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(:[0-9]{2}(\\.[0-9]{1,9})?)?(Z|[+-][0-9]{2}:?[0-9]{2})$';
+
+const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
+const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+const idText = { type: 'string', pattern: ID_PATTERN };
+const language = { type: 'string', pattern: LANGUAGE_PATTERN };
+const marker = { type: 'string', maxLength: 20, pattern: MARKER_PATTERN };
+
+const deedTextFields = {
+  name: requiredText(200),
+  description: optionalText(4000),
+  ayahOrHadith: optionalText(2000),
+  virtue: optionalText(2000),
+};
+
+const deedFields = {
+  ...deedTextFields,
+  category: requiredText(60),
+  type: { type: 'string', enum: DEED_TYPES },
+  session: { type: 'string', enum: SESSIONS },
+  startTime: marker,
+  endTime: marker,
+  days: { type: ['string', 'null'], maxLength: 27, pattern: DAYS_PATTERN },
+};
+
+const translations = {
+  type: 'object',
+  maxProperties: 20,
+  propertyNames: { pattern: LANGUAGE_PATTERN },
+  additionalProperties: {
+    type: 'object',
+    required: ['name'],
+    additionalProperties: false,
+    properties: deedTextFields,
+  },
+};
+
+export const catalogueQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { since: { type: 'string', maxLength: 40, pattern: DATE_TIME_PATTERN } },
+};
+
+export const pushTokenBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['token', 'language'],
+  properties: {
+    token: requiredText(4096),
+    language: { type: ['string', 'null'], pattern: LANGUAGE_PATTERN },
+  },
+};
+
+export const installPingBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['deviceId', 'platform', 'appVersion', 'language'],
+  properties: {
+    deviceId: { type: 'string', pattern: DEVICE_ID_PATTERN },
+    platform: { type: 'string', enum: ['android'] },
+    appVersion: { type: ['string', 'null'], maxLength: 50 },
+    language,
+  },
+};
+
+export const submissionBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['deviceId', 'name', 'category', 'type', 'session', 'startTime', 'endTime', 'language'],
+  properties: {
+    deviceId: { type: 'string', pattern: DEVICE_ID_PATTERN },
+    ...deedFields,
+    language,
+  },
+};
+
+export const submissionStatusQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['deviceId', 'ids'],
+  properties: {
+    deviceId: { type: 'string', pattern: DEVICE_ID_PATTERN },
+    ids: { type: 'string', pattern: `^${ID}(,${ID}){0,${MAX_STATUS_IDS - 1}}$` },
+  },
+};
+
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: idText },
+};
+
+export const submissionListQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { status: { type: 'string', enum: SUBMISSION_STATUSES } },
+};
+
+export const deedEditBody = {
+  type: 'object',
+  additionalProperties: false,
+  minProperties: 1,
+  properties: {
+    ...deedFields,
+    sortOrder: { type: 'number', minimum: -1e6, maximum: 1e6 },
+    translations,
+  },
+};
+
+export const citySearchQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['name'],
+  properties: {
+    name: { type: 'string', maxLength: 200 },
+    count: { type: 'string', pattern: '^(100|[1-9][0-9]?)$' },
+    language,
+    format: { type: 'string', enum: ['json'] },
+  },
+};
+
+export const cityFaultBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    status: { type: ['integer', 'null'], minimum: 400, maximum: 599 },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    name: { type: ['string', 'null'], minLength: 1, maxLength: 200 },
+  },
+};
