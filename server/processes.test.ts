@@ -1,0 +1,149 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PRELOADED_DEEDS } from '../store/catalogue';
+import type { CatalogueAnswer } from './serviceDeeds';
+import type { SubmissionState } from './submissions';
+
+const root = path.join(__dirname, '..');
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const run = promisify(execFile);
+
+/** Runs the admin CLI on a database file; gives its exit code and output. */
+async function adminCli(database: string, ...args: string[]): Promise<{ code: number; out: string; err: string }> {
+  try {
+    const { stdout, stderr } = await run(tsx, ['server/admin.ts', ...args], {
+      cwd: root,
+      env: { ...process.env, LUMERO_SERVICE_DB: database },
+    });
+    return { code: 0, out: stdout, err: stderr };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, out: failed.stdout, err: failed.stderr };
+  }
+}
+
+function waitForAddress(child: ChildProcess): Promise<{ origin: string; output: () => string }> {
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (found) resolve({ origin: found[1], output: () => output });
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
+  });
+}
+
+describe('service and admin CLI processes', () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'lumero-service-'));
+  const database = path.join(folder, 'nested', 'service.db');
+  let service: ChildProcess;
+  let origin: string;
+  let output: () => string;
+
+  beforeAll(async () => {
+    const { LUMERO_ADMIN_TOKEN: _unset, ...env } = process.env;
+    service = spawn(tsx, ['server/main.ts'], {
+      cwd: root,
+      env: { ...env, LUMERO_SERVICE_PORT: '0', LUMERO_SERVICE_DB: database },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    ({ origin, output } = await waitForAddress(service));
+  }, 30_000);
+
+  afterAll(() => {
+    if (service.exitCode === null) service.kill('SIGKILL');
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const catalogue = async (since?: string) =>
+    (await (
+      await fetch(`${origin}/api/v1/amals${since ? `?since=${encodeURIComponent(since)}` : ''}`)
+    ).json()) as CatalogueAnswer;
+
+  it('serves the built-in catalogue from a new database file in a new folder', async () => {
+    const answer = await catalogue();
+    expect(answer.amals).toHaveLength(PRELOADED_DEEDS.filter((entry) => entry.remoteId).length);
+    expect(statSync(database).isFile()).toBe(true);
+  });
+
+  it('keeps a generated admin token out of the output, in a file only the owner reads', () => {
+    const tokenFile = path.join(path.dirname(database), 'admin-token');
+    const token = readFileSync(tokenFile, 'utf8').trim();
+    expect(token.length).toBeGreaterThanOrEqual(32);
+    expect(statSync(tokenFile).mode & 0o777).toBe(0o600);
+    expect(output()).not.toContain(token);
+    expect(output()).toContain(tokenFile);
+  });
+
+  it('approves, rejects, withdraws and edits from the CLI on the running service\'s file', async () => {
+    const submit = async () => {
+      const response = await fetch(`${origin}/api/v1/amals/submissions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          deviceId: 'cli-test-device',
+          name: 'Greet with salam',
+          category: 'Character',
+          type: 'sunnah',
+          session: 'morning',
+          startTime: 'fajr',
+          endTime: 'isha',
+          language: 'en',
+        }),
+      });
+      return ((await response.json()) as { id: string }).id;
+    };
+    const [approved, rejected] = [await submit(), await submit()];
+    const { syncedAt } = await catalogue();
+
+    const approval = await adminCli(database, 'approve', approved);
+    expect(approval.code).toBe(0);
+    const { amalId } = JSON.parse(approval.out) as SubmissionState;
+    expect((await adminCli(database, 'reject', rejected)).code).toBe(0);
+    expect((await adminCli(database, 'reject', approved)).code).toBe(1);
+
+    const statuses = await fetch(
+      `${origin}/api/v1/amals/submissions?deviceId=cli-test-device&ids=${encodeURIComponent(`${approved},${rejected}`)}`,
+    );
+    expect(await statuses.json()).toEqual({
+      submissions: [
+        { id: approved, status: 'approved', amalId },
+        { id: rejected, status: 'rejected' },
+      ],
+    });
+
+    const added = await catalogue(syncedAt);
+    expect(added.amals.map((deed) => deed.id)).toEqual([amalId]);
+
+    const target = PRELOADED_DEEDS[0].remoteId as string;
+    expect((await adminCli(database, 'edit', target, '{"virtue":"Changed from the CLI."}')).code).toBe(0);
+    expect((await adminCli(database, 'withdraw', amalId as string)).code).toBe(0);
+    const changed = await catalogue(added.syncedAt);
+    // In sort order: the approved deed was placed after every other.
+    expect(changed.amals.map((deed) => [deed.id, deed.isActive])).toEqual([
+      [target, true],
+      [amalId, false],
+    ]);
+    expect(changed.removedIds).toEqual([amalId]);
+  }, 30_000);
+
+  it('refuses bad CLI input without touching the database', async () => {
+    const { syncedAt } = await catalogue();
+    expect((await adminCli(database)).code).toBe(2);
+    expect((await adminCli(database, 'approve')).code).toBe(2);
+    expect((await adminCli(database, 'edit', 'x', 'not json')).code).toBe(2);
+    expect((await adminCli(database, 'edit', PRELOADED_DEEDS[0].remoteId as string, '{"sortOrder":"1"}')).code).toBe(1);
+    expect((await catalogue(syncedAt)).amals).toEqual([]);
+  }, 30_000);
+
+  it('stops cleanly on SIGTERM', async () => {
+    const exited = new Promise<number | null>((resolve) => service.once('exit', (code) => resolve(code)));
+    service.kill('SIGTERM');
+    expect(await exited).toBe(0);
+  });
+});
