@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { API_BASE_PATH, buildServer } from './app';
-import { serviceDatabasePath } from './config';
+import { buildServer } from './app';
+import { ADMIN_BASE_PATH, serviceDatabasePath } from './config';
 
 const USAGE = `Usage: tsx server/admin.ts <command>
   list [pending|approved|rejected]   list submissions
@@ -62,7 +62,7 @@ async function main(): Promise<number> {
   try {
     const response = await app.inject({
       method: request.method,
-      url: `${API_BASE_PATH}/admin${request.url}`,
+      url: `${ADMIN_BASE_PATH}${request.url}`,
       headers: { authorization: `Bearer ${adminToken}` },
       ...(request.body === undefined ? {} : { payload: request.body as object }),
     });

@@ -5,11 +5,10 @@ import { adminTokenFromEnv } from './adminToken';
 import { worldCityIndex, type CityIndex } from './cityIndex';
 import { cityLookupRoutes } from './cityLookup';
 import { allowLocalhostOrigins } from './cors';
+import { ADMIN_BASE_PATH, API_BASE_PATH } from './config';
 import { openServiceDatabase } from './database';
 import { deedServiceRoutes } from './deedRoutes';
 import { seedCatalogue } from './serviceDeeds';
-
-export const API_BASE_PATH = '/api/v1';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -52,7 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close());
   allowLocalhostOrigins(app);
   app.register(deedServiceRoutes(db), { prefix: API_BASE_PATH });
-  app.register(adminRoutes(db, adminToken), { prefix: `${API_BASE_PATH}/admin` });
+  app.register(adminRoutes(db, adminToken), { prefix: ADMIN_BASE_PATH });
   const cities = options.cities === undefined ? worldCityIndex() : options.cities;
   if (cities) app.register(cityLookupRoutes(cities, adminToken));
   return app;

@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAdminToken } from './adminToken';
 import { foldName, type City, type CityIndex } from './cityIndex';
+import { ADMIN_BASE_PATH } from './config';
 import { cityFaultBody, citySearchQuery } from './schemas';
 
 const DEFAULT_COUNT = 10;
@@ -114,16 +115,17 @@ export function cityLookupRoutes(index: CityIndex, adminToken: string) {
     );
 
     const admin = { onRequest: requireAdminToken(adminToken) };
-    app.get('/api/v1/admin/faults/city-search', admin, async () => fault);
+    const faultPath = `${ADMIN_BASE_PATH}/faults/city-search`;
+    app.get(faultPath, admin, async () => fault);
     app.put<{ Body: Partial<CitySearchFault> }>(
-      '/api/v1/admin/faults/city-search',
+      faultPath,
       { ...admin, schema: { body: cityFaultBody } },
       async (request) => {
         fault = { ...NO_FAULT, ...request.body };
         return fault;
       },
     );
-    app.delete('/api/v1/admin/faults/city-search', admin, async () => {
+    app.delete(faultPath, admin, async () => {
       fault = NO_FAULT;
       return fault;
     });

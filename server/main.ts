@@ -1,8 +1,8 @@
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { adminTokenFromEnv } from './adminToken';
-import { API_BASE_PATH, buildServer } from './app';
-import { serviceDatabasePath } from './config';
+import { buildServer } from './app';
+import { API_BASE_PATH, serviceDatabasePath } from './config';
 
 const DEFAULT_PORT = 8787;
 

@@ -174,11 +174,6 @@ function findRow(db: ServiceDatabase, id: string): DeedRow | undefined {
   return db.prepare('SELECT * FROM deeds WHERE id = ?').get(id) as DeedRow | undefined;
 }
 
-export function findDeed(db: ServiceDatabase, id: string): ServiceDeed | null {
-  const row = findRow(db, id);
-  return row ? toServiceDeed(row) : null;
-}
-
 const EDIT_COLUMNS: Record<Exclude<keyof DeedEdit, 'translations'>, string> = {
   name: 'name',
   category: 'category',
