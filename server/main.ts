@@ -1,3 +1,18 @@
+/*
+ * Local stand-ins for the deed service and the city look-up, on 127.0.0.1.
+ *
+ *   LUMERO_SERVICE_PORT  port (default 8787; 0 picks a free one)
+ *   LUMERO_SERVICE_DB    database file (default server/data/service.db)
+ *   LUMERO_ADMIN_TOKEN   bearer token of the /api/v1/admin routes; when unset
+ *                        a random one is made and kept in admin-token beside
+ *                        the database file
+ *
+ * The app's build settings: deed service base URL http://127.0.0.1:8787/api/v1,
+ * city look-up base URL http://127.0.0.1:8787. Browser tests switch city
+ * look-up faults with PUT /api/v1/admin/faults/city-search
+ * {"status":500,"delayMs":9000,"name":"Slow Town"} (each part optional;
+ * DELETE switches it off).
+ */
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { adminTokenFromEnv } from './adminToken';
