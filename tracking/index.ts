@@ -1,0 +1,7 @@
+export * from './amalStatus';
+export * from './activationPeriods';
+export * from './recordsService';
+export * from './dailyStatistics';
+export * from './journalStore';
+export * from './progressData';
+export { setWidgetRefresher, requestWidgetRefresh, type WidgetRefresher } from './widgetRefresh';

@@ -1,0 +1,112 @@
+import { Q, database, journalEntries, type JournalEntry } from '../store';
+import { now } from '../platform/clock';
+import { todayString } from '../time/trackingDay';
+
+/*
+ * The journal's free notes and daily muhasaba entries, and the listing and
+ * deleting of every entry. Reflections on missed deeds ("auto" entries) are
+ * written by the deed records service.
+ */
+
+export type JournalEntryType = 'auto' | 'manual' | 'muhasaba';
+
+export const INVALID_JOURNAL_ENTRY = 'Invalid journal entry';
+
+/** Optional texts are stored as null when empty. */
+export function emptyAsNull(text: string | null | undefined): string | null {
+  return text === undefined || text === null || text === '' ? null : text;
+}
+
+function requireType(entry: JournalEntry, type: JournalEntryType): JournalEntry {
+  if (entry.type !== type) throw new Error(INVALID_JOURNAL_ENTRY);
+  return entry;
+}
+
+/** Every entry, newest date first, then newest creation first. */
+export function getAllJournalEntries(): Promise<JournalEntry[]> {
+  return database.fetch(journalEntries, {
+    orderBy: [Q.desc(journalEntries.date), Q.desc(journalEntries.createdAt)],
+  });
+}
+
+/** Saves a free note: a new one without `id`, else an edit of note `id`. */
+export async function createManualEntry(
+  title: string | null,
+  body: string | null,
+  mood: string | null,
+  id?: string | null,
+): Promise<void> {
+  const today = todayString();
+  await database.write(async (w) => {
+    const texts = { title: emptyAsNull(title), body: emptyAsNull(body), mood };
+    if (id) {
+      const entry = requireType(await database.find(journalEntries, id), 'manual');
+      await w.update(journalEntries, entry, { ...texts, editedLater: true });
+    } else {
+      await w.create(journalEntries, {
+        type: 'manual',
+        ...texts,
+        editedLater: false,
+        date: today,
+        createdAt: now().getTime(),
+      });
+    }
+  });
+}
+
+export async function getManualEntry(id: string): Promise<JournalEntry> {
+  return requireType(await database.find(journalEntries, id), 'manual');
+}
+
+/**
+ * Saves the daily muhasaba. Without `id` it edits today's entry when there
+ * is one, so a day never gets a second muhasaba from here.
+ */
+export async function createMuhasabaEntry(
+  rating: number | null,
+  bestAmalToday: string | null,
+  improveTomorrow: string | null,
+  id?: string | null,
+): Promise<void> {
+  const today = todayString();
+  await database.write(async (w) => {
+    const candidates = id
+      ? [await database.find(journalEntries, id)]
+      : await database.fetch(journalEntries, {
+          where: Q.and(Q.eq(journalEntries.type, 'muhasaba'), Q.eq(journalEntries.date, today)),
+        });
+    const values = {
+      spiritualRating: rating,
+      bestAmalToday: emptyAsNull(bestAmalToday),
+      improveTomorrow: emptyAsNull(improveTomorrow),
+    };
+    if (candidates.length > 0) {
+      const entry = requireType(candidates[0], 'muhasaba');
+      await w.update(journalEntries, entry, { ...values, editedLater: true });
+    } else {
+      await w.create(journalEntries, {
+        type: 'muhasaba',
+        ...values,
+        editedLater: false,
+        date: today,
+        createdAt: now().getTime(),
+      });
+    }
+  });
+}
+
+export async function getTodayMuhasabaEntry(): Promise<JournalEntry | null> {
+  const [entry] = await database.fetch(journalEntries, {
+    where: Q.and(Q.eq(journalEntries.type, 'muhasaba'), Q.eq(journalEntries.date, todayString())),
+  });
+  return entry ?? null;
+}
+
+export async function getMuhasabaEntry(id: string): Promise<JournalEntry> {
+  return requireType(await database.find(journalEntries, id), 'muhasaba');
+}
+
+/** Deletes any entry permanently: notes, muhasaba entries and reflections alike. */
+export async function deleteManualEntry(entry: JournalEntry): Promise<void> {
+  await database.write((w) => w.destroyPermanently(journalEntries, entry));
+}
