@@ -1,0 +1,132 @@
+/**
+ * The deed service's catalogue answer, checked in full before anything is
+ * written: a malformed answer fails the refresh as a whole instead of
+ * leaving half of it in the store.
+ */
+
+export interface ServiceDeedTexts {
+  name: string;
+  description: string | null;
+  virtue: string | null;
+  ayahOrHadith: string | null;
+}
+
+export interface ServiceDeed {
+  id: string;
+  name: string;
+  category: string;
+  /** The empty text where the service sends none. */
+  type: string;
+  session: string;
+  startTime: string;
+  endTime: string;
+  sortOrder: number;
+  description: string | null;
+  ayahOrHadith: string | null;
+  virtue: string | null;
+  days: string | null;
+  /** False when the service has withdrawn the deed. */
+  isActive: boolean;
+  /** Languages with a name, in the order the service sent them. */
+  translations: [locale: string, texts: ServiceDeedTexts][];
+}
+
+export interface CatalogueAnswer {
+  amals: ServiceDeed[];
+  syncedAt: string;
+  removedIds: string[];
+}
+
+export class InvalidCatalogueAnswer extends Error {
+  constructor(reason: string) {
+    super(`Invalid catalogue answer: ${reason}`);
+    this.name = 'InvalidCatalogueAnswer';
+  }
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function text(source: Json, field: string, where: string): string {
+  const value = source[field];
+  if (typeof value !== 'string') throw new InvalidCatalogueAnswer(`${where}.${field} is not a text`);
+  return value;
+}
+
+/** Absent and null both read as null. */
+function optionalText(source: Json, field: string, where: string): string | null {
+  const value = source[field];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new InvalidCatalogueAnswer(`${where}.${field} is not a text`);
+  return value;
+}
+
+function readTranslations(value: unknown, where: string): ServiceDeed['translations'] {
+  if (!isObject(value)) throw new InvalidCatalogueAnswer(`${where}.translations is missing or not an object`);
+  const languages: ServiceDeed['translations'] = [];
+  for (const [locale, texts] of Object.entries(value)) {
+    const at = `${where}.translations.${locale}`;
+    if (!isObject(texts)) throw new InvalidCatalogueAnswer(`${at} is not an object`);
+    const name = optionalText(texts, 'name', at);
+    const description = optionalText(texts, 'description', at);
+    const virtue = optionalText(texts, 'virtue', at);
+    const ayahOrHadith = optionalText(texts, 'ayahOrHadith', at);
+    // A language without a name has nothing to show and is left out.
+    if (name) languages.push([locale, { name, description, virtue, ayahOrHadith }]);
+  }
+  return languages;
+}
+
+function readDeed(value: unknown, index: number): ServiceDeed {
+  const where = `amals[${index}]`;
+  if (!isObject(value)) throw new InvalidCatalogueAnswer(`${where} is not an object`);
+  const id = text(value, 'id', where);
+  if (!id) throw new InvalidCatalogueAnswer(`${where}.id is empty`);
+  const sortOrder = value.sortOrder;
+  if (typeof sortOrder !== 'number' || !Number.isFinite(sortOrder)) {
+    throw new InvalidCatalogueAnswer(`${where}.sortOrder is not a finite number`);
+  }
+  const isActive = value.isActive;
+  if (isActive !== undefined && isActive !== null && typeof isActive !== 'boolean') {
+    throw new InvalidCatalogueAnswer(`${where}.isActive is not a boolean`);
+  }
+  return {
+    id,
+    name: text(value, 'name', where),
+    category: text(value, 'category', where),
+    type: optionalText(value, 'type', where) ?? '',
+    session: text(value, 'session', where),
+    startTime: text(value, 'startTime', where),
+    endTime: text(value, 'endTime', where),
+    sortOrder,
+    description: optionalText(value, 'description', where),
+    ayahOrHadith: optionalText(value, 'ayahOrHadith', where),
+    virtue: optionalText(value, 'virtue', where),
+    days: optionalText(value, 'days', where),
+    isActive: isActive !== false,
+    translations: readTranslations(value.translations, where),
+  };
+}
+
+export function parseCatalogueAnswer(body: string): CatalogueAnswer {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    throw new InvalidCatalogueAnswer('not JSON');
+  }
+  if (!isObject(answer)) throw new InvalidCatalogueAnswer('not an object');
+  if (!Array.isArray(answer.amals)) throw new InvalidCatalogueAnswer('amals is missing or not a list');
+  const syncedAt = answer.syncedAt;
+  // The stored value is read back as a date-time to time the next refresh;
+  // one that cannot be read would stop unforced refreshes for good.
+  if (typeof syncedAt !== 'string' || Number.isNaN(Date.parse(syncedAt))) {
+    throw new InvalidCatalogueAnswer('syncedAt is missing or not a date-time');
+  }
+  const removedIds = Array.isArray(answer.removedIds)
+    ? answer.removedIds.filter((id): id is string => typeof id === 'string' && id !== '')
+    : [];
+  return { amals: answer.amals.map(readDeed), syncedAt, removedIds };
+}

@@ -1,0 +1,202 @@
+import { preferences } from '../platform/preferences';
+import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { database } from './database';
+import { Q, type Prepared } from './recordStore';
+import { amalTranslations, amals, type Amal } from './schema';
+import { catalogueTexts, emptyAsNull, prepareCatalogueDeed, prepareCatalogueTranslation } from './seed';
+
+export const BUNDLE_SIGNATURE_KEY = 'bundle_seed_signature';
+
+/** Identifies a deed that has no shared id: its trimmed lower-case name, session and start marker. */
+export function deedKey(deed: { name: string; session: string; startTime: string }): string {
+  return `${deed.name.trim().toLowerCase()}||${deed.session}||${deed.startTime}`;
+}
+
+/**
+ * A fingerprint of the built-in list: entry count and a djb2 hash over the
+ * fields that decide matching and placement. Texts are left out on purpose,
+ * so a wording fix alone does not trigger a refresh.
+ */
+export function bundleSignature(catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS): string {
+  let hash = 5381;
+  for (const entry of catalogue) {
+    const text = [
+      entry.remoteId ?? '',
+      entry.name,
+      entry.session,
+      entry.category,
+      entry.type,
+      entry.startTime,
+      entry.endTime,
+      String(entry.sortOrder),
+      entry.days ?? '',
+    ].join('|');
+    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 33) + text.charCodeAt(i)) | 0;
+  }
+  return `${catalogue.length}:${(hash >>> 0).toString(36)}`;
+}
+
+interface LegacyRename {
+  from: string;
+  to: string;
+  session: string;
+  startTime: string;
+  toStartTime?: string;
+  refreshContent?: boolean;
+}
+
+/** Deeds that older releases seeded under another name or start marker. */
+export const LEGACY_RENAMES: readonly LegacyRename[] = [
+  { from: 'After Salah', to: 'Dhuhr Prayer', session: 'afternoon', startTime: 'dhuhr', refreshContent: true },
+  { from: 'Magrib Prayer', to: 'Maghrib Prayer', session: 'evening', startTime: 'maghrib' },
+  { from: 'Ishraq Prayer', to: 'Ishraq Prayer', session: 'morning', startTime: 'sunrise', toStartTime: 'sunrise+15' },
+];
+
+/** The last deed read wins where several share a key, as the store returns them. */
+function indexBy<K>(deeds: readonly Amal[], keyOf: (deed: Amal) => K | null): Map<K, Amal> {
+  const index = new Map<K, Amal>();
+  for (const deed of deeds) {
+    const key = keyOf(deed);
+    if (key !== null) index.set(key, deed);
+  }
+  return index;
+}
+
+const pairKey = (amalId: string, locale: string) => `${amalId}\u0000${locale}`;
+
+/**
+ * Gives old-named catalogue deeds their current name (and, where marked,
+ * start marker and texts), in a batch of its own, so that the matching that
+ * follows finds them by their new key.
+ */
+export async function applyLegacyRenames(catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS): Promise<void> {
+  const byKey = indexBy(await database.fetch(amals), deedKey);
+  const due = LEGACY_RENAMES.flatMap((row) => {
+    const deed = byKey.get(deedKey({ name: row.from, session: row.session, startTime: row.startTime }));
+    const startTime = row.toStartTime ?? row.startTime;
+    const renamedExists = byKey.has(deedKey({ name: row.to, session: row.session, startTime }));
+    return deed && deed.isPreloaded && !deed.remoteId && !renamedExists ? [{ row, deed, startTime }] : [];
+  });
+  if (due.length === 0) return;
+
+  const english = await database.fetch(amalTranslations, {
+    where: Q.and(
+      Q.eq(amalTranslations.locale, 'en'),
+      Q.oneOf(
+        amalTranslations.amalId,
+        due.map((d) => d.deed.id),
+      ),
+    ),
+  });
+  await database.write(async (w) => {
+    const changes = due.flatMap(({ row, deed, startTime }) => {
+      const entry = catalogue.find((e) => e.name === row.to && e.session === row.session && e.startTime === startTime);
+      const texts =
+        row.refreshContent && entry
+          ? {
+              description: emptyAsNull(entry.description),
+              ayahOrHadith: emptyAsNull(entry.ayahOrHadith),
+              virtue: emptyAsNull(entry.virtue),
+            }
+          : {};
+      const translation = english.find((t) => t.amalId === deed.id);
+      return [
+        w.prepareUpdate(amals, deed, { name: row.to, startTime, ...texts }),
+        translation ? w.prepareUpdate(amalTranslations, translation, { name: row.to, ...texts }) : null,
+      ];
+    });
+    await w.batch(...changes);
+  });
+}
+
+export interface BundleRefreshResult {
+  added: number;
+  updated: number;
+  translationsAdded: number;
+}
+
+async function storedSignature(): Promise<string | null> {
+  try {
+    return await preferences().getItem(BUNDLE_SIGNATURE_KEY);
+  } catch {
+    return null; // unreadable counts as changed: the refresh is safe to repeat
+  }
+}
+
+/**
+ * Brings a store seeded by an older release up to the built-in list: adds
+ * new entries, links old catalogue deeds to their shared id and current
+ * placement, and fills in missing translations. It never switches a deed on
+ * or off, never renames (beyond the legacy table) and never touches the
+ * user's own deeds' fields. Runs only when the list's signature changed.
+ */
+export async function syncAmalsFromBundle(
+  catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
+): Promise<BundleRefreshResult> {
+  const result: BundleRefreshResult = { added: 0, updated: 0, translationsAdded: 0 };
+  const signature = bundleSignature(catalogue);
+  if ((await storedSignature()) === signature) return result;
+
+  await applyLegacyRenames(catalogue);
+
+  const deeds = await database.fetch(amals);
+  const byRemoteId = indexBy(deeds, (d) => d.remoteId || null);
+  const byKey = indexBy(deeds, deedKey);
+  const toAdd: CatalogueEntry[] = [];
+  const toLink = new Map<string, { deed: Amal; entry: CatalogueEntry }>();
+  for (const entry of catalogue) {
+    const deed = (entry.remoteId ? byRemoteId.get(entry.remoteId) : undefined) ?? byKey.get(deedKey(entry));
+    if (!deed) toAdd.push(entry);
+    else if (!deed.remoteId && !toLink.has(deed.id)) toLink.set(deed.id, { deed, entry });
+  }
+
+  const existing = await database.fetch(amalTranslations, {
+    where: Q.oneOf(amalTranslations.amalId, [...toLink.keys()]),
+  });
+  const translated = new Set(existing.map((t) => pairKey(t.amalId, t.locale)));
+
+  await database.write(async (w) => {
+    const changes: Prepared[] = [];
+    for (const entry of toAdd) {
+      changes.push(...prepareCatalogueDeed(w, entry));
+      result.added++;
+    }
+    for (const { deed, entry } of toLink.values()) {
+      const days = emptyAsNull(entry.days);
+      const differs =
+        deed.category !== entry.category ||
+        deed.type !== entry.type ||
+        deed.endTime !== entry.endTime ||
+        deed.sortOrder !== entry.sortOrder ||
+        deed.days !== days;
+      if (deed.isPreloaded && (entry.remoteId || differs)) {
+        changes.push(
+          w.prepareUpdate(amals, deed, {
+            ...(entry.remoteId ? { remoteId: entry.remoteId } : {}),
+            category: entry.category,
+            type: entry.type,
+            endTime: entry.endTime,
+            sortOrder: entry.sortOrder,
+            days,
+          }),
+        );
+        result.updated++;
+      }
+      for (const [locale, texts] of catalogueTexts(entry)) {
+        const pair = pairKey(deed.id, locale);
+        if (translated.has(pair)) continue;
+        translated.add(pair);
+        changes.push(prepareCatalogueTranslation(w, deed.id, locale, texts));
+        result.translationsAdded++;
+      }
+    }
+    await w.batch(changes);
+  });
+
+  try {
+    await preferences().setItem(BUNDLE_SIGNATURE_KEY, signature);
+  } catch {
+    // Not stored means the next start compares again and finds nothing to do.
+  }
+  return result;
+}

@@ -1,0 +1,120 @@
+import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { database } from './database';
+import { Q, type Prepared, type Writer } from './recordStore';
+import { amalTranslations, amals, userSettings } from './schema';
+
+/** What onboarding collects before the store is filled. */
+export interface OnboardingData {
+  name: string;
+  language: string;
+  locationName: string;
+  locationLat: number;
+  locationLon: number;
+}
+
+/** Catalogue texts treat the empty text as "not given". */
+export function emptyAsNull(text: string | null | undefined): string | null {
+  return text ? text : null;
+}
+
+/** Obligatory prayers and sunnah acts are tracked from the start; the rest the user switches on. */
+export function startsActive(type: string | null | undefined): boolean {
+  return type === 'fard' || type === 'sunnah';
+}
+
+/**
+ * A catalogue deed with its English texts and every translation that has a
+ * name, prepared for one batch. The same shape is written on first run and
+ * when a later release adds entries to the list.
+ */
+export function prepareCatalogueDeed(w: Writer, entry: CatalogueEntry): Prepared[] {
+  const deed = w.prepareCreate(amals, {
+    remoteId: entry.remoteId ?? null,
+    name: entry.name,
+    category: entry.category,
+    startTime: entry.startTime,
+    endTime: entry.endTime,
+    session: entry.session,
+    sortOrder: entry.sortOrder,
+    type: entry.type,
+    isPreloaded: true,
+    isActive: startsActive(entry.type),
+    description: emptyAsNull(entry.description),
+    ayahOrHadith: emptyAsNull(entry.ayahOrHadith),
+    virtue: emptyAsNull(entry.virtue),
+    days: emptyAsNull(entry.days),
+    submissionStatus: null,
+    submissionId: null,
+  });
+  const amalId = deed.record.id;
+  return [deed, ...catalogueTexts(entry).map(([locale, texts]) => prepareCatalogueTranslation(w, amalId, locale, texts))];
+}
+
+export interface CatalogueTexts {
+  name: string;
+  description?: string | null;
+  virtue?: string | null;
+  ayahOrHadith?: string | null;
+}
+
+/** An entry's texts by language: English from the entry itself, then each translation that has a name. */
+export function catalogueTexts(entry: CatalogueEntry): [locale: string, texts: CatalogueTexts][] {
+  const texts: [string, CatalogueTexts][] = [['en', entry]];
+  for (const [locale, translation] of Object.entries(entry.translations)) {
+    if (translation.name) texts.push([locale, { ...translation, name: translation.name }]);
+  }
+  return texts;
+}
+
+export function prepareCatalogueTranslation(w: Writer, amalId: string, locale: string, texts: CatalogueTexts): Prepared {
+  return w.prepareCreate(amalTranslations, {
+    amalId,
+    locale,
+    name: texts.name,
+    description: emptyAsNull(texts.description),
+    virtue: emptyAsNull(texts.virtue),
+    ayahOrHadith: emptyAsNull(texts.ayahOrHadith),
+  });
+}
+
+/**
+ * Writes the settings record and the whole catalogue in one batch.
+ *
+ * Onboarding may call this again after one of its later steps failed, so
+ * each half is written only when missing: an existing settings record is
+ * brought up to the data just entered and marked onboarded (its other
+ * settings stay), and the catalogue is added only to a store that holds no
+ * catalogue deed yet. A retry therefore never makes a second settings
+ * record or a second catalogue. The checks run inside the write block, so
+ * two overlapping calls cannot both seed.
+ */
+export async function seedDatabase(
+  data: OnboardingData,
+  catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
+): Promise<void> {
+  const onboarding = {
+    name: data.name,
+    language: data.language,
+    locationName: data.locationName,
+    locationLat: data.locationLat,
+    locationLon: data.locationLon,
+    onboardingComplete: true,
+  };
+  await database.write(async (w) => {
+    const [existing] = await database.fetch(userSettings);
+    const settings = existing
+      ? w.prepareUpdate(userSettings, existing, onboarding)
+      : w.prepareCreate(userSettings, {
+          ...onboarding,
+          dailyMuhasabaTime: '21:00',
+          prayerCalculationMethod: 'Karachi',
+          asrMadhab: 'hanafi',
+          notificationsPrayer: true,
+          notificationsAmals: true,
+          notificationsMuhasaba: true,
+        });
+    const [catalogueDeed] = await database.fetch(amals, { where: Q.eq(amals.isPreloaded, true) });
+    const deeds = catalogueDeed ? [] : catalogue.flatMap((entry) => prepareCatalogueDeed(w, entry));
+    await w.batch(settings, deeds);
+  });
+}
