@@ -71,14 +71,19 @@ function closePeriod(w: Writer, period: AmalActivationPeriod, today: string) {
 }
 
 /** Earliest and latest record date of each of the deeds. */
-async function recordSpans(amalIds: string[]): Promise<Map<string, { first: string; last: string }>> {
+interface RecordSpan {
+  first: string;
+  last: string;
+}
+
+async function recordSpans(amalIds: string[]): Promise<Map<string, RecordSpan>> {
   const rows = await database.orm
     .select({ amalId: amalRecords.amalId, first: min(amalRecords.date), last: max(amalRecords.date) })
     .from(amalRecords)
     .where(Q.oneOf(amalRecords.amalId, amalIds))
     .groupBy(amalRecords.amalId);
-  const spans = new Map<string, { first: string; last: string }>();
-  for (const row of rows) if (row.first !== null && row.last !== null) spans.set(row.amalId, row as { first: string; last: string });
+  const spans = new Map<string, RecordSpan>();
+  for (const { amalId, first, last } of rows) if (first !== null && last !== null) spans.set(amalId, { first, last });
   return spans;
 }
 
@@ -97,7 +102,7 @@ export async function ensureActivationPeriods(today: string = todayString()): Pr
     ]);
     const seen = new Set(periods.map((p) => p.amalId));
     const newAmals = allAmals.filter((amal) => !seen.has(amal.id));
-    const spans = newAmals.length > 0 ? await recordSpans(newAmals.map((a) => a.id)) : new Map();
+    const spans = newAmals.length > 0 ? await recordSpans(newAmals.map((a) => a.id)) : new Map<string, RecordSpan>();
     const yesterday = shiftDate(today, -1);
 
     const opens: Prepared[] = [];
