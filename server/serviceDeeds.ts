@@ -36,8 +36,14 @@ export interface CatalogueAnswer {
 /** The fields an admin may change; `translations` replaces the other languages whole. */
 export type DeedEdit = Partial<Omit<ServiceDeed, 'id' | 'isActive'>>;
 
-/** A new deed: its own texts are in `language`; `translations` holds the other languages. */
-export type NewDeed = Omit<ServiceDeed, 'isActive'> & { language: string };
+/**
+ * A new deed: its own texts are in `language`; `translations` holds the other
+ * languages, where one without a name is left out.
+ */
+export type NewDeed = Omit<ServiceDeed, 'isActive' | 'translations'> & {
+  language: string;
+  translations: Record<string, Partial<DeedTexts>>;
+};
 
 interface DeedRow {
   id: string;
@@ -96,9 +102,14 @@ function toServiceDeed(row: DeedRow): ServiceDeed {
   };
 }
 
-function otherLanguages(translations: Record<string, DeedTexts>, ownLanguage: string): Record<string, DeedTexts> {
+function otherLanguages(
+  translations: Record<string, Partial<DeedTexts>>,
+  ownLanguage: string,
+): Record<string, DeedTexts> {
   return Object.fromEntries(
-    Object.entries(translations).filter(([language, texts]) => language !== ownLanguage && texts.name),
+    Object.entries(translations).filter(
+      (entry): entry is [string, DeedTexts] => entry[0] !== ownLanguage && Boolean(entry[1].name),
+    ),
   );
 }
 
