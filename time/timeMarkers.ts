@@ -1,0 +1,127 @@
+import { now } from '../platform/clock';
+import { findPrayerTime, type PrayerName, type PrayerTime } from './prayerTimes';
+import { addCalendarDays, formatAmalTime, formatTime, isValidDate, parseTimeToday, TIME_RANGE_SEPARATOR } from './trackingDay';
+
+/**
+ * A deed's window is stored as two markers: a clock time "HH:MM" or a name
+ * tied to the day's prayer times with an optional minute offset
+ * ("sunrise+15"), so the window follows the sun through the year.
+ */
+
+export const MARKER_LABELS = {
+  fajr: 'Fajr',
+  sunrise: 'Sunrise',
+  dhuhr: 'Dhuhr',
+  asr: 'Asr',
+  maghrib: 'Maghrib',
+  isha: 'Isha',
+  duha: 'Duha',
+  sleep: 'Sleep',
+  tahajjud: 'Tahajjud',
+} as const;
+export type MarkerName = keyof typeof MARKER_LABELS;
+
+const NAMED_MARKER = /^([a-z]+)(?:([+-])(\d+))?$/;
+/** Sleep is reckoned an hour and a half after Isha. */
+const SLEEP_AFTER_ISHA_MS = 5400000;
+/** The last third of the night starts two thirds of the way from Maghrib to Fajr. */
+const LAST_THIRD_START = 0.6666666666666666;
+
+function isMarkerName(name: string): name is MarkerName {
+  return Object.prototype.hasOwnProperty.call(MARKER_LABELS, name);
+}
+
+/** The same instant with `minutes` added on the local clock. */
+function addLocalMinutes(at: Date, minutes: number): Date {
+  if (minutes === 0) return at;
+  const moved = new Date(at.getTime());
+  moved.setMinutes(moved.getMinutes() + minutes);
+  return moved;
+}
+
+function namedInstant(name: string, list: readonly PrayerTime[]): Date | undefined {
+  const time = (prayer: PrayerName) => findPrayerTime(list, prayer);
+  switch (name) {
+    case 'duha': {
+      const [sunrise, dhuhr] = [time('Sunrise'), time('Dhuhr')];
+      if (sunrise && dhuhr) return new Date((sunrise.getTime() + dhuhr.getTime()) / 2);
+      return undefined;
+    }
+    case 'sleep': {
+      const isha = time('Isha');
+      return isha && new Date(isha.getTime() + SLEEP_AFTER_ISHA_MS);
+    }
+    case 'tahajjud': {
+      const [maghrib, fajr] = [time('Maghrib'), time('Fajr')];
+      if (!maghrib || !fajr) return undefined;
+      // The night ends at the next morning's Fajr: the list's Fajr on the
+      // following calendar date, which on the night the clocks change is 23
+      // or 25 hours later, not a fixed 24.
+      const nightEnd = fajr.getTime() > maghrib.getTime() ? fajr : addCalendarDays(fajr, 1);
+      return new Date(maghrib.getTime() + (nightEnd.getTime() - maghrib.getTime()) * LAST_THIRD_START);
+    }
+    default:
+      return isMarkerName(name) ? time(MARKER_LABELS[name] as PrayerName) : undefined;
+  }
+}
+
+/**
+ * The instant of a marker against a prayer-times list. Names that cannot be
+ * placed (unknown, or no prayer times) fall back to reading the marker as a
+ * clock time today, which gives an invalid Date when it is not one.
+ */
+export function resolveAmalTime(marker: string, list: readonly PrayerTime[]): Date {
+  const match = NAMED_MARKER.exec(marker.trim().toLowerCase());
+  if (match) {
+    const instant = namedInstant(match[1], list);
+    if (instant) {
+      const offset = match[3] === undefined ? 0 : Number(match[3]) * (match[2] === '-' ? -1 : 1);
+      return addLocalMinutes(instant, offset);
+    }
+  }
+  return parseTimeToday(marker);
+}
+
+/**
+ * The window [start, end] as it stands for the current instant. A window
+ * whose end comes before its start runs past midnight; a window may also be
+ * the one that opened the day before (the night's window seen after
+ * midnight), so that occurrence is tried when today's has not begun.
+ */
+function windowAround(startMarker: string, endMarker: string, list: readonly PrayerTime[], at: Date): [Date, Date] {
+  const start = resolveAmalTime(startMarker, list);
+  let end = resolveAmalTime(endMarker, list);
+  if (end.getTime() < start.getTime()) end = addCalendarDays(end, 1);
+  if (at.getTime() < start.getTime()) return [addCalendarDays(start, -1), addCalendarDays(end, -1)];
+  return [start, end];
+}
+
+/** True when the current instant lies in the deed's window, both ends included. */
+export function isNowBetweenDynamic(startMarker: string, endMarker: string, list: readonly PrayerTime[]): boolean {
+  const at = now();
+  const [start, end] = windowAround(startMarker, endMarker, list, at);
+  if (!isValidDate(start) || !isValidDate(end)) return false;
+  return start.getTime() <= at.getTime() && at.getTime() <= end.getTime();
+}
+
+const EXACT_CLOCK = /^\d{2}:\d{2}$/;
+
+/** The window as text: clock times when they are known, else the markers' names. */
+export function formatAmalTimeDynamic(startMarker: string, endMarker: string, list: readonly PrayerTime[]): string {
+  if (list.length === 0) {
+    if (EXACT_CLOCK.test(startMarker) && EXACT_CLOCK.test(endMarker)) return formatAmalTime(startMarker, endMarker);
+    return `${markerLabel(startMarker)}${TIME_RANGE_SEPARATOR}${markerLabel(endMarker)}`;
+  }
+  const start = resolveAmalTime(startMarker, list);
+  const end = resolveAmalTime(endMarker, list);
+  // A marker that still cannot be placed (say a name from a newer catalogue)
+  // shows as its name rather than as "NaN:NaN".
+  const text = (instant: Date, marker: string) => (isValidDate(instant) ? formatTime(instant) : markerLabel(marker));
+  return `${text(start, startMarker)}${TIME_RANGE_SEPARATOR}${text(end, endMarker)}`;
+}
+
+/** "sunrise+15" gives "Sunrise"; a clock time or an unknown name is given back unchanged. */
+export function markerLabel(marker: string): string {
+  const name = /^[a-z]+/.exec(marker.toLowerCase())?.[0];
+  return name !== undefined && isMarkerName(name) ? MARKER_LABELS[name] : marker;
+}

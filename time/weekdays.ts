@@ -1,0 +1,38 @@
+import { parseDateString, todayString } from './trackingDay';
+
+/** Weekday codes indexed by the calendar's weekday number, 0 = Sunday. */
+export const WEEKDAY_CODES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+export type WeekdayCode = (typeof WEEKDAY_CODES)[number];
+
+/** On Fridays the Dhuhr period and prayer are shown under this name. */
+export const JUMA_LABEL = "Juma'a";
+
+/** The weekday of a tracking date, read at local noon so no clock change can move it. */
+export function weekdayOf(date: string): WeekdayCode {
+  return WEEKDAY_CODES[parseDateString(date).getDay()];
+}
+
+/** The codes of a schedule text, trimmed, in stored order; empty for every day. */
+function scheduleCodes(days: string | null | undefined): string[] {
+  return days ? days.split(',').map((code) => code.trim()) : [];
+}
+
+/** Whether a deed with this schedule is in force on the date; no schedule means every day. */
+export function isScheduledOn(days: string | null | undefined, date: string): boolean {
+  if (!days) return true;
+  return scheduleCodes(days).includes(weekdayOf(date));
+}
+
+export function isJumaDay(date: string = todayString()): boolean {
+  return weekdayOf(date) === 'fri';
+}
+
+/** Short English description of a schedule for the deed list, or null for an every-day deed. */
+export function describeDays(days: string | null | undefined): string | null {
+  if (!days) return null;
+  const codes = scheduleCodes(days);
+  const distinct = new Set(codes);
+  if (distinct.size === 1 && distinct.has('fri')) return 'Fridays only';
+  if (distinct.size === 6 && !distinct.has('fri')) return 'Not on Fridays';
+  return codes.map((code) => code.charAt(0).toUpperCase() + code.slice(1)).join(', ');
+}
