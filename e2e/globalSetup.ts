@@ -22,6 +22,9 @@ function freePort(): Promise<number> {
 
 type Closable = { close(): unknown };
 
+/** The admin token of the test run's own deed service (fault switches, reviews). */
+const E2E_ADMIN_TOKEN = 'e2e-admin-token';
+
 /**
  * Builds the web app once for the browser tests, pointed at a local deed
  * service on a free port, and serves both on loopback.
@@ -46,13 +49,13 @@ export default async function setup(project: TestProject) {
   const service = await startService(servicePort);
   if (service) closers.push(service);
 
-  // @ts-expect-error plain JavaScript module without types
   const { startStaticServer } = await import('../scripts/serve.mjs');
   const { server, url } = await startStaticServer({ root: outDir, port: 0 });
   closers.push(server);
 
   project.provide('appUrl', url);
   project.provide('serviceUrl', serviceOrigin);
+  project.provide('adminToken', E2E_ADMIN_TOKEN);
   return async () => {
     for (const closer of closers) await closer.close();
   };
@@ -62,7 +65,7 @@ async function startService(port: number): Promise<Closable | null> {
   const entry = join(root, 'server', 'app.ts');
   if (!existsSync(entry)) return null;
   const { buildServer } = await import('../server/app');
-  const app = await buildServer({ database: ':memory:' });
+  const app = await buildServer({ database: ':memory:', adminToken: E2E_ADMIN_TOKEN });
   await app.listen({ port, host: '127.0.0.1' });
   return app;
 }
@@ -71,5 +74,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     serviceUrl: string;
+    adminToken: string;
   }
 }
