@@ -13,6 +13,8 @@ export interface BuildSettings {
   cityLookupBase: string;
   /** Usage-analytics application key; null sends no analytics anywhere. */
   analyticsKey: string | null;
+  /** Where the analytics client posts events; null sends nothing. */
+  analyticsEndpoint: string | null;
   /** The app's version text, shown in Settings and sent with the install ping. */
   appVersion: string | null;
 }
@@ -26,6 +28,7 @@ export const buildSettings: BuildSettings = {
   apiBase: orNull(process.env.EXPO_PUBLIC_LUMERO_API_BASE) ?? `${LOCAL_SERVICE}/api/v1`,
   cityLookupBase: orNull(process.env.EXPO_PUBLIC_LUMERO_CITY_LOOKUP_BASE) ?? LOCAL_SERVICE,
   analyticsKey: orNull(process.env.EXPO_PUBLIC_LUMERO_ANALYTICS_KEY),
+  analyticsEndpoint: orNull(process.env.EXPO_PUBLIC_LUMERO_ANALYTICS_URL),
   appVersion: orNull(process.env.EXPO_PUBLIC_LUMERO_APP_VERSION) ?? appConfig.expo.version ?? null,
 };
 

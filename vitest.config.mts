@@ -6,5 +6,6 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'e2e/**', '.expo/**'],
     environment: 'node',
     pool: 'forks',
+    setupFiles: ['test/setup.ts'],
   },
 });

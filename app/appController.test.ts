@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createManualAppState } from '../platform/appState';
+import { httpSlot } from '../platform/http';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
 import { freshStore } from '../test/store';
 import { userSettings, type RecordStore, type UserSettings } from '../store';
@@ -25,7 +26,9 @@ async function addSettings(store: RecordStore, fields: Partial<UserSettings> = {
 }
 
 /** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+};
 
 describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state in %s', (zone) => {
   useTimeZone(zone);
@@ -37,11 +40,14 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
   const start = async (options: AppControllerOptions = {}) => {
     controller = new AppController({ store, appState, ...options });
     await controller.init();
+    // Let the background catalogue strand fail against the offline network and finish.
+    await settle();
     return controller;
   };
 
   beforeEach(async () => {
     store = await freshStore();
+    httpSlot.set(() => Promise.reject(new Error('offline')));
   });
   afterEach(() => {
     controller?.dispose();

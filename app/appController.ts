@@ -1,9 +1,23 @@
-import { appStateSlot, type AppStateEvents, type AppStateStatus } from '../platform/appState';
+import { applyRTL, currentLanguage, switchLanguage } from '../locales/i18n';
+import { appStateSlot, type AppStateEvents } from '../platform/appState';
 import { clockSlot, now, type TimerHandle } from '../platform/clock';
+import { notificationsSlot } from '../platform/notifications';
+import { rescheduleAll, requestNotificationPermissions } from '../reminders/reminders';
+import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '../service/deedService';
 import { database, userSettings, type RecordStore, type UserSettings } from '../store';
+import { syncAmalsFromBundle } from '../store/bundleSync';
+import { seedDatabase, type OnboardingData } from '../store/seed';
+import { loadAmalTranslations, type AmalTexts } from '../store/translations';
+import { getDailyPrayerTimes, type PrayerTime } from '../time/prayerTimes';
 import { configureDayStart, dateString, nextDayRollover, todayString, type MaghribProvider } from '../time/trackingDay';
+import { applyPersonalModeToPeriods } from '../tracking/activationPeriods';
+import { updateDailyStat } from '../tracking/dailyStatistics';
+import { requestWidgetRefresh } from '../tracking/widgetRefresh';
+import { trackEvent } from './analytics';
 
 export const INIT_ERROR_LABEL = 'AppContext init error:';
+
+export type AmalTranslations = Record<string, AmalTexts>;
 
 export interface AppSnapshot {
   isLoading: boolean;
@@ -15,25 +29,45 @@ export interface AppSnapshot {
   calendarDate: string;
   /** Raised by every settings reload, so derived values refresh even for the same record. */
   reloadCount: number;
+  /** The prayer times of the calendar date at the user's place; empty without a place. */
+  dailyPrayers: PrayerTime[];
+  /** Deed texts in the current language, by deed id. */
+  amalTranslations: AmalTranslations;
 }
 
 export interface AppControllerOptions {
   store?: RecordStore;
   appState?: AppStateEvents;
-  /** Supplies the day's Maghrib for the tracking day, given the settings record. */
+  /** Replaces the Maghrib of the user's place as the start of the tracking day (tests). */
   maghribProviderFor?: (settings: UserSettings) => MaghribProvider | null;
-  /** Runs after the settings record is read at start-up and onboarding is known to be complete. */
-  onOnboardedStart?: (controller: AppController, settings: UserSettings) => Promise<void>;
-  /** Reactions to the app going to the foreground/background beyond the date refresh. */
-  onAppStateChange?: (state: AppStateStatus) => void;
 }
 
 type Listener = () => void;
 
+function prayersFor(settings: UserSettings, at: Date): PrayerTime[] {
+  return getDailyPrayerTimes(
+    settings.locationLat,
+    settings.locationLon,
+    at,
+    settings.prayerCalculationMethod ?? 'MuslimWorldLeague',
+    settings.asrMadhab,
+  );
+}
+
+/** Maghrib of the given date-time's date at the user's place, or nothing without a place. */
+function placeMaghrib(settings: UserSettings): MaghribProvider {
+  return (at) => prayersFor(settings, at).find((p) => p.name === 'Maghrib')?.time ?? null;
+}
+
+/** The settings fields the prayer times depend on. */
+const prayerInputs = (s: UserSettings | null) =>
+  s ? [s.locationLat, s.locationLon, s.prayerCalculationMethod, s.asrMadhab].join('|') : '';
+
 /**
- * The app-wide state and its timers, free of any UI: it reads the settings
- * record at start, keeps the tracking date current with one rollover
- * timer, and refreshes it when the app returns to the foreground.
+ * The app-wide state and its timers, free of any UI: the settings record
+ * and what derives from it (tracking date, prayer times, deed texts), one
+ * rollover timer, the foreground/background reactions, the background
+ * start-up tasks and the operations that screens call.
  */
 export class AppController {
   private snapshot: AppSnapshot;
@@ -44,14 +78,15 @@ export class AppController {
   private started = false;
 
   constructor(private readonly options: AppControllerOptions = {}) {
-    const current = now();
     this.snapshot = {
       isLoading: true,
       isOnboardingComplete: false,
       userSettings: null,
       today: todayString(),
-      calendarDate: dateString(current),
+      calendarDate: dateString(now()),
       reloadCount: 0,
+      dailyPrayers: [],
+      amalTranslations: {},
     };
   }
 
@@ -77,7 +112,11 @@ export class AppController {
       this.update({ userSettings: settings });
       if (settings?.onboardingComplete) {
         this.update({ isOnboardingComplete: true });
-        await this.options.onOnboardedStart?.(this, settings);
+        await switchLanguage(settings.language);
+        applyRTL(settings.language);
+        this.update({ amalTranslations: await loadAmalTranslations(settings.language) });
+        void this.runCatalogueChain();
+        void this.runReminderBranch(settings, false);
       }
     } catch (error) {
       console.error(INIT_ERROR_LABEL, error);
@@ -85,10 +124,79 @@ export class AppController {
     this.update({ isLoading: false });
   }
 
+  /** Refreshes the catalogue strictly one step after another; every failure is ignored. */
+  private async runCatalogueChain(): Promise<void> {
+    const steps = [
+      () => syncAmalsFromBundle(),
+      () => syncSubmissionStatuses(),
+      () => maybeSyncAmalsFromApi(),
+      async () => this.update({ amalTranslations: await loadAmalTranslations(currentLanguage()) }),
+    ];
+    for (const step of steps) await step().catch(() => undefined);
+  }
+
+  /**
+   * Asks for the permission to notify and, when granted, reschedules the
+   * reminder and registers the push token. At start-up every failure is
+   * ignored; after onboarding a failing permission request is the caller's.
+   */
+  private async runReminderBranch(settings: UserSettings, permissionFailureIsFatal: boolean): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await requestNotificationPermissions();
+    } catch (error) {
+      if (permissionFailureIsFatal) throw error;
+      return;
+    }
+    if (!granted) return;
+    await rescheduleAll(settings).catch(() => undefined);
+    void (async () => {
+      const token = notificationsSlot.isSet() ? await notificationsSlot.get().getPushToken() : null;
+      if (token) await registerPushToken(token, settings.language);
+    })().catch(() => undefined);
+  }
+
   /** Reads the settings record again; a failure goes to the caller and keeps the old record. */
   async reloadSettings(): Promise<void> {
     const settings = await this.readSettings();
     this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
+  }
+
+  /**
+   * Finishes onboarding: seeds the store, applies the chosen language, and
+   * switches the app to the main screens. Safe to call again after a failure.
+   */
+  async completeOnboarding(data: OnboardingData): Promise<void> {
+    await seedDatabase(data);
+    const settings = await this.readSettings();
+    this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
+    await switchLanguage(data.language);
+    applyRTL(data.language);
+    this.update({ amalTranslations: await loadAmalTranslations(data.language) });
+    this.update({ isOnboardingComplete: true });
+    trackEvent('onboarding_completed', { language: data.language });
+    if (settings) await this.runReminderBranch(settings, true);
+    void maybeSyncAmalsFromApi(true).catch(() => undefined);
+  }
+
+  /** Switches the interface language at once; the caller stores the choice. */
+  changeLanguage(code: string): void {
+    void switchLanguage(code).catch(() => undefined);
+    applyRTL(code);
+    void this.reloadTranslations(code).catch(() => undefined);
+  }
+
+  async reloadTranslations(code?: string): Promise<void> {
+    this.update({ amalTranslations: await loadAmalTranslations(code ?? currentLanguage()) });
+  }
+
+  async setPersonalAmalsOnly(personalOnly: boolean): Promise<void> {
+    const [settings] = await this.store.fetch(userSettings);
+    if (!settings) return;
+    await this.store.write((w) => w.update(userSettings, settings, { personalAmalsOnly: personalOnly }));
+    await this.reloadSettings();
+    await applyPersonalModeToPeriods(personalOnly);
+    await updateDailyStat(todayString());
   }
 
   /** Applies a change of state and re-runs whatever depends on the changed values. */
@@ -104,6 +212,14 @@ export class AppController {
     if (settingsChanged) {
       this.applyDayStart();
       this.listenForAppState();
+    }
+    if (
+      changed('reloadCount') ||
+      changed('calendarDate') ||
+      prayerInputs(before.userSettings) !== prayerInputs(next.userSettings)
+    ) {
+      const settings = this.snapshot.userSettings;
+      this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayersFor(settings, now()) : [] };
     }
     if (settingsChanged || changed('today') || changed('calendarDate')) this.armRollover();
     for (const listener of [...this.listeners]) listener();
@@ -124,7 +240,7 @@ export class AppController {
 
   private applyDayStart(): void {
     const settings = this.snapshot.userSettings;
-    const provider = settings ? (this.options.maghribProviderFor?.(settings) ?? null) : null;
+    const provider = settings ? (this.options.maghribProviderFor ?? placeMaghrib)(settings) : null;
     configureDayStart(settings?.dayStart ?? 'midnight', provider);
     this.snapshot = { ...this.snapshot, today: todayString() };
   }
@@ -148,7 +264,7 @@ export class AppController {
       this.rolloverTimer = null;
       const before = this.snapshot;
       this.refreshDates();
-      // Same dates (the midnight after a Maghrib start): nothing changed, so arm again here.
+      // Same dates (the timer fired early): nothing re-armed it, so arm again here.
       if (this.snapshot === before) this.armRollover();
     }, delay);
   }
@@ -161,7 +277,7 @@ export class AppController {
     if (!events) return;
     this.appStateSubscription = events.addListener((state) => {
       if (state === 'active') this.refreshDates();
-      this.options.onAppStateChange?.(state);
+      if (state === 'background') requestWidgetRefresh();
     });
   }
 }

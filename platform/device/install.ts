@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { buildSettings } from '../../config';
 import { sqliteDriverSlot } from '../../store/database';
+import { analyticsSlot } from '../analytics';
 import { appStateSlot } from '../appState';
+import { layoutDirectionSlot } from '../layoutDirection';
+import { createMemoryNotifications, notificationsSlot } from '../notifications';
 import { preferencesSlot } from '../preferences';
+import { createDeviceAnalytics } from './analytics';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
+import { createDeviceLayoutDirection } from './layoutDirection';
+import { createDeviceNotifications } from './notifications';
 
 /**
  * Puts the device's platform services in place. The root module imports
@@ -15,3 +22,7 @@ preferencesSlot.set(AsyncStorage);
 appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),
 });
+layoutDirectionSlot.set(createDeviceLayoutDirection());
+analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
+// The web build has no scheduled local notifications: its schedule is kept in memory.
+notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted' }) : createDeviceNotifications());

@@ -1,0 +1,14 @@
+import { pingInstall } from '../service/deedService';
+import { initReminders } from '../reminders/reminders';
+import { initAnalytics } from './analytics';
+
+let ran = false;
+
+/** The work done once per process when the root module loads: analytics, the install ping, how reminders show. */
+export function runProcessStartTasks(): void {
+  if (ran) return;
+  ran = true;
+  initAnalytics();
+  void pingInstall().catch(() => undefined);
+  initReminders();
+}

@@ -1,0 +1,15 @@
+import { analyticsSlot, createRecordingAnalytics } from '../platform/analytics';
+import { appStateSlot, createManualAppState } from '../platform/appState';
+import { createMemoryLayoutDirection, layoutDirectionSlot } from '../platform/layoutDirection';
+import { createMemoryNotifications, notificationsSlot } from '../platform/notifications';
+import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
+
+/**
+ * Every test file starts with in-memory platform services, the way a new
+ * installation would. Tests that look at one of them install their own.
+ */
+preferencesSlot.set(createMemoryPreferences());
+appStateSlot.set(createManualAppState());
+layoutDirectionSlot.set(createMemoryLayoutDirection(false));
+notificationsSlot.set(createMemoryNotifications());
+analyticsSlot.set(createRecordingAnalytics());
