@@ -20,6 +20,7 @@ import { freshStore } from '../test/store';
 import { configureDayStart } from '../time/trackingDay';
 import { local, useTimeZone } from '../time/zoneTesting';
 import { updateDailyStat } from './dailyStatistics';
+import { getProgressData } from './progressData';
 import {
   computeStreak,
   deleteAmal,
@@ -328,7 +329,7 @@ describe('deleting deeds', () => {
 });
 
 describe('after Maghrib with the day starting at Maghrib', () => {
-  it('keys marks, statistics, the list and the history by the next calendar date', async () => {
+  it('keys marks, statistics, the list, the history, progress and reflections by the next calendar date', async () => {
     const maghrib = local(2025, 3, 31, 18, 45);
     configureDayStart('maghrib', () => maghrib);
     clock.jumpTo(local(2025, 3, 31, 19, 0));
@@ -343,6 +344,14 @@ describe('after Maghrib with the day starting at Maghrib', () => {
     expect(await statsOf('2025-03-31')).toEqual([]);
     expect(await getAmal30DayHistory(amal.id)).toEqual({ '2025-03-31': 'missed', '2025-04-01': 'done' });
     expect(await computeStreak()).toBe(1);
+    const progress = await getProgressData('today');
+    expect(progress.completionPct).toBe(100);
+    expect(Object.keys(progress.calendarData).at(-1)).toBe('2025-04-01');
+
+    const other = await addAmal();
+    const missed = await setAmalStatus(other, 'missed');
+    await saveMissedReflection(other, missed, 'Guests', 'Pray first');
+    expect((await database.fetch(journalEntries))[0].date).toBe('2025-04-01');
 
     clock.jumpTo(local(2025, 3, 31, 18, 44));
     expect((await getTodayAmalsWithRecords())[0].record?.status).toBe('missed');
