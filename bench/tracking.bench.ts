@@ -15,6 +15,7 @@ import {
   type Amal,
   type Prepared,
   type RecordStore,
+  type Writer,
 } from '../store';
 import { addCalendarDays, dateString, parseDateString, todayString } from '../time/trackingDay';
 import {
@@ -47,7 +48,8 @@ function random(seed: number): () => number {
   };
 }
 
-async function batched(store: RecordStore, build: (w: Parameters<Parameters<RecordStore['write']>[0]>[0]) => Prepared[]) {
+/** Writes everything `build` prepares in one write block, in batches of a few thousand. */
+async function batched(store: RecordStore, build: (w: Writer) => Prepared[]) {
   await store.write(async (w) => {
     const prepared = build(w);
     for (let i = 0; i < prepared.length; i += CHUNK) await w.batch(prepared.slice(i, i + CHUNK));
