@@ -1,0 +1,62 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { todayWidgetVariants } from '../../widget';
+import { AFTERNOON, PREVIEW_SIZES, STATES, STATE_SIZE, type PreviewScenario } from './fixtures';
+import { webWidgetElements } from './webWidgetElements';
+
+/*
+ * A development page of the web build that shows the home-screen widget
+ * drawn from fixture data, in both variants, through web stand-ins of the
+ * widget host's elements. Opened with ?widget-preview=1.
+ */
+
+/** True when the page was opened with ?widget-preview=1. */
+export function isWidgetPreviewRequested(): boolean {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  return typeof search === 'string' && new URLSearchParams(search).get('widget-preview') === '1';
+}
+
+const BACKDROP = { light: '#F7F8F8', dark: '#0B1411' } as const;
+
+function PreviewCell({ scenario, size }: { scenario: PreviewScenario; size: { width: number; height: number } }) {
+  const drawing = todayWidgetVariants(scenario.data(), size.width, size.height, webWidgetElements);
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.caption}>
+        {scenario.title} · {size.width} × {size.height}
+      </Text>
+      {(['light', 'dark'] as const).map((variant) => (
+        <View key={variant} style={[styles.backdrop, { backgroundColor: BACKDROP[variant] }]}>
+          <View
+            testID={`widget-${scenario.key}-${variant}-${size.width}x${size.height}`}
+            style={{ width: size.width, height: size.height }}
+          >
+            {drawing[variant]}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function WidgetPreviewScreen() {
+  return (
+    <ScrollView testID="widget-preview" contentContainerStyle={styles.page}>
+      <Text style={styles.title}>Home-screen widget “Today”</Text>
+      {PREVIEW_SIZES.map((size) => (
+        <PreviewCell key={`${size.width}x${size.height}`} scenario={AFTERNOON} size={size} />
+      ))}
+      {STATES.map((scenario) => (
+        <PreviewCell key={scenario.key} scenario={scenario} size={STATE_SIZE} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 24, alignItems: 'flex-start' },
+  title: { fontSize: 20, fontWeight: '600' },
+  cell: { gap: 8 },
+  caption: { fontSize: 13, color: '#444' },
+  backdrop: { padding: 12, borderRadius: 8 },
+});

@@ -1,0 +1,1 @@
+export { WidgetPreviewScreen, isWidgetPreviewRequested } from './WidgetPreviewScreen';

@@ -1,0 +1,140 @@
+import { now } from '../platform/clock';
+import { CLOSING_SOON_MS } from '../time/periods';
+import type { SkyPosition } from '../time/skyPosition';
+import { formatCountdown, formatTime } from '../time/trackingDay';
+import type { WidgetData, WidgetRow } from './widgetData';
+
+/*
+ * What the widget shows, worked out apart from the element tree so that the
+ * fitting and the texts can be checked without a widget host. Both colour
+ * variants are drawn from one layout.
+ */
+
+export const WIDGET_NAME = 'Today';
+/** Click action of a deed row; its click data carries `amalId`. */
+export const TOGGLE_AMAL = 'TOGGLE_AMAL';
+/** Click action the host answers by opening the app. */
+export const OPEN_APP = 'OPEN_APP';
+
+/** Sizes in the host's density-independent units. */
+export const WIDGET_METRICS = {
+  padding: 14,
+  cornerRadius: 22,
+  headerHeight: 34,
+  rowHeight: 30,
+  tickSize: 20,
+  dialWidth: 40,
+  dialHeight: 25,
+  gap: 10,
+  barHeight: 3,
+  barRadius: 2,
+  barMargin: 6,
+} as const;
+
+export const WIDGET_TEXT_SIZES = {
+  periodLabel: 15,
+  status: 12,
+  count: 15,
+  deedName: 14,
+  empty: 13,
+  overflow: 13,
+  allDone: 14,
+  allDoneNext: 12,
+} as const;
+
+export const NOT_READY_TEXT = 'Open Lumero to get started';
+export const NO_LOCATION_STATUS = 'Set your location for prayer times';
+
+export type WidgetBody =
+  | { kind: 'empty'; text: string }
+  | { kind: 'allDone'; text: string; nextLine: string | null }
+  | { kind: 'rows'; rows: WidgetRow[]; overflow: string | null };
+
+export type TodayWidgetLayout =
+  | { ready: false; text: string }
+  | {
+      ready: true;
+      closingSoon: boolean;
+      sky: SkyPosition | null;
+      periodLabel: string;
+      status: string;
+      count: string;
+      barWidth: number;
+      fillWidth: number;
+      body: WidgetBody;
+    };
+
+/** How many deed rows fit: what is left below the header, less the progress bar, in rows. */
+export function rowsThatFit(height: number): number {
+  const room = height - 2 * WIDGET_METRICS.padding - WIDGET_METRICS.headerHeight;
+  return Math.max(1, Math.floor((room - 12) / WIDGET_METRICS.rowHeight));
+}
+
+export function isClosingSoon(end: Date | null | undefined): boolean {
+  return end != null && end.getTime() - now().getTime() <= CLOSING_SOON_MS;
+}
+
+/** "Asr until 6:15 PM · 10m left", without the label when there is none. */
+export function statusLine(data: Pick<WidgetData, 'currentLabel' | 'end'>): string {
+  if (!data.end) return NO_LOCATION_STATUS;
+  const label = data.currentLabel ? `${data.currentLabel} ` : '';
+  return `${label}until ${formatTime(data.end)} \u00b7 ${formatCountdown(data.end)} left`;
+}
+
+export function overflowText(hiddenOpen: number, periodLabel: string): string {
+  const text =
+    hiddenOpen > 0
+      ? `+ ${hiddenOpen} more ${periodLabel} amal${hiddenOpen === 1 ? '' : 's'}`
+      : `All ${periodLabel} amals`;
+  return `${text}  \u203a`;
+}
+
+/** The rows drawn and, when some must stay hidden, the line that stands for them. */
+export function fitRows(rows: readonly WidgetRow[], periodLabel: string, height: number): {
+  rows: WidgetRow[];
+  overflow: string | null;
+} {
+  const fit = rowsThatFit(height);
+  if (rows.length <= fit) return { rows: [...rows], overflow: null };
+  const shown = rows.slice(0, fit - 1);
+  const open = (list: readonly WidgetRow[]) => list.filter((row) => !row.done).length;
+  return { rows: shown, overflow: overflowText(open(rows) - open(shown), periodLabel) };
+}
+
+export function rowAccessibilityLabel(row: WidgetRow): string {
+  return row.done ? `${row.name}, done, tap to undo` : `${row.name}, tap to mark done`;
+}
+
+/**
+ * Everything is done and nothing was ticked from the widget in this period:
+ * rows ticked from the widget stay in view until the period changes.
+ */
+function isAllDone(data: WidgetData): boolean {
+  return data.total > 0 && data.done === data.total && !data.amals.some((row) => row.recent);
+}
+
+function bodyOf(data: WidgetData, periodLabel: string, height: number): WidgetBody {
+  if (data.total === 0) return { kind: 'empty', text: `No amals for ${periodLabel}` };
+  if (isAllDone(data)) {
+    const nextLine = data.nextLabel && data.end ? `${data.nextLabel} at ${formatTime(data.end)}` : null;
+    return { kind: 'allDone', text: `All done for ${periodLabel} \u2713`, nextLine };
+  }
+  return { kind: 'rows', ...fitRows(data.amals, periodLabel, height) };
+}
+
+export function layoutTodayWidget(data: WidgetData, width: number, height: number): TodayWidgetLayout {
+  if (!data.ready || !data.period) return { ready: false, text: NOT_READY_TEXT };
+  const periodLabel = data.periodLabel ?? '';
+  const barWidth = Math.max(0, width - 2 * WIDGET_METRICS.padding);
+  return {
+    ready: true,
+    closingSoon: isClosingSoon(data.end),
+    sky: data.sky ?? null,
+    periodLabel,
+    status: statusLine(data),
+    count: `${data.done}/${data.total}`,
+    barWidth,
+    fillWidth: data.total > 0 ? Math.round((barWidth * data.done) / data.total) : 0,
+    body: bodyOf(data, periodLabel, height),
+  };
+}
