@@ -1,0 +1,25 @@
+import * as Location from 'expo-location';
+
+import { locationSlot, type LocationServices } from '../location';
+
+/**
+ * Location services over expo-location. On the web that is the browser's
+ * geolocation; its reverse geocoding is unavailable and fails, which the
+ * callers treat as an unnamed place.
+ */
+export const deviceLocation: LocationServices = {
+  async requestForegroundPermission() {
+    const { granted } = await Location.requestForegroundPermissionsAsync();
+    return granted;
+  },
+  async currentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async reverseGeocode(position) {
+    const addresses = await Location.reverseGeocodeAsync(position);
+    return addresses.map((address) => ({ city: address.city, country: address.country }));
+  },
+};
+
+locationSlot.set(deviceLocation);

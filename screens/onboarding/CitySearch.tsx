@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { font } from '../../ui/fonts';
+import { Check, MapPin, Search } from '../../ui/icons';
+import { PressableScale } from '../../ui/PressableScale';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { canSearch, searchCities, type CityResult } from './citySearch';
+
+export interface CitySearchProps {
+  onSelect(city: CityResult): void;
+  /** The city to show as chosen. */
+  selectedId?: string | null;
+  disabled: boolean;
+}
+
+/** A city look-up by name: it searches only on the button or the keyboard's search key. */
+export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearchProps) {
+  const { t, i18n } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [running, setRunning] = useState(false);
+  const [results, setResults] = useState<CityResult[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const searchable = canSearch(query, running, disabled);
+
+  const search = async () => {
+    if (!searchable) return;
+    setRunning(true);
+    setFailed(false);
+    try {
+      setResults(await searchCities(query, i18n.language));
+    } catch {
+      setResults(null);
+      setFailed(true);
+    } finally {
+      setRunning(false);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.row}>
+        <TextInput
+          style={[styles.input, focused && styles.inputFocused]}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={t('onboarding.location_search_placeholder')}
+          placeholderTextColor={styles.muted.color}
+          returnKeyType="search"
+          autoCorrect={false}
+          editable={!disabled}
+          onSubmitEditing={search}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          testID="city-query"
+        />
+        <PressableScale
+          style={[styles.searchButton, !searchable && styles.searchButtonDisabled]}
+          activeOpacity={1}
+          disabled={!searchable}
+          onPress={search}
+          accessibilityRole="button"
+          accessibilityLabel={t('onboarding.location_search')}
+          accessibilityState={{ disabled: !searchable, busy: running }}
+          testID="city-search"
+        >
+          {running ? (
+            <ActivityIndicator color={styles.searchIcon.color} />
+          ) : (
+            <Search size={20} color={styles.searchIcon.color} />
+          )}
+        </PressableScale>
+      </View>
+      {failed ? (
+        <Text style={styles.error} testID="city-error">
+          {t('onboarding.location_search_error')}
+        </Text>
+      ) : null}
+      {results && results.length === 0 ? (
+        <Text style={styles.note} testID="city-no-results">
+          {t('onboarding.location_no_results')}
+        </Text>
+      ) : null}
+      {results && results.length > 0 ? (
+        <View style={styles.list} testID="city-results">
+          {results.map((city, index) => {
+            const chosen = city.id === selectedId;
+            return (
+              <PressableScale
+                key={city.id}
+                style={[styles.result, index > 0 && styles.divider, chosen && styles.resultChosen]}
+                activeOpacity={1}
+                scaleValue={0.99}
+                disabled={disabled}
+                onPress={() => onSelect(city)}
+                accessibilityRole="button"
+                accessibilityLabel={chosen ? `${city.label}, ${t('onboarding.location_selected')}` : city.label}
+                accessibilityState={{ selected: chosen, disabled }}
+                testID={`city-${city.id}`}
+              >
+                <MapPin size={18} color={chosen ? styles.pinChosen.color : styles.muted.color} />
+                <Text style={styles.label} numberOfLines={2}>
+                  {city.label}
+                </Text>
+                {chosen ? <Check size={18} color={styles.pinChosen.color} /> : null}
+              </PressableScale>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { gap: Spacing.md },
+    row: { flexDirection: 'row', gap: Spacing.sm },
+    input: {
+      ...cardSurface(colors, true),
+      ...font('400'),
+      flex: 1,
+      height: 48,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.lg,
+      fontSize: Typography.fontSizeMD,
+      color: colors.textPrimary,
+    },
+    inputFocused: { borderColor: colors.primary },
+    searchButton: {
+      width: 48,
+      height: 48,
+      borderRadius: Radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    searchButtonDisabled: { backgroundColor: colors.textMuted },
+    searchIcon: { color: colors.textInverse },
+    muted: { color: colors.textMuted },
+    error: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.missed, lineHeight: 19 },
+    note: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, lineHeight: 19 },
+    list: { ...cardSurface(colors, true), borderRadius: Radius.lg, overflow: 'hidden' },
+    result: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.md,
+      minHeight: 48,
+    },
+    divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+    resultChosen: { backgroundColor: colors.doneBg },
+    pinChosen: { color: colors.done },
+    label: { ...font('400'), flex: 1, fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+  });
+}

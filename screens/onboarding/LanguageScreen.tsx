@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppContext';
+import { useOnboarding } from '../../app/OnboardingContext';
+import { font, type Script } from '../../ui/fonts';
+import type { OnboardingScreenProps } from '../../ui/navigation/routes';
+import { PressableScale } from '../../ui/PressableScale';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { LANGUAGE_OPTIONS, chooseLanguage, type LanguageOption } from './onboardingSteps';
+import { PrimaryButton, StepLayout } from './StepLayout';
+
+const SCRIPT_OF: Record<string, Script> = { bn: 'bengali', ar: 'arabic' };
+
+export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const { setLanguage } = useOnboarding();
+  const { changeLanguage } = useApp();
+  const [chosen, setChosen] = useState('en');
+
+  const option = (language: LanguageOption) => {
+    const selected = language.code === chosen;
+    return (
+      <PressableScale
+        key={language.code}
+        style={[styles.option, selected && styles.optionSelected, !language.choosable && styles.optionUnavailable]}
+        activeOpacity={1}
+        disabled={!language.choosable}
+        onPress={() => setChosen(chooseLanguage(chosen, language))}
+        accessibilityRole="radio"
+        accessibilityState={{ selected, disabled: !language.choosable }}
+        testID={`language-${language.code}`}
+      >
+        <View style={styles.optionTexts}>
+          <Text style={[styles.nativeName, font('600', SCRIPT_OF[language.code])]}>{language.nativeName}</Text>
+          {language.choosable ? (
+            <Text style={styles.englishName}>{language.name}</Text>
+          ) : (
+            <View style={styles.soonChip}>
+              <Text style={styles.soonText}>Coming soon</Text>
+            </View>
+          )}
+        </View>
+        {language.choosable ? (
+          <View style={[styles.radio, selected && styles.radioSelected]}>{selected ? <View style={styles.dot} /> : null}</View>
+        ) : null}
+      </PressableScale>
+    );
+  };
+
+  return (
+    <StepLayout
+      title={t('language.title')}
+      subtitle={t('language.subtitle')}
+      testID="onboarding-language"
+      footer={
+        <PrimaryButton
+          label={t('common.continue')}
+          testID="language-continue"
+          onPress={() => {
+            setLanguage(chosen);
+            changeLanguage(chosen);
+            navigation.navigate('Name');
+          }}
+        />
+      }
+    >
+      <View style={styles.options}>{LANGUAGE_OPTIONS.map(option)}</View>
+    </StepLayout>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    options: { gap: Spacing.md },
+    option: {
+      ...cardSurface(colors, true),
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: Radius.lg,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.lg,
+      minHeight: 68,
+    },
+    optionSelected: { borderColor: colors.primary, backgroundColor: `${colors.primary}14` },
+    optionUnavailable: { opacity: 0.5 },
+    optionTexts: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
+    nativeName: { fontSize: Typography.fontSizeLG, color: colors.textPrimary },
+    englishName: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    soonChip: {
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: 2,
+      borderRadius: Radius.full,
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    soonText: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    radio: {
+      width: 20,
+      height: 20,
+      marginLeft: Spacing.md,
+      borderRadius: Radius.full,
+      borderWidth: 2,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioSelected: { borderColor: colors.primary },
+    dot: { width: 10, height: 10, borderRadius: Radius.full, backgroundColor: colors.primary },
+  });
+}

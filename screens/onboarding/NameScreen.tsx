@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { useOnboarding } from '../../app/OnboardingContext';
+import { font } from '../../ui/fonts';
+import type { OnboardingScreenProps } from '../../ui/navigation/routes';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { nameToStore } from './onboardingSteps';
+import { PrimaryButton, StepLayout } from './StepLayout';
+
+export function NameScreen({ navigation }: OnboardingScreenProps<'Name'>) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const onboarding = useOnboarding();
+  // Pre-filled, so the name survives going back to the language step and forward again.
+  const [text, setText] = useState(onboarding.name);
+  const [focused, setFocused] = useState(false);
+  const name = nameToStore(text);
+
+  const next = () => {
+    if (name === null) return;
+    onboarding.setName(name);
+    navigation.navigate('Location');
+  };
+
+  return (
+    <StepLayout
+      title={t('onboarding.name_title')}
+      testID="onboarding-name"
+      footer={<PrimaryButton label={t('common.continue')} disabled={name === null} onPress={next} testID="name-continue" />}
+    >
+      <TextInput
+        style={[styles.input, focused && styles.inputFocused]}
+        value={text}
+        onChangeText={setText}
+        placeholder={t('onboarding.name_placeholder')}
+        placeholderTextColor={styles.placeholder.color}
+        autoFocus
+        autoCapitalize="words"
+        returnKeyType="done"
+        onSubmitEditing={next}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID="name-input"
+      />
+    </StepLayout>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    input: {
+      ...cardSurface(colors, true),
+      ...font('400'),
+      borderRadius: Radius.lg,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.lg,
+      fontSize: Typography.fontSizeLG,
+      color: colors.textPrimary,
+    },
+    inputFocused: { borderColor: colors.primary },
+    placeholder: { color: colors.textMuted },
+  });
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '../../ui/fonts';
+import { PressableScale } from '../../ui/PressableScale';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+
+/** The frame of an onboarding step: its heading on top, its buttons at the bottom. */
+export function StepLayout({
+  title,
+  subtitle,
+  children,
+  footer,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  children: ReactNode;
+  footer: ReactNode;
+  testID: string;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + Spacing.section, paddingBottom: insets.bottom + Spacing.xxl }]} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <View style={styles.body}>{children}</View>
+      <View style={styles.footer}>{footer}</View>
+    </View>
+  );
+}
+
+/** The step's main button; disabled it turns muted. */
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <PressableScale
+      style={[styles.button, disabled && styles.buttonDisabled]}
+      activeOpacity={1}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </PressableScale>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, paddingHorizontal: Spacing.xxl, backgroundColor: colors.background },
+    title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, lineHeight: 32 },
+    subtitle: {
+      ...font('400'),
+      fontSize: Typography.fontSizeMD,
+      color: colors.textSecondary,
+      marginTop: Spacing.sm,
+      lineHeight: 21,
+    },
+    body: { flex: 1, marginTop: Spacing.xxl },
+    footer: { gap: Spacing.md, paddingTop: Spacing.lg },
+    button: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 52,
+      borderRadius: Radius.lg,
+      backgroundColor: colors.primary,
+    },
+    buttonDisabled: { backgroundColor: colors.textMuted },
+    buttonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+  });
+}

@@ -1,0 +1,61 @@
+import { location } from '../../platform/location';
+import type { OnboardingData } from '../../store/seed';
+import { placeNameFor } from './placeName';
+
+/** Where the location step stands: nothing chosen, finding the position, found, or a city chosen. */
+export type LocationStatus = 'idle' | 'detecting' | 'detected' | 'searched';
+
+export const PERMISSION_DENIED_ALERT = {
+  title: 'Permission denied',
+  message: 'You can search for your city below instead.',
+};
+
+export const DETECTION_FAILED_ALERT = {
+  title: 'Could not detect location',
+  message: 'Please try again or search for your city below.',
+};
+
+export const SETUP_FAILED_ALERT = {
+  title: 'Setup failed',
+  message: 'Could not complete setup. Please try again.',
+};
+
+export const DEFAULT_NAME = 'Friend';
+
+export type Detection =
+  | { kind: 'detected'; name: string; latitude: number; longitude: number }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+/** Asks for permission, finds the position and names the place. */
+export async function detectPlace(): Promise<Detection> {
+  try {
+    const services = location();
+    if (!(await services.requestForegroundPermission())) return { kind: 'refused' };
+    const { latitude, longitude } = await services.currentPosition();
+    return { kind: 'detected', name: await placeNameFor(latitude, longitude), latitude, longitude };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** After a refused or failed detection: back to the chosen city if there was one when it started, else nothing. */
+export function statusWithoutDetection(cityIdAtStart: string | null): LocationStatus {
+  return cityIdAtStart !== null ? 'searched' : 'idle';
+}
+
+/** Continue needs a detected place or a chosen city, and no save under way. */
+export function canContinue(status: LocationStatus, saving: boolean): boolean {
+  return (status === 'detected' || status === 'searched') && !saving;
+}
+
+/** What onboarding hands to completion: skipping leaves the place empty at 0, 0. */
+export function completionData(collected: OnboardingData, withLocation: boolean): OnboardingData {
+  return {
+    name: collected.name || DEFAULT_NAME,
+    language: collected.language,
+    locationName: withLocation ? collected.locationName : '',
+    locationLat: withLocation ? collected.locationLat : 0,
+    locationLon: withLocation ? collected.locationLon : 0,
+  };
+}

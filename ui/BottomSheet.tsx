@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './PressableScale';
+import { useThemedStyles } from './ThemeProvider';
+import type { Palette } from './theme';
+
+const HIDDEN_OFFSET = 700;
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** The user asked to close (backdrop or back action); the owner decides. */
+  onDismiss(): void;
+  avoidKeyboard?: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A sheet that slides up from the bottom over a dimmed backdrop; it never hides itself. */
+export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, children, testID }: BottomSheetProps) {
+  const styles = useThemedStyles(makeStyles);
+  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(visible);
+
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      offset.setValue(HIDDEN_OFFSET);
+      opacity.setValue(0);
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(offset, { toValue: 0, damping: 22, stiffness: 200, mass: 0.9, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]).start();
+      return;
+    }
+    Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: 240, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
+      // Cut short by a reopening: the layer stays.
+      if (finished) setMounted(false);
+    });
+  }, [visible, offset, opacity]);
+
+  if (!mounted) return null;
+
+  const sheet = (
+    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.layer}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(opacity, 0.5) }]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close" />
+        </Animated.View>
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.keyboard} pointerEvents="box-none">
+            {sheet}
+          </KeyboardAvoidingView>
+        ) : (
+          sheet
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    layer: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: { backgroundColor: '#000000' },
+    keyboard: { flex: 1, justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: colors.overlaySurface,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      overflow: 'hidden',
+    },
+  });
+}

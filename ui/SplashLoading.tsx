@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from './theme';
+
+const background = require('../assets/splash-background.png');
+const logo = require('../assets/splash-logo.png');
+
+/** The brand splash, the same in every theme and style. */
+export function SplashLoading({ loading = true, testID }: { loading?: boolean; testID?: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.root} accessible accessibilityLabel="Lumero" testID={testID}>
+      <StatusBar style="light" />
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+      {loading ? (
+        <ActivityIndicator color={Colors.textInverse} style={[styles.busy, { bottom: height * 0.18 }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.splashBackground,
+  },
+  logo: { width: 240, height: 196.587 },
+  busy: { position: 'absolute', alignSelf: 'center' },
+});

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from './BottomSheet';
+import { font } from './fonts';
+import { ChevronDown, ChevronUp } from './icons';
+import { PressableScale } from './PressableScale';
+import { useThemedStyles } from './ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from './theme';
+import { openingFields, stepHour, stepMinute, toHHMM, type Half, type TimeFields } from './timeFields';
+
+export interface TimePickerModalProps {
+  visible: boolean;
+  title: string;
+  /** HH:MM on the 24-hour clock. */
+  value: string;
+  onConfirm(value: string): void;
+  onDismiss(): void;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A sheet for choosing a clock time by hour, minute and AM/PM. */
+export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }: TimePickerModalProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const [fields, setFields] = useState<TimeFields>(() => openingFields(value));
+
+  // Each opening starts again from the caller's value; abandoned changes are dropped.
+  useEffect(() => {
+    if (visible) setFields(openingFields(value));
+  }, [visible, value]);
+
+  const update = (change: Partial<TimeFields>) => setFields((current) => ({ ...current, ...change }));
+
+  const column = (label: string, shown: number, up: () => void, down: () => void) => (
+    <View style={styles.column}>
+      <PressableScale style={styles.arrow} onPress={up} accessibilityRole="button" accessibilityLabel={`${label} up`}>
+        <ChevronUp size={24} color={styles.arrowIcon.color} />
+      </PressableScale>
+      <View style={styles.box}>
+        <Text style={styles.digits}>{twoDigits(shown)}</Text>
+      </View>
+      <PressableScale style={styles.arrow} onPress={down} accessibilityRole="button" accessibilityLabel={`${label} down`}>
+        <ChevronDown size={24} color={styles.arrowIcon.color} />
+      </PressableScale>
+    </View>
+  );
+
+  const halfButton = (half: Half, label: string) => {
+    const active = fields.half === half;
+    return (
+      <PressableScale
+        style={[styles.half, active && styles.halfActive]}
+        onPress={() => update({ half })}
+        accessibilityRole="button"
+        accessibilityState={{ selected: active }}
+      >
+        <Text style={[styles.halfText, active && styles.halfTextActive]}>{label}</Text>
+      </PressableScale>
+    );
+  };
+
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} testID="time-picker">
+      <View style={styles.content}>
+        <View style={styles.handle} />
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.dial}>
+          {column(
+            'Hour',
+            fields.hour,
+            () => update({ hour: stepHour(fields.hour, 1) }),
+            () => update({ hour: stepHour(fields.hour, -1) }),
+          )}
+          <Text style={styles.separator}>:</Text>
+          {column(
+            'Minute',
+            fields.minute,
+            () => update({ minute: stepMinute(fields.minute, 1) }),
+            () => update({ minute: stepMinute(fields.minute, -1) }),
+          )}
+          <View style={styles.halves}>
+            {halfButton('AM', t('time_picker.am'))}
+            {halfButton('PM', t('time_picker.pm'))}
+          </View>
+        </View>
+        <PressableScale
+          style={styles.confirm}
+          activeOpacity={1}
+          onPress={() => onConfirm(toHHMM(fields.hour, fields.minute, fields.half))}
+          accessibilityRole="button"
+        >
+          <Text style={styles.confirmText}>{t('time_picker.set_time')}</Text>
+        </PressableScale>
+        <PressableScale style={styles.cancel} activeOpacity={1} onPress={onDismiss} accessibilityRole="button">
+          <Text style={styles.cancelText}>{t('common.cancel')}</Text>
+        </PressableScale>
+      </View>
+    </BottomSheet>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.md, paddingBottom: Spacing.xxxl },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: Radius.full,
+      backgroundColor: colors.border,
+      marginBottom: Spacing.lg,
+    },
+    title: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, textAlign: 'center' },
+    dial: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: Spacing.xxl, gap: Spacing.md },
+    column: { alignItems: 'center', gap: Spacing.xs },
+    arrow: { padding: Spacing.sm },
+    arrowIcon: { color: colors.primary },
+    box: {
+      width: 72,
+      height: 64,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: Radius.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surfaceSecondary,
+    },
+    digits: { ...font('600'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
+    separator: { ...font('600'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
+    halves: { gap: Spacing.sm, marginLeft: Spacing.sm },
+    half: {
+      paddingVertical: Spacing.sm,
+      paddingHorizontal: Spacing.lg,
+      borderRadius: Radius.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    halfActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+    halfText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
+    halfTextActive: { color: colors.textInverse },
+    confirm: { backgroundColor: colors.primary, borderRadius: Radius.lg, paddingVertical: Spacing.lg, alignItems: 'center' },
+    confirmText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+    cancel: { paddingVertical: Spacing.lg, alignItems: 'center', marginTop: Spacing.xs },
+    cancelText: { ...font('500'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
+  });
+}

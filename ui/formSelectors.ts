@@ -1,0 +1,38 @@
+import { PERIOD_META, PERIOD_ORDER, periodLabel, type PeriodIcon, type PeriodKey } from '../time/periods';
+
+/** Option of a SelectField: the value kept and the label shown. */
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+export const SELECT_PLACEHOLDER = 'Select…';
+
+/** What a SelectField shows: the chosen option's label, or the placeholder in the muted style. */
+export function fieldDisplay(
+  options: readonly SelectOption[],
+  value: string,
+  placeholder: string = SELECT_PLACEHOLDER,
+): { text: string; isPlaceholder: boolean } {
+  const chosen = options.find((option) => option.value === value);
+  return chosen ? { text: chosen.label, isPlaceholder: false } : { text: placeholder, isPlaceholder: true };
+}
+
+export type PeriodChoice = PeriodKey | 'custom';
+
+export interface PeriodChip {
+  key: PeriodChoice;
+  label: string;
+  /** The period's icon; the custom window shows a clock. */
+  icon: PeriodIcon | 'Clock';
+}
+
+export const CUSTOM_PERIOD_LABEL = 'Custom time';
+
+/** The chips of the period picker, in display order; `juma` names Dhuhr for Friday. */
+export function periodChips(juma: boolean): PeriodChip[] {
+  return [
+    ...PERIOD_ORDER.map((key) => ({ key, label: periodLabel(key, juma), icon: PERIOD_META[key].icon })),
+    { key: 'custom', label: CUSTOM_PERIOD_LABEL, icon: 'Clock' },
+  ];
+}

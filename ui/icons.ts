@@ -1,0 +1,41 @@
+/**
+ * The icons the app draws, taken one by one from the icon set (its index
+ * would pull every icon into the bundle). They are SVG, so they look the
+ * same on the device and on the web.
+ */
+import type { LucideIcon } from 'lucide-react-native';
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import Clock from 'lucide-react-native/icons/clock';
+import CloudSun from 'lucide-react-native/icons/cloud-sun';
+import House from 'lucide-react-native/icons/house';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Moon from 'lucide-react-native/icons/moon';
+import MoonStar from 'lucide-react-native/icons/moon-star';
+import NotebookPen from 'lucide-react-native/icons/notebook-pen';
+import Rainbow from 'lucide-react-native/icons/rainbow';
+import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
+import Sun from 'lucide-react-native/icons/sun';
+import SunDim from 'lucide-react-native/icons/sun-dim';
+import Sunrise from 'lucide-react-native/icons/sunrise';
+
+import type { PeriodIcon } from '../time/periods';
+
+export type { LucideIcon as Icon, LucideProps as IconProps } from 'lucide-react-native';
+
+export { ChartColumn, Check, ChevronDown, ChevronUp, Clock, House, MapPin, NotebookPen, Search, Settings };
+
+/** The pictures behind the period icons' names, plus the clock of a custom window. */
+export const PERIOD_ICONS: Record<PeriodIcon | 'Clock', LucideIcon> = {
+  Rainbow,
+  MoonStar,
+  Sunrise,
+  SunDim,
+  Sun,
+  CloudSun,
+  Moon,
+  Clock,
+};

@@ -1,0 +1,51 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { font } from '../fonts';
+import { SkyBackdrop } from '../SkyBackdrop';
+import { useTheme } from '../ThemeProvider';
+import { useSkyColors } from '../useSkyColors';
+
+export interface StackChrome {
+  /** Header look for stacks that show headers. */
+  screenOptions: NativeStackNavigationOptions;
+  /** Wraps every screen: over a sky backdrop of its own in glass style. */
+  screenLayout: (props: { children: ReactNode }) => ReactElement;
+}
+
+function OverSky({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      <SkyBackdrop />
+      {children}
+    </View>
+  );
+}
+
+function AsIs({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The common look of every stack, following the theme and style in force. */
+export function useStackChrome(): StackChrome {
+  const { colors, isGlass } = useTheme();
+  const [skyTop] = useSkyColors();
+  return useMemo(
+    () => ({
+      screenOptions: {
+        // Glass: the header takes the sky's top colour so it blends into the backdrop.
+        headerStyle: { backgroundColor: isGlass ? skyTop : colors.background },
+        headerTintColor: colors.primary,
+        headerTitleStyle: { ...font('600'), color: colors.textPrimary },
+        headerShadowVisible: false,
+      },
+      screenLayout: isGlass ? OverSky : AsIs,
+    }),
+    [colors, isGlass, skyTop],
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

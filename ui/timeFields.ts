@@ -1,0 +1,49 @@
+/** The three fields the time picker edits: hour 1-12, minute 0-59, half of the day. */
+export type Half = 'AM' | 'PM';
+
+export interface TimeFields {
+  hour: number;
+  minute: number;
+  half: Half;
+}
+
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
+
+/**
+ * HH:MM on the 24-hour clock to the picker's fields: 00 and 12 both show as
+ * 12. Anything that is not a clock time fails, so it never turns into a
+ * stored "NaN:NaN".
+ */
+export function parseHHMM(value: string): TimeFields {
+  const match = CLOCK_TIME.exec(value.trim());
+  const h = match ? Number(match[1]) : NaN;
+  const m = match ? Number(match[2]) : NaN;
+  if (!(h < 24 && m < 60)) throw new Error(`Invalid time value: ${value}`);
+  return { hour: h % 12 === 0 ? 12 : h % 12, minute: m, half: h >= 12 ? 'PM' : 'AM' };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The picker's fields back to HH:MM: 12 AM is 00, 12 PM is 12. */
+export function toHHMM(hour: number, minute: number, half: Half): string {
+  return `${twoDigits((hour % 12) + (half === 'PM' ? 12 : 0))}:${twoDigits(minute)}`;
+}
+
+/** One hour up or down on the 12-hour dial, 12 ↔ 1; the half never changes. */
+export function stepHour(hour: number, delta: 1 | -1): number {
+  return ((hour - 1 + delta + 12) % 12) + 1;
+}
+
+/** One minute up or down, 59 ↔ 0; the hour never changes. */
+export function stepMinute(minute: number, delta: 1 | -1): number {
+  return (minute + delta + 60) % 60;
+}
+
+/** What the picker opens with: the caller's value, or 12:00 AM when it is not a clock time. */
+export function openingFields(value: string): TimeFields {
+  try {
+    return parseHHMM(value);
+  } catch {
+    return { hour: 12, minute: 0, half: 'AM' };
+  }
+}
