@@ -32,7 +32,7 @@ const AFTER_SALAH = {
   description:
     "After the salam of the obligatory prayer, stay seated and say three times:\n\nأَسْتَغْفِرُ اللَّهَ\n\nAstaghfirullāh — I seek Allah's forgiveness.\n\nThen say:\n\nاللَّهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ، تَبَارَكْتَ يَا ذَا الْجَلَالِ وَالْإِكْرَامِ\n\nAllāhumma antas-salāmu wa minkas-salām, tabārakta yā dhal-jalāli wal-ikrām — O Allah, You are Peace and from You comes peace; blessed are You, Owner of majesty and honour.\n\nThen say سُبْحَانَ اللَّهِ (Subḥānallāh) 33 times, الْحَمْدُ لِلَّهِ (Al-ḥamdu lillāh) 33 times and اللَّهُ أَكْبَرُ (Allāhu akbar) 33 times, and complete the hundred with:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr — There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things.\n\nIn another narration Allāhu akbar is said 34 times in place of these closing words. Finish by reciting Ayat al-Kursi.",
   ayahOrHadith: "Sahih Muslim 591, 596, 597; al-Nasa'i, al-Sunan al-Kubra (Ayat al-Kursi)",
-  virtue: "The Prophet ﷺ said whoever says these after every prayer is forgiven his sins, even if they are like the foam of the sea.",
+  virtue: "Whoever says these after every prayer is forgiven his sins, even if they are like the foam of the sea.",
 };
 
 /** Answering the call to prayer, listed at each prayer whose call falls in its own period. */
@@ -54,9 +54,9 @@ const ENTERING_MOSQUE = {
 /** The voluntary prayer between the call and the congregation. */
 const PRAYER_BETWEEN_ADHAN_AND_IQAMAH = {
   description:
-    "Between the adhan and the iqamah, pray two light voluntary rak'ahs. The Prophet ﷺ said:\n\nبَيْنَ كُلِّ أَذَانَيْنِ صَلَاةٌ\n\nBayna kulli adhānayni ṣalāh — Between every two calls there is a prayer.\n\nBy the two calls he meant the adhan and the iqamah. He said it three times, adding the third time: \"for whoever wishes.\" Spend the minutes that remain in du'a, which is not turned back at this time.",
+    "Between the adhan and the iqamah, pray two light voluntary rak'ahs. The Prophet said three times, \"Between every two calls there is a prayer\", meaning the adhan and the iqamah, and added the third time: \"for whoever wishes.\" Spend the minutes that remain in du'a, which is not turned back at this time.",
   ayahOrHadith: "Sahih al-Bukhari 624; Sahih Muslim 838",
-  virtue: "A sunnah the Prophet ﷺ repeated three times, filling the minutes before the congregation with prayer and du'a.",
+  virtue: "A sunnah stressed three times over, filling the minutes before the congregation with prayer and du'a.",
 };
 
 /**
@@ -93,7 +93,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Perform wudu with care, as the Prophet ﷺ did: begin with Bismillah, wash your hands three times, rinse your mouth and nose three times, wash your face three times, then your arms to the elbows, wipe over your head and ears, and wash your feet to the ankles, right before left. Do not waste water. When you finish, say:\n\nأَشْهَدُ أَنْ لَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، وَأَشْهَدُ أَنَّ مُحَمَّدًا عَبْدُهُ وَرَسُولُهُ\n\nAshhadu an lā ilāha illallāhu waḥdahū lā sharīka lah, wa ashhadu anna Muḥammadan ʿabduhū wa rasūluh.\n\n\"I bear witness that there is no god but Allah alone, without partner, and I bear witness that Muhammad is His servant and Messenger.\"\n\nAl-Tirmidhi adds:\n\nاللَّهُمَّ اجْعَلْنِي مِنَ التَّوَّابِينَ، وَاجْعَلْنِي مِنَ الْمُتَطَهِّرِينَ\n\nAllāhummajʿalnī minat-tawwābīna wajʿalnī minal-mutaṭahhirīn — O Allah, make me among those who turn to You in repentance and among those who purify themselves.",
     ayahOrHadith: "Sahih Muslim 226, 234; Jami' al-Tirmidhi 55",
-    virtue: "The Prophet ﷺ said whoever performs wudu well and then says this testimony, the eight gates of Paradise are opened for him.",
+    virtue: "Whoever performs wudu well and then says this testimony has the eight gates of Paradise opened for him.",
     translations: {},
   },
   {
@@ -118,9 +118,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 40,
     type: "sunnah",
     description:
-      "After the Fajr adhan and before the obligatory prayer, pray two light rak'ahs. The Prophet ﷺ never left them, at home or on a journey, and he often recited Surat al-Kafirun after al-Fatihah in the first rak'ah:\n\nقُلۡ يَـٰٓأَيُّهَا ٱلۡكَٰفِرُونَ ﴿١﴾\n\nand Surat al-Ikhlas in the second:\n\nقُلۡ هُوَ ٱللَّهُ أَحَدٌ ﴿١﴾\n\nPray them at home if you can, then go out for the congregation.",
+      "After the Fajr adhan and before the obligatory prayer, pray two light rak'ahs. The Prophet never left them, at home or on a journey. In the first he often recited Surat al-Kafirun after al-Fatihah, and Surat al-Ikhlas in the second. Pray them at home if you can, then go out for the congregation.",
     ayahOrHadith: "Sahih Muslim 725, 726",
-    virtue: "The Prophet ﷺ said: the two rak'ahs of Fajr are better than this world and everything in it.",
+    virtue: "The two rak'ahs of Fajr are better than this world and everything in it.",
     translations: {},
   },
   {
@@ -147,7 +147,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Pray the two obligatory rak'ahs of Fajr between true dawn and sunrise, in congregation at the mosque where you can. Do not let sleep take it from you: set an alarm, sleep early and ask a family member to wake you. Allah says:\n\nأَقِمِ ٱلصَّلَوٰةَ لِدُلُوكِ ٱلشَّمۡسِ إِلَىٰ غَسَقِ ٱلَّيۡلِ وَقُرۡءَانَ ٱلۡفَجۡرِۖ إِنَّ قُرۡءَانَ ٱلۡفَجۡرِ كَانَ مَشۡهُودٗا ﴿٧٨﴾\n\n\"Establish the prayer from the sun's decline until the darkness of the night, and the recitation at dawn: the dawn recitation is ever witnessed.\"",
     ayahOrHadith: "Qur'an 17:78; Sahih Muslim 657",
-    virtue: "The Prophet ﷺ said whoever prays Fajr is under the protection of Allah for that day.",
+    virtue: "Whoever prays Fajr is under the protection of Allah for that day.",
     translations: {},
   },
   {
@@ -172,9 +172,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 90,
     type: "sunnah",
     description:
-      "After Fajr, stay in your place of prayer and keep remembering Allah until the sun has risen: recite Qur'an, complete the morning adhkar and repeat words of glorification and forgiveness. The Prophet ﷺ would sit in his place after Fajr until the sun had risen well. Avoid idle talk and your phone during this blessed time, and when the forbidden time after sunrise has passed, pray two rak'ahs.",
+      "After Fajr, stay in your place of prayer and keep remembering Allah until the sun has risen: recite Qur'an, complete the morning adhkar and repeat words of glorification and forgiveness. The Prophet would sit in his place after Fajr until the sun had risen well. Avoid idle talk and your phone during this blessed time, and when the forbidden time after sunrise has passed, pray two rak'ahs.",
     ayahOrHadith: "Sahih Muslim 670; Jami' al-Tirmidhi 586",
-    virtue: "The Prophet ﷺ promised the reward of a complete Hajj and Umrah to whoever sits in dhikr until sunrise and then prays two rak'ahs.",
+    virtue: "The reward of a complete Hajj and Umrah for whoever sits in dhikr until sunrise and then prays two rak'ahs.",
     translations: {},
   },
   {
@@ -204,7 +204,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite Ayat al-Kursi, the greatest verse of the Qur'an, once in the morning:\n\nٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَ ٱلۡحَيُّ ٱلۡقَيُّومُۚ لَا تَأۡخُذُهُۥ سِنَةٞ وَلَا نَوۡمٞۚ لَّهُۥ مَا فِي ٱلسَّمَٰوَٰتِ وَمَا فِي ٱلۡأَرۡضِۗ مَن ذَا ٱلَّذِي يَشۡفَعُ عِندَهُۥٓ إِلَّا بِإِذۡنِهِۦۚ يَعۡلَمُ مَا بَيۡنَ أَيۡدِيهِمۡ وَمَا خَلۡفَهُمۡۖ وَلَا يُحِيطُونَ بِشَيۡءٖ مِّنۡ عِلۡمِهِۦٓ إِلَّا بِمَا شَآءَۚ وَسِعَ كُرۡسِيُّهُ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضَۖ وَلَا يَـُٔودُهُۥ حِفۡظُهُمَاۚ وَهُوَ ٱلۡعَلِيُّ ٱلۡعَظِيمُ ﴿٢٥٥﴾\n\nAllāhu lā ilāha illā huwal-ḥayyul-qayyūm, lā ta'khudhuhū sinatuw-wa lā nawm, lahū mā fis-samāwāti wa mā fil-arḍ, man dhal-ladhī yashfaʿu ʿindahū illā bi-idhnih, yaʿlamu mā bayna aydīhim wa mā khalfahum, wa lā yuḥīṭūna bi-shay'im-min ʿilmihī illā bimā shā', wasiʿa kursiyyuhus-samāwāti wal-arḍ, wa lā ya'ūduhū ḥifẓuhumā, wa huwal-ʿaliyyul-ʿaẓīm.\n\n\"Allah: there is no god but He, the Ever-Living, the Sustainer of all that exists. Neither drowsiness overtakes Him nor sleep. To Him belongs all that is in the heavens and all that is on the earth. Who is it that can intercede with Him except by His leave? He knows what is before them and what is behind them, and they encompass nothing of His knowledge except what He wills. His Kursi extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Most Great.\"",
     ayahOrHadith: "Qur'an 2:255; Sahih Muslim 810; al-Nasa'i, 'Amal al-Yawm wa al-Laylah",
-    virtue: "Whoever recites it in the morning is guarded from the jinn until evening, as the Prophet ﷺ confirmed.",
+    virtue: "Whoever recites it in the morning is guarded from the jinn until evening comes.",
     translations: {},
   },
   {
@@ -219,7 +219,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite three times in the morning:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ هُوَ ٱللَّهُ أَحَدٌ ﴿١﴾ ٱللَّهُ ٱلصَّمَدُ ﴿٢﴾ لَمۡ يَلِدۡ وَلَمۡ يُولَدۡ ﴿٣﴾ وَلَمۡ يَكُن لَّهُۥ كُفُوًا أَحَدُۢ ﴿٤﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul huwallāhu aḥad. Allāhuṣ-ṣamad. Lam yalid wa lam yūlad. Wa lam yakul-lahū kufuwan aḥad.\n\n\"In the name of Allah, the Most Gracious, the Most Merciful. Say: He is Allah, the One. Allah, the Eternal Refuge. He neither begets nor is begotten, and there is none comparable to Him.\"",
     ayahOrHadith: "Qur'an 112; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih al-Bukhari 5013",
-    virtue: "The Prophet ﷺ said this sura equals a third of the Qur'an; with the other two Quls, morning and evening, it suffices you against all things.",
+    virtue: "This sura equals a third of the Qur'an; with the other two Quls, morning and evening, it suffices you against all things.",
     translations: {},
   },
   {
@@ -234,7 +234,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite three times in the morning:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ أَعُوذُ بِرَبِّ ٱلۡفَلَقِ ﴿١﴾ مِن شَرِّ مَا خَلَقَ ﴿٢﴾ وَمِن شَرِّ غَاسِقٍ إِذَا وَقَبَ ﴿٣﴾ وَمِن شَرِّ ٱلنَّفَّـٰثَٰتِ فِي ٱلۡعُقَدِ ﴿٤﴾ وَمِن شَرِّ حَاسِدٍ إِذَا حَسَدَ ﴿٥﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul aʿūdhu bi-rabbil-falaq. Min sharri mā khalaq. Wa min sharri ghāsiqin idhā waqab. Wa min sharrin-naffāthāti fil-ʿuqad. Wa min sharri ḥāsidin idhā ḥasad.\n\n\"In the name of Allah, the Most Gracious, the Most Merciful. Say: I seek refuge in the Lord of daybreak, from the evil of what He has created, from the evil of darkness when it settles, from the evil of those who blow on knots, and from the evil of an envier when he envies.\"",
     ayahOrHadith: "Qur'an 113; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575",
-    virtue: "The Prophet ﷺ said that the three Quls, recited three times morning and evening, will suffice you against everything.",
+    virtue: "Recited with the other two Quls three times, morning and evening, it will suffice you against everything.",
     translations: {},
   },
   {
@@ -249,7 +249,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite three times in the morning:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ أَعُوذُ بِرَبِّ ٱلنَّاسِ ﴿١﴾ مَلِكِ ٱلنَّاسِ ﴿٢﴾ إِلَٰهِ ٱلنَّاسِ ﴿٣﴾ مِن شَرِّ ٱلۡوَسۡوَاسِ ٱلۡخَنَّاسِ ﴿٤﴾ ٱلَّذِي يُوَسۡوِسُ فِي صُدُورِ ٱلنَّاسِ ﴿٥﴾ مِنَ ٱلۡجِنَّةِ وَٱلنَّاسِ ﴿٦﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul aʿūdhu bi-rabbin-nās. Malikin-nās. Ilāhin-nās. Min sharril-waswāsil-khannās. Alladhī yuwaswisu fī ṣudūrin-nās. Minal-jinnati wan-nās.\n\n\"In the name of Allah, the Most Gracious, the Most Merciful. Say: I seek refuge in the Lord of mankind, the King of mankind, the God of mankind, from the evil of the whisperer who withdraws, who whispers in the hearts of mankind, from among the jinn and mankind.\"",
     ayahOrHadith: "Qur'an 114; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih Muslim 814",
-    virtue: "The Prophet ﷺ said of al-Falaq and an-Nas: verses were revealed tonight the like of which has never been seen.",
+    virtue: "Al-Falaq and an-Nas were revealed as verses whose like had never been seen: the best words to seek refuge with.",
     translations: {},
   },
   {
@@ -294,7 +294,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say the master supplication for forgiveness once in the morning, with certainty in its meaning:\n\nاللَّهُمَّ أَنْتَ رَبِّي لَا إِلَٰهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَىٰ عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي، فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ\n\nAllāhumma anta rabbī lā ilāha illā ant, khalaqtanī wa ana ʿabduk, wa ana ʿalā ʿahdika wa waʿdika mastaṭaʿt, aʿūdhu bika min sharri mā ṣanaʿt, abū'u laka bi-niʿmatika ʿalayya, wa abū'u laka bi-dhanbī, faghfir lī, fa-innahū lā yaghfirudh-dhunūba illā ant.\n\n\"O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You.\"",
     ayahOrHadith: "Sahih al-Bukhari 6306",
-    virtue: "The Prophet ﷺ said whoever says it in the day with firm faith and dies before evening is among the people of Paradise.",
+    virtue: "Whoever says it in the day with firm faith and dies before evening is among the people of Paradise.",
     translations: {},
   },
   {
@@ -324,7 +324,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say once in the morning:\n\nاللَّهُمَّ مَا أَصْبَحَ بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ\n\nAllāhumma mā aṣbaḥa bī min niʿmatin aw bi-aḥadin min khalqika fa-minka waḥdaka lā sharīka lak, fa-lakal-ḥamdu wa lakash-shukr.\n\n\"O Allah, whatever blessing has come to me or to any of Your creation this morning is from You alone, without partner; to You belong all praise and all thanks.\"",
     ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of 'Abdullah ibn Ghannam)",
-    virtue: "The Prophet ﷺ said whoever says it in the morning has given thanks for his day.",
+    virtue: "Whoever says it in the morning has given thanks for the blessings of his day.",
     translations: {},
   },
   {
@@ -399,7 +399,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say three times in the morning:\n\nبِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ، وَهُوَ السَّمِيعُ الْعَلِيمُ\n\nBismillāhil-ladhī lā yaḍurru maʿasmihī shay'un fil-arḍi wa lā fis-samā', wa huwas-samīʿul-ʿalīm.\n\n\"In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing.\"",
     ayahOrHadith: "Sunan Abi Dawud 5088; Jami' al-Tirmidhi 3388",
-    virtue: "The Prophet ﷺ said whoever says it three times in the morning will not be struck by a sudden affliction until evening.",
+    virtue: "Whoever says it three times in the morning will not be struck by a sudden affliction until evening.",
     translations: {},
   },
   {
@@ -414,7 +414,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say three times in the morning:\n\nرَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ ﷺ نَبِيًّا\n\nRaḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin ṣallallāhu ʿalayhi wa sallama nabiyyā.\n\n\"I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad ﷺ as my Prophet.\"",
     ayahOrHadith: "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389",
-    virtue: "The Prophet ﷺ said it is a right upon Allah to please, on the Day of Resurrection, whoever says this morning and evening.",
+    virtue: "It is a right upon Allah to please, on the Day of Resurrection, whoever says this morning and evening.",
     translations: {},
   },
   {
@@ -444,7 +444,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say once in the morning:\n\nأَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذَا الْيَوْمِ: فَتْحَهُ، وَنَصْرَهُ، وَنُورَهُ، وَبَرَكَتَهُ، وَهُدَاهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهِ وَشَرِّ مَا بَعْدَهُ\n\nAṣbaḥnā wa aṣbaḥal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as'aluka khayra hādhal-yawm: fatḥahū wa naṣrahū wa nūrahū wa barakatahū wa hudāh, wa aʿūdhu bika min sharri mā fīhi wa sharri mā baʿdah.\n\n\"We have entered the morning and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this day: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it.\"",
     ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of Abu Malik al-Ash'ari)",
-    virtue: "The Prophet ﷺ taught asking for the day's opening, victory, light, blessing and guidance, so the whole day is sought from Allah.",
+    virtue: "Asking for the day's opening, victory, light, blessing and guidance, so that the whole day is sought from Allah.",
     translations: {},
   },
   {
@@ -474,7 +474,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say a hundred times in the morning, counting on your fingers:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ\n\nSubḥānallāhi wa bi-ḥamdih.\n\n\"Glory be to Allah and praise be to Him.\"",
     ayahOrHadith: "Sahih Muslim 2692",
-    virtue: "The Prophet ﷺ said no one brings anything better on the Day of Resurrection, except one who said as much or more.",
+    virtue: "No one brings anything better on the Day of Resurrection, except one who said as much or more.",
     translations: {},
   },
   {
@@ -502,9 +502,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 310,
     type: "dhikr",
     description:
-      "Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n\"O you who believe, remember Allah much, and glorify Him morning and evening.\"\n\nGlorify Him now with the two phrases the Prophet ﷺ praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.",
+      "Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n\"O you who believe, remember Allah much, and glorify Him morning and evening.\"\n\nGlorify Him now with the two phrases the Prophet praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.",
     ayahOrHadith: "Qur'an 33:41-42; Sahih al-Bukhari 6406",
-    virtue: "Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful, as the Prophet ﷺ described them.",
+    virtue: "Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful.",
     translations: {},
   },
   {
@@ -562,9 +562,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 350,
     type: "sunnah",
     description:
-      "Once the sun has passed its zenith and the Dhuhr adhan has been called, pray four rak'ahs before the obligatory prayer. 'A'ishah reported that the Prophet ﷺ never left the four before Dhuhr. They belong to the twelve sunnah rak'ahs of each day and night: two before Fajr, four before Dhuhr and two after it, two after Maghrib and two after Isha.",
+      "Once the sun has passed its zenith and the Dhuhr adhan has been called, pray four rak'ahs before the obligatory prayer. 'A'ishah reported that the Prophet never left the four before Dhuhr. They belong to the twelve sunnah rak'ahs of each day and night: two before Fajr, four before Dhuhr and two after it, two after Maghrib and two after Isha.",
     ayahOrHadith: "Sahih al-Bukhari 1182; Sahih Muslim 728; Jami' al-Tirmidhi 415",
-    virtue: "The Prophet ﷺ said whoever prays twelve sunnah rak'ahs in a day and night will have a house built for him in Paradise.",
+    virtue: "Whoever prays twelve sunnah rak'ahs in a day and night will have a house built for him in Paradise.",
     translations: {},
   },
   {
@@ -592,7 +592,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Pray the four obligatory rak'ahs of Dhuhr after the sun has passed its zenith and before the time of Asr begins. Step away from work or study for it: this appointment gives the rest of the day its shape. On Fridays the Juma'a prayer takes its place. Allah says:\n\nإِنَّ ٱلصَّلَوٰةَ كَانَتۡ عَلَى ٱلۡمُؤۡمِنِينَ كِتَٰبٗا مَّوۡقُوتٗا\n\n\"Indeed, the prayer has been prescribed for the believers at fixed times.\"",
     ayahOrHadith: "Qur'an 4:103; Sahih al-Bukhari 528",
-    virtue: "The Prophet ﷺ likened the five prayers to a river at your door in which you bathe five times a day, leaving no dirt behind.",
+    virtue: "The five prayers are like a river at your door in which you bathe five times a day, leaving no dirt behind.",
     translations: {},
   },
   {
@@ -617,9 +617,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 390,
     type: "sunnah",
     description:
-      "After the obligatory prayer and its adhkar, pray two rak'ahs, or four if you can. Umm Habibah reported that the Prophet ﷺ promised that Allah will forbid the Fire to whoever keeps to four rak'ahs before Dhuhr and four after it. Pray them at home where you can: the Prophet ﷺ said a person's best prayer, other than the obligatory ones, is the one prayed at home.",
+      "After the obligatory prayer and its adhkar, pray two rak'ahs, or four if you can. Umm Habibah reported that the Prophet promised that Allah will forbid the Fire to whoever keeps to four rak'ahs before Dhuhr and four after it. Pray them at home where you can: the Prophet said a person's best prayer, other than the obligatory ones, is the one prayed at home.",
     ayahOrHadith: "Sahih Muslim 728, 781; Sunan Abi Dawud, Book of Prayer (report of Umm Habibah)",
-    virtue: "Umm Habibah heard the Prophet ﷺ say that Allah forbids the Fire to whoever keeps four rak'ahs before Dhuhr and four after.",
+    virtue: "Allah forbids the Fire to whoever keeps four rak'ahs before Dhuhr and four after, as Umm Habibah reported.",
     translations: {},
   },
   {
@@ -644,9 +644,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 410,
     type: "sunnah",
     description:
-      "Between the Asr adhan and the iqamah, pray four voluntary rak'ahs. The Prophet ﷺ made a special du'a of mercy for whoever does so:\n\nرَحِمَ اللَّهُ امْرَأً صَلَّىٰ قَبْلَ الْعَصْرِ أَرْبَعًا\n\nRaḥimallāhumra'an ṣallā qablal-ʿaṣri arbaʿā.\n\n\"May Allah have mercy on a person who prays four rak'ahs before Asr.\"",
+      "Between the Asr adhan and the iqamah, pray four voluntary rak'ahs. The Prophet made a special du'a for whoever does so: \"May Allah have mercy on a person who prays four rak'ahs before Asr.\" Let them settle your heart before the obligatory prayer.",
     ayahOrHadith: "Sunan Abi Dawud and Jami' al-Tirmidhi, Book of Prayer (report of Ibn 'Umar)",
-    virtue: "The Prophet ﷺ prayed for Allah's mercy upon whoever prays four rak'ahs before Asr.",
+    virtue: "Whoever prays four rak'ahs before Asr is included in a du'a for Allah's mercy.",
     translations: {},
   },
   {
@@ -661,7 +661,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Pray the four obligatory rak'ahs of Asr in its time, and do not delay it until the sun turns pale. Asr is the middle prayer that Allah singles out for care:\n\nحَٰفِظُواْ عَلَى ٱلصَّلَوَٰتِ وَٱلصَّلَوٰةِ ٱلۡوُسۡطَىٰ وَقُومُواْ لِلَّهِ قَٰنِتِينَ ﴿٢٣٨﴾\n\n\"Guard the prayers, and the middle prayer, and stand before Allah in devout obedience.\"",
     ayahOrHadith: "Qur'an 2:238; Sahih Muslim 627; Sahih al-Bukhari 553",
-    virtue: "The Prophet ﷺ warned that whoever leaves the Asr prayer has his deeds come to nothing, so guard it above all.",
+    virtue: "Whoever leaves the Asr prayer has his deeds come to nothing, so guard it above all others.",
     translations: {},
   },
   {
@@ -676,7 +676,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite Ayat al-Kursi, the greatest verse of the Qur'an, once in the evening:\n\nٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَ ٱلۡحَيُّ ٱلۡقَيُّومُۚ لَا تَأۡخُذُهُۥ سِنَةٞ وَلَا نَوۡمٞۚ لَّهُۥ مَا فِي ٱلسَّمَٰوَٰتِ وَمَا فِي ٱلۡأَرۡضِۗ مَن ذَا ٱلَّذِي يَشۡفَعُ عِندَهُۥٓ إِلَّا بِإِذۡنِهِۦۚ يَعۡلَمُ مَا بَيۡنَ أَيۡدِيهِمۡ وَمَا خَلۡفَهُمۡۖ وَلَا يُحِيطُونَ بِشَيۡءٖ مِّنۡ عِلۡمِهِۦٓ إِلَّا بِمَا شَآءَۚ وَسِعَ كُرۡسِيُّهُ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضَۖ وَلَا يَـُٔودُهُۥ حِفۡظُهُمَاۚ وَهُوَ ٱلۡعَلِيُّ ٱلۡعَظِيمُ ﴿٢٥٥﴾\n\nAllāhu lā ilāha illā huwal-ḥayyul-qayyūm, lā ta'khudhuhū sinatuw-wa lā nawm, lahū mā fis-samāwāti wa mā fil-arḍ, man dhal-ladhī yashfaʿu ʿindahū illā bi-idhnih, yaʿlamu mā bayna aydīhim wa mā khalfahum, wa lā yuḥīṭūna bi-shay'im-min ʿilmihī illā bimā shā', wasiʿa kursiyyuhus-samāwāti wal-arḍ, wa lā ya'ūduhū ḥifẓuhumā, wa huwal-ʿaliyyul-ʿaẓīm.\n\n\"Allah: there is no god but He, the Ever-Living, the Sustainer of all that exists. Neither drowsiness overtakes Him nor sleep. To Him belongs all that is in the heavens and all that is on the earth. Who is it that can intercede with Him except by His leave? He knows what is before them and what is behind them, and they encompass nothing of His knowledge except what He wills. His Kursi extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Most Great.\"",
     ayahOrHadith: "Qur'an 2:255; Sahih Muslim 810; al-Nasa'i, 'Amal al-Yawm wa al-Laylah",
-    virtue: "Whoever recites it in the evening is guarded from the jinn until morning, as the Prophet ﷺ confirmed.",
+    virtue: "Whoever recites it in the evening is guarded from the jinn until morning comes.",
     translations: {},
   },
   {
@@ -691,7 +691,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite three times in the evening:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ هُوَ ٱللَّهُ أَحَدٌ ﴿١﴾ ٱللَّهُ ٱلصَّمَدُ ﴿٢﴾ لَمۡ يَلِدۡ وَلَمۡ يُولَدۡ ﴿٣﴾ وَلَمۡ يَكُن لَّهُۥ كُفُوًا أَحَدُۢ ﴿٤﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul huwallāhu aḥad. Allāhuṣ-ṣamad. Lam yalid wa lam yūlad. Wa lam yakul-lahū kufuwan aḥad.\n\n\"In the name of Allah, the Most Gracious, the Most Merciful. Say: He is Allah, the One. Allah, the Eternal Refuge. He neither begets nor is begotten, and there is none comparable to Him.\"",
     ayahOrHadith: "Qur'an 112; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih al-Bukhari 5013",
-    virtue: "The Prophet ﷺ said this sura equals a third of the Qur'an; with the other two Quls, morning and evening, it suffices you against all things.",
+    virtue: "This sura equals a third of the Qur'an; with the other two Quls, morning and evening, it suffices you against all things.",
     translations: {},
   },
   {
@@ -706,7 +706,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite three times in the evening:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ أَعُوذُ بِرَبِّ ٱلۡفَلَقِ ﴿١﴾ مِن شَرِّ مَا خَلَقَ ﴿٢﴾ وَمِن شَرِّ غَاسِقٍ إِذَا وَقَبَ ﴿٣﴾ وَمِن شَرِّ ٱلنَّفَّـٰثَٰتِ فِي ٱلۡعُقَدِ ﴿٤﴾ وَمِن شَرِّ حَاسِدٍ إِذَا حَسَدَ ﴿٥﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul aʿūdhu bi-rabbil-falaq. Min sharri mā khalaq. Wa min sharri ghāsiqin idhā waqab. Wa min sharrin-naffāthāti fil-ʿuqad. Wa min sharri ḥāsidin idhā ḥasad.\n\n\"In the name of Allah, the Most Gracious, the Most Merciful. Say: I seek refuge in the Lord of daybreak, from the evil of what He has created, from the evil of darkness when it settles, from the evil of those who blow on knots, and from the evil of an envier when he envies.\"",
     ayahOrHadith: "Qur'an 113; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575",
-    virtue: "The Prophet ﷺ said that the three Quls, recited three times morning and evening, will suffice you against everything.",
+    virtue: "Recited with the other two Quls three times, morning and evening, it will suffice you against everything.",
     translations: {},
   },
   {
@@ -721,7 +721,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite three times in the evening:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ أَعُوذُ بِرَبِّ ٱلنَّاسِ ﴿١﴾ مَلِكِ ٱلنَّاسِ ﴿٢﴾ إِلَٰهِ ٱلنَّاسِ ﴿٣﴾ مِن شَرِّ ٱلۡوَسۡوَاسِ ٱلۡخَنَّاسِ ﴿٤﴾ ٱلَّذِي يُوَسۡوِسُ فِي صُدُورِ ٱلنَّاسِ ﴿٥﴾ مِنَ ٱلۡجِنَّةِ وَٱلنَّاسِ ﴿٦﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul aʿūdhu bi-rabbin-nās. Malikin-nās. Ilāhin-nās. Min sharril-waswāsil-khannās. Alladhī yuwaswisu fī ṣudūrin-nās. Minal-jinnati wan-nās.\n\n\"In the name of Allah, the Most Gracious, the Most Merciful. Say: I seek refuge in the Lord of mankind, the King of mankind, the God of mankind, from the evil of the whisperer who withdraws, who whispers in the hearts of mankind, from among the jinn and mankind.\"",
     ayahOrHadith: "Qur'an 114; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih Muslim 814",
-    virtue: "The Prophet ﷺ said of al-Falaq and an-Nas: verses were revealed tonight the like of which has never been seen.",
+    virtue: "Al-Falaq and an-Nas were revealed as verses whose like had never been seen: the best words to seek refuge with.",
     translations: {},
   },
   {
@@ -766,7 +766,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say the master supplication for forgiveness once in the evening, with certainty in its meaning:\n\nاللَّهُمَّ أَنْتَ رَبِّي لَا إِلَٰهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَىٰ عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي، فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ\n\nAllāhumma anta rabbī lā ilāha illā ant, khalaqtanī wa ana ʿabduk, wa ana ʿalā ʿahdika wa waʿdika mastaṭaʿt, aʿūdhu bika min sharri mā ṣanaʿt, abū'u laka bi-niʿmatika ʿalayya, wa abū'u laka bi-dhanbī, faghfir lī, fa-innahū lā yaghfirudh-dhunūba illā ant.\n\n\"O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You.\"",
     ayahOrHadith: "Sahih al-Bukhari 6306",
-    virtue: "The Prophet ﷺ said whoever says it at night with firm faith and dies before morning is among the people of Paradise.",
+    virtue: "Whoever says it at night with firm faith and dies before morning is among the people of Paradise.",
     translations: {},
   },
   {
@@ -796,7 +796,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say once in the evening:\n\nاللَّهُمَّ مَا أَمْسَى بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ\n\nAllāhumma mā amsā bī min niʿmatin aw bi-aḥadin min khalqika fa-minka waḥdaka lā sharīka lak, fa-lakal-ḥamdu wa lakash-shukr.\n\n\"O Allah, whatever blessing has come to me or to any of Your creation this evening is from You alone, without partner; to You belong all praise and all thanks.\"",
     ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of 'Abdullah ibn Ghannam)",
-    virtue: "The Prophet ﷺ said whoever says it in the evening has given thanks for his night.",
+    virtue: "Whoever says it in the evening has given thanks for the blessings of his night.",
     translations: {},
   },
   {
@@ -871,7 +871,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say three times in the evening:\n\nبِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ، وَهُوَ السَّمِيعُ الْعَلِيمُ\n\nBismillāhil-ladhī lā yaḍurru maʿasmihī shay'un fil-arḍi wa lā fis-samā', wa huwas-samīʿul-ʿalīm.\n\n\"In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing.\"",
     ayahOrHadith: "Sunan Abi Dawud 5088; Jami' al-Tirmidhi 3388",
-    virtue: "The Prophet ﷺ said whoever says it three times in the evening will not be struck by a sudden affliction until morning.",
+    virtue: "Whoever says it three times in the evening will not be struck by a sudden affliction until morning.",
     translations: {},
   },
   {
@@ -886,7 +886,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say three times in the evening:\n\nرَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ ﷺ نَبِيًّا\n\nRaḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin ṣallallāhu ʿalayhi wa sallama nabiyyā.\n\n\"I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad ﷺ as my Prophet.\"",
     ayahOrHadith: "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389",
-    virtue: "The Prophet ﷺ said it is a right upon Allah to please, on the Day of Resurrection, whoever says this morning and evening.",
+    virtue: "It is a right upon Allah to please, on the Day of Resurrection, whoever says this morning and evening.",
     translations: {},
   },
   {
@@ -916,7 +916,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say once in the evening:\n\nأَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذِهِ اللَّيْلَةِ: فَتْحَهَا، وَنَصْرَهَا، وَنُورَهَا، وَبَرَكَتَهَا، وَهُدَاهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهَا وَشَرِّ مَا بَعْدَهَا\n\nAmsaynā wa amsal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as'aluka khayra hādhihil-laylah: fatḥahā wa naṣrahā wa nūrahā wa barakatahā wa hudāhā, wa aʿūdhu bika min sharri mā fīhā wa sharri mā baʿdahā.\n\n\"We have entered the evening and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this night: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it.\"",
     ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of Abu Malik al-Ash'ari)",
-    virtue: "The Prophet ﷺ taught asking for the night's opening, victory, light, blessing and guidance, so the whole night is sought from Allah.",
+    virtue: "Asking for the night's opening, victory, light, blessing and guidance, so that the whole night is sought from Allah.",
     translations: {},
   },
   {
@@ -946,7 +946,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Say a hundred times in the evening, counting on your fingers:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ\n\nSubḥānallāhi wa bi-ḥamdih.\n\n\"Glory be to Allah and praise be to Him.\"",
     ayahOrHadith: "Sahih Muslim 2692",
-    virtue: "The Prophet ﷺ said no one brings anything better on the Day of Resurrection, except one who said as much or more.",
+    virtue: "No one brings anything better on the Day of Resurrection, except one who said as much or more.",
     translations: {},
   },
   {
@@ -974,9 +974,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 630,
     type: "dhikr",
     description:
-      "Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n\"O you who believe, remember Allah much, and glorify Him morning and evening.\"\n\nGlorify Him now with the two phrases the Prophet ﷺ praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.",
+      "Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n\"O you who believe, remember Allah much, and glorify Him morning and evening.\"\n\nGlorify Him now with the two phrases the Prophet praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.",
     ayahOrHadith: "Qur'an 33:41-42; Sahih al-Bukhari 6406",
-    virtue: "Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful, as the Prophet ﷺ described them.",
+    virtue: "Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful.",
     translations: {},
   },
   {
@@ -1034,9 +1034,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 670,
     type: "sunnah",
     description:
-      "Set aside time each day to recite the Qur'an, even a page or a few verses, slowly and with care, as Allah commands:\n\nوَرَتِّلِ ٱلۡقُرۡءَانَ تَرۡتِيلًا\n\nWa rattilil-qur'āna tartīlā — \"And recite the Qur'an with measured recitation.\"\n\nThe quieter hours of the late afternoon suit it well. Read from a mushaf where you can, and look at a translation or tafsir of what you read.",
+      "Set aside time each day to recite the Qur'an, even a page or a few verses, slowly and with care, in the measured recitation Allah commands. The quieter hours of the late afternoon suit it well. Read from a mushaf where you can, and look at a translation or tafsir of what you read.",
     ayahOrHadith: "Qur'an 73:4; Sahih Muslim 804; Jami' al-Tirmidhi 2910",
-    virtue: "The Prophet ﷺ said the Qur'an will come on the Day of Resurrection as an intercessor for those who recited it.",
+    virtue: "The Qur'an will come on the Day of Resurrection as an intercessor for those who recited it.",
     translations: {},
   },
   {
@@ -1051,7 +1051,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Reach out to a relative today: visit, call or send a message, above all to those you have not heard from in a while or with whom things are strained. Ask after their health, help where you can and let old slights go. Keeping ties is not repaying those who keep them; it is reaching out to those who cut you off.",
     ayahOrHadith: "Sahih al-Bukhari 5986, 5991",
-    virtue: "The Prophet ﷺ said whoever would like his provision increased and his life extended should keep the ties of kinship.",
+    virtue: "Whoever would like his provision increased and his life extended should keep the ties of kinship.",
     translations: {},
   },
   {
@@ -1064,9 +1064,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 690,
     type: "adab",
     description:
-      "Visit someone who is ill, at home or in hospital, or call them if you cannot go. Keep the visit short and gentle, bring comfort and pray for their recovery. The Prophet ﷺ would say to the sick:\n\nلَا بَأْسَ، طَهُورٌ إِنْ شَاءَ اللَّهُ\n\nLā ba's, ṭahūrun in shā' Allāh — No harm; it is a purification, if Allah wills.",
+      "Visit someone who is ill, at home or in hospital, or call them if you cannot go. Keep the visit short and gentle, bring comfort and pray for their recovery. The Prophet would say to the sick:\n\nلَا بَأْسَ، طَهُورٌ إِنْ شَاءَ اللَّهُ\n\nLā ba's, ṭahūrun in shā' Allāh — No harm; it is a purification, if Allah wills.",
     ayahOrHadith: "Sahih Muslim 2568; Sahih al-Bukhari 3616",
-    virtue: "The Prophet ﷺ said whoever visits a sick person remains in the harvest of Paradise until he returns.",
+    virtue: "Whoever visits a sick person remains in the harvest of Paradise until he returns.",
     translations: {},
   },
   {
@@ -1103,9 +1103,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 720,
     type: "sunnah",
     description:
-      "When the sun sets and night begins to fall, bring young children indoors for a while, for the devils spread out at that time; let them out again once the first part of the night has passed. Close your doors mentioning the name of Allah:\n\nبِسْمِ اللَّهِ\n\nBismillāh — In the name of Allah.\n\nThe Prophet ﷺ said that Satan does not open a closed door. Before you sleep, cover your vessels and put out lamps and fires.",
+      "When the sun sets and night begins to fall, bring young children indoors for a while, for the devils spread out at that time; let them out again once the first part of the night has passed. Close your doors saying Bismillah, for Satan does not open a closed door. Before you sleep, cover your vessels and put out lamps and fires.",
     ayahOrHadith: "Sahih al-Bukhari 3280; Sahih Muslim 2012",
-    virtue: "Following this instruction of the Prophet ﷺ protects your home and children at the hour the devils spread out.",
+    virtue: "It protects your home and children at the hour when the devils spread out.",
     translations: {},
   },
   {
@@ -1120,7 +1120,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Pray the three obligatory rak'ahs of Maghrib soon after sunset; its time is short, so do not delay it. Allah says:\n\nوَأَقِمِ ٱلصَّلَوٰةَ طَرَفَيِ ٱلنَّهَارِ وَزُلَفٗا مِّنَ ٱلَّيۡلِۚ إِنَّ ٱلۡحَسَنَٰتِ يُذۡهِبۡنَ ٱلسَّيِّـَٔاتِۚ ذَٰلِكَ ذِكۡرَىٰ لِلذَّـٰكِرِينَ ﴿١١٤﴾\n\n\"Establish the prayer at the two ends of the day and in the early hours of the night. Good deeds wipe away bad deeds: that is a reminder for those who remember.\"",
     ayahOrHadith: "Qur'an 11:114; Sahih Muslim 233",
-    virtue: "The Prophet ﷺ said the five prayers wipe away what falls between them, as long as major sins are avoided.",
+    virtue: "The five prayers wipe away what falls between them, as long as major sins are avoided.",
     translations: {},
   },
   {
@@ -1145,9 +1145,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 750,
     type: "sunnah",
     description:
-      "After the obligatory prayer of Maghrib and its adhkar, pray two rak'ahs, preferably at home. Ibn 'Umar reported that the Prophet ﷺ prayed two rak'ahs after Maghrib in his house. They are among the twelve sunnah rak'ahs he kept to every day and night.",
+      "After the obligatory prayer of Maghrib and its adhkar, pray two rak'ahs, preferably at home. Ibn 'Umar reported that the Prophet prayed two rak'ahs after Maghrib in his house. They are among the twelve sunnah rak'ahs he kept to every day and night.",
     ayahOrHadith: "Sahih Muslim 728, 729",
-    virtue: "Part of the twelve daily sunnah rak'ahs for which the Prophet ﷺ promised a house in Paradise.",
+    virtue: "Part of the twelve daily sunnah rak'ahs that earn a house in Paradise.",
     translations: {},
   },
   {
@@ -1160,7 +1160,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 760,
     type: "nafl",
     description:
-      "Use the time between Maghrib and Isha for voluntary prayer, two rak'ahs at a time, rather than letting it pass in distraction. Hudhayfah reported that he prayed Maghrib with the Prophet ﷺ, who then went on praying until he prayed Isha. If you cannot pray long, fill this hour with Qur'an and dhikr.",
+      "Use the time between Maghrib and Isha for voluntary prayer, two rak'ahs at a time, rather than letting it pass in distraction. Hudhayfah reported that he prayed Maghrib with the Prophet, who then went on praying until he prayed Isha. If you cannot pray long, fill this hour with Qur'an and dhikr.",
     ayahOrHadith: "Jami' al-Tirmidhi, Chapters on Virtues (report of Hudhayfah)",
     virtue: "It revives the hour between the two night prayers, as the Prophet ﷺ did, when many people are heedless.",
     translations: {},
@@ -1175,7 +1175,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 770,
     type: "sunnah",
     description:
-      "Do not sleep between Maghrib and Isha, lest you sleep through the prayer, and after Isha avoid long idle talk so that you sleep early and wake for Fajr and the night prayer. Abu Barzah reported that the Prophet ﷺ disliked sleeping before Isha and talking after it.",
+      "Do not sleep between Maghrib and Isha, lest you sleep through the prayer, and after Isha avoid long idle talk so that you sleep early and wake for Fajr and the night prayer. Abu Barzah reported that the Prophet disliked sleeping before Isha and talking after it.",
     ayahOrHadith: "Sahih al-Bukhari 568",
     virtue: "It keeps the Isha prayer safe and sets up an early night, so that Fajr and the night prayer come easily.",
     translations: {},
@@ -1216,7 +1216,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Pray the four obligatory rak'ahs of Isha once the twilight has gone, in congregation where you can; it is best prayed before the middle of the night. Allah says:\n\nوَأَقِمِ ٱلصَّلَوٰةَۖ إِنَّ ٱلصَّلَوٰةَ تَنۡهَىٰ عَنِ ٱلۡفَحۡشَآءِ وَٱلۡمُنكَرِۗ وَلَذِكۡرُ ٱللَّهِ أَكۡبَرُۗ\n\n\"Establish the prayer: the prayer restrains from indecency and wrongdoing, and the remembrance of Allah is greater.\"",
     ayahOrHadith: "Qur'an 29:45; Sahih Muslim 656",
-    virtue: "The Prophet ﷺ said whoever prays Isha in congregation is as though he had stood in prayer for half the night.",
+    virtue: "Whoever prays Isha in congregation is as though he had stood in prayer for half the night.",
     translations: {},
   },
   {
@@ -1241,9 +1241,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 820,
     type: "sunnah",
     description:
-      "After the obligatory prayer of Isha and its adhkar, pray two rak'ahs, preferably at home and before the Witr. They complete the twelve sunnah rak'ahs of the day and night that the Prophet ﷺ kept to.",
+      "After the obligatory prayer of Isha and its adhkar, pray two rak'ahs, preferably at home and before the Witr. They complete the twelve sunnah rak'ahs of the day and night that the Prophet kept to.",
     ayahOrHadith: "Sahih Muslim 728, 729",
-    virtue: "With the other sunnah prayers of the day, these rak'ahs earn a house in Paradise, as the Prophet ﷺ promised.",
+    virtue: "With the other sunnah prayers of the day, these rak'ahs earn a house in Paradise.",
     translations: {},
   },
   {
@@ -1258,7 +1258,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Recite the last two verses of Surat al-Baqarah each night, after Isha or before you sleep:\n\nءَامَنَ ٱلرَّسُولُ بِمَآ أُنزِلَ إِلَيۡهِ مِن رَّبِّهِۦ وَٱلۡمُؤۡمِنُونَۚ كُلٌّ ءَامَنَ بِٱللَّهِ وَمَلَـٰٓئِكَتِهِۦ وَكُتُبِهِۦ وَرُسُلِهِۦ لَا نُفَرِّقُ بَيۡنَ أَحَدٖ مِّن رُّسُلِهِۦۚ وَقَالُواْ سَمِعۡنَا وَأَطَعۡنَاۖ غُفۡرَانَكَ رَبَّنَا وَإِلَيۡكَ ٱلۡمَصِيرُ ﴿٢٨٥﴾ لَا يُكَلِّفُ ٱللَّهُ نَفۡسًا إِلَّا وُسۡعَهَاۚ لَهَا مَا كَسَبَتۡ وَعَلَيۡهَا مَا ٱكۡتَسَبَتۡۗ رَبَّنَا لَا تُؤَاخِذۡنَآ إِن نَّسِينَآ أَوۡ أَخۡطَأۡنَاۚ رَبَّنَا وَلَا تَحۡمِلۡ عَلَيۡنَآ إِصۡرٗا كَمَا حَمَلۡتَهُۥ عَلَى ٱلَّذِينَ مِن قَبۡلِنَاۚ رَبَّنَا وَلَا تُحَمِّلۡنَا مَا لَا طَاقَةَ لَنَا بِهِۦۖ وَٱعۡفُ عَنَّا وَٱغۡفِرۡ لَنَا وَٱرۡحَمۡنَآۚ أَنتَ مَوۡلَىٰنَا فَٱنصُرۡنَا عَلَى ٱلۡقَوۡمِ ٱلۡكَٰفِرِينَ ﴿٢٨٦﴾\n\n\"The Messenger believes in what has been sent down to him from his Lord, and so do the believers. Each believes in Allah, His angels, His Books and His messengers: 'We make no distinction between any of His messengers.' And they say: 'We hear and we obey. Grant us Your forgiveness, our Lord; to You is the final return.' Allah does not burden a soul beyond what it can bear: it has the good it has earned, and bears the evil it has earned. 'Our Lord, do not take us to task if we forget or make a mistake. Our Lord, do not lay upon us a burden like the one You laid upon those before us. Our Lord, do not burden us with what we have no strength to bear. Pardon us, forgive us and have mercy on us. You are our Protector, so help us against the disbelieving people.'\"",
     ayahOrHadith: "Qur'an 2:285-286; Sahih al-Bukhari 5009",
-    virtue: "The Prophet ﷺ said whoever recites the last two verses of Surat al-Baqarah at night, they will suffice him.",
+    virtue: "Whoever recites the last two verses of Surat al-Baqarah at night, they will suffice him.",
     translations: {},
   },
   {
@@ -1273,7 +1273,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Close the night's prayers with Witr: an odd number of rak'ahs, at least one and commonly three. If you trust yourself to wake before Fajr, delay it to the end of the night; otherwise pray it after the sunnah of Isha. In the last rak'ah you may make the qunut the Prophet ﷺ taught al-Hasan ibn 'Ali:\n\nاللَّهُمَّ اهْدِنِي فِيمَنْ هَدَيْتَ، وَعَافِنِي فِيمَنْ عَافَيْتَ، وَتَوَلَّنِي فِيمَنْ تَوَلَّيْتَ، وَبَارِكْ لِي فِيمَا أَعْطَيْتَ، وَقِنِي شَرَّ مَا قَضَيْتَ، فَإِنَّكَ تَقْضِي وَلَا يُقْضَىٰ عَلَيْكَ، وَإِنَّهُ لَا يَذِلُّ مَنْ وَالَيْتَ، تَبَارَكْتَ رَبَّنَا وَتَعَالَيْتَ\n\nAllāhummahdinī fīman hadayt, wa ʿāfinī fīman ʿāfayt, wa tawallanī fīman tawallayt, wa bārik lī fīmā aʿṭayt, wa qinī sharra mā qaḍayt, fa-innaka taqḍī wa lā yuqḍā ʿalayk, wa innahū lā yadhillu man wālayt, tabārakta rabbanā wa taʿālayt.\n\n\"O Allah, guide me among those You have guided, grant me well-being among those You have granted well-being, take me into Your care among those You have taken into Your care, bless me in what You have given, and protect me from the evil of what You have decreed. For You decree and none decrees over You, and whoever You befriend is never humbled. Blessed are You, our Lord, and exalted.\"",
     ayahOrHadith: "Sahih Muslim 755; Sunan Abi Dawud 1425; Jami' al-Tirmidhi 464",
-    virtue: "The Prophet ﷺ said prayer at the end of the night is witnessed, so pray Witr then if you hope to wake for it.",
+    virtue: "Prayer at the end of the night is witnessed, so pray Witr then if you hope to wake for it.",
     translations: {},
   },
   {
@@ -1286,9 +1286,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 850,
     type: "sunnah",
     description:
-      "Before you sleep, recite Surat al-Mulk, the sura of thirty verses that begins:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nتَبَٰرَكَ ٱلَّذِي بِيَدِهِ ٱلۡمُلۡكُ وَهُوَ عَلَىٰ كُلِّ شَيۡءٖ قَدِيرٌ ﴿١﴾\n\nTabārakal-ladhī bi-yadihil-mulku wa huwa ʿalā kulli shay'in qadīr.\n\n\"Blessed is He in whose hand is the dominion, and He has power over all things.\"\n\nThe Prophet ﷺ would not sleep until he had recited it, together with Surat as-Sajdah.",
+      "Before you sleep, recite Surat al-Mulk, the sura of thirty verses that begins:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nتَبَٰرَكَ ٱلَّذِي بِيَدِهِ ٱلۡمُلۡكُ وَهُوَ عَلَىٰ كُلِّ شَيۡءٖ قَدِيرٌ ﴿١﴾\n\nTabārakal-ladhī bi-yadihil-mulku wa huwa ʿalā kulli shay'in qadīr.\n\n\"Blessed is He in whose hand is the dominion, and He has power over all things.\"\n\nThe Prophet would not sleep until he had recited it, together with Surat as-Sajdah.",
     ayahOrHadith: "Jami' al-Tirmidhi 2891, 2892",
-    virtue: "The Prophet ﷺ said a sura of thirty verses interceded for a man until he was forgiven: Tabarak, Surat al-Mulk.",
+    virtue: "A sura of thirty verses interceded for a man until he was forgiven: Tabarak, Surat al-Mulk.",
     translations: {},
   },
   {
@@ -1303,7 +1303,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Before lying down, dust off your bed three times with the edge of a cloth, for you do not know what has come onto it since you left it. Then lie on your right side and say:\n\nبِاسْمِكَ رَبِّي وَضَعْتُ جَنْبِي، وَبِكَ أَرْفَعُهُ، إِنْ أَمْسَكْتَ نَفْسِي فَارْحَمْهَا، وَإِنْ أَرْسَلْتَهَا فَاحْفَظْهَا بِمَا تَحْفَظُ بِهِ عِبَادَكَ الصَّالِحِينَ\n\nBismika rabbī waḍaʿtu janbī, wa bika arfaʿuh, in amsakta nafsī farḥamhā, wa in arsaltahā faḥfaẓhā bimā taḥfaẓu bihī ʿibādakaṣ-ṣāliḥīn.\n\n\"In Your name, my Lord, I lay down my side, and by You I raise it. If You take my soul, have mercy on it, and if You send it back, protect it as You protect Your righteous servants.\"",
     ayahOrHadith: "Sahih al-Bukhari 6320; Sahih Muslim 2714",
-    virtue: "A small act of care the Prophet ﷺ taught, ending with a du'a that entrusts your soul to Allah through the night.",
+    virtue: "A small act of care that ends with a du'a entrusting your soul to Allah through the night.",
     translations: {},
   },
   {
@@ -1318,7 +1318,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "When you lie down in bed, recite Ayat al-Kursi:\n\nٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَ ٱلۡحَيُّ ٱلۡقَيُّومُۚ لَا تَأۡخُذُهُۥ سِنَةٞ وَلَا نَوۡمٞۚ لَّهُۥ مَا فِي ٱلسَّمَٰوَٰتِ وَمَا فِي ٱلۡأَرۡضِۗ مَن ذَا ٱلَّذِي يَشۡفَعُ عِندَهُۥٓ إِلَّا بِإِذۡنِهِۦۚ يَعۡلَمُ مَا بَيۡنَ أَيۡدِيهِمۡ وَمَا خَلۡفَهُمۡۖ وَلَا يُحِيطُونَ بِشَيۡءٖ مِّنۡ عِلۡمِهِۦٓ إِلَّا بِمَا شَآءَۚ وَسِعَ كُرۡسِيُّهُ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضَۖ وَلَا يَـُٔودُهُۥ حِفۡظُهُمَاۚ وَهُوَ ٱلۡعَلِيُّ ٱلۡعَظِيمُ ﴿٢٥٥﴾\n\nAllāhu lā ilāha illā huwal-ḥayyul-qayyūm, lā ta'khudhuhū sinatuw-wa lā nawm, lahū mā fis-samāwāti wa mā fil-arḍ, man dhal-ladhī yashfaʿu ʿindahū illā bi-idhnih, yaʿlamu mā bayna aydīhim wa mā khalfahum, wa lā yuḥīṭūna bi-shay'im-min ʿilmihī illā bimā shā', wasiʿa kursiyyuhus-samāwāti wal-arḍ, wa lā ya'ūduhū ḥifẓuhumā, wa huwal-ʿaliyyul-ʿaẓīm.\n\n\"Allah: there is no god but He, the Ever-Living, the Sustainer of all that exists. Neither drowsiness overtakes Him nor sleep. To Him belongs all that is in the heavens and all that is on the earth. Who is it that can intercede with Him except by His leave? He knows what is before them and what is behind them, and they encompass nothing of His knowledge except what He wills. His Kursi extends over the heavens and the earth, and guarding them does not weary Him. He is the Most High, the Most Great.\"",
     ayahOrHadith: "Qur'an 2:255; Sahih al-Bukhari 2311",
-    virtue: "The Prophet ﷺ confirmed that whoever recites it at bedtime has a guardian from Allah, and no devil comes near him until morning.",
+    virtue: "Whoever recites it at bedtime has a guardian from Allah, and no devil comes near him until morning.",
     translations: {},
   },
   {
@@ -1331,7 +1331,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 880,
     type: "sunnah",
     description:
-      "Each night before sleeping, bring your palms together, blow lightly into them and recite Surat al-Ikhlas, Surat al-Falaq and Surat an-Nas, which begin:\n\nقُلۡ هُوَ ٱللَّهُ أَحَدٌ ﴿١﴾\nقُلۡ أَعُوذُ بِرَبِّ ٱلۡفَلَقِ ﴿١﴾\nقُلۡ أَعُوذُ بِرَبِّ ٱلنَّاسِ ﴿١﴾\n\nThen wipe your hands over as much of your body as you can, beginning with your head, your face and the front of your body. Do this three times.",
+      "Each night before sleeping, bring your palms together, blow lightly into them and recite Surat al-Ikhlas, Surat al-Falaq and Surat an-Nas. Then wipe your hands over as much of your body as you can, beginning with your head, your face and the front of your body. Do this three times.",
     ayahOrHadith: "Qur'an 112-114; Sahih al-Bukhari 5017",
     virtue: "'A'ishah reported that the Prophet ﷺ did this every night when he went to bed, seeking Allah's protection.",
     translations: {},
@@ -1346,7 +1346,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 890,
     type: "dhikr",
     description:
-      "When you go to bed, say سُبْحَانَ اللَّهِ (Subḥānallāh — Glory be to Allah) 33 times, الْحَمْدُ لِلَّهِ (Al-ḥamdu lillāh — All praise is for Allah) 33 times and اللَّهُ أَكْبَرُ (Allāhu akbar — Allah is the Greatest) 34 times. The Prophet ﷺ taught this to his daughter Fatimah and to 'Ali when they asked him for a servant to ease their work.",
+      "When you go to bed, say Subḥānallāh (Glory be to Allah) 33 times, Al-ḥamdu lillāh (All praise is for Allah) 33 times and Allāhu akbar (Allah is the Greatest) 34 times. The Prophet taught this to his daughter Fatimah and to 'Ali when they asked him for a servant to ease their work.",
     ayahOrHadith: "Sahih al-Bukhari 3705; Sahih Muslim 2727",
     virtue: "The Prophet ﷺ told Fatimah and 'Ali that these words were better for them than a servant.",
     translations: {},
@@ -1361,7 +1361,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 900,
     type: "dhikr",
     description:
-      "As you settle down to sleep, say the words the Prophet ﷺ said every night:\n\nبِاسْمِكَ اللَّهُمَّ أَمُوتُ وَأَحْيَا\n\nBismika Allāhumma amūtu wa aḥyā.\n\n\"In Your name, O Allah, I die and I live.\"\n\nSleep is the lesser death: these words hand your night to Allah and ready you to thank Him when you wake.",
+      "As you settle down to sleep, say the words the Prophet said every night:\n\nبِاسْمِكَ اللَّهُمَّ أَمُوتُ وَأَحْيَا\n\nBismika Allāhumma amūtu wa aḥyā.\n\n\"In Your name, O Allah, I die and I live.\"\n\nSleep is the lesser death: these words hand your night to Allah and ready you to thank Him when you wake.",
     ayahOrHadith: "Sahih al-Bukhari 6324",
     virtue: "The Prophet ﷺ ended each day with these words, entrusting his soul to Allah as he slept.",
     translations: {},
@@ -1378,7 +1378,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Go to bed in a state of wudu, lie on your right side and make these your last words before sleep:\n\nاللَّهُمَّ أَسْلَمْتُ وَجْهِي إِلَيْكَ، وَفَوَّضْتُ أَمْرِي إِلَيْكَ، وَأَلْجَأْتُ ظَهْرِي إِلَيْكَ، رَغْبَةً وَرَهْبَةً إِلَيْكَ، لَا مَلْجَأَ وَلَا مَنْجَا مِنْكَ إِلَّا إِلَيْكَ، اللَّهُمَّ آمَنْتُ بِكِتَابِكَ الَّذِي أَنْزَلْتَ، وَبِنَبِيِّكَ الَّذِي أَرْسَلْتَ\n\nAllāhumma aslamtu wajhī ilayk, wa fawwaḍtu amrī ilayk, wa alja'tu ẓahrī ilayk, raghbatan wa rahbatan ilayk, lā malja'a wa lā manjā minka illā ilayk. Allāhumma āmantu bi-kitābikal-ladhī anzalt, wa bi-nabiyyikal-ladhī arsalt.\n\n\"O Allah, I submit my face to You, I entrust my affairs to You and I lean my back on You, in hope of You and in awe of You. There is no refuge and no escape from You except to You. O Allah, I believe in Your Book that You sent down and in Your Prophet whom You sent.\"",
     ayahOrHadith: "Sahih al-Bukhari 247; Sahih Muslim 2710",
-    virtue: "The Prophet ﷺ said whoever makes these his last words and dies that night dies upon the fitrah.",
+    virtue: "Whoever makes these his last words and dies that night dies upon the fitrah.",
     translations: {},
   },
   {
@@ -1393,7 +1393,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "When you wake in the night, say:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ، الْحَمْدُ لِلَّهِ، وَسُبْحَانَ اللَّهِ، وَلَا إِلَٰهَ إِلَّا اللَّهُ، وَاللَّهُ أَكْبَرُ، وَلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr. Al-ḥamdu lillāh, wa subḥānallāh, wa lā ilāha illallāh, wallāhu akbar, wa lā ḥawla wa lā quwwata illā billāh.\n\n\"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. All praise is for Allah, glory be to Allah, there is no god but Allah, Allah is the Greatest, and there is no might and no power except by Allah.\"\n\nThen say اللَّهُمَّ اغْفِرْ لِي (Allāhummaghfir lī — O Allah, forgive me), or ask for whatever you need.",
     ayahOrHadith: "Sahih al-Bukhari 1154",
-    virtue: "The Prophet ﷺ said whoever wakes at night and says this, then asks forgiveness or makes du'a, is answered.",
+    virtue: "Whoever wakes at night and says this, then asks forgiveness or makes du'a, is answered.",
     translations: {},
   },
   {
@@ -1406,7 +1406,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 930,
     type: "sunnah",
     description:
-      "On rising for the night prayer, wipe the sleep from your face and recite the closing verses of Surat Al 'Imran, from verse 190 to the end of the sura, as the Prophet ﷺ did. They begin:\n\nإِنَّ فِي خَلۡقِ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضِ وَٱخۡتِلَٰفِ ٱلَّيۡلِ وَٱلنَّهَارِ لَأٓيَٰتٖ لِّأُوْلِي ٱلۡأَلۡبَٰبِ ﴿١٩٠﴾\n\nInna fī khalqis-samāwāti wal-arḍi wakhtilāfil-layli wan-nahāri la-āyātil li-ulil-albāb.\n\n\"In the creation of the heavens and the earth, and in the alternation of night and day, there are signs for people of understanding.\"\n\nLook up at the sky as you recite, and reflect on what you see.",
+      "On rising for the night prayer, wipe the sleep from your face and recite the closing verses of Surat Al 'Imran, from verse 190 to the end of the sura, as the Prophet did. They begin:\n\nإِنَّ فِي خَلۡقِ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضِ وَٱخۡتِلَٰفِ ٱلَّيۡلِ وَٱلنَّهَارِ لَأٓيَٰتٖ لِّأُوْلِي ٱلۡأَلۡبَٰبِ ﴿١٩٠﴾\n\nInna fī khalqis-samāwāti wal-arḍi wakhtilāfil-layli wan-nahāri la-āyātil li-ulil-albāb.\n\n\"In the creation of the heavens and the earth, and in the alternation of night and day, there are signs for people of understanding.\"\n\nLook up at the sky as you recite, and reflect on what you see.",
     ayahOrHadith: "Qur'an 3:190-200; Sahih al-Bukhari 183",
     virtue: "A practice of the Prophet ﷺ on rising at night: opening the night prayer by reflecting on the signs of creation.",
     translations: {},
@@ -1421,9 +1421,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 940,
     type: "nafl",
     description:
-      "In the last third of the night, before Fajr, pray voluntary rak'ahs two at a time, as many as you are able; even two rak'ahs count. Lengthen your standing, your bowing and your prostration, and make du'a in sujud. Allah says to His Prophet ﷺ:\n\nوَمِنَ ٱلَّيۡلِ فَتَهَجَّدۡ بِهِۦ نَافِلَةٗ لَّكَ عَسَىٰٓ أَن يَبۡعَثَكَ رَبُّكَ مَقَامٗا مَّحۡمُودٗا ﴿٧٩﴾\n\n\"And keep vigil in part of the night with it, as an extra prayer for you: it may be that your Lord will raise you to a praised station.\"\n\nEnd with Witr if you did not pray it after Isha.",
+      "In the last third of the night, before Fajr, pray voluntary rak'ahs two at a time, as many as you are able; even two rak'ahs count. Lengthen your standing, your bowing and your prostration, and make du'a in sujud. Allah told His Prophet to keep vigil in part of the night as an extra prayer, and promised him a praised station. End with Witr if you did not pray it after Isha.",
     ayahOrHadith: "Qur'an 17:79; Sahih Muslim 1163; Sahih al-Bukhari 990",
-    virtue: "The Prophet ﷺ said the best prayer after the obligatory prayers is the prayer at night.",
+    virtue: "The best prayer after the obligatory prayers is the prayer at night.",
     translations: {},
   },
   {
@@ -1436,9 +1436,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 950,
     type: "dhikr",
     description:
-      "In the last third of the night, raise your hands and ask Allah for your needs in this world and the next, for yourself, your family and the Ummah. The Prophet ﷺ said that our Lord descends to the lowest heaven at that time and says:\n\nمَنْ يَدْعُونِي فَأَسْتَجِيبَ لَهُ، مَنْ يَسْأَلُنِي فَأُعْطِيَهُ، مَنْ يَسْتَغْفِرُنِي فَأَغْفِرَ لَهُ\n\nMan yadʿūnī fa-astajība lah, man yas'alunī fa-uʿṭiyah, man yastaghfirunī fa-aghfira lah.\n\n\"Who is calling upon Me, that I may answer him? Who is asking of Me, that I may give him? Who is seeking My forgiveness, that I may forgive him?\"",
+      "In the last third of the night, raise your hands and ask Allah for your needs in this world and the next, for yourself, your family and the Ummah. The Prophet said that our Lord descends to the lowest heaven at that time and says:\n\nمَنْ يَدْعُونِي فَأَسْتَجِيبَ لَهُ، مَنْ يَسْأَلُنِي فَأُعْطِيَهُ، مَنْ يَسْتَغْفِرُنِي فَأَغْفِرَ لَهُ\n\nMan yadʿūnī fa-astajība lah, man yas'alunī fa-uʿṭiyah, man yastaghfirunī fa-aghfira lah.\n\n\"Who is calling upon Me, that I may answer him? Who is asking of Me, that I may give him? Who is seeking My forgiveness, that I may forgive him?\"",
     ayahOrHadith: "Sahih al-Bukhari 1145; Sahih Muslim 758",
-    virtue: "In this hour Allah Himself calls out to those who ask, as the Prophet ﷺ told: the best time to be heard.",
+    virtue: "In this hour Allah Himself calls out to those who ask: the best time of all to be heard.",
     translations: {},
   },
   {
@@ -1466,9 +1466,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 970,
     type: "adab",
     description:
-      "Meet people with a cheerful face: your family at breakfast, colleagues, neighbours and strangers. A smile costs nothing and is counted as charity. The Prophet ﷺ said:\n\nتَبَسُّمُكَ فِي وَجْهِ أَخِيكَ لَكَ صَدَقَةٌ\n\nTabassumuka fī wajhi akhīka laka ṣadaqah — Your smile in the face of your brother is charity for you.",
+      "Meet people with a cheerful face: your family at breakfast, colleagues, neighbours and strangers. A smile costs nothing and is counted as charity. The Prophet said:\n\nتَبَسُّمُكَ فِي وَجْهِ أَخِيكَ لَكَ صَدَقَةٌ\n\nTabassumuka fī wajhi akhīka laka ṣadaqah — Your smile in the face of your brother is charity for you.",
     ayahOrHadith: "Jami' al-Tirmidhi 1956; Sahih Muslim 2626",
-    virtue: "The Prophet ﷺ said: do not belittle any good deed, even meeting your brother with a cheerful face.",
+    virtue: "Do not belittle any good deed, even meeting your brother with a cheerful face.",
     translations: {},
   },
   {
@@ -1483,7 +1483,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Be the first to greet with peace whenever you meet a Muslim, whether you know them or not, and answer every greeting with one as good or better:\n\nالسَّلَامُ عَلَيْكُمْ وَرَحْمَةُ اللَّهِ وَبَرَكَاتُهُ\n\nAs-salāmu ʿalaykum wa raḥmatullāhi wa barakātuh — Peace be upon you, and the mercy of Allah and His blessings.\n\nGreet your family when you come home, and greet children too.",
     ayahOrHadith: "Sahih Muslim 54; Qur'an 4:86",
-    virtue: "The Prophet ﷺ said spreading the greeting of peace among you brings love, and with love comes faith and Paradise.",
+    virtue: "Spreading the greeting of peace brings love between you, and with love come faith and Paradise.",
     translations: {},
   },
   {
@@ -1498,7 +1498,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Serve your parents with gentleness today: call or visit them, help them without being asked, speak to them softly, never show impatience, and pray for them. If they have passed away, make du'a for them, give charity on their behalf and keep ties with their friends. Allah says:\n\nوَٱخۡفِضۡ لَهُمَا جَنَاحَ ٱلذُّلِّ مِنَ ٱلرَّحۡمَةِ وَقُل رَّبِّ ٱرۡحَمۡهُمَا كَمَا رَبَّيَانِي صَغِيرٗا ﴿٢٤﴾\n\n\"And lower to them the wing of humility out of mercy, and say: My Lord, have mercy on them, as they brought me up when I was small.\"",
     ayahOrHadith: "Qur'an 17:23-24; Sahih al-Bukhari 5971",
-    virtue: "Asked who most deserves good company, the Prophet ﷺ said: your mother, then your mother, then your mother, then your father.",
+    virtue: "Your mother most deserves your good company, then your mother, then your mother, then your father.",
     translations: {},
   },
   {
@@ -1511,9 +1511,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 1000,
     type: "adab",
     description:
-      "Guard your tongue through the day: before you speak, ask whether the words are true, kind and needed. Avoid backbiting, mockery, complaining and idle argument. The Prophet ﷺ said:\n\nمَنْ كَانَ يُؤْمِنُ بِاللَّهِ وَالْيَوْمِ الْآخِرِ فَلْيَقُلْ خَيْرًا أَوْ لِيَصْمُتْ\n\nMan kāna yu'minu billāhi wal-yawmil-ākhiri fal-yaqul khayran aw li-yaṣmut — Whoever believes in Allah and the Last Day, let him speak good or keep silent.",
+      "Guard your tongue through the day: before you speak, ask whether the words are true, kind and needed. Avoid backbiting, mockery, complaining and idle argument. Whoever believes in Allah and the Last Day should speak good or keep silent.",
     ayahOrHadith: "Sahih al-Bukhari 6018; Sahih Muslim 47",
-    virtue: "The Prophet ﷺ tied good speech, or silence, to faith in Allah and the Last Day.",
+    virtue: "Good speech, or silence, is a sign of faith in Allah and the Last Day.",
     translations: {},
   },
   {
@@ -1526,9 +1526,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 1010,
     type: "adab",
     description:
-      "Be truthful in every word today, in jest and in earnest, in business and at home; do not exaggerate, and keep your promises. Allah says:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱتَّقُواْ ٱللَّهَ وَكُونُواْ مَعَ ٱلصَّـٰدِقِينَ ﴿١١٩﴾\n\n\"O you who believe, be mindful of Allah and be with those who are truthful.\"",
+      "Be truthful in every word today, in jest and in earnest, in business and at home; do not exaggerate, and keep your promises. Allah commands the believers to be mindful of Him and to be with those who are truthful.",
     ayahOrHadith: "Qur'an 9:119; Sahih al-Bukhari 6094; Sahih Muslim 2607",
-    virtue: "The Prophet ﷺ said truthfulness leads to righteousness, and righteousness leads to Paradise.",
+    virtue: "Truthfulness leads to righteousness, and righteousness leads to Paradise.",
     translations: {},
   },
   {
@@ -1543,7 +1543,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "When anger rises, stop before you act or speak, and seek refuge in Allah from Satan:\n\nأَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ\n\nAʿūdhu billāhi minash-shayṭānir-rajīm — I seek refuge in Allah from Satan the accursed.\n\nIf you are standing, sit down; stay quiet until it passes, and forgive. Allah praises:\n\nوَٱلۡكَٰظِمِينَ ٱلۡغَيۡظَ وَٱلۡعَافِينَ عَنِ ٱلنَّاسِۗ وَٱللَّهُ يُحِبُّ ٱلۡمُحۡسِنِينَ\n\n\"those who restrain their anger and pardon people; and Allah loves those who do good.\"",
     ayahOrHadith: "Qur'an 3:134; Sahih al-Bukhari 6114, 6115",
-    virtue: "The Prophet ﷺ said the strong one is not the one who overpowers others, but the one who controls himself in anger.",
+    virtue: "The strong one is not the one who overpowers others, but the one who controls himself in anger.",
     translations: {},
   },
   {
@@ -1558,7 +1558,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Do something good for a neighbour today: greet them, share food, offer help, check on the elderly or those who live alone, and bear their faults with patience. Never let your noise, your car or your rubbish become a burden on them. When you cook a stew, add a little more water and share it with your neighbours.",
     ayahOrHadith: "Sahih al-Bukhari 6014; Sahih Muslim 2625",
-    virtue: "The Prophet ﷺ said Jibril kept urging him to be good to the neighbour until he thought the neighbour would inherit.",
+    virtue: "Jibril kept urging good treatment of the neighbour until it seemed the neighbour would inherit.",
     translations: {},
   },
   {
@@ -1573,7 +1573,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "When you see something on the road or pavement that could hurt or trouble people, such as glass, a stone, a branch or litter, move it aside. Keep shared places clean, do not block the way with your car, and leave places better than you found them. Faith has many branches, and the least of them is removing something harmful from the path.",
     ayahOrHadith: "Sahih Muslim 35, 1914",
-    virtue: "The Prophet ﷺ told of a man who moved a thorny branch out of people's way, and Allah thanked him and forgave him.",
+    virtue: "A man who moved a thorny branch out of people's way was thanked by Allah and forgiven.",
     translations: {},
   },
   {
@@ -1602,9 +1602,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: "sunnah",
     days: "fri",
     description:
-      "On Friday, take a full bath before going to the prayer, as the Prophet ﷺ commanded:\n\nإِذَا جَاءَ أَحَدُكُمُ الْجُمُعَةَ فَلْيَغْتَسِلْ\n\nIdhā jā'a aḥadukumul-jumuʿata fal-yaghtasil — When one of you comes to Juma'a, let him take a bath.\n\nMake the intention, wash your hands, perform wudu, then pour water over your whole body, beginning with the right side. Its time begins at Fajr; closer to leaving for the mosque is better.",
+      "On Friday, take a full bath before going to the prayer: make the intention, wash your hands, perform wudu, then pour water over your whole body, beginning with the right side. Its time begins at Fajr; closer to leaving for the mosque is better.",
     ayahOrHadith: "Sahih al-Bukhari 877, 879",
-    virtue: "Cleanliness for the weekly gathering: the Prophet ﷺ called the Friday bath a duty on every adult Muslim.",
+    virtue: "Cleanliness for the weekly gathering: the Friday bath is a duty on every adult Muslim.",
     translations: {},
   },
   {
@@ -1620,7 +1620,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Wear your best clean clothes for Juma'a, clean your teeth with the miswak, and for men, oil the hair and put on perfume before setting out for the mosque. Do not step over people or separate two who are sitting together; pray what you can, then sit and listen when the imam speaks.",
     ayahOrHadith: "Sahih al-Bukhari 880, 883",
-    virtue: "The Prophet ﷺ said whoever bathes, puts on perfume, goes to Juma'a and listens is forgiven the sins until the next Friday.",
+    virtue: "Whoever bathes, puts on perfume, goes to Juma'a and listens is forgiven the sins until the next Friday.",
     translations: {},
   },
   {
@@ -1634,9 +1634,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: "sunnah",
     days: "fri",
     description:
-      "Set out for the mosque early on Friday, well before the imam comes out, and spend the time waiting in prayer, Qur'an and du'a. The earlier you arrive, the greater the reward: the Prophet ﷺ likened those who come in the first hour to one who offers a camel, then a cow, then a ram, then a hen, then an egg. When the imam comes out, the angels close their records and listen to the khutbah.",
+      "Set out for the mosque early on Friday, well before the imam comes out, and spend the time waiting in prayer, Qur'an and du'a. The earlier you arrive, the greater the reward: the Prophet likened those who come in the first hour to one who offers a camel, then a cow, then a ram, then a hen, then an egg. When the imam comes out, the angels close their records and listen to the khutbah.",
     ayahOrHadith: "Sahih al-Bukhari 881; Sahih Muslim 850",
-    virtue: "Those who come in the first hour earn as though they had offered a camel in sacrifice, as the Prophet ﷺ said.",
+    virtue: "Those who come in the first hour earn as though they had offered a camel in sacrifice.",
     translations: {},
   },
   {
@@ -1650,7 +1650,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: "sunnah",
     days: "fri",
     description:
-      "Recite Surat al-Kahf on Friday, at any time of the day. It begins:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nٱلۡحَمۡدُ لِلَّهِ ٱلَّذِيٓ أَنزَلَ عَلَىٰ عَبۡدِهِ ٱلۡكِتَٰبَ وَلَمۡ يَجۡعَل لَّهُۥ عِوَجَاۜ ﴿١﴾\n\nAl-ḥamdu lillāhil-ladhī anzala ʿalā ʿabdihil-kitāba wa lam yajʿal lahū ʿiwajā.\n\n\"All praise is for Allah, who has sent down the Book to His servant and has put no crookedness in it.\"\n\nMemorise its first ten verses too: the Prophet ﷺ said they protect from the Dajjal.",
+      "Recite Surat al-Kahf on Friday, at any time of the day. It begins:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nٱلۡحَمۡدُ لِلَّهِ ٱلَّذِيٓ أَنزَلَ عَلَىٰ عَبۡدِهِ ٱلۡكِتَٰبَ وَلَمۡ يَجۡعَل لَّهُۥ عِوَجَاۜ ﴿١﴾\n\nAl-ḥamdu lillāhil-ladhī anzala ʿalā ʿabdihil-kitāba wa lam yajʿal lahū ʿiwajā.\n\n\"All praise is for Allah, who has sent down the Book to His servant and has put no crookedness in it.\"\n\nMemorise its first ten verses too: the Prophet said they protect from the Dajjal.",
     ayahOrHadith: "al-Hakim, al-Mustadrak (report of Abu Sa'id al-Khudri); Sahih Muslim 809",
     virtue: "Whoever recites Surat al-Kahf on Friday has a light that shines for him from one Friday to the next.",
     translations: {},
@@ -1684,7 +1684,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "On Friday the Juma'a prayer takes the place of Dhuhr: attend the khutbah and pray the two rak'ahs in congregation. Leave trade and work when the call is made, as Allah commands:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُوٓاْ إِذَا نُودِيَ لِلصَّلَوٰةِ مِن يَوۡمِ ٱلۡجُمُعَةِ فَٱسۡعَوۡاْ إِلَىٰ ذِكۡرِ ٱللَّهِ وَذَرُواْ ٱلۡبَيۡعَۚ ذَٰلِكُمۡ خَيۡرٞ لَّكُمۡ إِن كُنتُمۡ تَعۡلَمُونَ ﴿٩﴾\n\n\"O you who believe, when the call is made for the prayer on Friday, hasten to the remembrance of Allah and leave off trade. That is better for you, if only you knew.\"",
     ayahOrHadith: "Qur'an 62:9; Sahih Muslim 857",
-    virtue: "The Prophet ﷺ said whoever makes wudu well, comes to Juma'a and listens in silence is forgiven until the next Friday and three days more.",
+    virtue: "Whoever makes wudu well, comes to Juma'a and listens in silence is forgiven until the next Friday and three days more.",
     translations: {},
   },
   {
@@ -1698,7 +1698,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: "adab",
     days: "fri",
     description:
-      "Once the imam begins the khutbah, stop talking, put your phone away and listen attentively; do not even tell someone else to be quiet. The Prophet ﷺ said:\n\nإِذَا قُلْتَ لِصَاحِبِكَ يَوْمَ الْجُمُعَةِ: أَنْصِتْ، وَالْإِمَامُ يَخْطُبُ، فَقَدْ لَغَوْتَ\n\n\"If you say to your companion on Friday, 'Be quiet', while the imam is giving the khutbah, you have spoken idly.\"\n\nTake the lessons of the khutbah home and act on them during the week.",
+      "Once the imam begins the khutbah, stop talking, put your phone away and listen attentively. Even telling someone else to be quiet while the imam is speaking counts as idle talk. Take the lessons of the khutbah home and act on them during the week.",
     ayahOrHadith: "Sahih al-Bukhari 934; Sahih Muslim 851",
     virtue: "Listening in silence completes the forgiveness of Friday, which idle talk during the khutbah takes away.",
     translations: {},
@@ -1714,9 +1714,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: "sunnah",
     days: "fri",
     description:
-      "In the last hour of Friday, after Asr and before Maghrib, stay in remembrance and du'a, asking Allah for the good of this world and the next. The Prophet ﷺ said there is an hour on Friday in which no Muslim asks Allah for something good without being given it, and advised seeking it in the last hour after Asr. Among the du'as to make:\n\nرَبَّنَآ ءَاتِنَا فِي ٱلدُّنۡيَا حَسَنَةٗ وَفِي ٱلۡأٓخِرَةِ حَسَنَةٗ وَقِنَا عَذَابَ ٱلنَّارِ\n\nRabbanā ātinā fid-dunyā ḥasanatan wa fil-ākhirati ḥasanatan wa qinā ʿadhāban-nār.\n\n\"Our Lord, give us good in this world and good in the Hereafter, and protect us from the punishment of the Fire.\"",
+      "In the last hour of Friday, after Asr and before Maghrib, stay in remembrance and du'a, asking Allah for the good of this world and the next. The Prophet said there is an hour on Friday in which no Muslim asks Allah for something good without being given it, and advised seeking it in the last hour after Asr. Among the du'as to make:\n\nرَبَّنَآ ءَاتِنَا فِي ٱلدُّنۡيَا حَسَنَةٗ وَفِي ٱلۡأٓخِرَةِ حَسَنَةٗ وَقِنَا عَذَابَ ٱلنَّارِ\n\nRabbanā ātinā fid-dunyā ḥasanatan wa fil-ākhirati ḥasanatan wa qinā ʿadhāban-nār.\n\n\"Our Lord, give us good in this world and good in the Hereafter, and protect us from the punishment of the Fire.\"",
     ayahOrHadith: "Sahih al-Bukhari 935; Sahih Muslim 852; Sunan Abi Dawud 1048; Qur'an 2:201",
-    virtue: "The Prophet ﷺ said no Muslim meets this hour asking Allah for good but that He gives it to him.",
+    virtue: "No Muslim meets this hour asking Allah for good but that He gives it to him.",
     translations: {},
   },
 ];
