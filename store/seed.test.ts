@@ -2,6 +2,7 @@ import { count } from 'drizzle-orm';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshStore } from '../test/store';
+import { fetchEffectiveActiveAmals } from '../tracking/activationPeriods';
 import { PRELOADED_DEEDS } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
 import { database } from './database';
@@ -113,10 +114,9 @@ describe('seeding with the built-in catalogue', () => {
   });
 
   it('leaves on every day but Friday 25 deeds in force, and 29 on a Friday', async () => {
-    const active = await database.fetch(amals, { where: Q.eq(amals.isActive, true) });
-    const scheduledOn = (code: string) => active.filter((a) => a.days === null || a.days.split(',').includes(code));
-    expect(scheduledOn('thu')).toHaveLength(25);
-    expect(scheduledOn('fri')).toHaveLength(29);
+    expect(await fetchEffectiveActiveAmals('2025-06-05')).toHaveLength(25); // a Thursday
+    expect(await fetchEffectiveActiveAmals('2025-06-07')).toHaveLength(25); // a Saturday
+    expect(await fetchEffectiveActiveAmals('2025-06-06')).toHaveLength(29); // a Friday
   });
 });
 

@@ -29,7 +29,7 @@ export function startsActive(type: string | null | undefined): boolean {
  */
 export function prepareCatalogueDeed(w: Writer, entry: CatalogueEntry): Prepared[] {
   const deed = w.prepareCreate(amals, {
-    remoteId: entry.remoteId ?? null,
+    remoteId: emptyAsNull(entry.remoteId),
     name: entry.name,
     category: entry.category,
     startTime: entry.startTime,
