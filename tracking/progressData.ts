@@ -63,22 +63,38 @@ interface Span {
   endedOn: string | null;
 }
 
-const covers = (span: Span, date: string) => span.startedOn <= date && (span.endedOn === null || span.endedOn >= date);
-
 /** A considered deed with the spans in which it was in force. */
 interface Considered {
   amal: Amal;
   spans: Span[];
 }
 
+/** Index of the first of the sorted `dates` for which `reached` holds (it must stay true once true). */
+function firstIndexWhere(dates: readonly string[], reached: (date: string) => boolean): number {
+  let low = 0;
+  let high = dates.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (reached(dates[middle])) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 /**
  * Whether the deed is expected on each of `dates`, consecutive calendar
  * dates. The weekday schedule repeats every seven dates, so it is asked only
- * for the first seven.
+ * for the first seven; each span marks its stretch of the dates.
  */
 function expectedOn({ amal, spans }: Considered, dates: readonly string[]): boolean[] {
   const week = dates.slice(0, 7).map((date) => isScheduledOn(amal.days, date));
-  return dates.map((date, i) => week[i % 7] && spans.some((span) => covers(span, date)));
+  const expected = new Array<boolean>(dates.length).fill(false);
+  for (const { startedOn, endedOn } of spans) {
+    const start = firstIndexWhere(dates, (date) => date >= startedOn);
+    const end = endedOn === null ? dates.length : firstIndexWhere(dates, (date) => date > endedOn);
+    for (let i = start; i < end; i++) expected[i] = week[i % 7];
+  }
+  return expected;
 }
 
 function hasText(text: string | null): boolean {
@@ -166,27 +182,27 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
   const dates = datesBetween(firstDate, today);
 
   // Status of each considered deed by date; for two records the last fetched wins.
-  const consideredIds = new Set(considered.map((c) => c.amal.id));
-  const statusOn = new Map<string, Map<string, string>>();
+  const statusByAmal = new Map(considered.map((deed) => [deed.amal.id, new Map<string, string>()]));
+  const markedDates = new Set<string>();
   for (const { amalId, date, status } of records) {
-    if (!consideredIds.has(amalId)) continue;
-    let day = statusOn.get(date);
-    if (!day) statusOn.set(date, (day = new Map()));
-    day.set(amalId, status);
+    const statuses = statusByAmal.get(amalId);
+    if (!statuses) continue;
+    statuses.set(date, status);
+    markedDates.add(date);
   }
 
+  const dateIndex = new Map(dates.map((date, i) => [date, i]));
   let expectedCount = 0;
   let achieved = 0;
   const figures: AmalProgress[] = [];
   for (const deed of considered) {
     const expected = expectedOn(deed, dates);
-    let total = 0;
+    const total = expected.filter(Boolean).length;
     let done = 0;
-    dates.forEach((date, i) => {
-      if (!expected[i]) return;
-      total++;
-      done += valueForStatus(statusOn.get(date)?.get(deed.amal.id));
-    });
+    for (const [date, status] of statusByAmal.get(deed.amal.id)!) {
+      const i = dateIndex.get(date);
+      if (i !== undefined && expected[i]) done += valueForStatus(status);
+    }
     expectedCount += total;
     achieved += done;
     if (total > 0 && deed.amal.name) {
@@ -212,15 +228,14 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
   const calendarExpected = considered.map((deed) => expectedOn(deed, calendarDates));
   const calendarData: Record<string, CalendarDay> = {};
   calendarDates.forEach((date, i) => {
-    const day = statusOn.get(date);
     let expected = 0;
     let worthSum = 0;
     considered.forEach((deed, k) => {
       if (!calendarExpected[k][i]) return;
       expected++;
-      worthSum += valueForStatus(day?.get(deed.amal.id));
+      worthSum += valueForStatus(statusByAmal.get(deed.amal.id)!.get(date));
     });
-    calendarData[date] = expected === 0 || !day ? 'empty' : calendarDayFor(worthSum, expected);
+    calendarData[date] = expected === 0 || !markedDates.has(date) ? 'empty' : calendarDayFor(worthSum, expected);
   });
 
   return {
