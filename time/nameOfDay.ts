@@ -1,7 +1,5 @@
 import { NAMES_OF_ALLAH, type NameOfAllah } from './namesOfAllah';
-import { addCalendarDays, trackingDate } from './trackingDay';
-
-const MS_PER_DAY = 86400000;
+import { addCalendarDays, calendarDaysBetween, trackingDate } from './trackingDay';
 
 /**
  * Day of the year of a local date, 1 for 1 January. Counted in calendar
@@ -9,7 +7,7 @@ const MS_PER_DAY = 86400000;
  * after midnight once the clocks have gone forward.
  */
 function dayOfYear(d: Date): number {
-  return (Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(d.getFullYear() - 1, 11, 31)) / MS_PER_DAY;
+  return calendarDaysBetween(new Date(d.getFullYear() - 1, 11, 31, 12), d);
 }
 
 /** The Name of the tracking date moved by `offset` calendar days (negative for past days). */

@@ -1,6 +1,6 @@
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { now } from '../platform/clock';
-import { addCalendarDays, isValidDate } from './trackingDay';
+import { addCalendarDays, calendarDaysBetween, isValidDate } from './trackingDay';
 
 /**
  * The day's prayer times at the user's place. This is the only module that
@@ -97,19 +97,35 @@ function adhanTimes(latitude: number, longitude: number, date: Date, settings: S
 }
 
 /**
- * The six times of `date`'s calendar date. Inside the polar circles the sun
- * can fail to give them in order even after the calculator's own fallback
- * (Asr no later than Dhuhr when the noon sun barely clears the horizon, or
- * no sunrise at all near the pole); then the times are those of the nearest
- * latitude on the same meridian that has all six in order. That never takes
- * more than a few dozen steps, since below about 65° every day has them.
+ * The six times at a latitude, or, where the sun does not give them in order
+ * there, at the nearest latitude on the same meridian that has all six.
+ * Inside the polar circles that happens even after the calculator's own
+ * fallback (Asr no later than Dhuhr when the noon sun barely clears the
+ * horizon, no sunrise at all near the pole); below about 65° every day has
+ * them, so the search ends within a few dozen steps.
  */
-function sixTimes(latitude: number, longitude: number, date: Date, settings: Settings): Date[] | null {
+function nearestLatitudeTimes(latitude: number, longitude: number, date: Date, settings: Settings): Date[] | null {
   for (let lat = Math.max(-90, Math.min(90, latitude)); ; lat -= Math.sign(lat) * LATITUDE_STEP) {
     const times = adhanTimes(lat, longitude, date, settings);
     if (times) return times;
     if (Math.abs(lat) < LATITUDE_STEP) return null;
   }
+}
+
+const FAJR = 0;
+const DHUHR = 2;
+const MAGHRIB = 4;
+
+/**
+ * The six times of `date`'s local calendar date. The calculator reckons the
+ * day by the UTC date, so where the local date is a day ahead of it at noon
+ * (Samoa, Tonga, the Line Islands) it answers for the neighbouring date: ask
+ * again for the date whose noon lands on ours.
+ */
+function sixTimes(latitude: number, longitude: number, date: Date, settings: Settings): Date[] | null {
+  const times = nearestLatitudeTimes(latitude, longitude, date, settings);
+  const drift = times ? calendarDaysBetween(date, times[DHUHR]) : 0;
+  return drift === 0 ? times : nearestLatitudeTimes(latitude, longitude, addCalendarDays(date, -drift), settings);
 }
 
 function listOf(times: Date[] | null): PrayerTime[] {
@@ -130,9 +146,6 @@ export function getDailyPrayerTimes(
   if (!hasCoordinates(latitude, longitude)) return [];
   return listOf(sixTimes(latitude, longitude as number, at, settingsOf(method, asrMadhab)));
 }
-
-const FAJR = 0;
-const MAGHRIB = 4;
 
 /** Start of the night's last third, the night running from one day's Maghrib to the next day's Fajr. */
 function lastThirdOfNight(evening: Date[], nextMorning: Date[]): Date {

@@ -3,6 +3,7 @@ import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
 import {
   addCalendarDays,
   applyHijriOffset,
+  calendarDaysBetween,
   configureDayStart,
   dateString,
   formatAmalTime,
@@ -162,6 +163,9 @@ describe.each(TEST_ZONES)('tracking day in %s', (zone) => {
         expect(moved.getHours()).toBe(12);
         expect(dateString(addCalendarDays(moved, -n))).toBe(dateString(before));
       }
+      expect(calendarDaysBetween(before, addCalendarDays(before, 2))).toBe(2);
+      expect(calendarDaysBetween(local(2025, month, day, 23, 59), local(2025, month, day + 1, 0, 0, 1))).toBe(1);
+      expect(calendarDaysBetween(local(2025, month, day, 0, 0, 1), local(2025, month, day, 23, 59))).toBe(0);
       expect(addCalendarDays(local(2025, 12, 31, 12), 1)).toEqual(local(2026, 1, 1, 12));
       expect(addCalendarDays(local(2024, 2, 28, 12), 1)).toEqual(local(2024, 2, 29, 12));
     }

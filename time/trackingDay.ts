@@ -49,6 +49,12 @@ export function addCalendarDays(d: Date, days: number): Date {
   return moved;
 }
 
+/** Whole calendar days from `from`'s local date to `to`'s; clock times and clock changes play no part. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((day(to) - day(from)) / 86400000);
+}
+
 export function isTrackingDayAhead(at: Date = now()): boolean {
   const maghrib = activeMaghrib(at);
   return maghrib !== null && at.getTime() >= maghrib.getTime();

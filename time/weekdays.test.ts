@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { configureDayStart } from './trackingDay';
+import { describeDays, isJumaDay, isScheduledOn, weekdayOf } from './weekdays';
+import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
+
+afterEach(() => {
+  configureDayStart('midnight', null);
+  restoreSystemClock();
+});
+
+// 2025-06-01 is a Sunday; the week runs to Saturday 2025-06-07
+const WEEK = ['2025-06-01', '2025-06-02', '2025-06-03', '2025-06-04', '2025-06-05', '2025-06-06', '2025-06-07'];
+
+describe.each(TEST_ZONES)('weekdays in %s', (zone) => {
+  useTimeZone(zone);
+
+  it('names the weekday of each date, also on the days the clocks change', () => {
+    expect(WEEK.map(weekdayOf)).toEqual(['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']);
+    // clock changes of 2025 in the test zones: all Sundays
+    for (const date of ['2025-03-30', '2025-10-26', '2025-03-09', '2025-11-02', '2025-04-06', '2025-10-05', '2025-09-07']) {
+      expect(weekdayOf(date)).toBe('sun');
+    }
+    expect(weekdayOf('2024-02-29')).toBe('thu');
+  });
+
+  it('is Juma from Maghrib on Thursday when the day starts at Maghrib', () => {
+    configureDayStart('maghrib', (at) => new Date(at.getFullYear(), at.getMonth(), at.getDate(), 18, 30));
+    installFakeClock(local(2025, 6, 5, 18, 29));
+    expect(isJumaDay()).toBe(false);
+    installFakeClock(local(2025, 6, 5, 18, 30));
+    expect(isJumaDay()).toBe(true);
+    installFakeClock(local(2025, 6, 6, 18, 30));
+    expect(isJumaDay()).toBe(false);
+  });
+});
+
+describe('schedules', () => {
+  it.each([
+    [null, [1, 1, 1, 1, 1, 1, 1]],
+    [undefined, [1, 1, 1, 1, 1, 1, 1]],
+    ['', [1, 1, 1, 1, 1, 1, 1]],
+    ['fri', [0, 0, 0, 0, 0, 1, 0]],
+    ['sun,mon,tue,wed,thu,sat', [1, 1, 1, 1, 1, 0, 1]],
+    [' fri , sat ', [0, 0, 0, 0, 0, 1, 1]],
+    ['mon,thu', [0, 1, 0, 0, 1, 0, 0]],
+    ['Fri', [0, 0, 0, 0, 0, 0, 0]],
+    ['friday', [0, 0, 0, 0, 0, 0, 0]],
+    [',', [0, 0, 0, 0, 0, 0, 0]],
+  ])('%j is in force on [sun..sat] %j', (days, expected) => {
+    expect(WEEK.map((date) => (isScheduledOn(days, date) ? 1 : 0))).toEqual(expected);
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['fri', 'Fridays only'],
+    ['fri,fri', 'Fridays only'],
+    [' fri ', 'Fridays only'],
+    ['sun,mon,tue,wed,thu,sat', 'Not on Fridays'],
+    ['sat, thu, wed, tue, mon, sun', 'Not on Fridays'],
+    ['sun,mon,tue,wed,thu,fri,sat', 'Sun, Mon, Tue, Wed, Thu, Fri, Sat'],
+    ['mon,thu', 'Mon, Thu'],
+    [' fri , sat ', 'Fri, Sat'],
+    ['mon,mon,thu', 'Mon, Mon, Thu'],
+    ['sat', 'Sat'],
+  ])('%j is described as %j', (days, text) => {
+    expect(describeDays(days)).toBe(text);
+  });
+
+  it('refuses a tracking date that is not one', () => {
+    expect(() => isScheduledOn('fri', '2025-6-6')).toThrow(RangeError);
+    expect(() => weekdayOf('')).toThrow(RangeError);
+  });
+
+  it('checks Friday for a given date', () => {
+    expect(WEEK.map((date) => isJumaDay(date))).toEqual([false, false, false, false, false, true, false]);
+  });
+});
