@@ -1,4 +1,4 @@
-import { Q, database, journalEntries, type JournalEntry } from '../store';
+import { Q, database, emptyAsNull, journalEntries, type JournalEntry } from '../store';
 import { now } from '../platform/clock';
 import { todayString } from '../time/trackingDay';
 
@@ -11,11 +11,6 @@ import { todayString } from '../time/trackingDay';
 export type JournalEntryType = 'auto' | 'manual' | 'muhasaba';
 
 export const INVALID_JOURNAL_ENTRY = 'Invalid journal entry';
-
-/** Optional texts are stored as null when empty. */
-export function emptyAsNull(text: string | null | undefined): string | null {
-  return text === undefined || text === null || text === '' ? null : text;
-}
 
 function requireType(entry: JournalEntry, type: JournalEntryType): JournalEntry {
   if (entry.type !== type) throw new Error(INVALID_JOURNAL_ENTRY);

@@ -5,6 +5,7 @@ import {
   amals,
   dailyStats,
   database,
+  emptyAsNull,
   journalEntries,
   type Amal,
   type AmalRecord,
@@ -16,7 +17,6 @@ import { ensureActivationPeriods, fetchEffectiveActiveAmals, recordAmalActivatio
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { shiftDate } from './dates';
-import { emptyAsNull } from './journalStore';
 import { requestWidgetRefresh } from './widgetRefresh';
 
 /*
