@@ -50,7 +50,7 @@ export function findPrayerTime(list: readonly PrayerTime[], name: PrayerName): D
 export function hasCoordinates(
   latitude: number | null | undefined,
   longitude: number | null | undefined,
-): latitude is number {
+): boolean {
   return (
     typeof latitude === 'number' &&
     typeof longitude === 'number' &&
@@ -144,7 +144,7 @@ export function getDailyPrayerTimes(
   asrMadhab?: string | null,
 ): PrayerTime[] {
   if (!hasCoordinates(latitude, longitude)) return [];
-  return listOf(sixTimes(latitude, longitude as number, at, settingsOf(method, asrMadhab)));
+  return listOf(sixTimes(latitude as number, longitude as number, at, settingsOf(method, asrMadhab)));
 }
 
 /** Start of the night's last third, the night running from one day's Maghrib to the next day's Fajr. */
@@ -164,7 +164,8 @@ export function getNextPrayer(
   if (!hasCoordinates(latitude, longitude)) return null;
   const current = now();
   const settings = settingsOf(method, asrMadhab);
-  const day = (offset: number) => sixTimes(latitude, longitude as number, addCalendarDays(current, offset), settings);
+  const day = (offset: number) =>
+    sixTimes(latitude as number, longitude as number, addCalendarDays(current, offset), settings);
   const [yesterday, today, tomorrow] = [day(-1), day(0), day(1)];
 
   const candidates: NextPrayer[] = listOf(today);
