@@ -174,7 +174,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "After Fajr, stay in your place of prayer and keep remembering Allah until the sun has risen: recite Qur'an, complete the morning adhkar and repeat words of glorification and forgiveness. The Prophet would sit in his place after Fajr until the sun had risen well. Avoid idle talk and your phone during this blessed time, and when the forbidden time after sunrise has passed, pray two rak'ahs.",
     ayahOrHadith: "Sahih Muslim 670; Jami' al-Tirmidhi 586",
-    virtue: "The reward of a complete Hajj and Umrah for whoever sits in dhikr until sunrise and then prays two rak'ahs.",
+    virtue: "Whoever sits in dhikr until sunrise and then prays two rak'ahs has the reward of a complete Hajj and Umrah.",
     translations: {},
   },
   {
@@ -427,7 +427,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 260,
     type: "dhikr",
     description:
-      "Say once in the morning:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha'nī kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n\"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.\"",
+      "Say once in the morning:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha'niya kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n\"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.\"",
     ayahOrHadith: "al-Nasa'i, 'Amal al-Yawm wa al-Laylah; al-Hakim, al-Mustadrak (report of Anas)",
     virtue: "The Prophet ﷺ advised Fatimah to say this morning and evening: never to be left to yourself for the blink of an eye.",
     translations: {},
@@ -661,7 +661,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     description:
       "Pray the four obligatory rak'ahs of Asr in its time, and do not delay it until the sun turns pale. Asr is the middle prayer that Allah singles out for care:\n\nحَٰفِظُواْ عَلَى ٱلصَّلَوَٰتِ وَٱلصَّلَوٰةِ ٱلۡوُسۡطَىٰ وَقُومُواْ لِلَّهِ قَٰنِتِينَ ﴿٢٣٨﴾\n\n\"Guard the prayers, and the middle prayer, and stand before Allah in devout obedience.\"",
     ayahOrHadith: "Qur'an 2:238; Sahih Muslim 627; Sahih al-Bukhari 553",
-    virtue: "Whoever leaves the Asr prayer has his deeds come to nothing, so guard it above all others.",
+    virtue: "Guarding Asr keeps your deeds safe, for whoever leaves the Asr prayer has his deeds come to nothing.",
     translations: {},
   },
   {
@@ -899,7 +899,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 580,
     type: "dhikr",
     description:
-      "Say once in the evening:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha'nī kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n\"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.\"",
+      "Say once in the evening:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha'niya kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n\"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.\"",
     ayahOrHadith: "al-Nasa'i, 'Amal al-Yawm wa al-Laylah; al-Hakim, al-Mustadrak (report of Anas)",
     virtue: "The Prophet ﷺ advised Fatimah to say this morning and evening: never to be left to yourself for the blink of an eye.",
     translations: {},
@@ -1301,7 +1301,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 860,
     type: "adab",
     description:
-      "Before lying down, dust off your bed three times with the edge of a cloth, for you do not know what has come onto it since you left it. Then lie on your right side and say:\n\nبِاسْمِكَ رَبِّي وَضَعْتُ جَنْبِي، وَبِكَ أَرْفَعُهُ، إِنْ أَمْسَكْتَ نَفْسِي فَارْحَمْهَا، وَإِنْ أَرْسَلْتَهَا فَاحْفَظْهَا بِمَا تَحْفَظُ بِهِ عِبَادَكَ الصَّالِحِينَ\n\nBismika rabbī waḍaʿtu janbī, wa bika arfaʿuh, in amsakta nafsī farḥamhā, wa in arsaltahā faḥfaẓhā bimā taḥfaẓu bihī ʿibādakaṣ-ṣāliḥīn.\n\n\"In Your name, my Lord, I lay down my side, and by You I raise it. If You take my soul, have mercy on it, and if You send it back, protect it as You protect Your righteous servants.\"",
+      "Before lying down, dust off your bed three times with the edge of a cloth, for you do not know what has come onto it since you left it. Then lie on your right side and say:\n\nبِاسْمِكَ رَبِّي وَضَعْتُ جَنْبِي، وَبِكَ أَرْفَعُهُ، فَإِنْ أَمْسَكْتَ نَفْسِي فَارْحَمْهَا، وَإِنْ أَرْسَلْتَهَا فَاحْفَظْهَا، بِمَا تَحْفَظُ بِهِ عِبَادَكَ الصَّالِحِينَ\n\nBismika rabbī waḍaʿtu janbī, wa bika arfaʿuh, fa-in amsakta nafsī farḥamhā, wa in arsaltahā faḥfaẓhā bimā taḥfaẓu bihī ʿibādakaṣ-ṣāliḥīn.\n\n\"In Your name, my Lord, I lay down my side, and by You I raise it. If You take my soul, have mercy on it, and if You send it back, protect it as You protect Your righteous servants.\"",
     ayahOrHadith: "Sahih al-Bukhari 6320; Sahih Muslim 2714",
     virtue: "A small act of care that ends with a du'a entrusting your soul to Allah through the night.",
     translations: {},
