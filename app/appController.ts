@@ -8,7 +8,7 @@ import { database, userSettings, type RecordStore, type UserSettings } from '../
 import { syncAmalsFromBundle } from '../store/bundleSync';
 import { seedDatabase, type OnboardingData } from '../store/seed';
 import { loadAmalTranslations, type AmalTexts } from '../store/translations';
-import { getDailyPrayerTimes, type PrayerTime } from '../time/prayerTimes';
+import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '../time/prayerTimes';
 import { configureDayStart, dateString, nextDayRollover, todayString, type MaghribProvider } from '../time/trackingDay';
 import { applyPersonalModeToPeriods } from '../tracking/activationPeriods';
 import { updateDailyStat } from '../tracking/dailyStatistics';
@@ -43,21 +43,6 @@ export interface AppControllerOptions {
 }
 
 type Listener = () => void;
-
-function prayersFor(settings: UserSettings, at: Date): PrayerTime[] {
-  return getDailyPrayerTimes(
-    settings.locationLat,
-    settings.locationLon,
-    at,
-    settings.prayerCalculationMethod ?? 'MuslimWorldLeague',
-    settings.asrMadhab,
-  );
-}
-
-/** Maghrib of the given date-time's date at the user's place, or nothing without a place. */
-function placeMaghrib(settings: UserSettings): MaghribProvider {
-  return (at) => prayersFor(settings, at).find((p) => p.name === 'Maghrib')?.time ?? null;
-}
 
 /** The settings fields the prayer times depend on. */
 const prayerInputs = (s: UserSettings | null) =>
@@ -219,7 +204,7 @@ export class AppController {
       prayerInputs(before.userSettings) !== prayerInputs(next.userSettings)
     ) {
       const settings = this.snapshot.userSettings;
-      this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayersFor(settings, now()) : [] };
+      this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayerTimesForSettings(settings, now()) : [] };
     }
     if (settingsChanged || changed('today') || changed('calendarDate')) this.armRollover();
     for (const listener of [...this.listeners]) listener();
@@ -240,7 +225,7 @@ export class AppController {
 
   private applyDayStart(): void {
     const settings = this.snapshot.userSettings;
-    const provider = settings ? (this.options.maghribProviderFor ?? placeMaghrib)(settings) : null;
+    const provider = settings ? (this.options.maghribProviderFor ?? maghribProviderFor)(settings) : null;
     configureDayStart(settings?.dayStart ?? 'midnight', provider);
     this.snapshot = { ...this.snapshot, today: todayString() };
   }

@@ -1,6 +1,6 @@
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
 import { now } from '../platform/clock';
-import { addCalendarDays, calendarDaysBetween, isValidDate } from './trackingDay';
+import { addCalendarDays, calendarDaysBetween, isValidDate, type MaghribProvider } from './trackingDay';
 
 /**
  * The day's prayer times at the user's place. This is the only module that
@@ -145,6 +145,30 @@ export function getDailyPrayerTimes(
 ): PrayerTime[] {
   if (!hasCoordinates(latitude, longitude)) return [];
   return listOf(sixTimes(latitude as number, longitude as number, at, settingsOf(method, asrMadhab)));
+}
+
+/** The place and choices of a settings record that the prayer times depend on. */
+export interface PrayerSettings {
+  locationLat: number;
+  locationLon: number;
+  prayerCalculationMethod: string | null;
+  asrMadhab: string | null;
+}
+
+/** The prayer times of `at`'s date for the user's place and choices. */
+export function prayerTimesForSettings(settings: PrayerSettings, at: Date = now()): PrayerTime[] {
+  return getDailyPrayerTimes(
+    settings.locationLat,
+    settings.locationLon,
+    at,
+    settings.prayerCalculationMethod ?? DEFAULT_CALCULATION_METHOD,
+    settings.asrMadhab,
+  );
+}
+
+/** Maghrib of a date-time's date at the user's place: the tracking day's start when it begins at Maghrib. */
+export function maghribProviderFor(settings: PrayerSettings): MaghribProvider {
+  return (at) => findPrayerTime(prayerTimesForSettings(settings, at), 'Maghrib') ?? null;
 }
 
 /** Start of the night's last third, the night running from one day's Maghrib to the next day's Fajr. */

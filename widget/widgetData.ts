@@ -9,7 +9,7 @@ import {
   windowLabel,
   type PeriodKey,
 } from '../time/periods';
-import { findPrayerTime, getDailyPrayerTimes, type PrayerTime } from '../time/prayerTimes';
+import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '../time/prayerTimes';
 import { getSkyPosition, type SkyPosition } from '../time/skyPosition';
 import { configureDayStart } from '../time/trackingDay';
 import { getTodayAmalsWithRecords, setAmalStatus } from '../tracking';
@@ -70,25 +70,14 @@ async function readSettings(): Promise<UserSettings | null> {
   return settings ?? null;
 }
 
-function prayerTimesAt(settings: UserSettings, at: Date): PrayerTime[] {
-  return getDailyPrayerTimes(
-    settings.locationLat,
-    settings.locationLon,
-    at,
-    settings.prayerCalculationMethod ?? 'MuslimWorldLeague',
-    settings.asrMadhab,
-  );
-}
-
 /**
  * Sets this process's day start from the settings and gives the prayer
  * times of `at`. A background task may be the first code of its process,
  * where the day start would otherwise still be the initial midnight.
  */
 function applyDayStart(settings: UserSettings, at: Date): PrayerTime[] {
-  const times = prayerTimesAt(settings, at);
-  const maghribOf = (date: Date) => findPrayerTime(prayerTimesAt(settings, date), 'Maghrib') ?? null;
-  configureDayStart(settings.dayStart ?? 'midnight', times.length > 0 ? maghribOf : null);
+  const times = prayerTimesForSettings(settings, at);
+  configureDayStart(settings.dayStart ?? 'midnight', times.length > 0 ? maghribProviderFor(settings) : null);
   return times;
 }
 
