@@ -1,48 +1,41 @@
 import './platform/device/install';
+import './platform/device/location';
+import './locales/i18n';
 
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProvider, useApp } from './app/AppContext';
+import { AppProvider } from './app/AppContext';
 import { OnboardingProvider } from './app/OnboardingContext';
 import { installTestHooks } from './app/testHooks';
+import { WidgetPreviewScreen, isWidgetPreviewRequested } from './screens/WidgetPreview';
+import { AlertHost } from './ui/AlertHost';
+import { Navigation } from './ui/navigation/Navigation';
+import { ThemeProvider } from './ui/ThemeProvider';
 
 installTestHooks();
 
-function Root() {
-  const { isLoading, isOnboardingComplete } = useApp();
-  if (isLoading) {
-    return (
-      <View style={styles.center} testID="splash">
-        <Text style={styles.title}>Lumero</Text>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (!isOnboardingComplete) {
-    return (
-      <OnboardingProvider>
-        <View style={styles.center} testID="onboarding">
-          <Text style={styles.title}>Welcome to Lumero</Text>
-        </View>
-      </OnboardingProvider>
-    );
-  }
-  return (
-    <View style={styles.center} testID="main">
-      <Text style={styles.title}>Today</Text>
-    </View>
-  );
-}
-
 export default function App() {
+  if (isWidgetPreviewRequested()) return <WidgetPreviewScreen />;
   return (
-    <AppProvider>
-      <Root />
-    </AppProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <StatusBar style="auto" />
+          <AppProvider>
+            <OnboardingProvider>
+              <Navigation />
+            </OnboardingProvider>
+          </AppProvider>
+          <AlertHost />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 24, fontWeight: '600' },
+  root: { flex: 1 },
 });

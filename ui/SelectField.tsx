@@ -92,7 +92,7 @@ function makeStyles(colors: Palette) {
       minHeight: 48,
     },
     triggerError: { borderColor: colors.missed },
-    value: { ...font('400'), flex: 1, fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    value: { ...font('400'), flex: 1, fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
     placeholder: { color: colors.textMuted },
     caret: { color: colors.textMuted },
     error: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.missed },

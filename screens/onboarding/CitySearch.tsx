@@ -130,7 +130,8 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeMD,
       color: colors.textPrimary,
     },
-    inputFocused: { borderColor: colors.primary },
+    // The primary border is the focus mark; the browser's own outline would double it.
+    inputFocused: { borderColor: colors.primary, outlineWidth: 0 },
     searchButton: {
       width: 48,
       height: 48,
@@ -156,6 +157,6 @@ function makeStyles(colors: Palette) {
     divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     resultChosen: { backgroundColor: colors.doneBg },
     pinChosen: { color: colors.done },
-    label: { ...font('400'), flex: 1, fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    label: { ...font('400'), flex: 1, fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
   });
 }

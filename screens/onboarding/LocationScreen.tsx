@@ -160,7 +160,7 @@ function makeStyles(colors: Palette) {
     },
     detectDone: { borderColor: colors.done, backgroundColor: colors.doneBg },
     detectTexts: { flex: 1, gap: 2 },
-    detectTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    detectTitle: { ...font('600'), fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
     detectHint: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     tick: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.done },
     separator: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.xl },

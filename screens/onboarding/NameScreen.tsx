@@ -60,7 +60,8 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeLG,
       color: colors.textPrimary,
     },
-    inputFocused: { borderColor: colors.primary },
+    // The primary border is the focus mark; the browser's own outline would double it.
+    inputFocused: { borderColor: colors.primary, outlineWidth: 0 },
     placeholder: { color: colors.textMuted },
   });
 }

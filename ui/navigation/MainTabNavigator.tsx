@@ -99,7 +99,10 @@ export function MainTabNavigator() {
           headerShown: false,
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.textMuted,
-          tabBarLabelStyle: { ...font('500'), fontSize: Typography.fontSizeXS },
+          // The label clips to its line box (one line, ellipsised): a full line
+          // for descenders, and an icon box no taller than the icon leaves it room.
+          tabBarLabelStyle: { ...font('500'), fontSize: Typography.fontSizeXS, lineHeight: 14 },
+          tabBarIconStyle: { height: 24 },
           tabBarStyle: layout.tabBarStyle,
           sceneStyle: layout.sceneStyle,
         }}

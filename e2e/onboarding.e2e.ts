@@ -1,0 +1,229 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+
+import { openBrowser, watchForTestId, type BrowserSession } from './browser';
+
+/*
+ * A first run through onboarding in the exported web app, against the local
+ * city look-up. Each test is a fresh install (its own browser profile).
+ */
+
+const SHOTS = join(__dirname, 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+
+const MAKKAH = { latitude: 21.4225, longitude: 39.8262 };
+
+interface StoredSettings {
+  name: string;
+  language: string;
+  locationName: string;
+  locationLat: number;
+  locationLon: number;
+  onboardingComplete: boolean;
+}
+
+async function storedSettings(page: Page): Promise<StoredSettings[]> {
+  return page.evaluate(async () => {
+    const { database, schema } = (window as any).__lumero;
+    return database.fetch(schema.user_settings);
+  });
+}
+
+/** Splash, language and name steps; leaves the page on the location step. */
+async function reachLocationStep(page: Page, appUrl: string, name = 'Amina'): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('onboarding-language').waitFor();
+  await page.getByTestId('language-continue').click();
+  await page.getByTestId('name-input').fill(name);
+  await page.getByTestId('name-continue').click();
+  await page.getByTestId('onboarding-location').waitFor();
+}
+
+async function searchCity(page: Page, query: string): Promise<void> {
+  await page.getByTestId('city-query').fill(query);
+  await page.getByTestId('city-search').click();
+}
+
+const continueButton = (page: Page) => page.getByTestId('location-continue');
+const isEnabled = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-disabled')) !== 'true';
+
+/** The in-app alert on the web: its title and message, then closed with its one button. */
+async function dismissAlert(page: Page): Promise<string> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  const text = (await alert.innerText()).replace(/\s+/g, ' ').trim();
+  await page.getByTestId('alert-ok').click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function setCityFault(fault: { status?: number; delayMs?: number; name: string } | null): Promise<void> {
+  const url = `${inject('serviceUrl')}/api/v1/admin/faults/city-search`;
+  const response = await fetch(url, {
+    method: fault ? 'PUT' : 'DELETE',
+    headers: { authorization: `Bearer ${inject('adminToken')}`, ...(fault ? { 'content-type': 'application/json' } : {}) },
+    body: fault ? JSON.stringify(fault) : undefined,
+  });
+  expect(response.ok).toBe(true);
+}
+
+describe('onboarding', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('a first run: splash, language, name, a city by search, then the tabs, and a reload goes straight there', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    const loadingSeen = await watchForTestId(page, 'splash');
+    const brandSplashSeen = await watchForTestId(page, 'onboarding-splash');
+    await page.goto(appUrl);
+
+    await page.getByTestId('onboarding-language').waitFor({ timeout: 10_000 });
+    expect(await loadingSeen()).toBe(true);
+    expect(await brandSplashSeen()).toBe(true);
+    // The splash replaced itself: nothing of it is left in the stack.
+    expect(await page.getByTestId('onboarding-splash').count()).toBe(0);
+    expect(await page.getByText('Choose your language').isVisible()).toBe(true);
+    expect(await page.getByText('Coming soon').count()).toBe(2);
+    await page.getByTestId('language-continue').click();
+
+    await page.getByTestId('onboarding-name').waitFor();
+    expect(await isEnabled(page, 'name-continue')).toBe(false);
+    await page.getByTestId('name-input').fill('   ');
+    expect(await isEnabled(page, 'name-continue')).toBe(false);
+    await page.getByTestId('name-input').fill('  Amina  ');
+    await page.getByTestId('name-continue').click();
+
+    await page.getByTestId('onboarding-location').waitFor();
+    expect(await isEnabled(page, 'location-continue')).toBe(false);
+    await searchCity(page, 'Lon');
+    const london = page.getByRole('button', { name: 'London, ENG, United Kingdom', exact: true });
+    await london.waitFor();
+    await london.click();
+    await page.getByRole('button', { name: 'London, ENG, United Kingdom, Selected' }).waitFor();
+    expect(await isEnabled(page, 'location-continue')).toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'onboarding-location-london.png') });
+    await continueButton(page).click();
+
+    await page.getByTestId('main').waitFor();
+    expect(await page.getByRole('tab', { name: /Home/ }).isVisible()).toBe(true);
+    expect(await page.getByTestId('onboarding').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'onboarding-done-tabs.png') });
+
+    const onboardingSeen = await watchForTestId(page, 'onboarding');
+    await page.reload();
+    await page.getByTestId('main').waitFor();
+    expect(await onboardingSeen()).toBe(false);
+    const [settings, ...others] = await storedSettings(page);
+    expect(others).toEqual([]);
+    expect(settings).toMatchObject({ name: 'Amina', language: 'en', locationName: 'London, United Kingdom', onboardingComplete: true });
+    expect(settings.locationLat).toBeCloseTo(51.5085, 3);
+    expect(settings.locationLon).toBeCloseTo(-0.1257, 3);
+  });
+
+  it('skipping the place stores an empty place at 0, 0', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl, 'Bilal');
+    expect(await page.getByText('Skip for now').isVisible()).toBe(true);
+    await page.getByTestId('location-skip').click();
+    await page.getByTestId('main').waitFor();
+    const [settings] = await storedSettings(page);
+    expect(settings).toMatchObject({ name: 'Bilal', locationName: '', locationLat: 0, locationLon: 0, onboardingComplete: true });
+  });
+
+  it('detects the place when the browser grants its position', async () => {
+    session = await openBrowser({ geolocation: MAKKAH });
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    await page.getByTestId('detect-location').click();
+    await page.getByText('Tap to re-detect').waitFor();
+    // The web has no reverse geocoding: the place keeps its true coordinates under a plain name.
+    expect(await page.getByTestId('detect-title').innerText()).toBe('Your location');
+    expect(await isEnabled(page, 'location-continue')).toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'onboarding-location-detected.png') });
+    await continueButton(page).click();
+    await page.getByTestId('main').waitFor();
+    const [settings] = await storedSettings(page);
+    expect(settings).toMatchObject({ locationName: 'Your location', locationLat: MAKKAH.latitude, locationLon: MAKKAH.longitude });
+  });
+
+  it('a refused position alerts and falls back to the city chosen before, or to nothing', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+
+    await page.getByTestId('detect-location').click();
+    expect(await dismissAlert(page)).toBe('Permission denied You can search for your city below instead. OK');
+    expect(await page.getByTestId('detect-title').innerText()).toBe('Detect my location');
+    expect(await isEnabled(page, 'location-continue')).toBe(false);
+
+    await searchCity(page, 'Dhaka');
+    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first().click();
+    expect(await isEnabled(page, 'location-continue')).toBe(true);
+    await page.getByTestId('detect-location').click();
+    await dismissAlert(page);
+    // Still the chosen city: the row keeps its mark and Continue stays on.
+    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh, Selected$/ }).waitFor();
+    expect(await isEnabled(page, 'location-continue')).toBe(true);
+    await continueButton(page).click();
+    await page.getByTestId('main').waitFor();
+    const [settings] = await storedSettings(page);
+    expect(settings.locationName).toBe('Dhaka, Bangladesh');
+  });
+
+  it('a search that fails or times out shows the error and keeps the query', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    // Faults are scoped to one query name, so other tests' searches are untouched.
+    await setCityFault({ status: 500, name: 'Paris' });
+    try {
+      await searchCity(page, 'Paris');
+      await page.getByTestId('city-error').waitFor();
+      expect(await page.getByTestId('city-error').innerText()).toBe(
+        'Could not search right now. Check your connection and try again.',
+      );
+      expect(await page.getByTestId('city-query').inputValue()).toBe('Paris');
+      expect(await page.getByTestId('city-results').count()).toBe(0);
+
+      await setCityFault({ delayMs: 12_000, name: 'Cairo' });
+      await searchCity(page, 'Cairo');
+      // While it runs the error is cleared and the button is busy.
+      await page.getByTestId('city-error').waitFor({ state: 'detached' });
+      expect(await isEnabled(page, 'city-search')).toBe(false);
+      const started = Date.now();
+      await page.getByTestId('city-error').waitFor({ timeout: 11_000 });
+      expect(Date.now() - started).toBeGreaterThan(7_000);
+      expect(await page.getByTestId('city-query').inputValue()).toBe('Cairo');
+    } finally {
+      await setCityFault(null);
+    }
+    await page.getByTestId('city-search').click();
+    await page.getByRole('button', { name: /^Cairo, .*Egypt$/ }).first().waitFor();
+    expect(await page.getByTestId('city-error').count()).toBe(0);
+  });
+
+  it('searches only from two letters on, and says when nothing matches', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    expect(await isEnabled(page, 'city-search')).toBe(false);
+    await page.getByTestId('city-query').fill('L');
+    expect(await isEnabled(page, 'city-search')).toBe(false);
+    // The keyboard's search key does nothing either.
+    await page.getByTestId('city-query').press('Enter');
+    expect(await page.getByTestId('city-results').count()).toBe(0);
+    await page.getByTestId('city-query').fill('Lo');
+    expect(await isEnabled(page, 'city-search')).toBe(true);
+
+    await page.getByTestId('city-query').fill('Qqxzv');
+    await page.getByTestId('city-query').press('Enter');
+    await page.getByTestId('city-no-results').waitFor();
+    expect(await page.getByTestId('city-no-results').innerText()).toBe('No cities found. Try a different spelling.');
+  });
+});
