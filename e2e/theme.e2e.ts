@@ -138,6 +138,29 @@ describe('theme and style', () => {
     expect(await css(page, 'onboarding-language', 'background-color')).toBe(EXPECTED[combination].screen);
   });
 
+  it('draws Latin, Bengali and Arabic with the fonts bundled in the app', async () => {
+    session = await openBrowser();
+    const { page, appUrl, context } = session;
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding-language').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const fontsOf = async (text: string) => {
+      await page.getByText(text, { exact: true }).evaluate((el) => el.setAttribute('data-font-probe', ''));
+      const { root } = await cdp.send('DOM.getDocument');
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      await page.getByText(text, { exact: true }).evaluate((el) => el.removeAttribute('data-font-probe'));
+      return fonts.map((font) => ({ family: font.familyName, bundled: font.isCustomFont }));
+    };
+    // A system font standing in would show as not bundled (or as boxes where there is none).
+    expect(await fontsOf('বাংলা')).toEqual([{ family: 'Noto Sans Bengali SemiBold', bundled: true }]);
+    expect(await fontsOf('العربية')).toEqual([{ family: 'Noto Naskh Arabic SemiBold', bundled: true }]);
+    expect(await fontsOf('Choose your language')).toEqual([{ family: 'Inter', bundled: true }]);
+    expect(await fontsOf('You can change this later in Settings')).toEqual([{ family: 'Inter', bundled: true }]);
+  });
+
   it('the loading splash is the brand colour in every theme', async () => {
     session = await openBrowser();
     const { page, appUrl } = session;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from './PressableScale';
 import { useThemedStyles } from './ThemeProvider';
@@ -19,6 +20,7 @@ export interface BottomSheetProps {
 /** A sheet that slides up from the bottom over a dimmed backdrop; it never hides itself. */
 export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, children, testID }: BottomSheetProps) {
   const styles = useThemedStyles(makeStyles);
+  const { bottom } = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const [mounted, setMounted] = useState(visible);
@@ -44,7 +46,7 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, childre
   if (!mounted) return null;
 
   const sheet = (
-    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID={testID}>
+    <Animated.View style={[styles.sheet, { paddingBottom: bottom, transform: [{ translateY: offset }] }]} testID={testID}>
       {children}
     </Animated.View>
   );

@@ -10,22 +10,26 @@ import { useSkyColors } from '../useSkyColors';
 export interface StackChrome {
   /** Header look for stacks that show headers. */
   screenOptions: NativeStackNavigationOptions;
-  /** Wraps every screen: over a sky backdrop of its own in glass style. */
+  /** Wraps every screen: over a sky backdrop of its own in glass style, as it is in classic. */
   screenLayout: (props: { children: ReactNode }) => ReactElement;
 }
 
-function OverSky({ children }: { children: ReactNode }) {
+/**
+ * One wrapper for both styles, so a style switch redraws the screens in
+ * place instead of remounting them (and losing every stack's history).
+ */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  const { isGlass } = useTheme();
   return (
     <View style={styles.fill}>
-      <SkyBackdrop />
+      {isGlass ? <SkyBackdrop /> : null}
       {children}
     </View>
   );
 }
 
-function AsIs({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+// The navigators call this as a plain function, so the hooks live in ScreenLayout.
+const layoutScreen = ({ children }: { children: ReactNode }) => <ScreenLayout>{children}</ScreenLayout>;
 
 /** The common look of every stack, following the theme and style in force. */
 export function useStackChrome(): StackChrome {
@@ -40,7 +44,7 @@ export function useStackChrome(): StackChrome {
         headerTitleStyle: { ...font('600'), color: colors.textPrimary },
         headerShadowVisible: false,
       },
-      screenLayout: isGlass ? OverSky : AsIs,
+      screenLayout: layoutScreen,
     }),
     [colors, isGlass, skyTop],
   );
