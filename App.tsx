@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from './app/AppContext';
 import { OnboardingProvider } from './app/OnboardingContext';
+import { runProcessStartTasks } from './app/processStart';
 import { installTestHooks } from './app/testHooks';
 import { WidgetPreviewScreen, isWidgetPreviewRequested } from './screens/WidgetPreview';
 import { AlertHost } from './ui/AlertHost';
@@ -16,6 +17,7 @@ import { Navigation } from './ui/navigation/Navigation';
 import { ThemeProvider } from './ui/ThemeProvider';
 
 installTestHooks();
+runProcessStartTasks();
 
 export default function App() {
   if (isWidgetPreviewRequested()) return <WidgetPreviewScreen />;

@@ -136,6 +136,30 @@ describe('onboarding', () => {
     expect(settings).toMatchObject({ name: 'Bilal', locationName: '', locationLat: 0, locationLon: 0, onboardingComplete: true });
   });
 
+  it('a setup that fails alerts and lets the user try again, and a double tap finishes once', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    // SQLite itself refuses the settings record, as a full or broken store would.
+    const sql = (statement: string) =>
+      page.evaluate(async (text) => {
+        const driver = await (window as any).__lumero.database.ready;
+        await driver.run(text, []);
+      }, statement);
+    await sql("CREATE TEMP TRIGGER refuse_settings BEFORE INSERT ON user_settings BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await page.getByTestId('location-skip').click();
+    expect(await dismissAlert(page)).toBe('Setup failed Could not complete setup. Please try again. OK');
+    expect(await page.getByTestId('onboarding-location').isVisible()).toBe(true);
+    expect(await isEnabled(page, 'location-skip')).toBe(true);
+
+    await sql('DROP TRIGGER refuse_settings');
+    await page.getByTestId('location-skip').dblclick();
+    await page.getByTestId('main').waitFor();
+    const settings = await storedSettings(page);
+    expect(settings).toHaveLength(1);
+    expect(settings[0]).toMatchObject({ name: 'Amina', onboardingComplete: true });
+  });
+
   it('detects the place when the browser grants its position', async () => {
     session = await openBrowser({ geolocation: MAKKAH });
     const { page, appUrl } = session;

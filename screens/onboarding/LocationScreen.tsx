@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +36,8 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
   const [detectedName, setDetectedName] = useState('');
   const [cityId, setCityId] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // A second tap can land before the disabled buttons are drawn; completion must run once.
+  const finishing = useRef(false);
   const detecting = status === 'detecting';
 
   const detect = async () => {
@@ -61,12 +63,15 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
   };
 
   const finish = async (withLocation: boolean) => {
+    if (finishing.current) return;
+    finishing.current = true;
     setSaving(true);
     try {
       // On success the root navigation swaps onboarding for the tabs; saving stays on until then.
       await completeOnboarding(completionData(onboarding, withLocation));
     } catch {
       showAlert(SETUP_FAILED_ALERT.title, SETUP_FAILED_ALERT.message);
+      finishing.current = false;
       setSaving(false);
     }
   };
@@ -121,6 +126,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
           disabled={saving}
           onPress={() => finish(false)}
           accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
           testID="location-skip"
         >
           <Text style={[styles.skipText, saving && styles.skipDisabled]}>{`${t('common.skip')} for now`}</Text>
