@@ -1,5 +1,4 @@
 import './platform/device/install';
-import './platform/device/location';
 import './locales/i18n';
 
 import { StatusBar } from 'expo-status-bar';

@@ -1,3 +1,5 @@
+import { sql } from 'drizzle-orm';
+
 import { database, schema } from '../store';
 
 /**
@@ -6,5 +8,10 @@ import { database, schema } from '../store';
  */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_LUMERO_E2E !== '1') return;
-  (globalThis as Record<string, unknown>).__lumero = { database, schema };
+  (globalThis as Record<string, unknown>).__lumero = {
+    database,
+    schema,
+    /** Runs one statement as written, e.g. a trigger that makes the store refuse a write. */
+    runSql: (text: string) => database.orm.run(sql.raw(text)),
+  };
 }

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
@@ -30,11 +30,15 @@ const E2E_ADMIN_TOKEN = 'e2e-admin-token';
  * service on a free port, and serves both on loopback.
  */
 export default async function setup(project: TestProject) {
-  const servicePort = await freePort();
+  // A reused build (LUMERO_E2E_SKIP_BUILD) has its service port baked in: serve the service there again.
+  const portFile = join(outDir, 'service-port');
+  const reuse = Boolean(process.env.LUMERO_E2E_SKIP_BUILD) && existsSync(join(outDir, 'index.html')) && existsSync(portFile);
+  const servicePort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
-  if (!process.env.LUMERO_E2E_SKIP_BUILD || !existsSync(join(outDir, 'index.html'))) {
+  if (!reuse) {
     rmSync(outDir, { recursive: true, force: true });
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    // --clear: Metro's cache would otherwise keep the service port of an earlier build.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -44,10 +48,10 @@ export default async function setup(project: TestProject) {
         EXPO_PUBLIC_LUMERO_E2E: '1',
       },
     });
+    writeFileSync(portFile, String(servicePort));
   }
   const closers: Closable[] = [];
-  const service = await startService(servicePort);
-  if (service) closers.push(service);
+  closers.push(await startService(servicePort));
 
   const { startStaticServer } = await import('../scripts/serve.mjs');
   const { server, url } = await startStaticServer({ root: outDir, port: 0 });
@@ -61,9 +65,7 @@ export default async function setup(project: TestProject) {
   };
 }
 
-async function startService(port: number): Promise<Closable | null> {
-  const entry = join(root, 'server', 'app.ts');
-  if (!existsSync(entry)) return null;
+async function startService(port: number): Promise<Closable> {
   const { buildServer } = await import('../server/app');
   const app = await buildServer({ database: ':memory:', adminToken: E2E_ADMIN_TOKEN });
   await app.listen({ port, host: '127.0.0.1' });

@@ -142,10 +142,7 @@ describe('onboarding', () => {
     await reachLocationStep(page, appUrl);
     // SQLite itself refuses the settings record, as a full or broken store would.
     const sql = (statement: string) =>
-      page.evaluate(async (text) => {
-        const driver = await (window as any).__lumero.database.ready;
-        await driver.run(text, []);
-      }, statement);
+      page.evaluate((text) => (window as any).__lumero.runSql(text), statement);
     await sql("CREATE TEMP TRIGGER refuse_settings BEFORE INSERT ON user_settings BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     await page.getByTestId('location-skip').click();
     expect(await dismissAlert(page)).toBe('Setup failed Could not complete setup. Please try again. OK');

@@ -7,7 +7,10 @@ import { startStaticServer } from './serve.mjs';
 
 ensureInstalled();
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
+// --clear: build settings are inlined at build time, and Metro's cache may hold another build's.
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const service = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' });

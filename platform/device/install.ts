@@ -6,11 +6,13 @@ import { sqliteDriverSlot } from '../../store/database';
 import { analyticsSlot } from '../analytics';
 import { appStateSlot } from '../appState';
 import { layoutDirectionSlot } from '../layoutDirection';
+import { locationSlot } from '../location';
 import { createMemoryNotifications, notificationsSlot } from '../notifications';
 import { preferencesSlot } from '../preferences';
 import { createDeviceAnalytics } from './analytics';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { createDeviceLayoutDirection } from './layoutDirection';
+import { deviceLocation } from './location';
 import { createDeviceNotifications } from './notifications';
 
 /**
@@ -23,6 +25,7 @@ appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),
 });
 layoutDirectionSlot.set(createDeviceLayoutDirection());
+locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
 notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted' }) : createDeviceNotifications());

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { locationSlot, type LocationServices } from '../location';
+import { type LocationServices } from '../location';
 
 /**
  * Location services over expo-location. On the web that is the browser's
@@ -22,4 +22,3 @@ export const deviceLocation: LocationServices = {
   },
 };
 
-locationSlot.set(deviceLocation);
