@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createManualAppState } from '../platform/appState';
 import { httpSlot } from '../platform/http';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
+import { settingsFixture } from '../test/fixtures';
 import { freshStore } from '../test/store';
 import { userSettings, type RecordStore, type UserSettings } from '../store';
 import { openRecordStore } from '../store/recordStore';
@@ -10,19 +11,11 @@ import { configureDayStart, dateString } from '../time/trackingDay';
 import { local, useTimeZone } from '../time/zoneTesting';
 import { AppController, type AppControllerOptions } from './appController';
 
-const settingsFields = {
-  name: 'Amina',
-  language: 'en',
-  locationName: 'London',
-  locationLat: 51.5,
-  locationLon: -0.12,
-  onboardingComplete: true,
-  dailyMuhasabaTime: '21:00',
-  prayerCalculationMethod: 'MuslimWorldLeague',
-};
 
 async function addSettings(store: RecordStore, fields: Partial<UserSettings> = {}) {
-  return store.write((w) => w.create(userSettings, { ...settingsFields, ...fields }));
+  return store.write((w) =>
+    w.create(userSettings, settingsFixture({ locationName: 'London', locationLat: 51.5, locationLon: -0.12, ...fields })),
+  );
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { settingsFixture } from '../test/fixtures';
 
 import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
 import {
@@ -71,17 +72,7 @@ async function buildStore(dir: string, years: number): Promise<{ store: RecordSt
 
   let deeds: Amal[] = [];
   await batched(store, (w) => {
-    const settings = w.prepareCreate(userSettings, {
-      name: 'Bench',
-      language: 'en',
-      locationName: '',
-      locationLat: 0,
-      locationLon: 0,
-      onboardingComplete: true,
-      dailyMuhasabaTime: '21:00',
-      prayerCalculationMethod: 'Karachi',
-      personalAmalsOnly: false,
-    });
+    const settings = w.prepareCreate(userSettings, settingsFixture({ name: 'Bench', personalAmalsOnly: false }));
     const created = Array.from({ length: DEEDS }, (_, i) =>
       w.prepareCreate(amals, {
         name: `Deed ${i + 1}`,

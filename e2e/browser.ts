@@ -62,3 +62,27 @@ export async function watchForTestId(page: Page, testId: string): Promise<() => 
   }, testId);
   return () => page.evaluate((id) => Boolean((window as any).__seen?.[id]), testId);
 }
+
+/**
+ * Writes a finished onboarding into the app's store, as a returning user's
+ * profile holds it, and reloads so the app starts from it.
+ */
+export async function finishOnboardingInStore(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { database, schema } = (window as any).__lumero;
+    await database.write((w: any) =>
+      w.create(schema.user_settings, {
+        name: 'Amina',
+        language: 'en',
+        locationName: 'London, United Kingdom',
+        locationLat: 51.5085,
+        locationLon: -0.1257,
+        onboardingComplete: true,
+        dailyMuhasabaTime: '21:00',
+        prayerCalculationMethod: 'MuslimWorldLeague',
+      }),
+    );
+  });
+  await page.reload();
+  await page.getByTestId('main').waitFor();
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, watchForTestId, type BrowserSession } from './browser';
+import { finishOnboardingInStore, openBrowser, watchForTestId, type BrowserSession } from './browser';
 
 describe('start-up', () => {
   let session: BrowserSession;
@@ -21,23 +21,7 @@ describe('start-up', () => {
     const { page, appUrl } = session;
     await page.goto(appUrl);
     await page.getByTestId('onboarding').waitFor();
-    await page.evaluate(async () => {
-      const { database, schema } = (window as any).__lumero;
-      await database.write((w: any) =>
-        w.create(schema.user_settings, {
-          name: 'Amina',
-          language: 'en',
-          locationName: 'London',
-          locationLat: 51.5074,
-          locationLon: -0.1278,
-          onboardingComplete: true,
-          dailyMuhasabaTime: '21:00',
-          prayerCalculationMethod: 'MuslimWorldLeague',
-        }),
-      );
-    });
-    await page.reload();
-    await page.getByTestId('main').waitFor();
+    await finishOnboardingInStore(page);
     await page.screenshot({ path: 'e2e/screenshots/startup-main.png' });
     await expect(page.getByTestId('onboarding').count()).resolves.toBe(0);
   });

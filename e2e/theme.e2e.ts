@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
+import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 
 /*
  * The theme and style chosen through their preference keys (localStorage on
@@ -51,26 +51,6 @@ function tabBarStyle(page: Page) {
       borderTop: `${style.borderTopWidth} ${style.borderTopColor.replace(/\s+/g, '')}`,
     };
   });
-}
-
-async function finishOnboardingInStore(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { database, schema } = (window as any).__lumero;
-    await database.write((w: any) =>
-      w.create(schema.user_settings, {
-        name: 'Amina',
-        language: 'en',
-        locationName: 'London, United Kingdom',
-        locationLat: 51.5085,
-        locationLon: -0.1257,
-        onboardingComplete: true,
-        dailyMuhasabaTime: '21:00',
-        prayerCalculationMethod: 'MuslimWorldLeague',
-      }),
-    );
-  });
-  await page.reload();
-  await page.getByTestId('main').waitFor();
 }
 
 describe('theme and style', () => {

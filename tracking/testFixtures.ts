@@ -11,6 +11,7 @@ import {
   type JournalEntry,
   type NewRow,
 } from '../store';
+import { settingsFixture } from '../test/fixtures';
 
 /*
  * Small fixtures for the tracking tests: deeds, settings, records and
@@ -38,17 +39,7 @@ export async function addAmal(fields: Partial<NewRow<typeof amals>> = {}): Promi
 
 export async function addSettings(fields: Partial<NewRow<typeof userSettings>> = {}): Promise<void> {
   await database.write((w) =>
-    w.create(userSettings, {
-      name: 'Amina',
-      language: 'en',
-      locationName: '',
-      locationLat: 0,
-      locationLon: 0,
-      onboardingComplete: true,
-      dailyMuhasabaTime: '21:00',
-      prayerCalculationMethod: 'Karachi',
-      ...fields,
-    }),
+    w.create(userSettings, settingsFixture(fields)),
   );
 }
 
