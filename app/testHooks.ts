@@ -1,5 +1,6 @@
 import { sql } from 'drizzle-orm';
 
+import { notificationsSlot } from '../platform/notifications';
 import { database, schema } from '../store';
 
 /**
@@ -13,5 +14,7 @@ export function installTestHooks(): void {
     schema,
     /** Runs one statement as written, e.g. a trigger that makes the store refuse a write. */
     runSql: (text: string) => database.orm.run(sql.raw(text)),
+    /** The web build's in-memory notification schedule. */
+    notifications: () => notificationsSlot.get(),
   };
 }

@@ -25,4 +25,24 @@ describe('start-up', () => {
     await page.screenshot({ path: 'e2e/screenshots/startup-main.png' });
     await expect(page.getByTestId('onboarding').count()).resolves.toBe(0);
   });
+
+  it('a returning user gets the daily muhasaba reminder scheduled at start', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding').waitFor();
+    await finishOnboardingInStore(page);
+    await page.waitForFunction(() => (window as any).__lumero.notifications().scheduled.size > 0);
+    const scheduled = await page.evaluate(() => [...(window as any).__lumero.notifications().scheduled.values()]);
+    expect(scheduled).toEqual([
+      {
+        identifier: 'muhasaba-daily',
+        title: 'Daily Muhasaba',
+        body: 'Take a moment to reflect on your day',
+        channelId: 'muhasaba',
+        hour: 21,
+        minute: 0,
+      },
+    ]);
+  });
 });
