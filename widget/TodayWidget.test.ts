@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { WidgetElements } from '../platform/widgetHost';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
 import { DARK_PALETTE, LIGHT_PALETTE } from './palette';
+import { asrWidgetData } from './testing';
 import { todayWidgetVariants } from './TodayWidget';
-import type { WidgetData } from './widgetData';
 
 /*
  * The drawing as the host receives it: an element tree of the three kinds.
@@ -39,26 +39,10 @@ function all(node: Node): Node[] {
 const texts = (node: Node) => all(node).filter((n) => n.kind === 'text').map((n) => n.props.text);
 const clickable = (node: Node) => all(node).filter((n) => n.props.clickAction);
 
-function data(fields: Partial<WidgetData> = {}): WidgetData {
-  const amals = [
-    { id: 'a1', name: 'Asr Prayer', done: false, recent: false },
-    { id: 'a2', name: 'Surah Al-Asr', done: true, recent: true },
-  ];
-  return {
-    ready: true,
-    period: 'asr',
-    periodLabel: 'Asr',
-    currentLabel: null,
-    nextLabel: 'Maghrib',
-    start: new Date(2025, 5, 10, 15, 40),
-    end: new Date(2025, 5, 10, 18, 0),
-    sky: { body: 'sun', progress: 0.7 },
-    done: 1,
-    total: 2,
-    amals,
-    ...fields,
-  };
-}
+const ROWS = [
+  { id: 'a1', name: 'Asr Prayer', done: false, recent: false },
+  { id: 'a2', name: 'Surah Al-Asr', done: true, recent: true },
+];
 
 beforeEach(() => installFakeClock(new Date(2025, 5, 10, 16, 0)));
 afterEach(() => restoreSystemClock());
@@ -75,7 +59,7 @@ describe('the drawing', () => {
   });
 
   it('ticks and unticks from the rows and opens the app everywhere else', () => {
-    const [root] = read(todayWidgetVariants(data(), 320, 200, elements).light);
+    const [root] = read(todayWidgetVariants(asrWidgetData(ROWS), 320, 200, elements).light);
     expect(clickable(root).map((n) => [n.props.clickAction, n.props.clickActionData, n.props.accessibilityLabel])).toEqual([
       ['OPEN_APP', undefined, undefined],
       ['TOGGLE_AMAL', { amalId: 'a1' }, 'Asr Prayer, tap to mark done'],
@@ -88,7 +72,7 @@ describe('the drawing', () => {
     { variant: 'light' as const, palette: LIGHT_PALETTE },
     { variant: 'dark' as const, palette: DARK_PALETTE },
   ])('$variant: the palette colours the parts', ({ variant, palette }) => {
-    const [root] = read(todayWidgetVariants(data(), 320, 200, elements)[variant]);
+    const [root] = read(todayWidgetVariants(asrWidgetData(ROWS), 320, 200, elements)[variant]);
     const colourOf = (text: string) => all(root).find((n) => n.props.text === text)?.props.style.color;
     expect(root.props.style.backgroundColor).toBe(palette.bg);
     expect(colourOf('Asr Prayer')).toBe(palette.text);
@@ -101,7 +85,7 @@ describe('the drawing', () => {
   });
 
   it('closing soon: status line and dial body in the closing colour', () => {
-    const [root] = read(todayWidgetVariants(data({ end: new Date(2025, 5, 10, 16, 10) }), 320, 200, elements).dark);
+    const [root] = read(todayWidgetVariants(asrWidgetData(ROWS, { end: new Date(2025, 5, 10, 16, 10) }), 320, 200, elements).dark);
     const status = all(root).find((n) => n.props.text === 'until 4:10 PM \u00b7 10m left');
     expect(status?.props.style.color).toBe(DARK_PALETTE.closing);
     const dial = all(root).find((n) => n.kind === 'svg')!;
@@ -110,19 +94,19 @@ describe('the drawing', () => {
   });
 
   it('without a sky position there is no dial', () => {
-    const [root] = read(todayWidgetVariants(data({ sky: null }), 320, 200, elements).light);
+    const [root] = read(todayWidgetVariants(asrWidgetData(ROWS, { sky: null }), 320, 200, elements).light);
     expect(all(root).filter((n) => n.kind === 'svg')).toHaveLength(2);
   });
 
   it('the progress bar fills its share of the width', () => {
-    const [root] = read(todayWidgetVariants(data(), 320, 200, elements).light);
+    const [root] = read(todayWidgetVariants(asrWidgetData(ROWS), 320, 200, elements).light);
     const bar = all(root).find((n) => n.props.style?.backgroundColor === LIGHT_PALETTE.track)!;
     expect(bar.props.style.width).toBe(292);
     expect(bar.children.map((c) => c.props.style)).toEqual([expect.objectContaining({ width: 146, backgroundColor: LIGHT_PALETTE.primary })]);
   });
 
   it('all done: the centred message opens the app', () => {
-    const done = data({ amals: [{ id: 'a1', name: 'Asr Prayer', done: true, recent: false }], done: 1, total: 1 });
+    const done = asrWidgetData([{ id: 'a1', name: 'Asr Prayer', done: true, recent: false }]);
     const [root] = read(todayWidgetVariants(done, 320, 200, elements).light);
     expect(texts(root).slice(3)).toEqual(['All done for Asr \u2713', 'Maghrib at 6:00 PM']);
     expect(clickable(root).map((n) => n.props.clickAction)).toEqual(['OPEN_APP', 'OPEN_APP']);
@@ -130,7 +114,7 @@ describe('the drawing', () => {
 
   it('overflow: the line opens the app and is in the primary colour', () => {
     const amals = Array.from({ length: 6 }, (_, i) => ({ id: `d${i}`, name: `Deed ${i}`, done: false, recent: false }));
-    const [root] = read(todayWidgetVariants(data({ amals, done: 0, total: 6 }), 320, 200, elements).light);
+    const [root] = read(todayWidgetVariants(asrWidgetData(amals), 320, 200, elements).light);
     const line = all(root).find((n) => n.props.text === '+ 3 more Asr amals  \u203a')!;
     expect(line.props.style).toMatchObject({ fontWeight: 'bold', color: LIGHT_PALETTE.primary });
     expect(clickable(root).map((n) => n.props.clickAction)).toEqual(['OPEN_APP', ...Array(3).fill('TOGGLE_AMAL'), 'OPEN_APP']);

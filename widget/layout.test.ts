@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
 import { local, useTimeZone } from '../time/zoneTesting';
 import { fitRows, isClosingSoon, layoutTodayWidget, overflowText, rowsThatFit, statusLine } from './layout';
-import type { WidgetData, WidgetRow } from './widgetData';
+import { asrWidgetData } from './testing';
+import type { WidgetRow } from './widgetData';
 
 const MINUTE = 60_000;
 
@@ -13,23 +14,6 @@ function rows(count: number, done = ''): WidgetRow[] {
     const name = String.fromCharCode(65 + i);
     return { id: name.toLowerCase(), name, done: done.includes(name), recent: false };
   });
-}
-
-function asrData(list: WidgetRow[], fields: Partial<WidgetData> = {}): WidgetData {
-  return {
-    ready: true,
-    period: 'asr',
-    periodLabel: 'Asr',
-    currentLabel: null,
-    nextLabel: 'Maghrib',
-    start: new Date(2025, 5, 10, 15, 40),
-    end: new Date(2025, 5, 10, 18, 0),
-    sky: { body: 'sun', progress: 0.7 },
-    done: list.filter((r) => r.done).length,
-    total: list.length,
-    amals: list,
-    ...fields,
-  };
 }
 
 afterEach(() => restoreSystemClock());
@@ -109,7 +93,7 @@ describe('closing soon', () => {
   });
 
   it('colours the layout when the window ends in 10 minutes', () => {
-    const layout = layoutTodayWidget(asrData(rows(2), { end: inMinutes(10) }), 320, 200);
+    const layout = layoutTodayWidget(asrWidgetData(rows(2), { end: inMinutes(10) }), 320, 200);
     expect(layout).toMatchObject({ ready: true, closingSoon: true });
   });
 });
@@ -119,7 +103,7 @@ describe('layout of the widget', () => {
 
   it.each([
     { case: 'not ready', data: { ready: false, done: 0, total: 0, amals: [] } },
-    { case: 'ready but without a period', data: { ...asrData(rows(2)), period: undefined } },
+    { case: 'ready but without a period', data: { ...asrWidgetData(rows(2)), period: undefined } },
   ])('$case: only the invitation to open the app', ({ data }) => {
     expect(layoutTodayWidget(data, 320, 200)).toEqual({ ready: false, text: 'Open Lumero to get started' });
   });
@@ -138,13 +122,13 @@ describe('layout of the widget', () => {
     },
     { case: 'some open', list: rows(3, 'B'), body: { kind: 'rows', overflow: null } },
   ])('body with $case', ({ list, body }) => {
-    const layout = layoutTodayWidget(asrData(list), 320, 200);
+    const layout = layoutTodayWidget(asrWidgetData(list), 320, 200);
     expect(layout.ready && layout.body).toMatchObject(body);
   });
 
   it('no location: no dial, the location status, and all done without the next line', () => {
     const layout = layoutTodayWidget(
-      asrData(rows(2, 'AB'), { period: 'allDay', periodLabel: 'All day', nextLabel: null, start: null, end: null, sky: null }),
+      asrWidgetData(rows(2, 'AB'), { period: 'allDay', periodLabel: 'All day', nextLabel: null, start: null, end: null, sky: null }),
       320,
       200,
     );
@@ -165,7 +149,7 @@ describe('layout of the widget', () => {
     { width: 20, done: 1, total: 2, bar: 0, fill: 0 },
   ])('width $width, $done of $total: bar $bar, fill $fill', ({ width, done, total, bar, fill }) => {
     const list = rows(total, 'ABCDEF'.slice(0, done));
-    const layout = layoutTodayWidget(asrData(list), width, 200);
+    const layout = layoutTodayWidget(asrWidgetData(list), width, 200);
     expect(layout).toMatchObject({ barWidth: bar, fillWidth: fill, count: `${done}/${total}` });
   });
 });
