@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServiceDeedBody } from '../service/wireFormat';
 import { requireAdminToken } from './adminToken';
 import type { ServiceDatabase } from './database';
 import { httpError } from './httpErrors';
 import { deedEditBody, idParams, submissionListQuery } from './schemas';
-import { DeedEditError, editDeed, withdrawDeed, type DeedEdit, type ServiceDeed } from './serviceDeeds';
+import { DeedEditError, editDeed, withdrawDeed, type DeedEdit } from './serviceDeeds';
 import {
   approveSubmission,
   listSubmissions,
@@ -21,7 +22,7 @@ function decisionAnswer(result: DecisionOutcome, id: string): SubmissionState {
   return result.submission;
 }
 
-function deedAnswer(deed: ServiceDeed | null, id: string): { amal: ServiceDeed } {
+function deedAnswer(deed: ServiceDeedBody | null, id: string): { amal: ServiceDeedBody } {
   if (!deed) throw httpError(404, `No amal ${id}`);
   return { amal: deed };
 }

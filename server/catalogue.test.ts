@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import type { CatalogueAnswer } from './serviceDeeds';
+import type { CatalogueAnswerBody, ServiceDeedBody } from '../service/wireFormat';
 import { FAJR_ID, FRIDAY_ID, startService, SUNNAH_ID, TEST_CATALOGUE, type RunningService } from './testing';
 
-async function catalogue(service: RunningService, since?: string): Promise<CatalogueAnswer> {
+async function catalogue(service: RunningService, since?: string): Promise<CatalogueAnswerBody> {
   const query = since === undefined ? '' : `?since=${encodeURIComponent(since)}`;
   const response = await fetch(`${service.api}/amals${query}`);
   expect(response.status).toBe(200);
-  return (await response.json()) as CatalogueAnswer;
+  return (await response.json()) as CatalogueAnswerBody;
 }
 
 describe('catalogue', () => {
@@ -107,7 +107,7 @@ describe('catalogue', () => {
       description: '',
     });
     expect(ok.status).toBe(200);
-    const { amal } = (await ok.json()) as { amal: CatalogueAnswer['amals'][number] };
+    const { amal } = (await ok.json()) as { amal: ServiceDeedBody };
     expect(Object.keys(amal.translations)).toEqual(['en', 'ar']);
     expect(amal.description).toBeNull();
 

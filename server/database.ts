@@ -1,7 +1,55 @@
 import Database from 'better-sqlite3';
 import { clockSlot } from '../platform/clock';
+import type { DeedFields } from '../service/wireFormat';
 
 export type ServiceDatabase = Database.Database;
+
+/**
+ * A deed's own fields and the language of its texts, alike in the catalogue
+ * and in a submission (an approved submission becomes a catalogue deed).
+ */
+const DEED_FIELD_COLUMNS = `name TEXT NOT NULL,
+  category TEXT NOT NULL,
+  type TEXT NOT NULL,
+  session TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  description TEXT,
+  ayah_or_hadith TEXT,
+  virtue TEXT,
+  days TEXT,
+  language TEXT NOT NULL`;
+
+/** Those columns as a row of `deeds` or `submissions` holds them. */
+export interface DeedFieldColumns {
+  name: string;
+  category: string;
+  type: string;
+  session: string;
+  start_time: string;
+  end_time: string;
+  description: string | null;
+  ayah_or_hadith: string | null;
+  virtue: string | null;
+  days: string | null;
+  language: string;
+}
+
+/** A row's deed fields; the language is the caller's to place. */
+export function deedFieldsOf(row: DeedFieldColumns): DeedFields {
+  return {
+    name: row.name,
+    category: row.category,
+    type: row.type,
+    session: row.session,
+    startTime: row.start_time,
+    endTime: row.end_time,
+    description: row.description,
+    ayahOrHadith: row.ayah_or_hadith,
+    virtue: row.virtue,
+    days: row.days,
+  };
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS change_clock (
@@ -12,18 +60,8 @@ INSERT OR IGNORE INTO change_clock (id, last_stamp) VALUES (1, 0);
 
 CREATE TABLE IF NOT EXISTS deeds (
   id TEXT PRIMARY KEY,
-  name TEXT NOT NULL,
-  category TEXT NOT NULL,
-  type TEXT NOT NULL,
-  session TEXT NOT NULL,
-  start_time TEXT NOT NULL,
-  end_time TEXT NOT NULL,
+  ${DEED_FIELD_COLUMNS},
   sort_order REAL NOT NULL,
-  description TEXT,
-  ayah_or_hadith TEXT,
-  virtue TEXT,
-  days TEXT,
-  language TEXT NOT NULL,
   translations TEXT NOT NULL,
   is_active INTEGER NOT NULL DEFAULT 1,
   changed_at INTEGER NOT NULL,
@@ -35,17 +73,7 @@ CREATE INDEX IF NOT EXISTS deeds_withdrawn_at ON deeds (withdrawn_at);
 CREATE TABLE IF NOT EXISTS submissions (
   id TEXT PRIMARY KEY,
   device_id TEXT NOT NULL,
-  name TEXT NOT NULL,
-  category TEXT NOT NULL,
-  type TEXT NOT NULL,
-  session TEXT NOT NULL,
-  start_time TEXT NOT NULL,
-  end_time TEXT NOT NULL,
-  language TEXT NOT NULL,
-  description TEXT,
-  ayah_or_hadith TEXT,
-  virtue TEXT,
-  days TEXT,
+  ${DEED_FIELD_COLUMNS},
   status TEXT NOT NULL DEFAULT 'pending',
   amal_id TEXT REFERENCES deeds (id),
   created_at INTEGER NOT NULL,

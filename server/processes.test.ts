@@ -5,7 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRELOADED_DEEDS } from '../store/catalogue';
-import type { CatalogueAnswer } from './serviceDeeds';
+import type { CatalogueAnswerBody } from '../service/wireFormat';
 import type { SubmissionState } from './submissions';
 
 const root = path.join(__dirname, '..');
@@ -63,7 +63,7 @@ describe('service and admin CLI processes', () => {
   const catalogue = async (since?: string) =>
     (await (
       await fetch(`${origin}/api/v1/amals${since ? `?since=${encodeURIComponent(since)}` : ''}`)
-    ).json()) as CatalogueAnswer;
+    ).json()) as CatalogueAnswerBody;
 
   it('serves the built-in catalogue from a new database file in a new folder', async () => {
     const answer = await catalogue();

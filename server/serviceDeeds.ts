@@ -1,64 +1,35 @@
 import { randomUUID } from 'node:crypto';
+import {
+  OPTIONAL_DEED_FIELDS,
+  type CatalogueAnswerBody,
+  type DeedTexts,
+  type ServiceDeedBody,
+} from '../service/wireFormat';
 import type { CatalogueEntry } from '../store/catalogue';
-import { answerStamp, changeStamp, inWriteTransaction, type ServiceDatabase } from './database';
-
-export interface DeedTexts {
-  name: string;
-  description?: string | null;
-  virtue?: string | null;
-  ayahOrHadith?: string | null;
-}
-
-/** A catalogue deed as the service hands it out. */
-export interface ServiceDeed {
-  id: string;
-  name: string;
-  category: string;
-  type: string;
-  session: string;
-  startTime: string;
-  endTime: string;
-  sortOrder: number;
-  description: string | null;
-  ayahOrHadith: string | null;
-  virtue: string | null;
-  days: string | null;
-  isActive: boolean;
-  translations: Record<string, DeedTexts>;
-}
-
-export interface CatalogueAnswer {
-  amals: ServiceDeed[];
-  syncedAt: string;
-  removedIds: string[];
-}
+import {
+  answerStamp,
+  changeStamp,
+  deedFieldsOf,
+  inWriteTransaction,
+  type DeedFieldColumns,
+  type ServiceDatabase,
+} from './database';
 
 /** The fields an admin may change; `translations` replaces the other languages whole. */
-export type DeedEdit = Partial<Omit<ServiceDeed, 'id' | 'isActive'>>;
+export type DeedEdit = Partial<Omit<ServiceDeedBody, 'id' | 'isActive'>>;
 
 /**
  * A new deed: its own texts are in `language`; `translations` holds the other
  * languages, where one without a name is left out.
  */
-export type NewDeed = Omit<ServiceDeed, 'isActive' | 'translations'> & {
+export type NewDeed = Omit<ServiceDeedBody, 'isActive' | 'translations'> & {
   language: string;
   translations: Record<string, Partial<DeedTexts>>;
 };
 
-interface DeedRow {
+interface DeedRow extends DeedFieldColumns {
   id: string;
-  name: string;
-  category: string;
-  type: string;
-  session: string;
-  start_time: string;
-  end_time: string;
   sort_order: number;
-  description: string | null;
-  ayah_or_hadith: string | null;
-  virtue: string | null;
-  days: string | null;
-  language: string;
   translations: string;
   is_active: number;
 }
@@ -74,21 +45,12 @@ function nullIfEmpty(text: string | null | undefined): string | null {
  * the name or description reaches the app's text table too (the app shows a
  * translation in preference to the deed's own name).
  */
-function toServiceDeed(row: DeedRow): ServiceDeed {
+function toServiceDeed(row: DeedRow): ServiceDeedBody {
   const others = JSON.parse(row.translations) as Record<string, DeedTexts>;
   return {
     id: row.id,
-    name: row.name,
-    category: row.category,
-    type: row.type,
-    session: row.session,
-    startTime: row.start_time,
-    endTime: row.end_time,
+    ...deedFieldsOf(row),
     sortOrder: row.sort_order,
-    description: row.description,
-    ayahOrHadith: row.ayah_or_hadith,
-    virtue: row.virtue,
-    days: row.days,
     isActive: row.is_active === 1,
     translations: {
       [row.language]: {
@@ -166,7 +128,7 @@ export function seedCatalogue(db: ServiceDatabase, entries: readonly CatalogueEn
 }
 
 /** The whole catalogue (`sinceMs` null), or what changed after `sinceMs`. */
-export function catalogueAnswer(db: ServiceDatabase, sinceMs: number | null): CatalogueAnswer {
+export function catalogueAnswer(db: ServiceDatabase, sinceMs: number | null): CatalogueAnswerBody {
   return inWriteTransaction(db, () => {
     const syncedAt = answerStamp(db);
     const after = sinceMs ?? -1;
@@ -200,14 +162,14 @@ const EDIT_COLUMNS: Record<Exclude<keyof DeedEdit, 'translations'>, string> = {
 };
 
 // Fields where the empty text means "none".
-const OPTIONAL_FIELDS = new Set<keyof DeedEdit>(['description', 'ayahOrHadith', 'virtue', 'days']);
+const OPTIONAL_FIELDS = new Set<keyof DeedEdit>(OPTIONAL_DEED_FIELDS);
 
 /**
  * Changes a deed; the next catalogue answer after this lists it again.
  * Gives null when there is no such deed. Fails with `DeedEditError` when the
  * translations name the deed's own language, whose texts are its own fields.
  */
-export function editDeed(db: ServiceDatabase, id: string, edit: DeedEdit): ServiceDeed | null {
+export function editDeed(db: ServiceDatabase, id: string, edit: DeedEdit): ServiceDeedBody | null {
   return inWriteTransaction(db, () => {
     const row = findRow(db, id);
     if (!row) return null;
@@ -233,7 +195,7 @@ export function editDeed(db: ServiceDatabase, id: string, edit: DeedEdit): Servi
 }
 
 /** Withdraws a deed from the catalogue (idempotent); null when there is no such deed. */
-export function withdrawDeed(db: ServiceDatabase, id: string): ServiceDeed | null {
+export function withdrawDeed(db: ServiceDatabase, id: string): ServiceDeedBody | null {
   return inWriteTransaction(db, () => {
     const row = findRow(db, id);
     if (!row) return null;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CatalogueAnswer } from './serviceDeeds';
+import type { CatalogueAnswerBody, ServiceDeedBody } from '../service/wireFormat';
 import type { Submission, SubmissionState } from './submissions';
 import { startService, TEST_ADMIN_TOKEN, type RunningService } from './testing';
 
@@ -51,14 +51,14 @@ describe('submissions', () => {
   it('turns an approved submission into a catalogue deed that the next refresh brings', async () => {
     const id = await submit();
     expect(await states(DEVICE, [id])).toEqual([{ id, status: 'pending' }]);
-    const { syncedAt } = (await (await fetch(`${service.api}/amals`)).json()) as CatalogueAnswer;
+    const { syncedAt } = (await (await fetch(`${service.api}/amals`)).json()) as CatalogueAnswerBody;
 
     const approval = await service.admin('POST', `/submissions/${id}/approve`);
     expect(approval.status).toBe(200);
     const { amalId } = (await approval.json()) as SubmissionState;
     expect(await states(DEVICE, [id])).toEqual([{ id, status: 'approved', amalId }]);
 
-    const refresh = (await (await fetch(`${service.api}/amals?since=${encodeURIComponent(syncedAt)}`)).json()) as CatalogueAnswer;
+    const refresh = (await (await fetch(`${service.api}/amals?since=${encodeURIComponent(syncedAt)}`)).json()) as CatalogueAnswerBody;
     expect(refresh.amals).toEqual([
       {
         id: amalId,
@@ -85,7 +85,7 @@ describe('submissions', () => {
     const id = await submit({ ...submission, name: 'প্রতিবেশীর খোঁজ', language: 'bn', days: 'fri' });
     const { amalId } = (await (await service.admin('POST', `/submissions/${id}/approve`)).json()) as SubmissionState;
     const { amal } = (await (await service.admin('POST', `/amals/${amalId}/withdraw`)).json()) as {
-      amal: CatalogueAnswer['amals'][number];
+      amal: ServiceDeedBody;
     };
     expect(amal.translations).toEqual({
       bn: { name: 'প্রতিবেশীর খোঁজ', description: submission.description, virtue: null, ayahOrHadith: null },
@@ -95,11 +95,11 @@ describe('submissions', () => {
 
   it('rejects a submission without adding a deed, and decides each only once', async () => {
     const id = await submit();
-    const deedsBefore = ((await (await fetch(`${service.api}/amals`)).json()) as CatalogueAnswer).amals.length;
+    const deedsBefore = ((await (await fetch(`${service.api}/amals`)).json()) as CatalogueAnswerBody).amals.length;
     const rejection = await service.admin('POST', `/submissions/${id}/reject`);
     expect(await rejection.json()).toEqual({ id, status: 'rejected' });
     expect(await states(DEVICE, [id])).toEqual([{ id, status: 'rejected' }]);
-    expect(((await (await fetch(`${service.api}/amals`)).json()) as CatalogueAnswer).amals).toHaveLength(deedsBefore);
+    expect(((await (await fetch(`${service.api}/amals`)).json()) as CatalogueAnswerBody).amals).toHaveLength(deedsBefore);
 
     expect((await service.admin('POST', `/submissions/${id}/approve`)).status).toBe(409);
     expect((await service.admin('POST', `/submissions/${id}/reject`)).status).toBe(409);

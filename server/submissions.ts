@@ -1,24 +1,23 @@
 import { randomUUID } from 'node:crypto';
-import { inWriteTransaction, wallClockMs, type ServiceDatabase } from './database';
+import type { OptionalDeedField, SubmissionFields } from '../service/wireFormat';
+import {
+  deedFieldsOf,
+  inWriteTransaction,
+  wallClockMs,
+  type DeedFieldColumns,
+  type ServiceDatabase,
+} from './database';
+import type { SUBMISSION_STATUSES } from './schemas';
 import { addDeed } from './serviceDeeds';
 
-/** A deed a user offered for review, as the app sends it. */
-export interface SubmissionInput {
+/** A deed a user offered for review, as the app sends it; the optional texts may be left out. */
+export interface SubmissionInput
+  extends Omit<SubmissionFields, OptionalDeedField>,
+    Partial<Pick<SubmissionFields, OptionalDeedField>> {
   deviceId: string;
-  name: string;
-  category: string;
-  type: string;
-  session: string;
-  startTime: string;
-  endTime: string;
-  language: string;
-  description?: string | null;
-  ayahOrHadith?: string | null;
-  virtue?: string | null;
-  days?: string | null;
 }
 
-export type SubmissionStatus = 'pending' | 'approved' | 'rejected';
+export type SubmissionStatus = (typeof SUBMISSION_STATUSES)[number];
 
 export interface SubmissionState {
   id: string;
@@ -37,20 +36,9 @@ export type DecisionOutcome =
   | { outcome: 'missing' }
   | { outcome: 'already-decided'; submission: SubmissionState };
 
-interface SubmissionRow {
+interface SubmissionRow extends DeedFieldColumns {
   id: string;
   device_id: string;
-  name: string;
-  category: string;
-  type: string;
-  session: string;
-  start_time: string;
-  end_time: string;
-  language: string;
-  description: string | null;
-  ayah_or_hadith: string | null;
-  virtue: string | null;
-  days: string | null;
   status: SubmissionStatus;
   amal_id: string | null;
   created_at: number;
@@ -65,17 +53,8 @@ function toSubmission(row: SubmissionRow): Submission {
   return {
     ...toState(row),
     deviceId: row.device_id,
-    name: row.name,
-    category: row.category,
-    type: row.type,
-    session: row.session,
-    startTime: row.start_time,
-    endTime: row.end_time,
+    ...deedFieldsOf(row),
     language: row.language,
-    description: row.description,
-    ayahOrHadith: row.ayah_or_hadith,
-    virtue: row.virtue,
-    days: row.days,
     createdAt: new Date(row.created_at).toISOString(),
     decidedAt: row.decided_at === null ? null : new Date(row.decided_at).toISOString(),
   };
@@ -146,20 +125,7 @@ function decide(
 export function approveSubmission(db: ServiceDatabase, id: string): DecisionOutcome {
   return decide(db, id, (row) => ({
     status: 'approved',
-    amalId: addDeed(db, {
-      name: row.name,
-      category: row.category,
-      type: row.type,
-      session: row.session,
-      startTime: row.start_time,
-      endTime: row.end_time,
-      description: row.description,
-      ayahOrHadith: row.ayah_or_hadith,
-      virtue: row.virtue,
-      days: row.days,
-      language: row.language,
-      translations: {},
-    }),
+    amalId: addDeed(db, { ...deedFieldsOf(row), language: row.language, translations: {} }),
   }));
 }
 

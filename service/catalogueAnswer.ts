@@ -4,37 +4,23 @@
  * leaving half of it in the store.
  */
 
-export interface ServiceDeedTexts {
-  name: string;
-  description: string | null;
-  virtue: string | null;
-  ayahOrHadith: string | null;
-}
+import type { CatalogueAnswerBody, DeedTexts, ServiceDeedBody } from './wireFormat';
 
-export interface ServiceDeed {
-  id: string;
-  name: string;
-  category: string;
-  /** The empty text where the service sends none. */
-  type: string;
-  session: string;
-  startTime: string;
-  endTime: string;
-  sortOrder: number;
-  description: string | null;
-  ayahOrHadith: string | null;
-  virtue: string | null;
-  days: string | null;
-  /** False when the service has withdrawn the deed. */
-  isActive: boolean;
+/** A deed's texts in one language; absent texts read as null. */
+export type ServiceDeedTexts = Required<DeedTexts>;
+
+/**
+ * A service deed as checked: absent optional texts read as null, an absent
+ * `type` as the empty text, and `isActive` is false only when the service
+ * has withdrawn the deed.
+ */
+export interface ServiceDeed extends Omit<ServiceDeedBody, 'translations'> {
   /** Languages with a name, in the order the service sent them. */
   translations: [locale: string, texts: ServiceDeedTexts][];
 }
 
-export interface CatalogueAnswer {
+export interface CatalogueAnswer extends Omit<CatalogueAnswerBody, 'amals'> {
   amals: ServiceDeed[];
-  syncedAt: string;
-  removedIds: string[];
 }
 
 export class InvalidCatalogueAnswer extends Error {

@@ -9,6 +9,9 @@ import { parseCatalogueAnswer } from './catalogueAnswer';
 import { getDeviceId } from './deviceId';
 import { fetchWithTimeout } from './fetchWithTimeout';
 import { serviceSettings } from './serviceSettings';
+import type { SubmissionFields } from './wireFormat';
+
+export type { SubmissionFields } from './wireFormat';
 
 export const SYNC_INTERVAL_MS = 86400000;
 export const LAST_SYNC_KEY = 'amal_last_sync_at';
@@ -191,21 +194,6 @@ export async function pingInstall(): Promise<void> {
   );
   // Without an acknowledgement nothing is stored, so the next start pings again.
   if (succeeded(response)) await prefs.setItem(INSTALL_PING_KEY, today);
-}
-
-/** A user deed as offered for review. */
-export interface SubmissionFields {
-  name: string;
-  category: string;
-  type: string;
-  session: string;
-  startTime: string;
-  endTime: string;
-  language: string;
-  description: string | null;
-  ayahOrHadith: string | null;
-  virtue: string | null;
-  days: string | null;
 }
 
 /** Sends a user deed for review; gives the submission id, or null when the answer carries none. */
