@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { FlexWidgetStyle, TextWidgetStyle } from 'react-native-android-widget';
 
 import { widgetHost, type WidgetDrawing, type WidgetElements } from '../platform/widgetHost';
 import {
@@ -23,23 +24,31 @@ import type { WidgetData } from './widgetData';
 
 type Ready = Extract<TodayWidgetLayout, { ready: true }>;
 
-function drawBody(body: WidgetBody, palette: WidgetPalette, { FlexWidget, TextWidget, SvgWidget }: WidgetElements) {
+/** The body's message area, for an empty list or all done: centred, and a tap opens the app. */
+const MESSAGE_AREA: FlexWidgetStyle = { flex: 1, width: 'match_parent', alignItems: 'center', justifyContent: 'center' };
+
+/** The whole widget: padded, with rounded corners, on the palette's background. */
+function frame(palette: WidgetPalette): FlexWidgetStyle {
+  return { width: 'match_parent', height: 'match_parent', padding: M.padding, borderRadius: M.cornerRadius, backgroundColor: palette.bg };
+}
+
+/** Names and header lines keep to one line and are cut at the end. */
+function oneLine({ TextWidget }: WidgetElements, text: string, style: TextWidgetStyle) {
+  return <TextWidget text={text} maxLines={1} truncate="END" style={style} />;
+}
+
+function drawBody(body: WidgetBody, palette: WidgetPalette, elements: WidgetElements) {
+  const { FlexWidget, TextWidget, SvgWidget } = elements;
   if (body.kind === 'empty') {
     return (
-      <FlexWidget
-        clickAction={OPEN_APP}
-        style={{ flex: 1, width: 'match_parent', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <FlexWidget clickAction={OPEN_APP} style={MESSAGE_AREA}>
         <TextWidget text={body.text} style={{ fontSize: T.empty, color: palette.muted, textAlign: 'center' }} />
       </FlexWidget>
     );
   }
   if (body.kind === 'allDone') {
     return (
-      <FlexWidget
-        clickAction={OPEN_APP}
-        style={{ flex: 1, width: 'match_parent', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <FlexWidget clickAction={OPEN_APP} style={MESSAGE_AREA}>
         <TextWidget
           text={body.text}
           style={{ fontSize: T.allDone, fontWeight: 'bold', color: palette.text, textAlign: 'center' }}
@@ -64,12 +73,7 @@ function drawBody(body: WidgetBody, palette: WidgetPalette, { FlexWidget, TextWi
           style={{ width: 'match_parent', height: M.rowHeight, flexDirection: 'row', alignItems: 'center', flexGap: M.gap }}
         >
           <SvgWidget svg={circleSvg(palette, row.done)} style={{ width: M.tickSize, height: M.tickSize }} />
-          <TextWidget
-            text={row.name}
-            maxLines={1}
-            truncate="END"
-            style={{ fontSize: T.deedName, color: row.done ? palette.muted : palette.text }}
-          />
+          {oneLine(elements, row.name, { fontSize: T.deedName, color: row.done ? palette.muted : palette.text })}
         </FlexWidget>
       ))}
       {body.overflow ? (
@@ -77,12 +81,7 @@ function drawBody(body: WidgetBody, palette: WidgetPalette, { FlexWidget, TextWi
           clickAction={OPEN_APP}
           style={{ width: 'match_parent', height: M.rowHeight, flexDirection: 'row', alignItems: 'center' }}
         >
-          <TextWidget
-            text={body.overflow}
-            maxLines={1}
-            truncate="END"
-            style={{ fontSize: T.overflow, fontWeight: 'bold', color: palette.primary }}
-          />
+          {oneLine(elements, body.overflow, { fontSize: T.overflow, fontWeight: 'bold', color: palette.primary })}
         </FlexWidget>
       ) : null}
     </FlexWidget>
@@ -92,16 +91,7 @@ function drawBody(body: WidgetBody, palette: WidgetPalette, { FlexWidget, TextWi
 function drawReady(layout: Ready, palette: WidgetPalette, elements: WidgetElements) {
   const { FlexWidget, TextWidget, SvgWidget } = elements;
   return (
-    <FlexWidget
-      style={{
-        width: 'match_parent',
-        height: 'match_parent',
-        flexDirection: 'column',
-        padding: M.padding,
-        borderRadius: M.cornerRadius,
-        backgroundColor: palette.bg,
-      }}
-    >
+    <FlexWidget style={{ ...frame(palette), flexDirection: 'column' }}>
       <FlexWidget
         clickAction={OPEN_APP}
         style={{ width: 'match_parent', height: M.headerHeight, flexDirection: 'row', alignItems: 'center', flexGap: M.gap }}
@@ -114,18 +104,8 @@ function drawReady(layout: Ready, palette: WidgetPalette, elements: WidgetElemen
         ) : null}
         {/* Width 0 with a weight: the column takes what the dial and the count leave. */}
         <FlexWidget style={{ flex: 1, width: 0, flexDirection: 'column', justifyContent: 'center' }}>
-          <TextWidget
-            text={layout.periodLabel}
-            maxLines={1}
-            truncate="END"
-            style={{ fontSize: T.periodLabel, fontWeight: 'bold', color: palette.text }}
-          />
-          <TextWidget
-            text={layout.status}
-            maxLines={1}
-            truncate="END"
-            style={{ fontSize: T.status, color: layout.closingSoon ? palette.closing : palette.muted }}
-          />
+          {oneLine(elements, layout.periodLabel, { fontSize: T.periodLabel, fontWeight: 'bold', color: palette.text })}
+          {oneLine(elements, layout.status, { fontSize: T.status, color: layout.closingSoon ? palette.closing : palette.muted })}
         </FlexWidget>
         <TextWidget text={layout.count} style={{ fontSize: T.count, fontWeight: 'bold', color: palette.text }} />
       </FlexWidget>
@@ -154,18 +134,7 @@ function drawTodayWidget(layout: TodayWidgetLayout, palette: WidgetPalette, elem
   if (!layout.ready) {
     const { FlexWidget, TextWidget } = elements;
     return (
-      <FlexWidget
-        clickAction={OPEN_APP}
-        style={{
-          width: 'match_parent',
-          height: 'match_parent',
-          padding: M.padding,
-          borderRadius: M.cornerRadius,
-          backgroundColor: palette.bg,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <FlexWidget clickAction={OPEN_APP} style={{ ...frame(palette), alignItems: 'center', justifyContent: 'center' }}>
         <TextWidget text={layout.text} style={{ fontSize: T.deedName, color: palette.text, textAlign: 'center' }} />
       </FlexWidget>
     );
