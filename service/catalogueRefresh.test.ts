@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { createMemoryPreferences, preferencesSlot, type Preferences } from '../platform/preferences';
-import { amalTranslations, amals, database, Q, type Amal, type NewRow } from '../store';
-import { freshStore } from '../test/store';
+import { preferencesSlot, type Preferences } from '../platform/preferences';
+import { amalTranslations, amals, database, Q, type NewRow } from '../store';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
 import {
   LAST_SYNC_KEY,
@@ -11,6 +10,7 @@ import {
   shouldRunForegroundSync,
   syncAmalsFromApi,
 } from './deedService';
+import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startCannedService, type CannedAnswer, type CannedService } from './testServices';
 
 const SYNCED_AT = '2025-06-01T12:00:00.000Z';
@@ -45,26 +45,20 @@ const storedDeed = (fields: Partial<NewRow<typeof amals>> & { name: string }): N
   ...fields,
 });
 
-async function addDeeds(...rows: NewRow<typeof amals>[]): Promise<Amal[]> {
-  return database.write(async (w) => Promise.all(rows.map((row) => w.create(amals, row))));
-}
-
 async function snapshot() {
   return { deeds: await database.fetch(amals), translations: await database.fetch(amalTranslations) };
 }
 
 let service: CannedService;
 let answer: CannedAnswer;
-let prefs: ReturnType<typeof createMemoryPreferences>;
+let prefs: MemoryPreferences;
 
 const answerWith = (body: object, status = 200) => {
   answer = { status, body: JSON.stringify(body) };
 };
 
 beforeEach(async () => {
-  await freshStore();
-  prefs = createMemoryPreferences();
-  preferencesSlot.set(prefs);
+  prefs = await freshInstallation();
   answerWith({ amals: [], syncedAt: SYNCED_AT });
   service = await startCannedService(() => answer);
 });

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
 import { amalTranslations, amals, database, Q, type Amal, type NewRow } from '../store';
 import { catalogueEntry } from '../store/catalogueFixtures';
 import { seedDatabase } from '../store/seed';
-import { freshStore } from '../test/store';
 import {
   LAST_SYNC_KEY,
   submitAmalForReview,
@@ -12,6 +10,7 @@ import {
   syncSubmissionStatuses,
   type SubmissionFields,
 } from './deedService';
+import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startDeedService, type RunningDeedService } from './testServices';
 
 /** The app and the local service start from the same built-in list. */
@@ -39,12 +38,10 @@ const ownDeed: SubmissionFields = {
 };
 
 let service: RunningDeedService;
-let prefs: ReturnType<typeof createMemoryPreferences>;
+let prefs: MemoryPreferences;
 
 beforeEach(async () => {
-  await freshStore();
-  prefs = createMemoryPreferences();
-  preferencesSlot.set(prefs);
+  prefs = await freshInstallation();
   service = await startDeedService(catalogue);
 });
 
@@ -119,7 +116,7 @@ describe('submissions against the local service', () => {
         submissionId,
       });
     }
-    return database.write(async (w) => Promise.all(rows.map((row) => w.create(amals, row))));
+    return addDeeds(...rows);
   }
 
   it('records an approval and a rejection, and the approved deed is refreshed rather than copied', async () => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { httpSlot } from '../platform/http';
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
+import { preferencesSlot } from '../platform/preferences';
 import { amals, database, type Amal, type NewRow } from '../store';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
 import {
   INSTALL_PING_KEY,
   pingInstall,
@@ -16,6 +15,7 @@ import {
 } from './deedService';
 import { DEVICE_ID_KEY, getDeviceId } from './deviceId';
 import { serviceSettingsSlot } from './serviceSettings';
+import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startCannedService, type CannedAnswer, type CannedService } from './testServices';
 import { useTimeZone } from '../time/zoneTesting';
 
@@ -46,18 +46,12 @@ const userDeed = (fields: Partial<NewRow<typeof amals>> = {}): NewRow<typeof ama
   ...fields,
 });
 
-async function addDeeds(...rows: NewRow<typeof amals>[]): Promise<Amal[]> {
-  return database.write(async (w) => Promise.all(rows.map((row) => w.create(amals, row))));
-}
-
 let service: CannedService;
 let answer: (path: string) => CannedAnswer;
-let prefs: ReturnType<typeof createMemoryPreferences>;
+let prefs: MemoryPreferences;
 
 beforeEach(async () => {
-  await freshStore();
-  prefs = createMemoryPreferences();
-  preferencesSlot.set(prefs);
+  prefs = await freshInstallation();
   answer = () => ({ body: '{}' });
   service = await startCannedService((request) => answer(request.url.slice('/api/v1'.length)));
 });

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { httpSlot } from '../platform/http';
-import { buildServer } from '../server/app';
+import { API_BASE_PATH } from '../server/config';
+import { startService } from '../server/testing';
 import type { CatalogueEntry } from '../store/catalogue';
 import { serviceSettingsSlot } from './serviceSettings';
 
@@ -29,10 +30,8 @@ export interface CannedService {
   close(): Promise<void>;
 }
 
-const BASE_PATH = '/api/v1';
-
-function useService(port: number): void {
-  serviceSettingsSlot.set({ apiBase: `http://127.0.0.1:${port}${BASE_PATH}`, appVersion: '1.0.0' });
+function useService(apiBase: string): void {
+  serviceSettingsSlot.set({ apiBase, appVersion: '1.0.0' });
 }
 
 /** A plain HTTP server that answers each request with what `answer` gives and records it. */
@@ -54,10 +53,10 @@ export async function startCannedService(answer: (request: SeenRequest) => Canne
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  useService((server.address() as AddressInfo).port);
+  useService(`http://127.0.0.1:${(server.address() as AddressInfo).port}${API_BASE_PATH}`);
   return {
     requests,
-    paths: () => requests.map((r) => r.url.slice(BASE_PATH.length)),
+    paths: () => requests.map((r) => r.url.slice(API_BASE_PATH.length)),
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
@@ -71,34 +70,27 @@ export interface RunningDeedService {
   close(): Promise<void>;
 }
 
-const ADMIN_TOKEN = 'test-admin-token';
-
 /** The local deed service with its own in-memory database, listening on a loopback port. */
 export async function startDeedService(catalogue: readonly CatalogueEntry[]): Promise<RunningDeedService> {
-  const app = await buildServer({ database: ':memory:', catalogue, adminToken: ADMIN_TOKEN, cities: null });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  useService((app.server.address() as AddressInfo).port);
+  const service = await startService({ catalogue });
+  useService(service.api);
   const urls: string[] = [];
   httpSlot.set((url, request) => {
     urls.push(url);
     return globalThis.fetch(url, request);
   });
   return {
-    app,
+    app: service.app,
     urls,
     async admin(method, path, body) {
-      const response = await app.inject({
-        method,
-        url: `${BASE_PATH}/admin${path}`,
-        headers: { authorization: `Bearer ${ADMIN_TOKEN}` },
-        ...(body ? { payload: body } : {}),
-      });
-      if (response.statusCode >= 300) throw new Error(`admin ${path}: ${response.statusCode} ${response.body}`);
+      // Straight to the service, past the recording client: `urls` are the app's requests only.
+      const response = await service.admin(method, path, body);
+      if (!response.ok) throw new Error(`admin ${path}: ${response.status} ${await response.text()}`);
       return response.json();
     },
     async close() {
       httpSlot.set((url, request) => globalThis.fetch(url, request));
-      await app.close();
+      await service.close();
     },
   };
 }
