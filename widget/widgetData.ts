@@ -105,11 +105,14 @@ export async function loadWidgetData(): Promise<WidgetData> {
   if (lastPeriod !== null && current !== lastPeriod) recentlyDone.clear();
   lastPeriod = current;
 
+  // Each deed's period is worked out once, as the fallback may look at the list a second time.
+  const periods = today.map(({ amal }) => getAmalPeriod(amal, times));
+  const deedsOf = (key: PeriodKey) => today.filter((_, i) => periods[i] === key);
   let period = current;
-  let listed = today.filter(({ amal }) => getAmalPeriod(amal, times) === current);
+  let listed = deedsOf(current);
   if (listed.length === 0 && current !== 'allDay') {
     period = 'allDay';
-    listed = today.filter(({ amal }) => getAmalPeriod(amal, times) === 'allDay');
+    listed = deedsOf('allDay');
   }
 
   const rows = listed
