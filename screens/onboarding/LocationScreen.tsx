@@ -20,11 +20,12 @@ import {
   SETUP_FAILED_ALERT,
   canContinue,
   completionData,
+  detectOptionTitle,
   detectPlace,
   statusWithoutDetection,
   type LocationStatus,
 } from './locationStep';
-import { PrimaryButton } from './StepLayout';
+import { PrimaryButton, StepHeading } from './StepLayout';
 
 export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
   const { t } = useTranslation();
@@ -76,19 +77,13 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
     }
   };
 
-  const detectTitle =
-    status === 'detecting' ? 'Detecting...' : status === 'detected' ? detectedName : t('onboarding.location_auto');
-
   return (
     <View style={styles.root} testID="onboarding-location">
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.section }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title} accessibilityRole="header">
-          {t('onboarding.location_title')}
-        </Text>
-        <Text style={styles.subtitle}>{t('onboarding.location_subtitle')}</Text>
+        <StepHeading title={t('onboarding.location_title')} subtitle={t('onboarding.location_subtitle')} />
 
         <PressableScale
           style={[styles.detect, status === 'detected' && styles.detectDone]}
@@ -102,7 +97,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
           <Pushpin size={26} />
           <View style={styles.detectTexts}>
             <Text style={styles.detectTitle} numberOfLines={2} testID="detect-title">
-              {detectTitle}
+              {detectOptionTitle(status, detectedName, t('onboarding.location_auto'))}
             </Text>
             {status === 'detected' ? <Text style={styles.detectHint}>Tap to re-detect</Text> : null}
           </View>
@@ -146,14 +141,6 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.xxl },
-    title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, lineHeight: 32 },
-    subtitle: {
-      ...font('400'),
-      fontSize: Typography.fontSizeMD,
-      color: colors.textSecondary,
-      marginTop: Spacing.sm,
-      lineHeight: 21,
-    },
     detect: {
       ...cardSurface(colors, true),
       flexDirection: 'row',

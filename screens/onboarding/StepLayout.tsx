@@ -25,13 +25,23 @@ export function StepLayout({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top + Spacing.section, paddingBottom: insets.bottom + Spacing.xxl }]} testID={testID}>
+      <StepHeading title={title} subtitle={subtitle} />
+      <View style={styles.body}>{children}</View>
+      <View style={styles.footer}>{footer}</View>
+    </View>
+  );
+}
+
+/** A step's title and, when it has one, the line below it. */
+export function StepHeading({ title, subtitle }: { title: string; subtitle?: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      <View style={styles.body}>{children}</View>
-      <View style={styles.footer}>{footer}</View>
-    </View>
+    </>
   );
 }
 

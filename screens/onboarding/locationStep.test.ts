@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { locationSlot, type LocationServices } from '../../platform/location';
 import { restoreSystemClock } from '../../test/fakeClock';
-import { canContinue, completionData, detectPlace, statusWithoutDetection } from './locationStep';
+import { canContinue, completionData, detectOptionTitle, detectPlace, statusWithoutDetection } from './locationStep';
 
 function services(overrides: Partial<LocationServices>): LocationServices {
   return {
@@ -47,6 +47,16 @@ describe('location step state', () => {
     expect(statusWithoutDetection('2643743')).toBe('searched');
     // An earlier detection does not count: with no city chosen the step is idle again.
     expect(statusWithoutDetection(null)).toBe('idle');
+  });
+
+  it.each([
+    ['idle', 'Detect my location'],
+    ['detecting', 'Detecting...'],
+    ['detected', 'Makkah, Saudi Arabia'],
+    // A chosen city sends the option back to its idle look, though a place was detected before.
+    ['searched', 'Detect my location'],
+  ] as const)('%s: the detect option reads %s', (status, title) => {
+    expect(detectOptionTitle(status, 'Makkah, Saudi Arabia', 'Detect my location')).toBe(title);
   });
 
   it.each([

@@ -44,6 +44,12 @@ export function statusWithoutDetection(cityIdAtStart: string | null): LocationSt
   return cityIdAtStart !== null ? 'searched' : 'idle';
 }
 
+/** The detect option's title: its progress, the place it found, or else the invitation to detect. */
+export function detectOptionTitle(status: LocationStatus, detectedName: string, invitation: string): string {
+  if (status === 'detecting') return 'Detecting...';
+  return status === 'detected' ? detectedName : invitation;
+}
+
 /** Continue needs a detected place or a chosen city, and no save under way. */
 export function canContinue(status: LocationStatus, saving: boolean): boolean {
   return (status === 'detected' || status === 'searched') && !saving;
