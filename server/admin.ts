@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomAdminToken } from './adminToken';
 import { buildServer } from './app';
 import { ADMIN_BASE_PATH, serviceDatabasePath } from './config';
 
@@ -53,7 +53,7 @@ async function main(): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const adminToken = randomBytes(24).toString('base64url');
+  const adminToken = randomAdminToken();
   const app = await buildServer({
     database: serviceDatabasePath(process.env),
     adminToken,

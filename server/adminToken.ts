@@ -1,11 +1,15 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+export function randomAdminToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
 /** The admin token from LUMERO_ADMIN_TOKEN, or a fresh random one when it is unset or empty. */
 export function adminTokenFromEnv(env: NodeJS.ProcessEnv): { token: string; generated: boolean } {
   const configured = env.LUMERO_ADMIN_TOKEN;
   if (configured) return { token: configured, generated: false };
-  return { token: randomBytes(24).toString('base64url'), generated: true };
+  return { token: randomAdminToken(), generated: true };
 }
 
 function digest(text: string): Buffer {

@@ -46,10 +46,6 @@ export class CityIndex {
     this.byName = Uint32Array.from(positions);
   }
 
-  get size(): number {
-    return this.cities.length;
-  }
-
   /**
    * Names that start with the query, most populous first, then names that
    * contain it elsewhere, most populous first. Queries under two letters

@@ -203,7 +203,7 @@ export function withdrawDeed(db: ServiceDatabase, id: string): ServiceDeedBody |
       const stamp = changeStamp(db);
       db.prepare('UPDATE deeds SET is_active = 0, changed_at = ?, withdrawn_at = ? WHERE id = ?').run(stamp, stamp, id);
     }
-    return toServiceDeed(findRow(db, id) as DeedRow);
+    return toServiceDeed({ ...row, is_active: 0 });
   });
 }
 
