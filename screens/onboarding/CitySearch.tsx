@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../ui/fonts';
 import { Check, MapPin, Search } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
+import { TextField } from '../../ui/TextField';
 import { useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { canSearch, searchCities, type CityResult } from './citySearch';
@@ -21,7 +22,6 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
   const { t, i18n } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const [query, setQuery] = useState('');
-  const [focused, setFocused] = useState(false);
   const [running, setRunning] = useState(false);
   const [results, setResults] = useState<CityResult[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -44,18 +44,15 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
   return (
     <View style={styles.root}>
       <View style={styles.row}>
-        <TextInput
-          style={[styles.input, focused && styles.inputFocused]}
+        <TextField
+          style={styles.input}
           value={query}
           onChangeText={setQuery}
           placeholder={t('onboarding.location_search_placeholder')}
-          placeholderTextColor={styles.muted.color}
           returnKeyType="search"
           autoCorrect={false}
           editable={!disabled}
           onSubmitEditing={search}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           testID="city-query"
         />
         <PressableScale
@@ -130,8 +127,6 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeMD,
       color: colors.textPrimary,
     },
-    // The primary border is the focus mark; the browser's own outline would double it.
-    inputFocused: { borderColor: colors.primary, outlineWidth: 0 },
     searchButton: {
       width: 48,
       height: 48,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useOnboarding } from '../../app/OnboardingContext';
 import { font } from '../../ui/fonts';
 import type { OnboardingScreenProps } from '../../ui/navigation/routes';
+import { TextField } from '../../ui/TextField';
 import { useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { nameToStore } from './onboardingSteps';
@@ -16,7 +17,6 @@ export function NameScreen({ navigation }: OnboardingScreenProps<'Name'>) {
   const onboarding = useOnboarding();
   // Pre-filled, so the name survives going back to the language step and forward again.
   const [text, setText] = useState(onboarding.name);
-  const [focused, setFocused] = useState(false);
   const name = nameToStore(text);
 
   const next = () => {
@@ -31,18 +31,15 @@ export function NameScreen({ navigation }: OnboardingScreenProps<'Name'>) {
       testID="onboarding-name"
       footer={<PrimaryButton label={t('common.continue')} disabled={name === null} onPress={next} testID="name-continue" />}
     >
-      <TextInput
-        style={[styles.input, focused && styles.inputFocused]}
+      <TextField
+        style={styles.input}
         value={text}
         onChangeText={setText}
         placeholder={t('onboarding.name_placeholder')}
-        placeholderTextColor={styles.placeholder.color}
         autoFocus
         autoCapitalize="words"
         returnKeyType="done"
         onSubmitEditing={next}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         testID="name-input"
       />
     </StepLayout>
@@ -60,8 +57,5 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeLG,
       color: colors.textPrimary,
     },
-    // The primary border is the focus mark; the browser's own outline would double it.
-    inputFocused: { borderColor: colors.primary, outlineWidth: 0 },
-    placeholder: { color: colors.textMuted },
   });
 }
