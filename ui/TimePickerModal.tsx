@@ -8,7 +8,7 @@ import { ChevronDown, ChevronUp } from './icons';
 import { PressableScale } from './PressableScale';
 import { useThemedStyles } from './ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from './theme';
-import { openingFields, stepHour, stepMinute, toHHMM, type Half, type TimeFields } from './timeFields';
+import { openingFields, stepHour, stepMinute, toHHMM, twoDigits, type Half, type TimeFields } from './timeFields';
 
 export interface TimePickerModalProps {
   visible: boolean;
@@ -18,8 +18,6 @@ export interface TimePickerModalProps {
   onConfirm(value: string): void;
   onDismiss(): void;
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A sheet for choosing a clock time by hour, minute and AM/PM. */
 export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }: TimePickerModalProps) {

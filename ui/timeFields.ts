@@ -22,7 +22,8 @@ export function parseHHMM(value: string): TimeFields {
   return { hour: h % 12 === 0 ? 12 : h % 12, minute: m, half: h >= 12 ? 'PM' : 'AM' };
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** A clock field as it is written and shown: 7 as 07. */
+export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The picker's fields back to HH:MM: 12 AM is 00, 12 PM is 12. */
 export function toHHMM(hour: number, minute: number, half: Half): string {
