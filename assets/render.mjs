@@ -26,29 +26,22 @@ function stars(width, height, count) {
   }).join('');
 }
 
+/** The mark centred on a square picture, over the given background styles or none (transparent). */
+function markOnSquare(file, size, markSize, background) {
+  return {
+    file,
+    width: size,
+    height: size,
+    transparent: !background,
+    html: `<div style="width:${size}px;height:${size}px;${background ?? ''}display:flex;align-items:center;justify-content:center">
+      <div style="width:${markSize}px;height:${markSize}px">${mark}</div></div>`,
+  };
+}
+
 const pictures = [
-  {
-    file: 'icon.png',
-    width: 1024,
-    height: 1024,
-    html: `<div style="width:1024px;height:1024px;background:radial-gradient(circle at 50% 38%,#0E5A51 0%,#083430 55%,#052522 100%);display:flex;align-items:center;justify-content:center">
-      <div style="width:720px;height:720px">${mark}</div></div>`,
-  },
-  {
-    file: 'adaptive-icon.png',
-    width: 1024,
-    height: 1024,
-    transparent: true,
-    html: `<div style="width:1024px;height:1024px;display:flex;align-items:center;justify-content:center">
-      <div style="width:600px;height:600px">${mark}</div></div>`,
-  },
-  {
-    file: 'favicon.png',
-    width: 48,
-    height: 48,
-    html: `<div style="width:48px;height:48px;border-radius:10px;background:#083430;display:flex;align-items:center;justify-content:center">
-      <div style="width:40px;height:40px">${mark}</div></div>`,
-  },
+  markOnSquare('icon.png', 1024, 720, 'background:radial-gradient(circle at 50% 38%,#0E5A51 0%,#083430 55%,#052522 100%);'),
+  markOnSquare('adaptive-icon.png', 1024, 600),
+  markOnSquare('favicon.png', 48, 40, 'border-radius:10px;background:#083430;'),
   {
     file: 'splash-logo.png',
     width: 480,
