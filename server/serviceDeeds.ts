@@ -6,6 +6,7 @@ import {
   type ServiceDeedBody,
 } from '../service/wireFormat';
 import type { CatalogueEntry } from '../store/catalogue';
+import { emptyAsNull } from '../store/texts';
 import {
   answerStamp,
   changeStamp,
@@ -35,10 +36,6 @@ interface DeedRow extends DeedFieldColumns {
 }
 
 export class DeedEditError extends Error {}
-
-function nullIfEmpty(text: string | null | undefined): string | null {
-  return text ? text : null;
-}
 
 /**
  * The deed's own texts are served under its language, first, so an edit of
@@ -84,10 +81,10 @@ const INSERT_DEED = `
 function insertDeed(db: ServiceDatabase, deed: NewDeed): void {
   db.prepare(INSERT_DEED).run({
     ...deed,
-    description: nullIfEmpty(deed.description),
-    ayahOrHadith: nullIfEmpty(deed.ayahOrHadith),
-    virtue: nullIfEmpty(deed.virtue),
-    days: nullIfEmpty(deed.days),
+    description: emptyAsNull(deed.description),
+    ayahOrHadith: emptyAsNull(deed.ayahOrHadith),
+    virtue: emptyAsNull(deed.virtue),
+    days: emptyAsNull(deed.days),
     translations: JSON.stringify(otherLanguages(deed.translations, deed.language)),
     changedAt: changeStamp(db),
   });
@@ -179,7 +176,7 @@ export function editDeed(db: ServiceDatabase, id: string, edit: DeedEdit): Servi
       if (!(field in edit)) continue;
       const value = edit[field];
       assignments.push(`${column} = @${field}`);
-      values[field] = OPTIONAL_FIELDS.has(field) ? nullIfEmpty(value as string | null) : value;
+      values[field] = OPTIONAL_FIELDS.has(field) ? emptyAsNull(value as string | null) : value;
     }
     if (edit.translations) {
       if (row.language in edit.translations) {

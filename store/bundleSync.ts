@@ -3,7 +3,8 @@ import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { database } from './database';
 import { Q, type Prepared } from './recordStore';
 import { amalTranslations, amals, type Amal } from './schema';
-import { catalogueTexts, emptyAsNull, prepareCatalogueDeed, prepareCatalogueTranslation } from './seed';
+import { catalogueTexts, prepareCatalogueDeed, prepareCatalogueTranslation } from './seed';
+import { emptyAsNull } from './texts';
 
 export const BUNDLE_SIGNATURE_KEY = 'bundle_seed_signature';
 

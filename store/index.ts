@@ -2,4 +2,4 @@ export { database, getDatabase, sqliteDriverSlot, useRecordStore } from './datab
 export { Q, RecordStore, openRecordStore, type Prepared, type Row, type NewRow, type Changes, type Writer } from './recordStore';
 export * from './schema';
 export { migrations } from './migrations';
-export { emptyAsNull } from './seed';
+export { emptyAsNull } from './texts';

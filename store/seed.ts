@@ -2,6 +2,7 @@ import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { database } from './database';
 import { Q, type Prepared, type Writer } from './recordStore';
 import { amalTranslations, amals, userSettings } from './schema';
+import { emptyAsNull } from './texts';
 
 /** What onboarding collects before the store is filled. */
 export interface OnboardingData {
@@ -10,11 +11,6 @@ export interface OnboardingData {
   locationName: string;
   locationLat: number;
   locationLon: number;
-}
-
-/** Catalogue texts treat the empty text as "not given". */
-export function emptyAsNull(text: string | null | undefined): string | null {
-  return text ? text : null;
 }
 
 /** Obligatory prayers and sunnah acts are tracked from the start; the rest the user switches on. */
