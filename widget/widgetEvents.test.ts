@@ -1,11 +1,10 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   widgetHostSlot,
   type WidgetAction,
   type WidgetDrawing,
-  type WidgetElements,
   type WidgetEvent,
   type WidgetSize,
 } from '../platform/widgetHost';
@@ -15,24 +14,18 @@ import { freshStore } from '../test/store';
 import { local } from '../time/zoneTesting';
 import { setAmalStatus } from '../tracking';
 import { addAmal, addSettings } from '../tracking/testFixtures';
+import { readDrawing, standInElements, textsOf } from './testing';
 import { forgetWidgetMemory } from './widgetData';
 import { refreshWidget, widgetTaskHandler } from './widgetEvents';
 
-const elements: WidgetElements = { FlexWidget: () => null, TextWidget: () => null, SvgWidget: () => null };
-
-/** Every text of a drawing, in order. */
-function textsOf(node: ReactNode): string[] {
-  if (Array.isArray(node)) return node.flatMap(textsOf);
-  if (!isValidElement(node)) return [];
-  const { props } = node as ReactElement<{ text?: string; children?: ReactNode }>;
-  return [...(props.text ? [props.text] : []), ...textsOf(props.children)];
-}
+/** Every text of a drawing, top to bottom. */
+const textsOfDrawing = (drawing: ReactNode) => readDrawing(drawing).flatMap(textsOf);
 
 /** A host with one placed widget of the given size, keeping what it was asked to draw. */
 function fakeHost(size: WidgetSize, fail = false) {
   const drawn: WidgetDrawing[] = [];
   widgetHostSlot.set({
-    elements,
+    elements: standInElements,
     async requestRedraw(name, draw) {
       if (fail) throw new Error('host gone');
       if (name === 'Today') drawn.push(await draw(size));
@@ -77,8 +70,8 @@ describe('widgetTaskHandler', () => {
     const { event: e, rendered } = event(action, { widgetInfo: { widgetName: 'Today', width: 250, height: 90 } });
     await widgetTaskHandler(e);
     expect(rendered).toHaveLength(1);
-    expect(textsOf(rendered[0].light)).toEqual(['All day', 'Set your location for prayer times', '0/1', 'Smile']);
-    expect(textsOf(rendered[0].dark)).toEqual(textsOf(rendered[0].light));
+    expect(textsOfDrawing(rendered[0].light)).toEqual(['All day', 'Set your location for prayer times', '0/1', 'Smile']);
+    expect(textsOfDrawing(rendered[0].dark)).toEqual(textsOfDrawing(rendered[0].light));
   });
 
   it('a tap on a row ticks the deed, then draws it ticked; a second tap takes the tick back', async () => {
@@ -88,12 +81,12 @@ describe('widgetTaskHandler', () => {
     const first = tap();
     await widgetTaskHandler(first.event);
     expect(await statusesOf(deed.id)).toEqual(['done']);
-    expect(textsOf(first.rendered[0].light)).toContain('1/1');
+    expect(textsOfDrawing(first.rendered[0].light)).toContain('1/1');
 
     const second = tap();
     await widgetTaskHandler(second.event);
     expect(await statusesOf(deed.id)).toEqual(['pending']);
-    expect(textsOf(second.rendered[0].light)).toContain('0/1');
+    expect(textsOfDrawing(second.rendered[0].light)).toContain('0/1');
   });
 
   it.each([
@@ -129,7 +122,7 @@ describe('refreshWidget', () => {
     await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
     await refreshWidget();
     expect(drawn).toHaveLength(1);
-    expect(textsOf(drawn[0].light)).toContain('Smile');
+    expect(textsOfDrawing(drawn[0].light)).toContain('Smile');
   });
 
   it('follows every saved mark through the records service', async () => {
@@ -138,7 +131,7 @@ describe('refreshWidget', () => {
     await setAmalStatus(deed, 'done');
     await settle();
     expect(drawn.length).toBeGreaterThan(0);
-    expect(textsOf(drawn.at(-1)!.light)).toContain('All done for All day \u2713');
+    expect(textsOfDrawing(drawn.at(-1)!.light)).toContain('All done for All day \u2713');
   });
 
   it.each([
