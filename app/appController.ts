@@ -4,7 +4,7 @@ import { clockSlot, now, type TimerHandle } from '../platform/clock';
 import { notificationsSlot } from '../platform/notifications';
 import { rescheduleAll, requestNotificationPermissions } from '../reminders/reminders';
 import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '../service/deedService';
-import { database, userSettings, type RecordStore, type UserSettings } from '../store';
+import { database, readUserSettings, userSettings, type RecordStore, type UserSettings } from '../store';
 import { syncAmalsFromBundle } from '../store/bundleSync';
 import { seedDatabase, type OnboardingData } from '../store/seed';
 import { loadAmalTranslations, type AmalTexts } from '../store/translations';
@@ -93,7 +93,7 @@ export class AppController {
     if (this.started) return;
     this.started = true;
     try {
-      const settings = await this.readSettings();
+      const settings = await readUserSettings(this.store);
       this.update({ userSettings: settings });
       if (settings?.onboardingComplete) {
         this.update({ isOnboardingComplete: true });
@@ -143,7 +143,7 @@ export class AppController {
 
   /** Reads the settings record again; a failure goes to the caller and keeps the old record. */
   async reloadSettings(): Promise<void> {
-    const settings = await this.readSettings();
+    const settings = await readUserSettings(this.store);
     this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
   }
 
@@ -153,7 +153,7 @@ export class AppController {
    */
   async completeOnboarding(data: OnboardingData): Promise<void> {
     await seedDatabase(data);
-    const settings = await this.readSettings();
+    const settings = await readUserSettings(this.store);
     this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
     await switchLanguage(data.language);
     applyRTL(data.language);
@@ -176,7 +176,7 @@ export class AppController {
   }
 
   async setPersonalAmalsOnly(personalOnly: boolean): Promise<void> {
-    const [settings] = await this.store.fetch(userSettings);
+    const settings = await readUserSettings(this.store);
     if (!settings) return;
     await this.store.write((w) => w.update(userSettings, settings, { personalAmalsOnly: personalOnly }));
     await this.reloadSettings();
@@ -216,11 +216,6 @@ export class AppController {
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
     this.listeners.clear();
-  }
-
-  private async readSettings(): Promise<UserSettings | null> {
-    const records = await this.store.fetch(userSettings);
-    return records[0] ?? null;
   }
 
   private applyDayStart(): void {

@@ -11,7 +11,6 @@ import { measure, printTable, type Measurement } from './measure';
 
 const DEEDS = 112;
 const DAYS = 5 * 365;
-const BATCH = 2000;
 
 function dateOf(dayIndex: number): string {
   const d = new Date(Date.UTC(2021, 0, 1 + dayIndex));

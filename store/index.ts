@@ -3,3 +3,4 @@ export { Q, RecordStore, openRecordStore, type Prepared, type Row, type NewRow, 
 export * from './schema';
 export { migrations } from './migrations';
 export { emptyAsNull } from './texts';
+export { readUserSettings } from './settings';

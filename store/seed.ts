@@ -2,6 +2,7 @@ import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { database } from './database';
 import { Q, type Prepared, type Writer } from './recordStore';
 import { amalTranslations, amals, userSettings } from './schema';
+import { readUserSettings } from './settings';
 import { emptyAsNull } from './texts';
 
 /** What onboarding collects before the store is filled. */
@@ -97,7 +98,7 @@ export async function seedDatabase(
     onboardingComplete: true,
   };
   await database.write(async (w) => {
-    const [existing] = await database.fetch(userSettings);
+    const existing = await readUserSettings();
     const settings = existing
       ? w.prepareUpdate(userSettings, existing, onboarding)
       : w.prepareCreate(userSettings, {

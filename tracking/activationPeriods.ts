@@ -6,11 +6,11 @@ import {
   amalRecords,
   amals,
   database,
-  userSettings,
   type Amal,
   type AmalActivationPeriod,
   type Prepared,
   type Writer,
+  readUserSettings,
 } from '../store';
 import { todayString } from '../time/trackingDay';
 import { isScheduledOn } from '../time/weekdays';
@@ -38,8 +38,7 @@ export function isAmalEffectivelyActive(amal: Amal, personalOnly: boolean): bool
 
 /** `personalAmalsOnly` of the settings record; false without a record or value. */
 export async function getPersonalAmalsOnly(): Promise<boolean> {
-  const [settings] = await database.fetch(userSettings);
-  return settings?.personalAmalsOnly === true;
+  return (await readUserSettings())?.personalAmalsOnly === true;
 }
 
 async function fetchInForceBySwitch(isActive: boolean, date: string): Promise<Amal[]> {

@@ -7,7 +7,6 @@ import {
   amalActivationPeriods,
   amalRecords,
   amalTranslations,
-  amals,
   dailyStats,
   database,
   journalEntries,

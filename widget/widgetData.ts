@@ -1,5 +1,5 @@
 import { now } from '../platform/clock';
-import { database, userSettings, type UserSettings } from '../store';
+import { readUserSettings, type UserSettings } from '../store';
 import { loadAmalTranslations, type AmalTexts } from '../store/translations';
 import {
   FORBIDDEN_LABEL,
@@ -65,11 +65,6 @@ export function forgetWidgetMemory(): void {
   lastPeriod = null;
 }
 
-async function readSettings(): Promise<UserSettings | null> {
-  const [settings] = await database.fetch(userSettings);
-  return settings ?? null;
-}
-
 /**
  * Sets this process's day start from the settings and gives the prayer
  * times of `at`. A background task may be the first code of its process,
@@ -88,7 +83,7 @@ function rowRank(row: WidgetRow): number {
 }
 
 export async function loadWidgetData(): Promise<WidgetData> {
-  const settings = await readSettings();
+  const settings = await readUserSettings();
   if (!settings || settings.onboardingComplete !== true) return notReady();
 
   const at = now();
@@ -142,7 +137,7 @@ export async function loadWidgetData(): Promise<WidgetData> {
 
 /** Marks a deed done from the widget, or takes the mark back when it is done already. */
 export async function toggleAmalFromWidget(amalId: string): Promise<void> {
-  const settings = await readSettings();
+  const settings = await readUserSettings();
   if (!settings) return;
   // The tap may be the first work of a new process: "today" must follow the user's day start.
   applyDayStart(settings, now());
