@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { prayerList } from './prayerListFixture';
+import { findPrayerTime, getDailyPrayerTimes } from './prayerTimes';
 import { getSkyPosition } from './skyPosition';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
@@ -32,23 +33,39 @@ describe.each(TEST_ZONES)('sky position in %s', (zone) => {
 });
 
 describe('sky position on the nights the clocks change', () => {
+  // The sun keeps no clock: the night is taken as running to the list's Fajr
+  // a full day on (or from its Maghrib a full day back), so the moon crosses
+  // the same arc whether it is seen with the evening's or the morning's times.
   describe.each([
-    ['Europe/London', [2025, 3, 29], 9.5],
-    ['Europe/London', [2025, 10, 25], 11.5],
-    ['America/New_York', [2025, 3, 8], 9.5],
-    ['Australia/Adelaide', [2025, 4, 5], 11.5],
-  ] as const)('%s, night after %j', (zone, [year, month, day], nightHours) => {
+    ['Europe/London', 51.5, -0.12, [2025, 3, 29]],
+    ['Europe/London', 51.5, -0.12, [2025, 10, 25]],
+    ['America/New_York', 40.7, -74, [2025, 3, 8]],
+    ['Australia/Adelaide', -34.9, 138.6, [2025, 4, 5]],
+  ] as const)('%s, night after %j', (zone, latitude, longitude, [year, month, day]) => {
     useTimeZone(zone);
 
-    it(`runs the moon over the night's real ${nightHours} hours`, () => {
-      const list = prayerList(year, month, day);
-      const maghrib = local(year, month, day, 18);
-      const halfway = new Date(maghrib.getTime() + (nightHours / 2) * 3600000);
-      expect(getSkyPosition(list, halfway)).toEqual({ body: 'moon', progress: 0.5 });
-      // seen from the morning after, with that morning's list
-      const morningList = prayerList(year, month, day + 1);
-      expect(getSkyPosition(morningList, halfway)?.progress).toBeCloseTo(0.5, 12);
-      expect(getSkyPosition(morningList, local(year, month, day + 1, 4, 29))?.progress).toBeLessThan(1);
+    it('puts the moon halfway at the middle of the night, seen from either list', () => {
+      const evening = getDailyPrayerTimes(latitude, longitude, local(year, month, day, 12));
+      const morning = getDailyPrayerTimes(latitude, longitude, local(year, month, day + 1, 12));
+      const maghrib = findPrayerTime(evening, 'Maghrib')!.getTime();
+      const fajr = findPrayerTime(evening, 'Fajr')!.getTime();
+      const halfway = new Date(maghrib + (fajr + 86400000 - maghrib) / 2);
+      expect(getSkyPosition(evening, halfway)).toEqual({ body: 'moon', progress: 0.5 });
+      // the morning's own times are only minutes away from the evening's a day on
+      expect(getSkyPosition(morning, halfway)?.progress).toBeCloseTo(0.5, 2);
+    });
+  });
+
+  describe('Europe/London, spring', () => {
+    useTimeZone('Europe/London');
+
+    it("counts the night to the list's Fajr exactly one day on", () => {
+    // Fajr 04:30 GMT on the Saturday: the next Fajr is taken at 05:30 BST
+    const list = prayerList(2025, 3, 29);
+    const maghrib = local(2025, 3, 29, 18).getTime();
+    const nightEnd = local(2025, 3, 29, 4, 30).getTime() + 86400000;
+    const at = new Date(maghrib + ((nightEnd - maghrib) * 3) / 4);
+    expect(getSkyPosition(list, at)?.progress).toBeCloseTo(0.75, 12);
     });
   });
 });

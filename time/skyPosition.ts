@@ -1,5 +1,4 @@
 import { findPrayerTime, type PrayerTime } from './prayerTimes';
-import { addCalendarDays } from './trackingDay';
 
 /** Where the dial draws its body: the sun from sunrise to Maghrib, the moon through the night. */
 export interface SkyPosition {
@@ -7,6 +6,8 @@ export interface SkyPosition {
   /** 0 at the start of the arc towards 1 at its end. */
   progress: number;
 }
+
+const DAY_MS = 86400000;
 
 function fraction(t: number, from: number, to: number): number {
   // A list from another day would put the body off its arc; keep it on.
@@ -16,7 +17,7 @@ function fraction(t: number, from: number, to: number): number {
 /**
  * The sun's or moon's place on the arc at instant `at`, or null without
  * Fajr, Sunrise and Maghrib. The night's other end is the list's own time
- * on the neighbouring date.
+ * shifted by one day.
  */
 export function getSkyPosition(list: readonly PrayerTime[], at: Date): SkyPosition | null {
   const fajr = findPrayerTime(list, 'Fajr');
@@ -28,7 +29,9 @@ export function getSkyPosition(list: readonly PrayerTime[], at: Date): SkyPositi
     return { body: 'sun', progress: fraction(t, sunrise.getTime(), maghrib.getTime()) };
   }
   if (fajr.getTime() <= t && t < sunrise.getTime()) return { body: 'sun', progress: 0 };
+  // The sun keeps no clock: the next Fajr and the previous Maghrib are the
+  // list's own a full day away, also on the nights the clocks change.
   const [nightStart, nightEnd] =
-    t >= maghrib.getTime() ? [maghrib, addCalendarDays(fajr, 1)] : [addCalendarDays(maghrib, -1), fajr];
-  return { body: 'moon', progress: fraction(t, nightStart.getTime(), nightEnd.getTime()) };
+    t >= maghrib.getTime() ? [maghrib.getTime(), fajr.getTime() + DAY_MS] : [maghrib.getTime() - DAY_MS, fajr.getTime()];
+  return { body: 'moon', progress: fraction(t, nightStart, nightEnd) };
 }

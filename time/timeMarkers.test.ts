@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
 import { EXAMPLE_DAY, prayerList } from './prayerListFixture';
+import { getDailyPrayerTimes } from './prayerTimes';
 import { formatAmalTimeDynamic, isNowBetweenDynamic, markerLabel, resolveAmalTime } from './timeMarkers';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
@@ -87,11 +88,11 @@ describe('markers on the nights the clocks change', () => {
   describe.each(nights)('%s, night after %j', (zone, [year, month, day]) => {
     useTimeZone(zone);
 
-    it('starts the last third two thirds into the night as it is really long', () => {
+    it("starts the last third two thirds of the way to the list's Fajr a full day on", () => {
       const list = prayerList(year, month, day);
       const maghrib = local(year, month, day, 18);
-      const nextFajr = local(year, month, day + 1, 4, 30);
-      const expected = maghrib.getTime() + ((nextFajr.getTime() - maghrib.getTime()) * 2) / 3;
+      const nextFajr = local(year, month, day, 4, 30).getTime() + 86400000;
+      const expected = maghrib.getTime() + ((nextFajr - maghrib.getTime()) * 2) / 3;
       expect(resolveAmalTime('tahajjud', list).getTime()).toBeCloseTo(expected, -1);
     });
 
@@ -106,6 +107,25 @@ describe('markers on the nights the clocks change', () => {
       installFakeClock(local(year, month, day + 1, 21, 59));
       expect(isNowBetweenDynamic('22:00', '05:00', list)).toBe(false);
     });
+  });
+});
+
+describe('the last third on the night the clocks change, with real times', () => {
+  useTimeZone('Europe/London');
+
+  // The sun keeps no clock: the morning after the clocks go forward, Fajr
+  // comes about 24 hours after the evening's list's Fajr, an hour later on
+  // the local clock. The last third must be reckoned to that Fajr.
+  it.each([
+    [2025, 3, 29],
+    [2025, 10, 25],
+  ])('lies two thirds of the way to the real next Fajr after %i-%i-%i', (year, month, day) => {
+    const evening = getDailyPrayerTimes(51.5, -0.12, local(year, month, day, 12));
+    const morning = getDailyPrayerTimes(51.5, -0.12, local(year, month, day + 1, 12));
+    const maghrib = evening.find((e) => e.name === 'Maghrib')!.time.getTime();
+    const nextFajr = morning.find((e) => e.name === 'Fajr')!.time.getTime();
+    const real = maghrib + ((nextFajr - maghrib) * 2) / 3;
+    expect(Math.abs(resolveAmalTime('tahajjud', evening).getTime() - real)).toBeLessThan(3 * 60000);
   });
 });
 

@@ -26,6 +26,7 @@ const NAMED_MARKER = /^([a-z]+)(?:([+-])(\d+))?$/;
 const SLEEP_AFTER_ISHA_MS = 5400000;
 /** The last third of the night starts two thirds of the way from Maghrib to Fajr. */
 const LAST_THIRD_START = 0.6666666666666666;
+const DAY_MS = 86400000;
 
 function isMarkerName(name: string): name is MarkerName {
   return Object.prototype.hasOwnProperty.call(MARKER_LABELS, name);
@@ -54,11 +55,11 @@ function namedInstant(name: string, list: readonly PrayerTime[]): Date | undefin
     case 'tahajjud': {
       const [maghrib, fajr] = [time('Maghrib'), time('Fajr')];
       if (!maghrib || !fajr) return undefined;
-      // The night ends at the next morning's Fajr: the list's Fajr on the
-      // following calendar date, which on the night the clocks change is 23
-      // or 25 hours later, not a fixed 24.
-      const nightEnd = fajr.getTime() > maghrib.getTime() ? fajr : addCalendarDays(fajr, 1);
-      return new Date(maghrib.getTime() + (nightEnd.getTime() - maghrib.getTime()) * LAST_THIRD_START);
+      // The night ends at the next morning's Fajr, taken as the list's Fajr a
+      // full day later: the sun keeps no clock, so even on the night the
+      // clocks change the next Fajr comes about 24 hours after this one.
+      const nightEnd = fajr.getTime() > maghrib.getTime() ? fajr.getTime() : fajr.getTime() + DAY_MS;
+      return new Date(maghrib.getTime() + (nightEnd - maghrib.getTime()) * LAST_THIRD_START);
     }
     default:
       return isMarkerName(name) ? time(MARKER_LABELS[name] as PrayerName) : undefined;
