@@ -286,3 +286,27 @@ describe('a store this app cannot use', () => {
     expect(readFileSync(file).equals(before)).toBe(true);
   });
 });
+
+describe('relations', () => {
+  it("resolve a record's deed and a deed's records", async () => {
+    const store = await freshStore();
+    const deed = await store.write((w) => w.create(amals, seedAmal));
+    const other = await store.write((w) => w.create(amals, { ...seedAmal, name: 'Other' }));
+    await store.write(async (w) => {
+      await w.batch(
+        ['2026-01-01', '2026-01-02'].map((date) =>
+          w.prepareCreate(amalRecords, { amalId: deed.id, date, status: 'done', reminderSet: false, createdAt: 1 }),
+        ),
+        w.prepareCreate(amalRecords, { amalId: other.id, date: '2026-01-01', status: 'missed', reminderSet: false, createdAt: 1 }),
+      );
+    });
+    const withRecords = await store.orm.query.amals.findFirst({ where: (a, { eq }) => eq(a.id, deed.id), with: { amalRecords: true } });
+    expect(withRecords?.amalRecords.map((r) => r.date).sort()).toEqual(['2026-01-01', '2026-01-02']);
+    expect(withRecords?.isPreloaded).toBe(true);
+    const record = await store.orm.query.amal_records.findFirst({
+      where: (r, { eq }) => eq(r.status, 'missed'),
+      with: { amal: true },
+    });
+    expect(record?.amal).toEqual(other);
+  });
+});

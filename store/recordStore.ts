@@ -4,7 +4,19 @@ import { getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
 import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
 import { migrationStatements } from './migrations';
-import { SCHEMA_VERSION, createSchemaStatements, schema, type AnyTable, type TableName } from './schema';
+import {
+  SCHEMA_VERSION,
+  amalRecordRelations,
+  amalRelations,
+  amalTranslationRelations,
+  createSchemaStatements,
+  schema,
+  type AnyTable,
+  type TableName,
+} from './schema';
+
+/** The tables with their declared relations, for drizzle's relational queries (`orm.query`). */
+const relationalSchema = { ...schema, amalRelations, amalRecordRelations, amalTranslationRelations };
 
 export type Row<T extends AnyTable> = T['$inferSelect'];
 /** The fields a caller gives when creating a record: everything but the store-assigned id. */
@@ -112,7 +124,7 @@ export class StoreUnavailableError extends Error {
  * time in the order they were requested.
  */
 export class RecordStore {
-  readonly orm: SqliteRemoteDatabase<typeof schema>;
+  readonly orm: SqliteRemoteDatabase<typeof relationalSchema>;
   private readonly ready: Promise<SqlDriver>;
   private writeQueue: Promise<unknown> = Promise.resolve();
 
@@ -130,7 +142,7 @@ export class RecordStore {
         const rows = await db.values(sql, params as SqlValue[]);
         return { rows: method === 'get' ? (rows[0] ?? []) : rows };
       },
-      { schema },
+      { schema: relationalSchema },
     );
   }
 

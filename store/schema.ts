@@ -1,3 +1,4 @@
+import { relations } from 'drizzle-orm';
 import { index, integer, real, sqliteTable, text, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
@@ -139,6 +140,15 @@ export const amalActivationPeriods = sqliteTable(
     index('amal_activation_periods_ended_on').on(t.endedOn),
   ],
 );
+
+/** A deed has many status records; a status record and a translation each belong to a deed. */
+export const amalRelations = relations(amals, ({ many }) => ({ amalRecords: many(amalRecords) }));
+export const amalRecordRelations = relations(amalRecords, ({ one }) => ({
+  amal: one(amals, { fields: [amalRecords.amalId], references: [amals.id] }),
+}));
+export const amalTranslationRelations = relations(amalTranslations, ({ one }) => ({
+  amal: one(amals, { fields: [amalTranslations.amalId], references: [amals.id] }),
+}));
 
 /** The tables in schema order. */
 export const schema = {
