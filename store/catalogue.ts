@@ -59,6 +59,14 @@ const PRAYER_BETWEEN_ADHAN_AND_IQAMAH = {
   virtue: "A sunnah stressed three times over, filling the minutes before the congregation with prayer and du'a.",
 };
 
+/** The glorification said at both ends of the day: the same words morning and evening. */
+const GLORIFYING_AT_BOTH_ENDS = {
+  description:
+    'Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n"O you who believe, remember Allah much, and glorify Him morning and evening."\n\nGlorify Him now with the two phrases the Prophet praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.',
+  ayahOrHadith: "Qur'an 33:41-42; Sahih al-Bukhari 6406",
+  virtue: 'Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful.',
+};
+
 /**
  * The built-in deeds, in the order of the day with the Friday deeds last.
  * The order and the ids are part of the list's identity: a signature over them
@@ -501,10 +509,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     endTime: 'duha',
     sortOrder: 310,
     type: 'dhikr',
-    description:
-      'Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n"O you who believe, remember Allah much, and glorify Him morning and evening."\n\nGlorify Him now with the two phrases the Prophet praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.',
-    ayahOrHadith: "Qur'an 33:41-42; Sahih al-Bukhari 6406",
-    virtue: 'Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful.',
+    ...GLORIFYING_AT_BOTH_ENDS,
     translations: {},
   },
   {
@@ -973,10 +978,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     endTime: 'maghrib',
     sortOrder: 630,
     type: 'dhikr',
-    description:
-      'Allah commands His remembrance at both ends of the day:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُواْ ٱذۡكُرُواْ ٱللَّهَ ذِكۡرٗا كَثِيرٗا ﴿٤١﴾ وَسَبِّحُوهُ بُكۡرَةٗ وَأَصِيلًا ﴿٤٢﴾\n\n"O you who believe, remember Allah much, and glorify Him morning and evening."\n\nGlorify Him now with the two phrases the Prophet praised:\n\nسُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ\n\nSubḥānallāhi wa bi-ḥamdih, subḥānallāhil-ʿaẓīm — Glory be to Allah and praise be to Him; glory be to Allah, the Magnificent.',
-    ayahOrHadith: "Qur'an 33:41-42; Sahih al-Bukhari 6406",
-    virtue: 'Two phrases light on the tongue, heavy on the Scale and beloved to the Most Merciful.',
+    ...GLORIFYING_AT_BOTH_ENDS,
     translations: {},
   },
   {
