@@ -3,7 +3,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { AboutScreen } from '../../screens/About';
+import { AmalDetailScreen } from '../../screens/AmalDetail';
+import { CreateAmalScreen, EditAmalScreen } from '../../screens/AmalForm';
+import { AmalListScreen } from '../../screens/AmalList';
+import { DailyMuhasabaScreen } from '../../screens/DailyMuhasaba';
+import { HijriSettingsScreen } from '../../screens/HijriSettings';
+import { HomeScreen } from '../../screens/Home';
+import { HomeScreenSettingsScreen } from '../../screens/HomeScreenSettings';
+import { JamaahTimesScreen } from '../../screens/JamaahTimes';
+import { JournalScreen } from '../../screens/Journal';
+import { LocationSettingsScreen } from '../../screens/LocationSettings';
+import { ManageAmalsScreen } from '../../screens/ManageAmals';
+import { NewManualEntryScreen } from '../../screens/NewManualEntry';
+import { ProgressScreen } from '../../screens/Progress';
+import { SettingsScreen } from '../../screens/Settings';
 import { font } from '../fonts';
 import { ChartColumn, House, NotebookPen, Settings, type Icon } from '../icons';
 import { useTheme } from '../ThemeProvider';
@@ -32,13 +46,13 @@ function HomeNavigator() {
   const { screenOptions, screenLayout } = useStackChrome();
   return (
     <HomeStack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
-      <HomeStack.Screen name="Home" component={PlaceholderScreen} options={hidden} />
-      <HomeStack.Screen name="AmalList" component={PlaceholderScreen} options={hidden} />
-      <HomeStack.Screen name="AmalDetail" component={PlaceholderScreen} options={titled('AmalDetail')} />
-      <HomeStack.Screen name="EditAmal" component={PlaceholderScreen} options={titled('EditAmal')} />
-      <HomeStack.Screen name="LocationSettings" component={PlaceholderScreen} options={titled('LocationSettings')} />
-      <HomeStack.Screen name="ManageAmals" component={PlaceholderScreen} options={titled('ManageAmals')} />
-      <HomeStack.Screen name="CreateAmal" component={PlaceholderScreen} options={titled('CreateAmal')} />
+      <HomeStack.Screen name="Home" component={HomeScreen} options={hidden} />
+      <HomeStack.Screen name="AmalList" component={AmalListScreen} options={hidden} />
+      <HomeStack.Screen name="AmalDetail" component={AmalDetailScreen} options={titled('AmalDetail')} />
+      <HomeStack.Screen name="EditAmal" component={EditAmalScreen} options={titled('EditAmal')} />
+      <HomeStack.Screen name="LocationSettings" component={LocationSettingsScreen} options={titled('LocationSettings')} />
+      <HomeStack.Screen name="ManageAmals" component={ManageAmalsScreen} options={titled('ManageAmals')} />
+      <HomeStack.Screen name="CreateAmal" component={CreateAmalScreen} options={titled('CreateAmal')} />
     </HomeStack.Navigator>
   );
 }
@@ -47,9 +61,9 @@ function JournalNavigator() {
   const { screenOptions, screenLayout } = useStackChrome();
   return (
     <JournalStack.Navigator initialRouteName="Journal" screenOptions={screenOptions} screenLayout={screenLayout}>
-      <JournalStack.Screen name="Journal" component={PlaceholderScreen} options={hidden} />
-      <JournalStack.Screen name="NewManualEntry" component={PlaceholderScreen} options={titled('NewManualEntry')} />
-      <JournalStack.Screen name="DailyMuhasaba" component={PlaceholderScreen} options={titled('DailyMuhasaba')} />
+      <JournalStack.Screen name="Journal" component={JournalScreen} options={hidden} />
+      <JournalStack.Screen name="NewManualEntry" component={NewManualEntryScreen} options={titled('NewManualEntry')} />
+      <JournalStack.Screen name="DailyMuhasaba" component={DailyMuhasabaScreen} options={titled('DailyMuhasaba')} />
     </JournalStack.Navigator>
   );
 }
@@ -58,7 +72,7 @@ function ProgressNavigator() {
   const { screenLayout } = useStackChrome();
   return (
     <ProgressStack.Navigator screenOptions={hidden} screenLayout={screenLayout}>
-      <ProgressStack.Screen name="Progress" component={PlaceholderScreen} />
+      <ProgressStack.Screen name="Progress" component={ProgressScreen} />
     </ProgressStack.Navigator>
   );
 }
@@ -67,16 +81,16 @@ function SettingsNavigator() {
   const { screenOptions, screenLayout } = useStackChrome();
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={screenOptions} screenLayout={screenLayout}>
-      <SettingsStack.Screen name="Settings" component={PlaceholderScreen} options={hidden} />
-      <SettingsStack.Screen name="ManageAmals" component={PlaceholderScreen} options={titled('ManageAmals')} />
-      <SettingsStack.Screen name="CreateAmal" component={PlaceholderScreen} options={titled('CreateAmal')} />
-      <SettingsStack.Screen name="EditAmal" component={PlaceholderScreen} options={titled('EditAmal')} />
-      <SettingsStack.Screen name="AmalDetail" component={PlaceholderScreen} options={titled('AmalDetail')} />
-      <SettingsStack.Screen name="JamaahTimes" component={PlaceholderScreen} options={titled('JamaahTimes')} />
-      <SettingsStack.Screen name="LocationSettings" component={PlaceholderScreen} options={titled('LocationSettings')} />
-      <SettingsStack.Screen name="HijriSettings" component={PlaceholderScreen} options={titled('HijriSettings')} />
-      <SettingsStack.Screen name="HomeScreenSettings" component={PlaceholderScreen} options={titled('HomeScreenSettings')} />
-      <SettingsStack.Screen name="About" component={PlaceholderScreen} options={titled('About')} />
+      <SettingsStack.Screen name="Settings" component={SettingsScreen} options={hidden} />
+      <SettingsStack.Screen name="ManageAmals" component={ManageAmalsScreen} options={titled('ManageAmals')} />
+      <SettingsStack.Screen name="CreateAmal" component={CreateAmalScreen} options={titled('CreateAmal')} />
+      <SettingsStack.Screen name="EditAmal" component={EditAmalScreen} options={titled('EditAmal')} />
+      <SettingsStack.Screen name="AmalDetail" component={AmalDetailScreen} options={titled('AmalDetail')} />
+      <SettingsStack.Screen name="JamaahTimes" component={JamaahTimesScreen} options={titled('JamaahTimes')} />
+      <SettingsStack.Screen name="LocationSettings" component={LocationSettingsScreen} options={titled('LocationSettings')} />
+      <SettingsStack.Screen name="HijriSettings" component={HijriSettingsScreen} options={titled('HijriSettings')} />
+      <SettingsStack.Screen name="HomeScreenSettings" component={HomeScreenSettingsScreen} options={titled('HomeScreenSettings')} />
+      <SettingsStack.Screen name="About" component={AboutScreen} options={titled('About')} />
     </SettingsStack.Navigator>
   );
 }

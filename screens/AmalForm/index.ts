@@ -1,0 +1,4 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export const CreateAmalScreen = PlaceholderScreen;
+export const EditAmalScreen = PlaceholderScreen;
