@@ -1,4 +1,5 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { CatalogueEntry } from '../store/catalogue';
 import { adminRoutes } from './adminRoutes';
 import { adminTokenFromEnv } from './adminToken';
@@ -8,9 +9,30 @@ import { allowLocalhostOrigins } from './cors';
 import { ADMIN_BASE_PATH, API_BASE_PATH } from './config';
 import { openServiceDatabase } from './database';
 import { deedServiceRoutes } from './deedRoutes';
+import { requireValidUnicode } from './requestText';
 import { seedCatalogue } from './serviceDeeds';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
+/**
+ * How much of a body past the limit is still read (and dropped) before the
+ * 413 goes out, so that a client still sending can read the answer instead
+ * of meeting a reset connection. Beyond it the connection is simply closed.
+ */
+const OVERSIZE_DRAIN_BYTES = 32 * 1024 * 1024;
+
+/** Time limits that keep a slow or stalled client from holding a connection. */
+export interface ServerTimeouts {
+  /** The whole request, headers and body. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+  /** How often open connections are checked against the two request limits. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = { requestMs: 15000, headersMs: 10000, keepAliveMs: 5000, checkEveryMs: 1000 };
 
 export interface ServerOptions {
   /** Database file path, or ":memory:". */
@@ -25,6 +47,29 @@ export interface ServerOptions {
   logger?: boolean;
   /** The city list to search; null leaves the city look-up out. Defaults to the world list. */
   cities?: CityIndex | null;
+  timeouts?: Partial<ServerTimeouts>;
+}
+
+/** Reads and drops the rest of a request's body, up to `limit` bytes; true when it all came in. */
+function drain(raw: IncomingMessage, limit: number, timeoutMs: number): Promise<boolean> {
+  if (raw.readableEnded) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    let seen = 0;
+    const finish = (complete: boolean) => {
+      clearTimeout(timer);
+      raw.off('data', onData).off('end', onEnd).off('error', onError);
+      resolve(complete);
+    };
+    const onData = (chunk: Buffer) => {
+      seen += chunk.length;
+      if (seen > limit) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onError = () => finish(false);
+    const timer = setTimeout(() => finish(false), timeoutMs);
+    raw.on('data', onData).on('end', onEnd).on('error', onError);
+    raw.resume();
+  });
 }
 
 /**
@@ -41,15 +86,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
     throw error;
   }
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     // Bodies and queries are checked as sent: no type coercion, no silently
     // dropped fields.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   app.addHook('onClose', async () => db.close());
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const complete = await drain(request.raw, OVERSIZE_DRAIN_BYTES, timeouts.requestMs);
+      if (!complete) reply.header('Connection', 'close');
+    }
+    // Fastify's own answer: the error's status and message.
+    throw error;
+  });
   allowLocalhostOrigins(app);
+  requireValidUnicode(app);
   app.register(deedServiceRoutes(db), { prefix: API_BASE_PATH });
   app.register(adminRoutes(db, adminToken), { prefix: ADMIN_BASE_PATH });
   const cities = options.cities === undefined ? worldCityIndex() : options.cities;

@@ -4,6 +4,8 @@
  * types are not coerced and unknown fields are refused (see app.ts).
  */
 
+import { DEED_TEXT_LIMITS, MAX_TRANSLATIONS } from '../service/wireFormat';
+
 export const DEED_TYPES = ['fard', 'sunnah', 'nafl', 'dhikr', 'adab', 'other'] as const;
 export const SESSIONS = ['morning', 'afternoon', 'evening', 'night'] as const;
 export const SUBMISSION_STATUSES = ['pending', 'approved', 'rejected'] as const;
@@ -23,32 +25,45 @@ const DAYS_PATTERN = `^(${WEEKDAY}(,${WEEKDAY}){0,6})?$`;
 export const DATE_TIME_PATTERN =
   '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}(:[0-9]{2}(\\.[0-9]{1,9})?)?(Z|[+-][0-9]{2}:?[0-9]{2})$';
 
-const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' });
-const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
+// Patterns are compiled with the "u" flag, so \p{...} classes are Unicode properties.
+/** No control character at all: for one-line texts. */
+const NO_CONTROL = '^\\P{Cc}*$';
+/** No control character but tab and line breaks: for texts that may run over several lines. */
+const NO_CONTROL_BUT_BREAKS = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F]*$';
+/** One character that shows: not a space, a format mark, an ignorable character or the blank braille cell. */
+const VISIBLE = '[^\\p{White_Space}\\p{Cc}\\p{Cf}\\p{Default_Ignorable_Code_Point}\\u2800]';
+
+const requiredText = (maxLength: number) => ({
+  type: 'string',
+  minLength: 1,
+  maxLength,
+  allOf: [{ pattern: NO_CONTROL }, { pattern: VISIBLE }],
+});
+const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength, pattern: NO_CONTROL_BUT_BREAKS });
 const idText = { type: 'string', pattern: ID_PATTERN };
 const language = { type: 'string', pattern: LANGUAGE_PATTERN };
-const marker = { type: 'string', maxLength: 20, pattern: MARKER_PATTERN };
+const marker = { type: 'string', maxLength: DEED_TEXT_LIMITS.startTime, pattern: MARKER_PATTERN };
 
 const deedTextFields = {
-  name: requiredText(200),
-  description: optionalText(4000),
-  ayahOrHadith: optionalText(2000),
-  virtue: optionalText(2000),
+  name: requiredText(DEED_TEXT_LIMITS.name),
+  description: optionalText(DEED_TEXT_LIMITS.description),
+  ayahOrHadith: optionalText(DEED_TEXT_LIMITS.ayahOrHadith),
+  virtue: optionalText(DEED_TEXT_LIMITS.virtue),
 };
 
 const deedFields = {
   ...deedTextFields,
-  category: requiredText(60),
+  category: requiredText(DEED_TEXT_LIMITS.category),
   type: { type: 'string', enum: DEED_TYPES },
   session: { type: 'string', enum: SESSIONS },
   startTime: marker,
   endTime: marker,
-  days: { type: ['string', 'null'], maxLength: 27, pattern: DAYS_PATTERN },
+  days: { type: ['string', 'null'], maxLength: DEED_TEXT_LIMITS.days, pattern: DAYS_PATTERN },
 };
 
 const translations = {
   type: 'object',
-  maxProperties: 20,
+  maxProperties: MAX_TRANSLATIONS,
   propertyNames: { pattern: LANGUAGE_PATTERN },
   additionalProperties: {
     type: 'object',
@@ -81,7 +96,7 @@ export const installPingBody = {
   properties: {
     deviceId: { type: 'string', pattern: DEVICE_ID_PATTERN },
     platform: { type: 'string', enum: ['android'] },
-    appVersion: { type: ['string', 'null'], maxLength: 50 },
+    appVersion: { type: ['string', 'null'], maxLength: 50, pattern: NO_CONTROL },
     language,
   },
 };
@@ -148,6 +163,6 @@ export const cityFaultBody = {
   properties: {
     status: { type: ['integer', 'null'], minimum: 400, maximum: 599 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    name: { type: ['string', 'null'], minLength: 1, maxLength: 200 },
+    name: { type: ['string', 'null'], minLength: 1, maxLength: 200, pattern: NO_CONTROL },
   },
 };

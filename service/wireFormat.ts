@@ -19,6 +19,29 @@ export interface DeedFields {
   days: string | null;
 }
 
+/**
+ * The longest text, in characters (code points), that each deed field may
+ * hold. The service refuses longer ones and the app refuses an answer that
+ * carries one.
+ */
+export const DEED_TEXT_LIMITS = {
+  id: 64,
+  name: 200,
+  category: 60,
+  type: 20,
+  session: 20,
+  startTime: 20,
+  endTime: 20,
+  description: 4000,
+  ayahOrHadith: 2000,
+  virtue: 2000,
+  days: 27,
+} as const;
+
+/** The most languages one deed may carry, and the longest language code. */
+export const MAX_TRANSLATIONS = 20;
+export const MAX_LANGUAGE_CODE_LENGTH = 35;
+
 /** The fields that may be null: no such text, or for `days` every day. */
 export const OPTIONAL_DEED_FIELDS = ['description', 'ayahOrHadith', 'virtue', 'days'] as const;
 export type OptionalDeedField = (typeof OPTIONAL_DEED_FIELDS)[number];
