@@ -4,7 +4,14 @@
  * leaving half of it in the store.
  */
 
-import type { CatalogueAnswerBody, DeedTexts, ServiceDeedBody } from './wireFormat';
+import {
+  DEED_TEXT_LIMITS,
+  MAX_LANGUAGE_CODE_LENGTH,
+  MAX_TRANSLATIONS,
+  type CatalogueAnswerBody,
+  type DeedTexts,
+  type ServiceDeedBody,
+} from './wireFormat';
 
 /** A deed's texts in one language; absent texts read as null. */
 export type ServiceDeedTexts = Required<DeedTexts>;
@@ -35,24 +42,42 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function text(source: Json, field: string, where: string): string {
-  const value = source[field];
-  if (typeof value !== 'string') throw new InvalidCatalogueAnswer(`${where}.${field} is not a text`);
+type LimitedField = keyof typeof DEED_TEXT_LIMITS;
+
+/** Counts code points, as the service does, only where the quick count is already past the limit. */
+const longerThan = (value: string, limit: number) => value.length > limit && [...value].length > limit;
+
+function checkedLength(value: string, field: LimitedField, where: string): string {
+  const limit = DEED_TEXT_LIMITS[field];
+  if (longerThan(value, limit)) throw new InvalidCatalogueAnswer(`${where}.${field} is longer than ${limit} characters`);
   return value;
 }
 
+function text(source: Json, field: LimitedField, where: string): string {
+  const value = source[field];
+  if (typeof value !== 'string') throw new InvalidCatalogueAnswer(`${where}.${field} is not a text`);
+  return checkedLength(value, field, where);
+}
+
 /** Absent and null both read as null. */
-function optionalText(source: Json, field: string, where: string): string | null {
+function optionalText(source: Json, field: LimitedField, where: string): string | null {
   const value = source[field];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new InvalidCatalogueAnswer(`${where}.${field} is not a text`);
-  return value;
+  return checkedLength(value, field, where);
 }
 
 function readTranslations(value: unknown, where: string): ServiceDeed['translations'] {
   if (!isObject(value)) throw new InvalidCatalogueAnswer(`${where}.translations is missing or not an object`);
+  const entries = Object.entries(value);
+  if (entries.length > MAX_TRANSLATIONS) {
+    throw new InvalidCatalogueAnswer(`${where}.translations holds more than ${MAX_TRANSLATIONS} languages`);
+  }
   const languages: ServiceDeed['translations'] = [];
-  for (const [locale, texts] of Object.entries(value)) {
+  for (const [locale, texts] of entries) {
+    if (longerThan(locale, MAX_LANGUAGE_CODE_LENGTH)) {
+      throw new InvalidCatalogueAnswer(`${where}.translations has a language code longer than ${MAX_LANGUAGE_CODE_LENGTH}`);
+    }
     const at = `${where}.translations.${locale}`;
     if (!isObject(texts)) throw new InvalidCatalogueAnswer(`${at} is not an object`);
     const name = optionalText(texts, 'name', at);

@@ -254,6 +254,11 @@ describe('answers that are not a valid catalogue', () => {
     ['with a numeric description', JSON.stringify(withDeed({ description: 3 }))],
     ['with isActive as text', JSON.stringify(withDeed({ isActive: 'false' }))],
     ['with days as a list', JSON.stringify(withDeed({ days: ['fri'] }))],
+    ['with a description past 4,000 characters', JSON.stringify(withDeed({ description: 'd'.repeat(4001) }))],
+    ['with a name past 200 characters', JSON.stringify(withDeed({ name: 'ن'.repeat(201) }))],
+    ['with a translated virtue past 2,000 characters', JSON.stringify(withDeed({ translations: { bn: { name: 'তাসবিহ', virtue: 'ব'.repeat(2001) } } }))],
+    ['with an id past 64 characters', JSON.stringify(withDeed({ id: 'i'.repeat(65) }))],
+    ['with too many languages', JSON.stringify(withDeed({ translations: Object.fromEntries(Array.from({ length: 21 }, (_, i) => [`l${String.fromCharCode(97 + i)}`, { name: 'x' }])) }))],
   ])('fails the refresh for an answer %s and writes nothing', async (_label, body) => {
     await addDeeds(storedDeed({ name: 'Known', remoteId: 'known' }));
     await prefs.setItem(LAST_SYNC_KEY, '2025-01-01T00:00:00.000Z');
@@ -262,6 +267,13 @@ describe('answers that are not a valid catalogue', () => {
     await expect(syncAmalsFromApi()).rejects.toThrow(/Invalid catalogue answer/);
     expect(await snapshot()).toEqual(before);
     expect(prefs.snapshot()[LAST_SYNC_KEY]).toBe('2025-01-01T00:00:00.000Z');
+  });
+
+  it('takes texts at their limits, counted in characters rather than code units', async () => {
+    answerWith({ amals: [serviceDeed('long', { name: '🌙'.repeat(200), description: 'd'.repeat(4000) })], syncedAt: SYNCED_AT });
+    expect((await syncAmalsFromApi()).added).toBe(1);
+    const [stored] = await database.fetch(amals);
+    expect(stored.description).toHaveLength(4000);
   });
 
   it('reads removedIds that are not a list as none', async () => {

@@ -1,13 +1,12 @@
 import { currentLanguage } from '../locales/i18n';
 import { now } from '../platform/clock';
-import type { HttpResponse } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { Q, amalTranslations, amals, database, type Amal, type AmalTranslation, type Prepared } from '../store';
 import { deedKey } from '../store/bundleSync';
 import { startsActive } from '../store/seed';
 import { parseCatalogueAnswer } from './catalogueAnswer';
 import { getDeviceId } from './deviceId';
-import { fetchWithTimeout } from './fetchWithTimeout';
+import { fetchWithTimeout, type ReadAnswer } from './fetchWithTimeout';
 import { serviceSettings } from './serviceSettings';
 import type { SubmissionFields } from './wireFormat';
 
@@ -18,23 +17,25 @@ export const LAST_SYNC_KEY = 'amal_last_sync_at';
 export const INSTALL_PING_KEY = 'install_ping_last_date';
 
 const CATALOGUE_TIMEOUT_MS = 15000;
+/** Several times the whole built-in catalogue with every language; an answer past it is refused unread. */
+const CATALOGUE_MAX_BYTES = 8 * 1024 * 1024;
 const PUSH_TOKEN_TIMEOUT_MS = 5000;
 const PING_TIMEOUT_MS = 10000;
 const SUBMISSION_TIMEOUT_MS = 10000;
 /** Submission ids asked about per status request. */
 const STATUS_GROUP_SIZE = 50;
 
-const succeeded = (response: HttpResponse) => response.status >= 200 && response.status <= 299;
+const succeeded = (response: ReadAnswer) => response.status >= 200 && response.status <= 299;
 
 function serviceUrl(path: string): string {
   return serviceSettings().apiBase.replace(/\/+$/, '') + path;
 }
 
-function getFromService(path: string, timeoutMs: number): Promise<HttpResponse> {
-  return fetchWithTimeout(serviceUrl(path), { method: 'GET' }, timeoutMs);
+function getFromService(path: string, timeoutMs: number, maxBytes?: number): Promise<ReadAnswer> {
+  return fetchWithTimeout(serviceUrl(path), { method: 'GET' }, timeoutMs, maxBytes);
 }
 
-function postToService(path: string, body: object, timeoutMs: number): Promise<HttpResponse> {
+function postToService(path: string, body: object, timeoutMs: number): Promise<ReadAnswer> {
   return fetchWithTimeout(
     serviceUrl(path),
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
@@ -64,6 +65,7 @@ export async function syncAmalsFromApi(): Promise<CatalogueRefreshResult> {
   const response = await getFromService(
     since ? `/amals?since=${encodeURIComponent(since)}` : '/amals',
     CATALOGUE_TIMEOUT_MS,
+    CATALOGUE_MAX_BYTES,
   );
   if (!succeeded(response)) throw new Error(`API error: ${response.status}`);
   const answer = parseCatalogueAnswer(await response.text());

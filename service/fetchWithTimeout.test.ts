@@ -62,7 +62,7 @@ describe('fetchWithTimeout', () => {
     const pending = fetchWithTimeout('https://deeds.example.org/api/v1/amals');
     await flush();
     transport.release(response);
-    expect(await pending).toBe(response);
+    expect(await pending).toMatchObject({ status: 200, ok: true });
     expect(clock.pendingTimers()).toBe(0);
   });
 
@@ -92,7 +92,7 @@ describe('fetchWithTimeout', () => {
       return response;
     });
     const result = fetchWithTimeout(url);
-    if (allowed) await expect(result).resolves.toBe(response);
+    if (allowed) await expect(result).resolves.toMatchObject({ status: 200 });
     else await expect(result).rejects.toThrow(/service URL/);
     expect(seen).toEqual(allowed ? [url] : []);
   });
