@@ -21,23 +21,29 @@ describe('texts in requests', () => {
   });
   afterAll(() => service.close());
 
-  const postRaw = (body: string | Buffer) =>
-    fetch(`${service.api}/amals/submissions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  const postRaw = (body: string | Uint8Array) =>
+    fetch(`${service.api}/amals/submissions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : new Blob([new Uint8Array(body)]),
+    });
+  /** The submission as UTF-8 with `bytes` put in place of the "Visit" of its name. */
+  const withBytesInName = (bytes: number[]) => {
+    const [before, after] = JSON.stringify(submission).split('Visit');
+    return Buffer.concat([Buffer.from(before), Buffer.from(bytes), Buffer.from(after)]);
+  };
 
   async function storedSubmissions(): Promise<Submission[]> {
     const response = await service.admin('GET', '/submissions');
     return ((await response.json()) as { submissions: Submission[] }).submissions;
   }
 
-  it.each<[string, string | Buffer, RegExp]>([
+  it.each<[string, string | Uint8Array, RegExp]>([
     ['a lone surrogate escaped in JSON', JSON.stringify(submission).replace('Visit', 'Vi\\ud800sit'), /not valid Unicode/],
     ['a lone low surrogate in a key', '{"\\udc00":1}', /not valid Unicode/],
-    [
-      'bytes that are not UTF-8',
-      Buffer.concat([Buffer.from(JSON.stringify(submission).slice(0, 20)), Buffer.from([0xff, 0xfe]), Buffer.from(JSON.stringify(submission).slice(20))]),
-      /not valid UTF-8/,
-    ],
-    ['an encoded surrogate (CESU-8)', Buffer.from(JSON.stringify(submission).replace('Visit', 'a\u0001b'), 'utf8').map((b) => (b === 1 ? 0xed : b)), /not valid UTF-8/],
+    ['bytes that are not UTF-8', withBytesInName([0xff, 0xfe]), /not valid UTF-8/],
+    ['a surrogate encoded as UTF-8 bytes', withBytesInName([0x61, 0xed, 0xa0, 0x80, 0x62]), /not valid UTF-8/],
+    ['a truncated sequence', withBytesInName([0xe0, 0xa4]), /not valid UTF-8/],
   ])('refuses %s with a 400 and stores nothing', async (_label, body, message) => {
     const before = (await storedSubmissions()).length;
     const response = await postRaw(body);
