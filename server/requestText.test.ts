@@ -1,18 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Submission } from './submissions';
-import { startService, type RunningService } from './testing';
+import { startService, TEST_SUBMISSION, type RunningService } from './testing';
 
-const submission = {
-  deviceId: 'm1x2k3p4-4fzyo82mvyr',
-  name: 'Visit a sick neighbour',
-  category: 'Character',
-  type: 'sunnah',
-  session: 'afternoon',
-  startTime: 'asr',
-  endTime: 'maghrib',
-  language: 'en',
-  description: 'Ask after a neighbour who is unwell.',
-};
+const submission = { deviceId: 'm1x2k3p4-4fzyo82mvyr', ...TEST_SUBMISSION };
 
 describe('texts in requests', () => {
   let service: RunningService;

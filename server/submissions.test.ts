@@ -1,25 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CatalogueAnswerBody, ServiceDeedBody } from '../service/wireFormat';
 import type { Submission, SubmissionState } from './submissions';
-import { startService, TEST_ADMIN_TOKEN, type RunningService } from './testing';
+import { startService, TEST_ADMIN_TOKEN, TEST_SUBMISSION, type RunningService } from './testing';
 
 const DEVICE = 'm1x2k3p4-4fzyo82mvyr-k3j9d0q';
 const OTHER_DEVICE = 'm1x2k3p5-9qwe-zz1';
 
-const submission = {
-  deviceId: DEVICE,
-  name: 'Visit a sick neighbour',
-  category: 'Character',
-  type: 'sunnah',
-  session: 'afternoon',
-  startTime: 'asr',
-  endTime: 'maghrib',
-  language: 'en',
-  description: 'Ask after a neighbour who is unwell.',
-  ayahOrHadith: null,
-  virtue: null,
-  days: null,
-};
+const submission = { deviceId: DEVICE, ...TEST_SUBMISSION };
 
 describe('submissions', () => {
   let service: RunningService;

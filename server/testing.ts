@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { SubmissionFields } from '../service/wireFormat';
 import type { CatalogueEntry } from '../store/catalogue';
 import { buildServer, type ServerOptions } from './app';
 
@@ -50,6 +51,21 @@ export const TEST_CATALOGUE: CatalogueEntry[] = [
     days: 'fri',
   },
 ];
+
+/** A user deed as offered for review, without the device id the request puts first. */
+export const TEST_SUBMISSION: SubmissionFields = {
+  name: 'Visit a sick neighbour',
+  category: 'Character',
+  type: 'sunnah',
+  session: 'afternoon',
+  startTime: 'asr',
+  endTime: 'maghrib',
+  language: 'en',
+  description: 'Ask after a neighbour who is unwell.',
+  ayahOrHadith: null,
+  virtue: null,
+  days: null,
+};
 
 export const [SUNNAH_ID, FAJR_ID, FRIDAY_ID] = TEST_CATALOGUE.map((entry) => entry.remoteId as string);
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { httpSlot } from '../platform/http';
 import { API_BASE_PATH } from '../server/config';
+import { TEST_SUBMISSION } from '../server/testing';
 import { amals, database } from '../store';
 import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
 import { LAST_SYNC_KEY, submitAmalForReview, syncAmalsFromApi } from './deedService';
@@ -43,19 +44,7 @@ const catalogue = (description: string) =>
     syncedAt: SYNCED_AT,
   });
 
-const submission = {
-  name: 'Visit a neighbour',
-  category: 'Character',
-  type: 'sunnah',
-  session: 'afternoon',
-  startTime: 'asr',
-  endTime: 'maghrib',
-  language: 'en',
-  description: null,
-  ayahOrHadith: null,
-  virtue: null,
-  days: null,
-};
+const submission = TEST_SUBMISSION;
 
 interface Hostile {
   server: Server;
