@@ -192,6 +192,8 @@ describe('deed placement', () => {
     ['22:00', '02:00', 'isha'],
     ['13:00', '14:00', 'dhuhr'],
     ['7:00', '08:00', 'duha'],
+    [' 05:30', '06:00 ', 'fajr'],
+    ['05:30 ', '06:00', 'fajr'],
     ['05:00', 'sunrise', 'fajr'],
     ['zuhr', 'asr', 'isha'],
   ])('%s to %s is %s', (startTime, endTime, period) => {
