@@ -53,7 +53,7 @@ describe('string tables', () => {
   });
 
   it.each([
-    ['bn', /[\u0980-\u09FF]/, ['time_picker.am', 'time_picker.pm']],
+    ['bn', /[\u0980-\u09FF]/, []],
     ['ar', /[\u0600-\u06FF]/, []],
   ])('translate every %s text into its own script', (code, script, sharedWithEnglish) => {
     for (const [key, text] of entries(TABLES[code])) {
@@ -66,7 +66,9 @@ describe('string tables', () => {
     expect(en.home.greeting).toBe('السلام عليكم');
     expect(ar.home.greeting).toBe(en.home.greeting);
     expect(bn.home.greeting).toBe('আসসালামু আলাইকুম');
-    expect([bn.time_picker.am, bn.time_picker.pm]).toEqual(['AM', 'PM']);
+    expect([bn.time_picker.am, bn.time_picker.pm]).toEqual(['পূর্বাহ্ণ', 'অপরাহ্ণ']);
+    // the Egyptian authority by its Bengali name, not English words in Bengali letters
+    expect(bn.prayer_methods.Egyptian).toBe('মিসরীয় সাধারণ কর্তৃপক্ষ');
   });
 
   it('keep the English characters exactly as written', () => {
