@@ -53,11 +53,10 @@ describe('string tables', () => {
   });
 
   it.each([
-    ['bn', /[\u0980-\u09FF]/, []],
-    ['ar', /[\u0600-\u06FF]/, []],
-  ])('translate every %s text into its own script', (code, script, sharedWithEnglish) => {
+    ['bn', /[\u0980-\u09FF]/],
+    ['ar', /[\u0600-\u06FF]/],
+  ])('translate every %s text into its own script', (code, script) => {
     for (const [key, text] of entries(TABLES[code])) {
-      if (sharedWithEnglish.includes(key)) continue;
       expect(text, key).toMatch(script);
     }
   });
