@@ -60,6 +60,19 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
     expect(appState.listenerCount()).toBe(0);
   });
 
+  it('rolls today over at midnight on a first launch still in onboarding', async () => {
+    clock = installFakeClock(local(2026, 3, 28, 23, 59, 0));
+    await start();
+    expect(controller.state).toMatchObject({ userSettings: null, today: '2026-03-28' });
+    expect(clock.pendingAt()).toEqual([local(2026, 3, 29, 0, 0, 1).getTime()]);
+    clock.advanceTo(local(2026, 3, 29, 0, 0, 1));
+    expect(controller.state.today).toBe('2026-03-29');
+    expect(controller.state.calendarDate).toBe('2026-03-29');
+    expect(clock.pendingAt()).toEqual([local(2026, 3, 30, 0, 0, 1).getTime()]);
+    clock.advanceTo(local(2026, 3, 30, 0, 0, 1));
+    expect(controller.state.today).toBe('2026-03-30');
+  });
+
   it('stays in onboarding, with the record, when onboarding was not finished', async () => {
     clock = installFakeClock(local(2026, 3, 14, 9, 30));
     await addSettings(store, { onboardingComplete: false });

@@ -92,6 +92,9 @@ export class AppController {
   async init(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    // `today` was set at creation: it rolls over from now on, also on a first
+    // launch, where no settings record will come to arm the timer.
+    this.armRollover();
     try {
       const settings = await readUserSettings(this.store);
       this.update({ userSettings: settings });

@@ -101,10 +101,10 @@ describe('onboarding', () => {
     await page.getByTestId('onboarding-location').waitFor();
     expect(await isEnabled(page, 'location-continue')).toBe(false);
     await searchCity(page, 'Lon');
-    const london = page.getByRole('button', { name: 'London, ENG, United Kingdom', exact: true });
+    const london = page.getByRole('button', { name: 'London, England, United Kingdom', exact: true });
     await london.waitFor();
     await london.click();
-    await page.getByRole('button', { name: 'London, ENG, United Kingdom, Selected' }).waitFor();
+    await page.getByRole('button', { name: 'London, England, United Kingdom, Selected' }).waitFor();
     expect(await isEnabled(page, 'location-continue')).toBe(true);
     await page.screenshot({ path: join(SHOTS, 'onboarding-location-london.png') });
     await continueButton(page).click();

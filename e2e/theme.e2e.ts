@@ -85,7 +85,7 @@ describe('theme and style', () => {
     expect(await css(page, 'onboarding-location', 'background-color')).toBe(expected.screen);
     await page.getByTestId('city-query').fill('Lon');
     await page.getByTestId('city-search').click();
-    await page.getByRole('button', { name: 'London, ENG, United Kingdom', exact: true }).click();
+    await page.getByRole('button', { name: 'London, England, United Kingdom', exact: true }).click();
     await shot('location');
 
     await finishOnboardingInStore(page);

@@ -135,8 +135,8 @@ export const bn: StringTable = {
   },
   time_picker: {
     set_time: 'সময় নির্ধারণ করুন',
-    am: 'AM',
-    pm: 'PM',
+    am: 'পূর্বাহ্ণ',
+    pm: 'অপরাহ্ণ',
   },
   deed_errors: {
     time_order: 'শেষের সময় অবশ্যই শুরুর সময়ের পরে হতে হবে',
@@ -147,7 +147,7 @@ export const bn: StringTable = {
   prayer_methods: {
     MuslimWorldLeague: 'মুসলিম ওয়ার্ল্ড লীগ',
     NorthAmerica: 'উত্তর আমেরিকা (ISNA)',
-    Egyptian: 'মিসরীয় জেনারেল অথরিটি',
+    Egyptian: 'মিসরীয় সাধারণ কর্তৃপক্ষ',
     Karachi: 'ইউনিভার্সিটি অব ইসলামিক সায়েন্সেস, করাচি',
     UmmAlQura: 'উম্মুল কুরা, মক্কা',
     Dubai: 'দুবাই',

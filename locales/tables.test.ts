@@ -53,11 +53,10 @@ describe('string tables', () => {
   });
 
   it.each([
-    ['bn', /[\u0980-\u09FF]/, ['time_picker.am', 'time_picker.pm']],
-    ['ar', /[\u0600-\u06FF]/, []],
-  ])('translate every %s text into its own script', (code, script, sharedWithEnglish) => {
+    ['bn', /[\u0980-\u09FF]/],
+    ['ar', /[\u0600-\u06FF]/],
+  ])('translate every %s text into its own script', (code, script) => {
     for (const [key, text] of entries(TABLES[code])) {
-      if (sharedWithEnglish.includes(key)) continue;
       expect(text, key).toMatch(script);
     }
   });
@@ -66,7 +65,9 @@ describe('string tables', () => {
     expect(en.home.greeting).toBe('السلام عليكم');
     expect(ar.home.greeting).toBe(en.home.greeting);
     expect(bn.home.greeting).toBe('আসসালামু আলাইকুম');
-    expect([bn.time_picker.am, bn.time_picker.pm]).toEqual(['AM', 'PM']);
+    expect([bn.time_picker.am, bn.time_picker.pm]).toEqual(['পূর্বাহ্ণ', 'অপরাহ্ণ']);
+    // the Egyptian authority by its Bengali name, not English words in Bengali letters
+    expect(bn.prayer_methods.Egyptian).toBe('মিসরীয় সাধারণ কর্তৃপক্ষ');
   });
 
   it('keep the English characters exactly as written', () => {

@@ -31,7 +31,7 @@ describe('city look-up', () => {
       name: 'London',
       country: 'United Kingdom',
       country_code: 'GB',
-      admin1: 'ENG',
+      admin1: 'England',
     });
     expect(answer.results?.[0].latitude).toBeCloseTo(51.51, 1);
     expect(answer.results?.[0].longitude).toBeCloseTo(-0.13, 1);
@@ -57,6 +57,45 @@ describe('city look-up', () => {
     ['  istanbul ', 'Istanbul/TR'],
   ])('matches %j regardless of case and accents', async (query, first) => {
     expect(names(await search(`name=${encodeURIComponent(query)}`))[0]).toBe(first);
+  });
+
+  it.each([
+    ['Makkah', 'Mecca/SA'],
+    ['makka', 'Mecca/SA'],
+    ['Madinah', 'Medina/SA'],
+    ['Al-Madinah al-Munawwarah', 'Medina/SA'],
+    ['Jiddah', 'Jeddah/SA'],
+    ['Taif', 'Ta’if/SA'],
+    ["Sana'a", 'Sanaa/YE'],
+    ['Dacca', 'Dhaka/BD'],
+    ['Chattogram', 'Chittagong/BD'],
+    ['Al Quds', 'Jerusalem/IL'],
+    ['Astana', 'Nur-Sultan/KZ'],
+    ['nur sultan', 'Nur-Sultan/KZ'],
+  ])('finds a city by another name or spelling: %j', async (query, first) => {
+    expect(names(await search(`name=${encodeURIComponent(query)}&count=8`))[0]).toBe(first);
+  });
+
+  it('ranks Medina in Arabia before the small places whose names contain "Madinah"', async () => {
+    const found = names(await search('name=Madinah&count=8'));
+    expect(found[0]).toBe('Medina/SA');
+    expect(found).toContain('Al Madīnah/IQ');
+  });
+
+  it.each([
+    ['London', 'GB', 'England'],
+    ['Edinburgh', 'GB', 'Scotland'],
+    ['Houston', 'US', 'Texas'],
+    ['Zürich', 'CH', 'Zurich'],
+  ])('names the region of %s rather than its code', async (name, country, region) => {
+    const answer = await search(`name=${encodeURIComponent(name)}&count=8`);
+    expect(answer.results?.find((city) => city.name === name && city.country_code === country)?.admin1).toBe(region);
+  });
+
+  it('leaves out a region the list knows only by number', async () => {
+    const [dhaka] = (await search('name=Dhaka&count=1')).results ?? [];
+    expect(dhaka).toMatchObject({ name: 'Dhaka', country_code: 'BD' });
+    expect(dhaka).not.toHaveProperty('admin1');
   });
 
   it('honours count: 10 by default, up to 100', async () => {
@@ -148,7 +187,7 @@ describe('city look-up faults', () => {
 });
 
 describe('city index', () => {
-  const city = (id: number, name: string, population: number): City => ({
+  const city = (id: number, name: string, population: number, alternateNames?: string[]): City => ({
     id,
     name,
     latitude: 0,
@@ -157,6 +196,7 @@ describe('city index', () => {
     adminCode: '01',
     population,
     featureCode: 'PPL',
+    alternateNames,
   });
   const index = new CityIndex([
     city(1, 'Alamo', 100),
@@ -164,12 +204,28 @@ describe('city index', () => {
     city(3, 'Alamogordo', 500),
     city(4, 'Al Amarah', 7000),
     city(5, 'Álamos', 300),
+    city(6, 'Old Town', 800, ['Alamut', 'Ye Olde Alamo']),
   ]);
 
   it('ranks prefix matches by population, then other matches by population', () => {
-    expect(index.search('alam', 10).map((c) => c.name)).toEqual(['Alamogordo', 'Álamos', 'Alamo', 'Salamanca']);
-    expect(index.search('alam', 2).map((c) => c.name)).toEqual(['Alamogordo', 'Álamos']);
+    expect(index.search('alam', 10).map((c) => c.name)).toEqual(['Old Town', 'Alamogordo', 'Álamos', 'Alamo', 'Salamanca']);
+    expect(index.search('alam', 2).map((c) => c.name)).toEqual(['Old Town', 'Alamogordo']);
     expect(index.search('al am', 10).map((c) => c.name)).toEqual(['Al Amarah']);
     expect(index.search('a', 10)).toEqual([]);
+  });
+
+  it('lists a city once however many of its names match, and finds it by any of them', () => {
+    expect(index.search('olde', 10).map((c) => c.name)).toEqual(['Old Town']);
+    expect(index.search('alamut', 10).map((c) => c.name)).toEqual(['Old Town']);
+    expect(index.search('alamo', 10).filter((c) => c.name === 'Old Town')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Ta’if', 'taif'],
+    ["Sana'a", 'sanaa'],
+    ['Nur-Sultan', 'nur sultan'],
+    ['  Mazār-e  Sharīf ', 'mazar e sharif'],
+  ])('folds %j to %j', (name, folded) => {
+    expect(foldName(name)).toBe(folded);
   });
 });

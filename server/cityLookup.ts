@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAdminToken } from './adminToken';
 import { foldName, type City, type CityIndex } from './cityIndex';
+import { regionName } from './cityNames';
 import { ADMIN_BASE_PATH } from './config';
 import { cityFaultBody, citySearchQuery } from './schemas';
 
@@ -66,9 +67,10 @@ function toResult(city: City, countryName: (code: string) => string): CitySearch
     country: countryName(city.countryCode),
     population: city.population,
   };
-  // The list knows regions only by code; letter codes ("ENG", "KY") read
-  // well enough to tell towns apart, bare numbers do not.
-  if (/^[A-Za-z]+$/.test(city.adminCode)) result.admin1 = city.adminCode;
+  // The list knows regions only by code: they are named where a name is
+  // known ("ENG" is England), and left out otherwise.
+  const region = regionName(city.countryCode, city.adminCode);
+  if (region) result.admin1 = region;
   return result;
 }
 

@@ -13,7 +13,8 @@ import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
 import { database, useRecordStore } from './database';
 import { Q, openRecordStore, type NewRow } from './recordStore';
-import { amalTranslations, amals, createSchemaStatements, type Amal } from './schema';
+import { SUPERSEDED_WORDINGS } from './catalogueRevisions';
+import { amalRecords, amalTranslations, amals, createSchemaStatements, type Amal } from './schema';
 import { seedDatabase } from './seed';
 
 const onboarding = { name: 'Amina', language: 'en', locationName: 'Sylhet', locationLat: 24.9, locationLon: 91.87 };
@@ -74,17 +75,19 @@ describe('bundleSignature', () => {
 
   it.each([
     ['the empty list', [], '0:45h'],
-    ['one entry', [test1], '1:1tvpgas'],
-    ['one entry with days', [{ ...test1, days: 'fri' }], '1:pe1glh'],
+    ['one entry', [test1], '1:1wti0z1'],
+    ['one entry with days', [{ ...test1, days: 'fri' }], '1:15fz5wu'],
   ])('gives the known signature of %s', (_label, list: CatalogueEntry[], expected) => {
     expect(bundleSignature(list)).toBe(expected);
   });
 
-  it('ignores texts and translations but follows placement, order and ids', () => {
+  it('follows placement, order, ids and the English texts, not the translations', () => {
     const base = bundleSignature([test1]);
-    expect(bundleSignature([{ ...test1, description: 'Other', virtue: '', translations: { bn: { name: 'x' } } }])).toBe(
-      base,
-    );
+    expect(bundleSignature([{ ...test1, translations: { bn: { name: 'x' } } }])).toBe(base);
+    // a corrected wording must reach the stores seeded with the old one
+    for (const texts of [{ description: 'Other' }, { ayahOrHadith: 'Bukhari 1' }, { virtue: '' }]) {
+      expect(bundleSignature([{ ...test1, ...texts }])).not.toBe(base);
+    }
     expect(bundleSignature([{ ...test1, sortOrder: 11 }])).not.toBe(base);
     expect(bundleSignature([{ ...test1, remoteId: undefined }])).not.toBe(base);
     const other = { ...test1, remoteId: 'r2', name: 'Other' };
@@ -215,6 +218,88 @@ describe('linking deeds seeded before ids', () => {
     const [gone] = await addDeeds(catalogueDeed({ name: 'Retired deed', remoteId: 'retired' }));
     await syncAmalsFromBundle(list);
     expect(await database.find(amals, gone.id)).toEqual(gone);
+  });
+});
+
+describe("the user's own deed sharing a key with an entry", () => {
+  it('keeps its own texts: no translation from the entry, and the entry stays unadded', async () => {
+    const entry = catalogueEntry({ name: 'Tasbih', translations: { bn: { name: 'তাসবিহ' } } });
+    const [own] = await addDeeds(
+      catalogueDeed({ name: 'tasbih', isPreloaded: false, isActive: true, description: 'My way of doing it', sortOrder: 999 }),
+    );
+    expect(await syncAmalsFromBundle([entry])).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
+    expect(await database.fetch(amals)).toEqual([own]);
+    expect(await database.fetch(amalTranslations)).toEqual([]);
+  });
+});
+
+describe('corrected wordings', () => {
+  const FIELDS = ['description', 'ayahOrHadith', 'virtue'] as const;
+  type Texts = Pick<CatalogueEntry, (typeof FIELDS)[number]>;
+  const startsWith = (field: (typeof FIELDS)[number], text: string) => SUPERSEDED_WORDINGS[field].find((t) => t.startsWith(text))!;
+  /** The wordings an earlier release shipped, by deed name. */
+  const EARLIER: Record<string, Partial<Texts>> = {
+    'Sitting in Dhikr Until Sunrise': {
+      description: startsWith('description', 'After Fajr, stay in your place'),
+      ayahOrHadith: "Sahih Muslim 670; Jami' al-Tirmidhi 586",
+      virtue: startsWith('virtue', 'Whoever sits in dhikr'),
+    },
+    'Hasbiyallah Seven Times': { ayahOrHadith: "Qur'an 9:129; Sunan Abi Dawud, Kitab al-Adab (report of Abu al-Darda')" },
+    "Entering the Mosque with Its Du'a": {
+      description: startsWith('description', 'Walk to the mosque calmly'),
+      ayahOrHadith: 'Sahih Muslim 713; Sahih al-Bukhari 444, 647',
+    },
+    'Surat an-Nas': { virtue: startsWith('virtue', 'Al-Falaq and an-Nas') },
+  };
+  const earlierList = PRELOADED_DEEDS.map((e) => ({ ...e, ...EARLIER[e.name] }));
+  const revised = PRELOADED_DEEDS.filter((e) => EARLIER[e.name]);
+
+  it('reach a store seeded with the earlier wordings, which keeps its records and switches', async () => {
+    expect(revised.length).toBe(8); // sitting once, Hasbiyallah and an-Nas twice, the mosque three times
+    expect(bundleSignature(earlierList)).not.toBe(bundleSignature());
+    await seedDatabase(onboarding, earlierList);
+    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(earlierList));
+    const seeded = await database.fetch(amals);
+    const byRemoteId = (deeds: Amal[], entry: CatalogueEntry) => deeds.find((d) => d.remoteId === entry.remoteId)!;
+    // the user switched a deed with a corrected text off and one on, and marked one done
+    const [sitting, hasbiyallah] = [revised[0], revised.find((e) => e.name === 'Hasbiyallah Seven Times')!].map((e) => byRemoteId(seeded, e));
+    await database.write(async (w) => {
+      await w.update(amals, sitting, { isActive: !sitting.isActive });
+      await w.update(amals, hasbiyallah, { isActive: !hasbiyallah.isActive });
+      await w.create(amalRecords, { amalId: sitting.id, date: '2026-03-14', status: 'done', completedAt: 1, reminderSet: false, createdAt: 1 });
+    });
+    const before = await snapshot();
+    const records = await database.fetch(amalRecords);
+
+    expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: revised.length, translationsAdded: 0 });
+    const after = await snapshot();
+    expect(after.deeds).toHaveLength(before.deeds.length);
+    expect(after.translations).toHaveLength(before.translations.length);
+    expect(await database.fetch(amalRecords)).toEqual(records);
+    for (const deed of before.deeds) {
+      const entry = PRELOADED_DEEDS.find((e) => e.remoteId === deed.remoteId)!;
+      const now = after.deeds.find((d) => d.id === deed.id)!;
+      const english = after.translations.find((t) => t.amalId === deed.id && t.locale === 'en')!;
+      const texts = { description: entry.description, ayahOrHadith: entry.ayahOrHadith, virtue: entry.virtue };
+      expect(now, entry.name).toEqual({ ...deed, ...texts });
+      expect(english, entry.name).toMatchObject({ name: entry.name, ...texts });
+    }
+    expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
+  });
+
+  it('leave a text of any other wording, and the texts of the user\'s own deeds, as they are', async () => {
+    await seedDatabase(onboarding, earlierList);
+    const deeds = await database.fetch(amals);
+    const hasbiyallah = deeds.filter((d) => d.name === 'Hasbiyallah Seven Times');
+    const [own] = await addDeeds(
+      catalogueDeed({ name: 'Surat an-Nas of my own', isPreloaded: false, virtue: EARLIER['Surat an-Nas'].virtue! }),
+    );
+    // the deed service has since given one of them a wording of its own
+    await database.write((w) => w.update(amals, hasbiyallah[0], { ayahOrHadith: 'A wording from the deed service' }));
+    await syncAmalsFromBundle();
+    expect((await database.find(amals, hasbiyallah[0].id)).ayahOrHadith).toBe('A wording from the deed service');
+    expect((await database.find(amals, hasbiyallah[1].id)).ayahOrHadith).toMatch(/graded fabricated by al-Albani/);
+    expect(await database.find(amals, own.id)).toEqual(own);
   });
 });
 

@@ -1,8 +1,9 @@
 import { preferences } from '../platform/preferences';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { SUPERSEDED_WORDINGS, type CatalogueText } from './catalogueRevisions';
 import { database } from './database';
 import { Q, type Prepared } from './recordStore';
-import { amalTranslations, amals, type Amal } from './schema';
+import { amalTranslations, amals, type Amal, type AmalTranslation } from './schema';
 import { catalogueTexts, prepareCatalogueDeed, prepareCatalogueTranslation } from './seed';
 import { emptyAsNull } from './texts';
 
@@ -15,8 +16,8 @@ export function deedKey(deed: { name: string; session: string; startTime: string
 
 /**
  * A fingerprint of the built-in list: entry count and a djb2 hash over the
- * fields that decide matching and placement. Texts are left out on purpose,
- * so a wording fix alone does not trigger a refresh.
+ * fields that decide matching and placement, and over the English texts, so
+ * that a corrected wording reaches stores seeded with the old one.
  */
 export function bundleSignature(catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS): string {
   let hash = 5381;
@@ -31,6 +32,9 @@ export function bundleSignature(catalogue: readonly CatalogueEntry[] = PRELOADED
       entry.endTime,
       String(entry.sortOrder),
       entry.days ?? '',
+      entry.description,
+      entry.ayahOrHadith,
+      entry.virtue,
     ].join('|');
     for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 33) + text.charCodeAt(i)) | 0;
   }
@@ -64,6 +68,25 @@ function indexBy<K>(deeds: readonly Amal[], keyOf: (deed: Amal) => K | null): Ma
 }
 
 const pairKey = (amalId: string, locale: string) => `${amalId}\u0000${locale}`;
+
+const CATALOGUE_TEXTS: readonly CatalogueText[] = ['description', 'ayahOrHadith', 'virtue'];
+
+/**
+ * The entry's current wording for each stored text that still reads as one
+ * the list has since corrected; texts of any other wording stay as they are.
+ */
+function revisedTexts(
+  stored: Pick<Amal | AmalTranslation, CatalogueText>,
+  entry: CatalogueEntry,
+): Partial<Record<CatalogueText, string | null>> {
+  const revised: Partial<Record<CatalogueText, string | null>> = {};
+  for (const field of CATALOGUE_TEXTS) {
+    const text = stored[field];
+    const current = emptyAsNull(entry[field]);
+    if (text !== null && text !== current && SUPERSEDED_WORDINGS[field].includes(text)) revised[field] = current;
+  }
+  return revised;
+}
 
 /**
  * Gives old-named catalogue deeds their current name (and, where marked,
@@ -127,9 +150,11 @@ async function storedSignature(): Promise<string | null> {
 /**
  * Brings a store seeded by an older release up to the built-in list: adds
  * new entries, links old catalogue deeds to their shared id and current
- * placement, and fills in missing translations. It never switches a deed on
- * or off, never renames (beyond the legacy table) and never touches the
- * user's own deeds' fields. Runs only when the list's signature changed.
+ * placement, fills in missing translations, and replaces corrected wordings
+ * of the catalogue's texts. It never switches a deed on or off, never renames
+ * (beyond the legacy table) and never touches the user's own deeds, not even
+ * one that shares a key with an entry. Runs only when the list's signature
+ * changed.
  */
 export async function syncAmalsFromBundle(
   catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
@@ -144,17 +169,26 @@ export async function syncAmalsFromBundle(
   const byRemoteId = indexBy(deeds, (d) => d.remoteId || null);
   const byKey = indexBy(deeds, deedKey);
   const toAdd: CatalogueEntry[] = [];
-  const toLink = new Map<string, { deed: Amal; entry: CatalogueEntry }>();
+  // Each deed goes with the first entry that matches it.
+  const matched = new Map<string, { deed: Amal; entry: CatalogueEntry }>();
   for (const entry of catalogue) {
     const deed = (entry.remoteId ? byRemoteId.get(entry.remoteId) : undefined) ?? byKey.get(deedKey(entry));
     if (!deed) toAdd.push(entry);
-    else if (!deed.remoteId && !toLink.has(deed.id)) toLink.set(deed.id, { deed, entry });
+    else if (!matched.has(deed.id)) matched.set(deed.id, { deed, entry });
   }
+  // A user's own deed that shares a key with an entry keeps the entry out of
+  // the store, and is otherwise left exactly as the user made it.
+  const catalogueMatches = [...matched.values()].filter(({ deed }) => deed.isPreloaded);
 
   const existing = await database.fetch(amalTranslations, {
-    where: Q.oneOf(amalTranslations.amalId, [...toLink.keys()]),
+    where: Q.oneOf(
+      amalTranslations.amalId,
+      catalogueMatches.map(({ deed }) => deed.id),
+    ),
   });
   const translated = new Set(existing.map((t) => pairKey(t.amalId, t.locale)));
+  const englishOf = new Map<string, AmalTranslation[]>();
+  for (const t of existing) if (t.locale === 'en') englishOf.set(t.amalId, [...(englishOf.get(t.amalId) ?? []), t]);
 
   await database.write(async (w) => {
     const changes: Prepared[] = [];
@@ -162,7 +196,8 @@ export async function syncAmalsFromBundle(
       changes.push(...prepareCatalogueDeed(w, entry));
       result.added++;
     }
-    for (const { deed, entry } of toLink.values()) {
+    for (const { deed, entry } of catalogueMatches) {
+      const linking = !deed.remoteId;
       const days = emptyAsNull(entry.days);
       const differs =
         deed.category !== entry.category ||
@@ -170,19 +205,27 @@ export async function syncAmalsFromBundle(
         deed.endTime !== entry.endTime ||
         deed.sortOrder !== entry.sortOrder ||
         deed.days !== days;
-      if (deed.isPreloaded && (entry.remoteId || differs)) {
-        changes.push(
-          w.prepareUpdate(amals, deed, {
-            ...(entry.remoteId ? { remoteId: entry.remoteId } : {}),
-            category: entry.category,
-            type: entry.type,
-            endTime: entry.endTime,
-            sortOrder: entry.sortOrder,
-            days,
-          }),
-        );
+      const placement =
+        linking && (entry.remoteId || differs)
+          ? {
+              ...(entry.remoteId ? { remoteId: entry.remoteId } : {}),
+              category: entry.category,
+              type: entry.type,
+              endTime: entry.endTime,
+              sortOrder: entry.sortOrder,
+              days,
+            }
+          : {};
+      const fields = { ...placement, ...revisedTexts(deed, entry) };
+      if (Object.keys(fields).length > 0) {
+        changes.push(w.prepareUpdate(amals, deed, fields));
         result.updated++;
       }
+      for (const translation of englishOf.get(deed.id) ?? []) {
+        const texts = revisedTexts(translation, entry);
+        if (Object.keys(texts).length > 0) changes.push(w.prepareUpdate(amalTranslations, translation, texts));
+      }
+      if (!linking) continue;
       for (const [locale, texts] of catalogueTexts(entry)) {
         const pair = pairKey(deed.id, locale);
         if (translated.has(pair)) continue;

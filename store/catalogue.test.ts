@@ -197,9 +197,65 @@ describe('catalogue texts', () => {
   });
 
   it('cites every source as a Qur\'an verse or a named collection', () => {
-    const COLLECTIONS = /Qur'an \d|Sahih al-Bukhari|Sahih Muslim|Sunan Abi Dawud|Jami' al-Tirmidhi|Sunan Ibn Majah|al-Nasa'i|al-Hakim|Musnad Ahmad/;
+    const COLLECTIONS = /Qur'an \d|Sahih al-Bukhari|Sahih Muslim|Sunan Abi Dawud|Jami' al-Tirmidhi|Sunan Ibn Majah|al-Nasa'i|al-Hakim|Musnad Ahmad|Hisn al-Muslim/;
     for (const e of PRELOADED_DEEDS) {
       for (const part of e.ayahOrHadith.split('; ')) expect(part, e.name).toMatch(COLLECTIONS);
+    }
+  });
+});
+
+describe('sources and grades', () => {
+  const both = (name: string) => PRELOADED_DEEDS.filter((e) => e.name === name);
+
+  it.each([
+    ['Hasbiyallah Seven Times', 'Sunan Abi Dawud 5081', /graded fabricated by al-Albani/],
+    ['Thanking Allah for Every Blessing', 'Sunan Abi Dawud 5073', /graded weak.*; wording of Hisn al-Muslim$/],
+    ['Bearing Witness Four Times', 'Sunan Abi Dawud 5069', /its grade disputed/],
+    ['Pleased with Allah as Lord', "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389", /its grade is disputed/],
+    ['Asking for Victory, Light and Guidance', 'Sunan Abi Dawud 5084', /its grade disputed/],
+  ])('says in the source of %s that its grade is not settled, morning and evening alike', (name, reference, grade) => {
+    const entries = both(name);
+    expect(entries.map((e) => e.category)).toEqual(['Morning Adhkar', 'Evening Adhkar']);
+    for (const e of entries) {
+      expect(e.ayahOrHadith).toContain(reference);
+      expect(e.ayahOrHadith).toMatch(grade);
+    }
+    expect(entries[0].ayahOrHadith).toBe(entries[1].ayahOrHadith);
+  });
+
+  it('ties the reward of sitting until sunrise to Fajr in congregation, with its grade', () => {
+    const [e] = both('Sitting in Dhikr Until Sunrise');
+    expect(e.virtue).toMatch(/^Whoever prays Fajr in congregation, /);
+    expect(e.description).toContain('Fajr in congregation');
+    expect(e.ayahOrHadith).toBe("Sahih Muslim 670; Jami' al-Tirmidhi 586 (hasan per al-Albani)");
+  });
+
+  it('cites Hisn al-Muslim for the morning and evening endings of "By You We Live and Die"', () => {
+    const [morning, evening] = both('By You We Live and Die');
+    expect(morning.description).toContain('وَإِلَيْكَ النُّشُورُ');
+    expect(evening.description).toContain('وَإِلَيْكَ الْمَصِيرُ');
+    for (const e of [morning, evening]) expect(e.ayahOrHadith).toMatch(/^Wording of Hisn al-Muslim; Jami' al-Tirmidhi 3391 has the two endings the other way round/);
+  });
+
+  it('cites the refuge sought with an-Nas where that saying is found', () => {
+    for (const e of both('Surat an-Nas')) {
+      expect(e.virtue).not.toContain('the best words to seek refuge with');
+      expect(e.virtue).toContain('no one seeking refuge has sought it with the like of them');
+      expect(e.ayahOrHadith).toContain('Sunan Abi Dawud 5082, 1463');
+    }
+  });
+
+  it('states no practice as the Sunnah without a source for it', () => {
+    for (const e of PRELOADED_DEEDS) expect(e.description, e.name).not.toMatch(/at home or on a journey|Enter with your right foot/);
+    const [beforeFajr] = both("Two Sunnah Rak'ahs Before Fajr");
+    expect(beforeFajr.description).toContain('The Prophet kept to no voluntary prayer more regularly than these.');
+    expect(beforeFajr.ayahOrHadith).toContain('Sahih al-Bukhari 1169');
+    const mosque = PRELOADED_DEEDS.filter((e) => e.description.includes('send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ افْتَحْ'));
+    expect(mosque.length).toBe(3);
+    for (const e of mosque) {
+      expect(e.description).toContain('It is good manners to step in with your right foot and out with your left.');
+      // the blessings on entering (Abu Dawud) and the calm walk after the iqamah (al-Bukhari)
+      expect(e.ayahOrHadith).toBe('Sahih Muslim 713; Sunan Abi Dawud 465; Sahih al-Bukhari 444, 636, 647');
     }
   });
 });

@@ -46,8 +46,8 @@ const DUA_AFTER_ADHAN = {
 /** Going to the mosque for a prayer prayed in congregation. */
 const ENTERING_MOSQUE = {
   description:
-    "Walk to the mosque calmly and with dignity, without rushing even when the iqamah has begun. Enter with your right foot, send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ افْتَحْ لِي أَبْوَابَ رَحْمَتِكَ\n\nAllāhummaf-taḥ lī abwāba raḥmatik — O Allah, open for me the gates of Your mercy.\n\nBefore sitting down, pray two rak'ahs to greet the mosque. When you leave, step out with your left foot and say:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ مِنْ فَضْلِكَ\n\nAllāhumma innī as'aluka min faḍlik — O Allah, I ask You of Your bounty.",
-  ayahOrHadith: 'Sahih Muslim 713; Sahih al-Bukhari 444, 647',
+    "Walk to the mosque calmly and with dignity, without rushing even when the iqamah has begun. It is good manners to step in with your right foot and out with your left. On entering, send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ افْتَحْ لِي أَبْوَابَ رَحْمَتِكَ\n\nAllāhummaf-taḥ lī abwāba raḥmatik — O Allah, open for me the gates of Your mercy.\n\nBefore sitting down, pray two rak'ahs to greet the mosque. When you leave, say:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ مِنْ فَضْلِكَ\n\nAllāhumma innī as'aluka min faḍlik — O Allah, I ask You of Your bounty.",
+  ayahOrHadith: 'Sahih Muslim 713; Sunan Abi Dawud 465; Sahih al-Bukhari 444, 636, 647',
   virtue: 'Each step to the mosque raises you a degree and removes a sin, and the angels pray for you while you wait for the prayer.',
 };
 
@@ -57,6 +57,32 @@ const PRAYER_BETWEEN_ADHAN_AND_IQAMAH = {
     "Between the adhan and the iqamah, pray two light voluntary rak'ahs. The Prophet said three times, \"Between every two calls there is a prayer\", meaning the adhan and the iqamah, and added the third time: \"for whoever wishes.\" Spend the minutes that remain in du'a, which is not turned back at this time.",
   ayahOrHadith: 'Sahih al-Bukhari 624; Sahih Muslim 838',
   virtue: "A sunnah stressed three times over, filling the minutes before the congregation with prayer and du'a.",
+};
+
+/** Surat an-Nas, morning and evening. */
+const AN_NAS = {
+  ayahOrHadith: "Qur'an 114; Sunan Abi Dawud 5082, 1463; Jami' al-Tirmidhi 3575; Sahih Muslim 814",
+  virtue:
+    'Al-Falaq and an-Nas were revealed as verses whose like had never been seen; no one seeking refuge has sought it with the like of them.',
+};
+
+/** "By You we live and die": the morning ends with النشور and the evening with المصير, as Hisn al-Muslim has them. */
+const BY_YOU_WE_LIVE = {
+  ayahOrHadith: "Wording of Hisn al-Muslim; Jami' al-Tirmidhi 3391 has the two endings the other way round; Sunan Abi Dawud 5068",
+  virtue: 'The Prophet ﷺ taught his Companions to say this every morning and evening: life, death and the return all belong to Allah.',
+};
+
+/**
+ * Source lines shared by a remembrance's morning and evening entries. Where
+ * the narration's grade is disputed the line says so, rather than let the
+ * reward read as settled.
+ */
+const SHARED_SOURCES = {
+  bearingWitness: 'Sunan Abi Dawud 5069 (report of Anas, its grade disputed)',
+  thankingForBlessings: "Sunan Abi Dawud 5073 (report of 'Abdullah ibn Ghannam, graded weak); wording of Hisn al-Muslim",
+  hasbiyallah: "Qur'an 9:129; Sunan Abi Dawud 5081 (a saying of Abu al-Darda', graded fabricated by al-Albani)",
+  pleasedWithAllah: "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389 (its grade is disputed)",
+  askingForVictory: "Sunan Abi Dawud 5084 (report of Abu Malik al-Ash'ari, its grade disputed)",
 };
 
 /** The glorification said at both ends of the day: the same words morning and evening. */
@@ -126,8 +152,8 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 40,
     type: 'sunnah',
     description:
-      "After the Fajr adhan and before the obligatory prayer, pray two light rak'ahs. The Prophet never left them, at home or on a journey. In the first he often recited Surat al-Kafirun after al-Fatihah, and Surat al-Ikhlas in the second. Pray them at home if you can, then go out for the congregation.",
-    ayahOrHadith: 'Sahih Muslim 725, 726',
+      "After the Fajr adhan and before the obligatory prayer, pray two light rak'ahs. The Prophet kept to no voluntary prayer more regularly than these. In the first he often recited Surat al-Kafirun after al-Fatihah, and Surat al-Ikhlas in the second. Pray them at home if you can, then go out for the congregation.",
+    ayahOrHadith: 'Sahih al-Bukhari 1169; Sahih Muslim 725, 726',
     virtue: "The two rak'ahs of Fajr are better than this world and everything in it.",
     translations: {},
   },
@@ -180,9 +206,9 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     sortOrder: 90,
     type: 'sunnah',
     description:
-      "After Fajr, stay in your place of prayer and keep remembering Allah until the sun has risen: recite Qur'an, complete the morning adhkar and repeat words of glorification and forgiveness. The Prophet would sit in his place after Fajr until the sun had risen well. Avoid idle talk and your phone during this blessed time, and when the forbidden time after sunrise has passed, pray two rak'ahs.",
-    ayahOrHadith: "Sahih Muslim 670; Jami' al-Tirmidhi 586",
-    virtue: "Whoever sits in dhikr until sunrise and then prays two rak'ahs has the reward of a complete Hajj and Umrah.",
+      "After praying Fajr in congregation, stay in your place of prayer and keep remembering Allah until the sun has risen: recite Qur'an, complete the morning adhkar and repeat words of glorification and forgiveness. The Prophet would sit in his place after Fajr until the sun had risen well. Avoid idle talk and your phone during this blessed time, and when the forbidden time after sunrise has passed, pray two rak'ahs.",
+    ayahOrHadith: "Sahih Muslim 670; Jami' al-Tirmidhi 586 (hasan per al-Albani)",
+    virtue: "Whoever prays Fajr in congregation, sits in dhikr until sunrise and then prays two rak'ahs has the reward of a complete Hajj and Umrah.",
     translations: {},
   },
   {
@@ -256,8 +282,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Recite three times in the morning:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ أَعُوذُ بِرَبِّ ٱلنَّاسِ ﴿١﴾ مَلِكِ ٱلنَّاسِ ﴿٢﴾ إِلَٰهِ ٱلنَّاسِ ﴿٣﴾ مِن شَرِّ ٱلۡوَسۡوَاسِ ٱلۡخَنَّاسِ ﴿٤﴾ ٱلَّذِي يُوَسۡوِسُ فِي صُدُورِ ٱلنَّاسِ ﴿٥﴾ مِنَ ٱلۡجِنَّةِ وَٱلنَّاسِ ﴿٦﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul aʿūdhu bi-rabbin-nās. Malikin-nās. Ilāhin-nās. Min sharril-waswāsil-khannās. Alladhī yuwaswisu fī ṣudūrin-nās. Minal-jinnati wan-nās.\n\n"In the name of Allah, the Most Gracious, the Most Merciful. Say: I seek refuge in the Lord of mankind, the King of mankind, the God of mankind, from the evil of the whisperer who withdraws, who whispers in the hearts of mankind, from among the jinn and mankind."',
-    ayahOrHadith: "Qur'an 114; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih Muslim 814",
-    virtue: 'Al-Falaq and an-Nas were revealed as verses whose like had never been seen: the best words to seek refuge with.',
+    ...AN_NAS,
     translations: {},
   },
   {
@@ -286,8 +311,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say once in the morning:\n\nاللَّهُمَّ بِكَ أَصْبَحْنَا، وَبِكَ أَمْسَيْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ النُّشُورُ\n\nAllāhumma bika aṣbaḥnā, wa bika amsaynā, wa bika naḥyā, wa bika namūtu, wa ilaykan-nushūr.\n\n"O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the rising."',
-    ayahOrHadith: "Jami' al-Tirmidhi 3391; Sunan Abi Dawud 5068",
-    virtue: 'The Prophet ﷺ taught his Companions to say this every morning and evening: life, death and the return all belong to Allah.',
+    ...BY_YOU_WE_LIVE,
     translations: {},
   },
   {
@@ -316,7 +340,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       "Say four times in the morning:\n\nاللَّهُمَّ إِنِّي أَصْبَحْتُ أُشْهِدُكَ، وَأُشْهِدُ حَمَلَةَ عَرْشِكَ، وَمَلَائِكَتَكَ، وَجَمِيعَ خَلْقِكَ، أَنَّكَ أَنْتَ اللَّهُ لَا إِلَٰهَ إِلَّا أَنْتَ وَحْدَكَ لَا شَرِيكَ لَكَ، وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ\n\nAllāhumma innī aṣbaḥtu ush-hiduka, wa ush-hidu ḥamalata ʿarshik, wa malā'ikatak, wa jamīʿa khalqik, annaka antallāhu lā ilāha illā anta waḥdaka lā sharīka lak, wa anna Muḥammadan ʿabduka wa rasūluk.\n\n\"O Allah, I have entered the morning calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah: there is no god but You alone, without partner, and that Muhammad is Your servant and Messenger.\"",
-    ayahOrHadith: 'Sunan Abi Dawud, Kitab al-Adab (report of Anas)',
+    ayahOrHadith: SHARED_SOURCES.bearingWitness,
     virtue: 'Whoever says it four times in the morning, Allah frees him from the Fire, according to the report of Anas in Abu Dawud.',
     translations: {},
   },
@@ -331,7 +355,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say once in the morning:\n\nاللَّهُمَّ مَا أَصْبَحَ بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ\n\nAllāhumma mā aṣbaḥa bī min niʿmatin aw bi-aḥadin min khalqika fa-minka waḥdaka lā sharīka lak, fa-lakal-ḥamdu wa lakash-shukr.\n\n"O Allah, whatever blessing has come to me or to any of Your creation this morning is from You alone, without partner; to You belong all praise and all thanks."',
-    ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of 'Abdullah ibn Ghannam)",
+    ayahOrHadith: SHARED_SOURCES.thankingForBlessings,
     virtue: 'Whoever says it in the morning has given thanks for the blessings of his day.',
     translations: {},
   },
@@ -361,7 +385,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say seven times in the morning these words from the end of Surat at-Tawbah:\n\nحَسۡبِيَ ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَۖ عَلَيۡهِ تَوَكَّلۡتُۖ وَهُوَ رَبُّ ٱلۡعَرۡشِ ٱلۡعَظِيمِ\n\nḤasbiyallāhu lā ilāha illā huw, ʿalayhi tawakkaltu wa huwa rabbul-ʿarshil-ʿaẓīm.\n\n"Allah is sufficient for me; there is no god but He. In Him I put my trust, and He is the Lord of the Mighty Throne."',
-    ayahOrHadith: "Qur'an 9:129; Sunan Abi Dawud, Kitab al-Adab (report of Abu al-Darda')",
+    ayahOrHadith: SHARED_SOURCES.hasbiyallah,
     virtue: "Whoever says it seven times morning and evening, Allah suffices him in all that concerns him, as Abu al-Darda' reported.",
     translations: {},
   },
@@ -421,7 +445,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say three times in the morning:\n\nرَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ ﷺ نَبِيًّا\n\nRaḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin ṣallallāhu ʿalayhi wa sallama nabiyyā.\n\n"I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad ﷺ as my Prophet."',
-    ayahOrHadith: "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389",
+    ayahOrHadith: SHARED_SOURCES.pleasedWithAllah,
     virtue: 'It is a right upon Allah to please, on the Day of Resurrection, whoever says this morning and evening.',
     translations: {},
   },
@@ -451,7 +475,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       "Say once in the morning:\n\nأَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذَا الْيَوْمِ: فَتْحَهُ، وَنَصْرَهُ، وَنُورَهُ، وَبَرَكَتَهُ، وَهُدَاهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهِ وَشَرِّ مَا بَعْدَهُ\n\nAṣbaḥnā wa aṣbaḥal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as'aluka khayra hādhal-yawm: fatḥahū wa naṣrahū wa nūrahū wa barakatahū wa hudāh, wa aʿūdhu bika min sharri mā fīhi wa sharri mā baʿdah.\n\n\"We have entered the morning and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this day: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it.\"",
-    ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of Abu Malik al-Ash'ari)",
+    ayahOrHadith: SHARED_SOURCES.askingForVictory,
     virtue: "Asking for the day's opening, victory, light, blessing and guidance, so that the whole day is sought from Allah.",
     translations: {},
   },
@@ -725,8 +749,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Recite three times in the evening:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ أَعُوذُ بِرَبِّ ٱلنَّاسِ ﴿١﴾ مَلِكِ ٱلنَّاسِ ﴿٢﴾ إِلَٰهِ ٱلنَّاسِ ﴿٣﴾ مِن شَرِّ ٱلۡوَسۡوَاسِ ٱلۡخَنَّاسِ ﴿٤﴾ ٱلَّذِي يُوَسۡوِسُ فِي صُدُورِ ٱلنَّاسِ ﴿٥﴾ مِنَ ٱلۡجِنَّةِ وَٱلنَّاسِ ﴿٦﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul aʿūdhu bi-rabbin-nās. Malikin-nās. Ilāhin-nās. Min sharril-waswāsil-khannās. Alladhī yuwaswisu fī ṣudūrin-nās. Minal-jinnati wan-nās.\n\n"In the name of Allah, the Most Gracious, the Most Merciful. Say: I seek refuge in the Lord of mankind, the King of mankind, the God of mankind, from the evil of the whisperer who withdraws, who whispers in the hearts of mankind, from among the jinn and mankind."',
-    ayahOrHadith: "Qur'an 114; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih Muslim 814",
-    virtue: 'Al-Falaq and an-Nas were revealed as verses whose like had never been seen: the best words to seek refuge with.',
+    ...AN_NAS,
     translations: {},
   },
   {
@@ -755,8 +778,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say once in the evening:\n\nاللَّهُمَّ بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ الْمَصِيرُ\n\nAllāhumma bika amsaynā, wa bika aṣbaḥnā, wa bika naḥyā, wa bika namūtu, wa ilaykal-maṣīr.\n\n"O Allah, by You we enter the evening and by You we enter the morning, by You we live and by You we die, and to You is the final return."',
-    ayahOrHadith: "Jami' al-Tirmidhi 3391; Sunan Abi Dawud 5068",
-    virtue: 'The Prophet ﷺ taught his Companions to say this every morning and evening: life, death and the return all belong to Allah.',
+    ...BY_YOU_WE_LIVE,
     translations: {},
   },
   {
@@ -785,7 +807,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       "Say four times in the evening:\n\nاللَّهُمَّ إِنِّي أَمْسَيْتُ أُشْهِدُكَ، وَأُشْهِدُ حَمَلَةَ عَرْشِكَ، وَمَلَائِكَتَكَ، وَجَمِيعَ خَلْقِكَ، أَنَّكَ أَنْتَ اللَّهُ لَا إِلَٰهَ إِلَّا أَنْتَ وَحْدَكَ لَا شَرِيكَ لَكَ، وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ\n\nAllāhumma innī amsaytu ush-hiduka, wa ush-hidu ḥamalata ʿarshik, wa malā'ikatak, wa jamīʿa khalqik, annaka antallāhu lā ilāha illā anta waḥdaka lā sharīka lak, wa anna Muḥammadan ʿabduka wa rasūluk.\n\n\"O Allah, I have entered the evening calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah: there is no god but You alone, without partner, and that Muhammad is Your servant and Messenger.\"",
-    ayahOrHadith: 'Sunan Abi Dawud, Kitab al-Adab (report of Anas)',
+    ayahOrHadith: SHARED_SOURCES.bearingWitness,
     virtue: 'Whoever says it four times in the evening, Allah frees him from the Fire, according to the report of Anas in Abu Dawud.',
     translations: {},
   },
@@ -800,7 +822,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say once in the evening:\n\nاللَّهُمَّ مَا أَمْسَى بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ\n\nAllāhumma mā amsā bī min niʿmatin aw bi-aḥadin min khalqika fa-minka waḥdaka lā sharīka lak, fa-lakal-ḥamdu wa lakash-shukr.\n\n"O Allah, whatever blessing has come to me or to any of Your creation this evening is from You alone, without partner; to You belong all praise and all thanks."',
-    ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of 'Abdullah ibn Ghannam)",
+    ayahOrHadith: SHARED_SOURCES.thankingForBlessings,
     virtue: 'Whoever says it in the evening has given thanks for the blessings of his night.',
     translations: {},
   },
@@ -830,7 +852,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say seven times in the evening these words from the end of Surat at-Tawbah:\n\nحَسۡبِيَ ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَۖ عَلَيۡهِ تَوَكَّلۡتُۖ وَهُوَ رَبُّ ٱلۡعَرۡشِ ٱلۡعَظِيمِ\n\nḤasbiyallāhu lā ilāha illā huw, ʿalayhi tawakkaltu wa huwa rabbul-ʿarshil-ʿaẓīm.\n\n"Allah is sufficient for me; there is no god but He. In Him I put my trust, and He is the Lord of the Mighty Throne."',
-    ayahOrHadith: "Qur'an 9:129; Sunan Abi Dawud, Kitab al-Adab (report of Abu al-Darda')",
+    ayahOrHadith: SHARED_SOURCES.hasbiyallah,
     virtue: "Whoever says it seven times morning and evening, Allah suffices him in all that concerns him, as Abu al-Darda' reported.",
     translations: {},
   },
@@ -890,7 +912,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       'Say three times in the evening:\n\nرَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ ﷺ نَبِيًّا\n\nRaḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin ṣallallāhu ʿalayhi wa sallama nabiyyā.\n\n"I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad ﷺ as my Prophet."',
-    ayahOrHadith: "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389",
+    ayahOrHadith: SHARED_SOURCES.pleasedWithAllah,
     virtue: 'It is a right upon Allah to please, on the Day of Resurrection, whoever says this morning and evening.',
     translations: {},
   },
@@ -920,7 +942,7 @@ export const PRELOADED_DEEDS: readonly CatalogueEntry[] = [
     type: 'dhikr',
     description:
       "Say once in the evening:\n\nأَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذِهِ اللَّيْلَةِ: فَتْحَهَا، وَنَصْرَهَا، وَنُورَهَا، وَبَرَكَتَهَا، وَهُدَاهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهَا وَشَرِّ مَا بَعْدَهَا\n\nAmsaynā wa amsal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as'aluka khayra hādhihil-laylah: fatḥahā wa naṣrahā wa nūrahā wa barakatahā wa hudāhā, wa aʿūdhu bika min sharri mā fīhā wa sharri mā baʿdahā.\n\n\"We have entered the evening and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this night: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it.\"",
-    ayahOrHadith: "Sunan Abi Dawud, Kitab al-Adab (report of Abu Malik al-Ash'ari)",
+    ayahOrHadith: SHARED_SOURCES.askingForVictory,
     virtue: "Asking for the night's opening, victory, light, blessing and guidance, so that the whole night is sought from Allah.",
     translations: {},
   },

@@ -20,6 +20,8 @@ import {
   windowLabel,
 } from './periods';
 import { EXAMPLE_DAY, prayerList } from './prayerListFixture';
+import { findPrayerTime, getDailyPrayerTimes } from './prayerTimes';
+import { resolveAmalTime } from './timeMarkers';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
 afterEach(() => restoreSystemClock());
@@ -68,15 +70,78 @@ describe.each(TEST_ZONES)('periods in %s', (zone) => {
         const window = getCurrentPeriodWindow(list, at);
         expect(window.start.getTime()).toBeLessThanOrEqual(at.getTime());
         expect(window.end.getTime()).toBeGreaterThan(at.getTime());
-        // each boundary is one of the day's clock marks, never an hour off (a
-        // mark inside the skipped hour reads as the end of that hour)
-        const marks = ['01:00', '04:30', '06:00', '06:15', '12:00', '12:10', '15:40', '17:45', '18:00', '19:30'].map(
-          (text) => hm(local(2025, month, day, ...(text.split(':').map(Number) as [number, number]))),
-        );
-        expect(marks).toContain(hm(window.start));
-        expect(marks).toContain(hm(window.end));
+        // each boundary is one of the clock marks of its own date, never an
+        // hour off (a mark inside the skipped hour reads as the end of that hour)
+        const marksOn = (d: Date) =>
+          ['01:00', '04:30', '06:00', '06:15', '12:00', '12:10', '15:40', '17:45', '18:00', '19:30'].map((text) =>
+            hm(local(d.getFullYear(), d.getMonth() + 1, d.getDate(), ...(text.split(':').map(Number) as [number, number]))),
+          );
+        expect(marksOn(window.start)).toContain(hm(window.start));
+        expect(marksOn(window.end)).toContain(hm(window.end));
       }
     }
+  });
+});
+
+describe.each([
+  // zone, place, the nights the clocks go forward and back
+  ['Europe/London', 51.5074, -0.1278, [2024, 3, 31], [2024, 10, 27]],
+  ['America/New_York', 40.7128, -74.006, [2024, 3, 10], [2024, 11, 3]],
+] as const)('windows across the clock changes in %s', (zone, latitude, longitude, forward, backward) => {
+  useTimeZone(zone);
+  const realList = ([year, month, day]: readonly [number, number, number]) =>
+    getDailyPrayerTimes(latitude, longitude, local(year, month, day, 12), 'MuslimWorldLeague', 'hanafi');
+  // The last third of the night at 01:40, inside the hour the clocks repeat.
+  const repeatedHourList = ([year, month, day]: readonly [number, number, number]) =>
+    prayerList(year, month, day, { ...EXAMPLE_DAY, Fajr: '05:17', Maghrib: '17:23' });
+
+  /** Every minute (and a few seconds) of the night, in real time. */
+  function* nightOf([year, month, day]: readonly [number, number, number]): Generator<Date> {
+    const from = local(year, month, day - 1, 21).getTime();
+    for (let at = from + 17000; at < from + 11 * 3600000; at += 60000) yield new Date(at);
+  }
+
+  it.each([
+    ['forward', forward, realList],
+    ['backward', backward, realList],
+    ['backward', backward, repeatedHourList],
+  ] as const)('agrees with periodAt minute by minute on the night the clocks go %s', (_direction, date, listOf) => {
+    const list = listOf(date);
+    for (const at of nightOf(date)) {
+      const window = getCurrentPeriodWindow(list, at);
+      expect(window.start.getTime(), at.toString()).toBeLessThanOrEqual(at.getTime());
+      expect(window.end.getTime(), at.toString()).toBeGreaterThan(at.getTime());
+      expect(window.period, at.toString()).toBe(periodAt(at, list));
+      // the window ends where the next one starts, and the last minute before it is still the same stretch
+      const following = getCurrentPeriodWindow(list, window.end);
+      expect(following.start, at.toString()).toEqual(window.end);
+      expect(following).toMatchObject({ period: window.next, forbidden: window.nextForbidden });
+      expect(getCurrentPeriodWindow(list, new Date(window.end.getTime() - 1))).toEqual(window);
+      expect(getCurrentPeriodWindow(list, window.start)).toEqual(window);
+    }
+  });
+
+  it('starts the night prayer when the clock jumps past its start, on the same date', () => {
+    const [year, month, day] = forward;
+    const list = realList(forward);
+    const tahajjud = resolveAmalTime('tahajjud', list);
+    // the last third begins at a clock reading that this night skips
+    const reading = tahajjud.getHours() * 60 + tahajjud.getMinutes();
+    expect(reading % 60).not.toBe(0);
+    const skipped = local(year, month, day, 0, reading);
+    expect(skipped.getHours() * 60 + skipped.getMinutes()).not.toBe(reading);
+
+    // the instant the clocks go forward
+    let changeover = local(year, month, day);
+    while (changeover.getTimezoneOffset() === local(year, month, day).getTimezoneOffset()) {
+      changeover = new Date(changeover.getTime() + 60000);
+    }
+    const early = getCurrentPeriodWindow(list, local(year, month, day, 0, 30));
+    expect(early).toMatchObject({ period: 'isha', next: 'tahajjud', end: changeover });
+    const afterJump = local(year, month, day, changeover.getHours(), 30);
+    const late = getCurrentPeriodWindow(list, afterJump);
+    expect(late).toMatchObject({ period: 'tahajjud', start: changeover, end: findPrayerTime(list, 'Fajr') });
+    expect(periodAt(afterJump, list)).toBe('tahajjud');
   });
 });
 
@@ -127,6 +192,8 @@ describe('deed placement', () => {
     ['22:00', '02:00', 'isha'],
     ['13:00', '14:00', 'dhuhr'],
     ['7:00', '08:00', 'duha'],
+    [' 05:30', '06:00 ', 'fajr'],
+    ['05:30 ', '06:00', 'fajr'],
     ['05:00', 'sunrise', 'fajr'],
     ['zuhr', 'asr', 'isha'],
   ])('%s to %s is %s', (startTime, endTime, period) => {

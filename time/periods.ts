@@ -1,7 +1,7 @@
 import { now } from '../platform/clock';
 import { findPrayerTime, PRAYER_NAMES, type PrayerTime } from './prayerTimes';
 import { resolveAmalTime } from './timeMarkers';
-import { addCalendarDays, isValidDate, parseTimeToday } from './trackingDay';
+import { isValidDate, parseTimeToday } from './trackingDay';
 import { isJumaDay, JUMA_LABEL } from './weekdays';
 
 /**
@@ -172,31 +172,47 @@ function daySegments(b: Boundaries): DaySegment[] {
   return segments.sort((a, b) => a.start - b.start);
 }
 
-/** `minutes` past the local midnight that starts `at`'s date, on the local clock. */
-function clockOnDateOf(at: Date, minutes: number): Date {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate(), 0, minutes, 0, 0);
+/** The segment in force at a minute of the day: the last one begun, else the evening's, begun the day before. */
+function segmentIndexAt(segments: readonly DaySegment[], minute: number): number {
+  let index = segments.length - 1;
+  for (let i = 0; i < segments.length; i++) if (segments[i].start <= minute) index = i;
+  return index;
 }
 
-/** The stretch of the day the instant is in (a period or a forbidden time), and the one after it. */
+const MINUTE_MS = 60000;
+/** No segment runs longer than a day plus a clock change; the walk stops there. */
+const MAX_WALK_MINUTES = MINUTES_PER_DAY + 120;
+
+/**
+ * The stretch of the day the instant is in (a period or a forbidden time), and the one after it.
+ *
+ * The segments are read off the local clock, as `periodAt` reads them, so the
+ * window is the run of whole minutes around the instant whose clock falls in
+ * the same segment. Walking the minutes rather than adding a segment's start
+ * to the date keeps this true on the nights the clocks change: a start the
+ * clock skips begins when the clock jumps past it, and a start the clock
+ * passes twice is the occurrence the instant follows.
+ */
 export function getCurrentPeriodWindow(list: readonly PrayerTime[], at: Date = now()): CurrentPeriodWindow {
   const segments = daySegments(boundariesOf(list));
-  const m = minuteOfDay(at);
-  let index = segments.length - 1;
-  for (let i = 0; i < segments.length; i++) if (segments[i].start <= m) index = i;
-  const current = segments[index];
-  const following = segments[(index + 1) % segments.length];
+  const indexAt = (ms: number) => segmentIndexAt(segments, minuteOfDay(new Date(ms)));
+  const index = indexAt(at.getTime());
+  const minuteStart = Math.floor(at.getTime() / MINUTE_MS) * MINUTE_MS;
 
-  let start = clockOnDateOf(at, current.start);
-  if (start.getTime() > at.getTime()) start = addCalendarDays(start, -1);
-  let end = clockOnDateOf(at, following.start);
-  if (end.getTime() <= at.getTime()) end = addCalendarDays(end, 1);
+  let start = minuteStart;
+  for (let steps = 0; steps < MAX_WALK_MINUTES && indexAt(start - MINUTE_MS) === index; steps++) start -= MINUTE_MS;
+  let end = minuteStart + MINUTE_MS;
+  for (let steps = 0; steps < MAX_WALK_MINUTES && indexAt(end) === index; steps++) end += MINUTE_MS;
+
+  const current = segments[index];
+  const following = segments[indexAt(end)];
   return {
     period: current.period,
     forbidden: current.forbidden,
     next: following.period,
     nextForbidden: following.forbidden,
-    start,
-    end,
+    start: new Date(start),
+    end: new Date(end),
   };
 }
 

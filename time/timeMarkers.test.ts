@@ -45,6 +45,7 @@ describe.each(TEST_ZONES)('markers in %s', (zone) => {
     // without Isha there is no "sleep", and the name is no clock time
     expect(isInvalid(resolveAmalTime('sleep', prayerList(2025, 6, 1, { Fajr: '04:30' })))).toBe(true);
     expect(resolveAmalTime('05:30', [])).toEqual(local(2025, 6, 1, 5, 30));
+    expect(resolveAmalTime(' 05:30 ', [])).toEqual(local(2025, 6, 1, 5, 30));
   });
 
   it.each([

@@ -237,7 +237,10 @@ describe('clock texts', () => {
     installFakeClock(local(2025, 6, 1, 10));
     expect(parseTimeToday('5:30')).toEqual(local(2025, 6, 1, 5, 30));
     expect(parseTimeToday('23:59')).toEqual(local(2025, 6, 1, 23, 59));
-    for (const text of ['fajr', '', ' 05:30', '05:30 ', '24:00', '12:60', '5:3', '05-30', 'fajr + 5', '1:2:3']) {
+    // split at the colon, both sides decimal numbers: blanks around them do not matter
+    for (const text of [' 05:30', '05:30 ', ' 05:30\t', '05 : 30', '5:30']) expect(parseTimeToday(text)).toEqual(local(2025, 6, 1, 5, 30));
+    expect(parseTimeToday('5:3')).toEqual(local(2025, 6, 1, 5, 3));
+    for (const text of ['fajr', '', ' ', ':', '05:', ':30', '24:00', '12:60', '05-30', 'fajr + 5', '1:2:3', '+5:30', '5.5:30', '0x5:30', '5e0:30', '05:3O', '٠٥:٣٠']) {
       expect(Number.isNaN(parseTimeToday(text).getTime())).toBe(true);
     }
   });

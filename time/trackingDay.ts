@@ -130,19 +130,21 @@ export function formatAmalTime(start: string, end: string): string {
   return `${formatClock12h(start)}${TIME_RANGE_SEPARATOR}${formatClock12h(end)}`;
 }
 
-const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
+/** One side of a clock text: a whole decimal number, blanks around it allowed. */
+const CLOCK_FIELD = /^\s*\d+\s*$/;
 
 /**
- * HH:MM on the current local calendar date (not the tracking date). Text
- * that is not a clock time gives an invalid Date, which marker resolution
- * uses to detect markers it cannot place.
+ * HH:MM on the current local calendar date (not the tracking date). The text
+ * is split at the colon and both sides read as decimal numbers, so " 05:30"
+ * is 05:30. Text that is not a clock time gives an invalid Date, which marker
+ * resolution uses to detect markers it cannot place.
  */
 export function parseTimeToday(clock: string): Date {
-  const d = now();
-  const match = CLOCK_TIME.exec(clock);
-  const hours = match ? Number(match[1]) : NaN;
-  const minutes = match ? Number(match[2]) : NaN;
+  const fields = clock.split(':');
+  if (fields.length !== 2 || !fields.every((field) => CLOCK_FIELD.test(field))) return new Date(NaN);
+  const [hours, minutes] = fields.map(Number);
   if (!(hours <= 23 && minutes <= 59)) return new Date(NaN);
+  const d = now();
   d.setHours(hours, minutes, 0, 0);
   return d;
 }

@@ -23,7 +23,7 @@ afterEach(() => {
   restoreSystemClock();
 });
 
-const LONDON = { id: 2643743, name: 'London', admin1: 'ENG', country: 'United Kingdom', latitude: 51.50853, longitude: -0.12574 };
+const LONDON = { id: 2643743, name: 'London', admin1: 'England', country: 'United Kingdom', latitude: 51.50853, longitude: -0.12574 };
 
 describe('searchCities', () => {
   it('asks the look-up with name, count, language and format, in that order, encoded', async () => {
@@ -66,7 +66,7 @@ describe('searchCities', () => {
   it('turns the matches into results, in the order given', async () => {
     httpSlot.set(answer(200, { results: [LONDON, { id: 6058560, name: 'London', admin1: 'Ontario', country: 'Canada', latitude: 42.98, longitude: -81.23 }] }));
     await expect(searchCities('London')).resolves.toEqual([
-      { id: '2643743', name: 'London, United Kingdom', label: 'London, ENG, United Kingdom', latitude: 51.50853, longitude: -0.12574 },
+      { id: '2643743', name: 'London, United Kingdom', label: 'London, England, United Kingdom', latitude: 51.50853, longitude: -0.12574 },
       { id: '6058560', name: 'London, Canada', label: 'London, Ontario, Canada', latitude: 42.98, longitude: -81.23 },
     ]);
   });
