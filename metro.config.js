@@ -1,11 +1,28 @@
-// expo-sqlite's web build loads its SQLite engine from a .wasm asset.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// expo-sqlite's web build loads its SQLite engine from a .wasm asset.
 config.resolver.assetExts.push('wasm');
 // The cache lives with the checkout, so builds of two checkouts never clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+
+/** Android-only packages and what the web build gets in their place. */
+const WEB_STAND_INS = {
+  'react-native-android-widget': path.join(__dirname, 'platform/device/webStandIns/androidWidget.ts'),
+};
+/** expo-sqlite's bundled wa-sqlite, which the web store's own worker runs (its package exports hide it). */
+const WA_SQLITE = path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web/wa-sqlite');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_STAND_INS[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
+  }
+  if (moduleName.startsWith('wa-sqlite/')) {
+    return context.resolveRequest(context, path.join(WA_SQLITE, moduleName.slice('wa-sqlite/'.length)), platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

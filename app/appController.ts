@@ -10,7 +10,7 @@ import { seedDatabase, type OnboardingData } from '../store/seed';
 import { loadAmalTranslations, type AmalTexts } from '../store/translations';
 import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '../time/prayerTimes';
 import { configureDayStart, dateString, nextDayRollover, todayString, type MaghribProvider } from '../time/trackingDay';
-import { applyPersonalModeToPeriods } from '../tracking/activationPeriods';
+import { applyPersonalModeToPeriods, ensureActivationPeriods } from '../tracking/activationPeriods';
 import { updateDailyStat } from '../tracking/dailyStatistics';
 import { requestWidgetRefresh } from '../tracking/widgetRefresh';
 import { trackEvent } from './analytics';
@@ -118,6 +118,9 @@ export class AppController {
       () => syncAmalsFromBundle(),
       () => syncSubmissionStatuses(),
       () => maybeSyncAmalsFromApi(),
+      // The activation periods are repaired here, once the catalogue's new deeds are in, and when a
+      // deed is switched; readers count as if repaired and never write.
+      () => ensureActivationPeriods(),
       async () => this.update({ amalTranslations: await loadAmalTranslations(currentLanguage()) }),
     ];
     for (const step of steps) await step().catch(() => undefined);

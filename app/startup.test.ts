@@ -8,7 +8,7 @@ import { createMemoryNotifications, notificationsSlot, type MemoryNotifications 
 import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
 import { serviceSettingsSlot } from '../service/serviceSettings';
 import { startDeedService, type RunningDeedService } from '../service/testServices';
-import { amals, amalTranslations, userSettings, type RecordStore } from '../store';
+import { amalActivationPeriods, amals, amalTranslations, userSettings, type RecordStore } from '../store';
 import { PRELOADED_DEEDS } from '../store/catalogue';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
 import { freshStore } from '../test/store';
@@ -113,6 +113,20 @@ describe('start-up and onboarding completion', () => {
     await settle();
     // The catalogue was refreshed less than a day ago: no catalogue request, only the push token.
     expect(service.urls.map((u) => new URL(u).pathname)).toEqual(['/api/v1/device/token']);
+  });
+
+  it('a later start repairs the activation periods: every deed switched on gets an open one', async () => {
+    const first = await start();
+    await first.completeOnboarding(LONDON);
+    first.dispose();
+    const before = await store.fetch(amalActivationPeriods);
+
+    await start();
+    const switchedOn = (await store.fetch(amals)).filter((a) => a.isActive).map((a) => a.id);
+    await eventually(async () => (await store.fetch(amalActivationPeriods)).length >= switchedOn.length);
+    const open = (await store.fetch(amalActivationPeriods)).filter((p) => p.endedOn === null).map((p) => p.amalId);
+    expect(before).toEqual([]);
+    expect(open.sort()).toEqual(switchedOn.sort());
   });
 
   it('a start with the deed service down stays usable and logs nothing', async () => {

@@ -45,8 +45,12 @@ export async function batched(store: RecordStore, build: (w: Writer) => Prepared
 }
 
 /** Builds a store with `years` of history ending today and installs it as the app's store. */
-export async function buildStore(dir: string, years: number): Promise<{ store: RecordStore; records: number }> {
-  const store = openRecordStore(async () => openBetterSqliteDriver(join(dir, `tracking-${years}y.db`)));
+export async function buildStore(
+  dir: string,
+  years: number,
+): Promise<{ store: RecordStore; records: number; file: string }> {
+  const file = join(dir, `tracking-${years}y.db`);
+  const store = openRecordStore(async () => openBetterSqliteDriver(file));
   await store.whenReady();
   useRecordStore(store);
   const next = random(years);
@@ -160,6 +164,6 @@ export async function buildStore(dir: string, years: number): Promise<{ store: R
     }
     return prepared;
   });
-  return { store, records };
+  return { store, records, file };
 }
 

@@ -8,6 +8,13 @@ export interface Measurement {
   name: string;
   ours: Timing;
   bare?: Timing;
+  /** The largest ratio of ours to bare that the call may reach. */
+  bound?: number;
+}
+
+function timingOf(times: number[]): Timing {
+  times.sort((a, b) => a - b);
+  return { medianMs: times[Math.floor(times.length / 2)], p95Ms: times[Math.floor(times.length * 0.95)] };
 }
 
 /** Times `task` over repeated runs after a warm-up; median and 95th percentile in ms. */
@@ -19,9 +26,37 @@ export async function measure(task: () => unknown, runs = 200, warmup = 20): Pro
     await task();
     times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(runs / 2)], p95Ms: times[Math.floor(runs * 0.95)] };
+  return timingOf(times);
 }
+
+/**
+ * Times ours and its baseline alternately, run after run, so that both see
+ * the same state of the machine (caches, garbage, other load).
+ */
+export async function measurePair(
+  ours: () => unknown,
+  bare: () => unknown,
+  runs = 200,
+  warmup = 20,
+): Promise<{ ours: Timing; bare: Timing }> {
+  for (let i = 0; i < warmup; i++) {
+    await ours();
+    await bare();
+  }
+  const oursTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let started = performance.now();
+    await ours();
+    oursTimes.push(performance.now() - started);
+    started = performance.now();
+    await bare();
+    bareTimes.push(performance.now() - started);
+  }
+  return { ours: timingOf(oursTimes), bare: timingOf(bareTimes) };
+}
+
+export const ratioOf = (row: Measurement) => (row.bare ? row.ours.medianMs / row.bare.medianMs : NaN);
 
 const ms = (t: number) => (t >= 100 ? t.toFixed(0) : t >= 1 ? t.toFixed(2) : t.toFixed(3));
 
@@ -34,7 +69,13 @@ export function printTable(title: string, rows: Measurement[]): void {
       continue;
     }
     const bare = `${ms(row.bare.medianMs)} ms${row.bare.extra ? ` ${row.bare.extra}` : ''}`;
-    const ratio = (row.ours.medianMs / row.bare.medianMs).toFixed(2);
-    console.log(`  ${row.name.padEnd(44)} ours ${ours} | bare ${bare} | ratio ${ratio}x`);
+    const ratio = ratioOf(row).toFixed(2);
+    const bound = row.bound === undefined ? '' : ratioOf(row) <= row.bound ? ` (within ${row.bound}x)` : ` (OVER ${row.bound}x)`;
+    console.log(`  ${row.name.padEnd(44)} ours ${ours} | bare ${bare} | ratio ${ratio}x${bound}`);
   }
+}
+
+/** The rows over their bound, for the closing line of a benchmark. */
+export function overBound(rows: Measurement[]): Measurement[] {
+  return rows.filter((row) => row.bound !== undefined && !(ratioOf(row) <= row.bound));
 }

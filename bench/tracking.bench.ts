@@ -1,64 +1,116 @@
+import { execFileSync } from 'node:child_process';
+import { isDeepStrictEqual } from 'node:util';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { todayString } from '../time/trackingDay';
 import {
   computeStreak,
   getProgressData,
   getTodayAmalsWithRecords,
   setAmalStatus,
+  startDateFor,
   type ProgressRange,
 } from '../tracking';
+import { shiftDate } from '../tracking/dates';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
-import { measure, printTable, type Measurement } from './measure';
+import { measure, measurePair, overBound, printTable, type Measurement } from './measure';
+import { openBaselines, type Baselines } from './trackingBaselines';
 
-const AIM_MS = 20;
-const AIM_ALL_MS = 250;
+/** How far each tracking call may be from the plain SQL that gives the same answer. */
+const BOUND = 1.5;
+const FIRST_CALL_BOUND = 2;
 
 const RANGES: ProgressRange[] = ['today', 'week', 'month', 'all'];
+
+function progressBaseline(baselines: Baselines, range: ProgressRange) {
+  const today = todayString();
+  return () => baselines.progress(range, today, shiftDate(today, -29), startDateFor(range, today));
+}
+
+/** Fails the benchmark when a baseline does not give the app's own answer. */
+function sameAnswer(name: string, ours: unknown, bare: unknown): void {
+  if (!isDeepStrictEqual(ours, bare)) {
+    throw new Error(`${name}: the baseline's answer differs from ours\nours ${JSON.stringify(ours)}\nbare ${JSON.stringify(bare)}`);
+  }
+}
+
+async function progressRow(baselines: Baselines, range: ProgressRange, label: string, runs: number): Promise<Measurement> {
+  const bare = progressBaseline(baselines, range);
+  sameAnswer(label, await getProgressData(range), bare());
+  return { name: label, ...(await measurePair(() => getProgressData(range), bare, runs, 5)), bound: BOUND };
+}
+
+/** The first call in a fresh process, ours and the baseline's, each in a process of its own. */
+function firstCall(file: string, which: 'ours' | 'bare'): { ms: number; memoryMb: number } {
+  const out = execFileSync('npx', ['tsx', join(__dirname, 'firstCall.ts'), file, which], { encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop()!);
+}
 
 export async function run(): Promise<Measurement[]> {
   const dir = mkdtempSync(join(tmpdir(), 'lumero-tracking-bench-'));
   const results: Measurement[] = [];
+  const growth: Measurement[] = [];
   try {
-    const growth: Measurement[] = [];
-    for (const years of [1, 2]) {
-      const { store, records } = await buildStore(dir, years);
-      growth.push({
-        name: `getProgressData("all"), ${years * 365} days, ${records} records`,
-        ours: await measure(() => getProgressData('all'), 20, 3),
-      });
+    for (const years of [1, 2, 10]) {
+      const { store, records, file } = await buildStore(dir, years);
+      const baselines = openBaselines(file);
+      growth.push(await progressRow(baselines, 'all', `getProgressData("all"), ${years * 365} days, ${records} records`, 20));
+      baselines.close();
       await store.close();
     }
 
-    const { store, records } = await buildStore(dir, 5);
-    const [first] = await getTodayAmalsWithRecords();
+    const { store, records, file } = await buildStore(dir, 5);
+    const baselines = openBaselines(file);
+    const today = todayString();
+
+    const todayIds = async () =>
+      (await getTodayAmalsWithRecords()).map(({ amal, record }) => ({ amalId: amal.id, recordId: record?.id ?? null }));
+    sameAnswer('getTodayAmalsWithRecords', await todayIds(), baselines.todayList(today));
+    results.push({
+      name: 'getTodayAmalsWithRecords',
+      ...(await measurePair(() => getTodayAmalsWithRecords(), () => baselines.todayList(today))),
+      bound: BOUND,
+    });
+    sameAnswer('computeStreak', await computeStreak(), baselines.streak(today));
+    results.push({
+      name: 'computeStreak',
+      ...(await measurePair(() => computeStreak(), () => baselines.streak(today))),
+      bound: BOUND,
+    });
+    const [marked] = await getTodayAmalsWithRecords();
     let marks = 0;
-    results.push({ name: 'getTodayAmalsWithRecords', ours: await measure(() => getTodayAmalsWithRecords()) });
     results.push({
       name: 'setAmalStatus (with daily statistics)',
-      ours: await measure(() => setAmalStatus(first.amal, marks++ % 2 === 0 ? 'done' : 'pending')),
+      ours: await measure(() => setAmalStatus(marked.amal, marks++ % 2 === 0 ? 'done' : 'pending')),
     });
-    results.push({ name: 'computeStreak', ours: await measure(() => computeStreak()) });
     for (const range of RANGES) {
-      const runs = range === 'all' ? 30 : 100;
-      results.push({ name: `getProgressData("${range}")`, ours: await measure(() => getProgressData(range), runs, 5) });
+      results.push(await progressRow(baselines, range, `getProgressData("${range}")`, range === 'all' ? 40 : 100));
     }
-    growth.push({
-      name: `getProgressData("all"), ${5 * 365} days, ${records} records`,
-      ours: results[results.length - 1].ours,
-    });
+    growth.splice(2, 0, { ...results[results.length - 1], name: `getProgressData("all"), ${5 * 365} days, ${records} records` });
+    baselines.close();
     await store.close();
 
-    printTable(`Deed tracking on a five-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, results);
+    const oursFirst = firstCall(file, 'ours');
+    const bareFirst = firstCall(file, 'bare');
+    const first: Measurement = {
+      name: 'getProgressData("all"), first call in a fresh process',
+      ours: { medianMs: oursFirst.ms, p95Ms: oursFirst.ms, extra: `memory +${oursFirst.memoryMb.toFixed(1)} MB` },
+      bare: { medianMs: bareFirst.ms, p95Ms: bareFirst.ms, extra: `memory +${bareFirst.memoryMb.toFixed(1)} MB` },
+      bound: FIRST_CALL_BOUND,
+    };
+
+    printTable(`Deed tracking on a five-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, [...results, first]);
     printTable('Growth of getProgressData("all") with the days of history', growth);
-    const over = results.filter((r) => r.ours.p95Ms > (r.name === 'getProgressData("all")' ? AIM_ALL_MS : AIM_MS));
+    const over = overBound([...results, first, ...growth]);
     console.log(
       over.length === 0
-        ? `  every call within its aim (${AIM_MS} ms; ${AIM_ALL_MS} ms for "all") at p95`
-        : `  over the aim at p95: ${over.map((r) => r.name).join(', ')}`,
+        ? '  every ratio within its bound; every baseline gave the same figures'
+        : `  over the bound: ${over.map((r) => r.name).join(', ')}`,
     );
-    return [...results, ...growth];
+    if (over.length > 0) process.exitCode = 1;
+    return [...results, first, ...growth];
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -16,6 +16,8 @@ export interface SqlDriver {
   run(sql: string, params: readonly SqlValue[]): Promise<{ changes: number }>;
   /** All rows of a query, each as an array of column values. */
   values(sql: string, params: readonly SqlValue[]): Promise<SqlValue[][]>;
+  /** The first column of every row: no array per row for reads of one column. */
+  column(sql: string, params: readonly SqlValue[]): Promise<SqlValue[]>;
   /** Runs the statements in one transaction: all of them or none. */
   transaction(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;

@@ -1,9 +1,12 @@
 // A small static server for the exported web build (dist/). Unknown paths
 // fall back to index.html so that reloading a deep link still opens the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Text assets go out compressed (brotli or gzip, as the browser accepts),
+// and the build's hashed files are cached for good: a new build has new names.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +25,47 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
 };
+
+/** Worth compressing: text, and the engine and fonts that are not compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.wasm', '.ttf', '.otf', '.ico']);
+
+/** Expo's export names hashed files with a hex content hash: `index-<hash>.js`, `font.<hash>.ttf`. */
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/**
+ * The encoding to send for an Accept-Encoding header: "br" or "gzip" when
+ * the browser takes it (brotli first, it is smaller), else null.
+ */
+export function negotiateEncoding(acceptEncoding = '') {
+  const accepted = new Map();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const weight = (name) => accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0);
+  for (const name of ['br', 'gzip']) if (weight(name) > 0) return name;
+  return null;
+}
+
+/** Compressed bodies, made once per file version and kept. */
+const compressedCache = new Map();
+
+function compressed(file, encoding) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}`;
+  const cached = compressedCache.get(key);
+  if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+  const raw = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipSync(raw, { level: 9 });
+  compressedCache.set(key, { mtimeMs, size, body });
+  return body;
+}
 
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
@@ -43,11 +87,24 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
     }
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(response);
+    const extension = extname(file).toLowerCase();
+    const headers = {
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(file) ? FOREVER : 'no-cache',
+    };
+    let body;
+    if (COMPRESSIBLE.has(extension)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = negotiateEncoding(request.headers['accept-encoding']);
+      if (encoding) {
+        headers['Content-Encoding'] = encoding;
+        body = compressed(file, encoding);
+      }
+    }
+    body ??= readFileSync(file);
+    headers['Content-Length'] = body.length;
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

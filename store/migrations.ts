@@ -48,3 +48,21 @@ export const migrations: readonly MigrationStep[] = Array.from({ length: SCHEMA_
 export function migrationStatements(fromVersion: number): string[] {
   return migrations.filter((step) => step.toVersion > fromVersion).flatMap((step) => step.statements);
 }
+
+/**
+ * Indexes that reads need beyond the schema's own. They are made whenever
+ * the store opens, without a version change, so a store of any build gains
+ * them and older builds still open the file (to them an extra index is
+ * invisible). The covering index lets the progress figures read every
+ * record's deed, date and status from the index alone, grouped by deed.
+ */
+export const OPEN_INDEXES: readonly { name: string; table: TableName; columns: readonly string[] }[] = [
+  { name: 'amal_records_amal_id_date_status', table: 'amal_records', columns: ['amal_id', 'date', 'status'] },
+];
+
+export function openStatements(): string[] {
+  return OPEN_INDEXES.map(
+    ({ name, table, columns }) =>
+      `CREATE INDEX IF NOT EXISTS "${name}" ON "${table}" (${columns.map((c) => `"${c}"`).join(', ')})`,
+  );
+}

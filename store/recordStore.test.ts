@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
 import { freshStore } from '../test/store';
-import { migrations } from './migrations';
+import { migrations, openStatements } from './migrations';
 import { Q, openRecordStore, type RecordStore } from './recordStore';
 import {
   SCHEMA_VERSION,
@@ -209,7 +209,7 @@ describe('migrations', () => {
 
       const migrated = new Database(file);
       const fresh = new Database(':memory:');
-      for (const sql of createSchemaStatements()) fresh.exec(sql);
+      for (const sql of [...createSchemaStatements(), ...openStatements()]) fresh.exec(sql);
       expect(migrated.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       for (const table of Object.keys(schema) as TableName[]) {
         const byName = (cols: { name: string; type: string; notnull: number }[]) =>
@@ -240,6 +240,35 @@ describe('migrations', () => {
     const [settings] = await store.fetch(userSettings);
     expect(settings).toMatchObject({ name: 'old name', onboardingComplete: true, dayStart: null, asrMadhab: null });
     await store.close();
+  });
+});
+
+describe('indexes made on open', () => {
+  it('a store of the current version written by an older build gains them, keeping its version and rows', async () => {
+    const file = tempFile('older-build.db');
+    const older = new Database(file);
+    for (const sql of createSchemaStatements()) older.exec(sql);
+    older.prepare('INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)').run(
+      'x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10,
+    );
+    older.pragma(`user_version = ${SCHEMA_VERSION}`);
+    older.close();
+
+    const store = openRecordStore(async () => openBetterSqliteDriver(file));
+    await store.whenReady();
+    expect((await store.fetch(amals)).map((a) => a.name)).toEqual(['Kept']);
+    await store.close();
+    const opened = new Database(file);
+    const names = opened.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").pluck().all();
+    expect(names).toContain('amal_records_amal_id_date_status');
+    expect(opened.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    opened.close();
+  });
+
+  it('a fresh store has them from the start', async () => {
+    const store = await freshStore();
+    const rows = await store.values("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'amal_records_amal_id_date_status'");
+    expect(rows).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,9 @@
 import { and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
-import { getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { SQLiteAsyncDialect, getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
 import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
-import { migrationStatements } from './migrations';
+import { migrationStatements, openStatements } from './migrations';
 import {
   SCHEMA_VERSION,
   amalRecordRelations,
@@ -60,6 +60,17 @@ export interface Writer {
   prepareDestroyPermanently<T extends AnyTable>(table: T, record: Row<T>): Prepared<T>;
   /** Applies the prepared changes in one transaction: all of them or none. */
   batch(...changes: (Prepared | readonly Prepared[] | null | undefined | false)[]): Promise<void>;
+}
+
+const dialect = new SQLiteAsyncDialect();
+
+/**
+ * The SQL text of a read written with drizzle's `sql` template (columns as
+ * references, parameters as literal `?`). Built once at load, so a hot read
+ * reuses one text and the driver's one prepared statement for it.
+ */
+export function sqlText(query: SQL): string {
+  return dialect.sqlToQuery(query).sql;
 }
 
 const ID_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -127,6 +138,7 @@ export class RecordStore {
   readonly orm: SqliteRemoteDatabase<typeof relationalSchema>;
   private readonly ready: Promise<SqlDriver>;
   private writeQueue: Promise<unknown> = Promise.resolve();
+  private readonly preparedQueries = new Map<unknown, unknown>();
 
   constructor(driver: Promise<SqlDriver>) {
     this.ready = driver;
@@ -149,6 +161,31 @@ export class RecordStore {
   /** Resolves once the store is open and at the current schema version. */
   async whenReady(): Promise<void> {
     await this.ready;
+  }
+
+  /**
+   * A query built once per store by `build` and kept for reuse (drizzle's
+   * `.prepare()`), so hot reads skip building their SQL on every call.
+   */
+  prepared<P>(build: (orm: RecordStore['orm']) => P): P {
+    let query = this.preparedQueries.get(build) as P | undefined;
+    if (query === undefined) {
+      query = build(this.orm);
+      this.preparedQueries.set(build, query);
+    }
+    return query;
+  }
+
+  /** Rows as arrays of column values, for reads that only count or sum (see `sqlText`). */
+  async values(sql: string, params: readonly SqlValue[] = []): Promise<SqlValue[][]> {
+    const db = await this.ready;
+    return db.values(sql, params);
+  }
+
+  /** The first column of every row of a read (see `sqlText`). */
+  async column(sql: string, params: readonly SqlValue[] = []): Promise<SqlValue[]> {
+    const db = await this.ready;
+    return db.column(sql, params);
   }
 
   table<N extends TableName>(name: N): (typeof schema)[N] {
@@ -268,18 +305,27 @@ export async function prepareSchema(db: SqlDriver): Promise<void> {
     throw new Error(`Store version ${version} is newer than this app supports (${SCHEMA_VERSION})`);
   }
   if (version < 0 || !Number.isInteger(version)) throw new Error(`Store version ${version} is not valid`);
+  const openIndexes = openStatements();
   if (version === 0) {
     const existing = await tableNames(db);
     if (existing.length > 0) {
       throw new Error(`Store has tables (${existing.join(', ')}) but no schema version; refusing to touch it`);
     }
     await db.transaction(
-      [...createSchemaStatements(), `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })),
+      [...createSchemaStatements(), ...openIndexes, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({
+        sql,
+        params: [],
+      })),
     );
   } else if (version < SCHEMA_VERSION) {
     await db.transaction(
-      [...migrationStatements(version), `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })),
+      [...migrationStatements(version), ...openIndexes, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({
+        sql,
+        params: [],
+      })),
     );
+  } else {
+    await db.exec(openIndexes.join(';\n'));
   }
   try {
     await db.exec('PRAGMA journal_mode = WAL');

@@ -1,4 +1,4 @@
-import { max, min } from 'drizzle-orm';
+import { eq, max, min, sql } from 'drizzle-orm';
 
 import {
   Q,
@@ -9,8 +9,10 @@ import {
   type Amal,
   type AmalActivationPeriod,
   type Prepared,
+  type RecordStore,
   type Writer,
-  readUserSettings,
+  sqlText,
+  userSettings,
 } from '../store';
 import { todayString } from '../time/trackingDay';
 import { isScheduledOn } from '../time/weekdays';
@@ -28,22 +30,34 @@ import { shiftDate } from './dates';
  */
 
 /** Personal mode keeps only the user's own deeds in force. */
-function personalModeAllows(amal: Amal, personalOnly: boolean): boolean {
+function personalModeAllows(amal: Pick<Amal, 'isPreloaded'>, personalOnly: boolean): boolean {
   return !(personalOnly && amal.isPreloaded);
 }
 
-export function isAmalEffectivelyActive(amal: Amal, personalOnly: boolean): boolean {
+export function isAmalEffectivelyActive(amal: Pick<Amal, 'isActive' | 'isPreloaded'>, personalOnly: boolean): boolean {
   return amal.isActive && personalModeAllows(amal, personalOnly);
 }
 
 /** `personalAmalsOnly` of the settings record; false without a record or value. */
 export async function getPersonalAmalsOnly(): Promise<boolean> {
-  return (await readUserSettings())?.personalAmalsOnly === true;
+  const [row] = await database.values(PERSONAL_MODE_SQL);
+  // Read as the settings record's boolean column reads: on only when 1.
+  return row !== undefined && Number(row[0]) === 1;
 }
+
+const PERSONAL_MODE_SQL = sqlText(sql`SELECT ${userSettings.personalAmalsOnly} FROM ${userSettings} LIMIT 1`);
+
+const amalsBySwitch = (orm: RecordStore['orm']) =>
+  orm
+    .select()
+    .from(amals)
+    .where(eq(amals.isActive, sql.placeholder('isActive')))
+    .prepare();
 
 async function fetchInForceBySwitch(isActive: boolean, date: string): Promise<Amal[]> {
   const [switched, personalOnly] = await Promise.all([
-    database.fetch(amals, { where: Q.eq(amals.isActive, isActive) }),
+    // Booleans are stored as 1 and 0; a placeholder is bound as given.
+    database.prepared(amalsBySwitch).all({ isActive: isActive ? 1 : 0 }),
     getPersonalAmalsOnly(),
   ]);
   return switched.filter((amal) => personalModeAllows(amal, personalOnly) && isScheduledOn(amal.days, date));
@@ -86,11 +100,62 @@ async function recordSpans(amalIds: string[]): Promise<Map<string, RecordSpan>> 
   return spans;
 }
 
+/** The switch fields of a deed, all that the periods' rules read. */
+export type DeedSwitch = Pick<Amal, 'id' | 'isActive' | 'isPreloaded'>;
+
+/** A span of dates in force, stored or about to be. */
+export interface PeriodSpan {
+  amalId: string;
+  startedOn: string;
+  endedOn: string | null;
+}
+
+/** What a repair changes: open periods to close (at yesterday), spans to back-fill and spans to open. */
+interface RepairPlan<P extends PeriodSpan> {
+  closes: P[];
+  backFills: PeriodSpan[];
+  opens: PeriodSpan[];
+}
+
 /**
- * Repairs and back-fills the periods: deeds never seen before get a period
- * (open when they are in force, else one spanning their records), and open
- * periods of deeds no longer in force are closed. Changes nothing when all
- * is in order, so it is safe to run at any time.
+ * Decides the repair: deeds never seen before get a period (open when they
+ * are in force, else one spanning their records), and open periods of deeds
+ * no longer in force are closed. Reads only the records of new deeds.
+ */
+async function planRepair<P extends PeriodSpan>(
+  allAmals: readonly DeedSwitch[],
+  periods: readonly P[],
+  personalOnly: boolean,
+  today: string,
+): Promise<RepairPlan<P>> {
+  const seen = new Set(periods.map((p) => p.amalId));
+  const newAmals = allAmals.filter((amal) => !seen.has(amal.id));
+  const spans = newAmals.length > 0 ? await recordSpans(newAmals.map((a) => a.id)) : new Map<string, RecordSpan>();
+  const yesterday = shiftDate(today, -1);
+
+  const plan: RepairPlan<P> = { closes: [], backFills: [], opens: [] };
+  for (const amal of newAmals) {
+    const span = spans.get(amal.id);
+    if (isAmalEffectivelyActive(amal, personalOnly)) {
+      plan.opens.push({ amalId: amal.id, startedOn: span?.first ?? today, endedOn: null });
+    } else if (span) {
+      plan.backFills.push({ amalId: amal.id, startedOn: span.first, endedOn: span.last < yesterday ? span.last : yesterday });
+    }
+  }
+  const byId = new Map(allAmals.map((amal) => [amal.id, amal]));
+  for (const period of periods) {
+    if (period.endedOn !== null) continue;
+    const amal = byId.get(period.amalId);
+    // Periods of deleted deeds stay as they are: they still describe the past.
+    if (amal && !isAmalEffectivelyActive(amal, personalOnly)) plan.closes.push(period);
+  }
+  return plan;
+}
+
+/**
+ * Repairs and back-fills the periods (see `planRepair`). Changes nothing
+ * when all is in order, so it is safe to run at any time; the app runs it
+ * at start and before a deed is switched.
  */
 export async function ensureActivationPeriods(today: string = todayString()): Promise<void> {
   await database.write(async (w) => {
@@ -99,33 +164,39 @@ export async function ensureActivationPeriods(today: string = todayString()): Pr
       database.fetch(amalActivationPeriods),
       getPersonalAmalsOnly(),
     ]);
-    const seen = new Set(periods.map((p) => p.amalId));
-    const newAmals = allAmals.filter((amal) => !seen.has(amal.id));
-    const spans = newAmals.length > 0 ? await recordSpans(newAmals.map((a) => a.id)) : new Map<string, RecordSpan>();
-    const yesterday = shiftDate(today, -1);
-
-    const opens: Prepared[] = [];
-    const backFills: Prepared[] = [];
-    for (const amal of newAmals) {
-      const span = spans.get(amal.id);
-      if (isAmalEffectivelyActive(amal, personalOnly)) {
-        opens.push(openPeriod(w, amal.id, span?.first ?? today));
-      } else if (span) {
-        backFills.push(openPeriod(w, amal.id, span.first, span.last < yesterday ? span.last : yesterday));
-      }
-    }
-
-    const byId = new Map(allAmals.map((amal) => [amal.id, amal]));
-    const closes: Prepared[] = [];
-    for (const period of periods) {
-      if (period.endedOn !== null) continue;
-      const amal = byId.get(period.amalId);
-      // Periods of deleted deeds stay as they are: they still describe the past.
-      if (amal && !isAmalEffectivelyActive(amal, personalOnly)) closes.push(closePeriod(w, period, today));
-    }
-
-    await w.batch(closes, backFills, opens);
+    const { closes, backFills, opens } = await planRepair(allAmals, periods, personalOnly, today);
+    await w.batch(
+      closes.map((period) => closePeriod(w, period, today)),
+      backFills.map((span) => openPeriod(w, span.amalId, span.startedOn, span.endedOn)),
+      opens.map((span) => openPeriod(w, span.amalId, span.startedOn)),
+    );
   });
+}
+
+const PERIOD_SPANS_SQL = sqlText(
+  sql`SELECT ${amalActivationPeriods.amalId}, ${amalActivationPeriods.startedOn}, ${amalActivationPeriods.endedOn} FROM ${amalActivationPeriods}`,
+);
+
+/**
+ * The periods as `ensureActivationPeriods` would leave them, in the same
+ * order, without writing: readers count on them as if the repair had run,
+ * so a deed added since the last repair counts all the same.
+ */
+export async function periodsAsRepaired(
+  allAmals: readonly DeedSwitch[],
+  personalOnly: boolean,
+  today: string,
+): Promise<PeriodSpan[]> {
+  const rows = await database.values(PERIOD_SPANS_SQL);
+  const periods = rows.map(([amalId, startedOn, endedOn]) => ({
+    amalId: amalId as string,
+    startedOn: startedOn as string,
+    endedOn: endedOn as string | null,
+  }));
+  const { closes, backFills, opens } = await planRepair(allAmals, periods, personalOnly, today);
+  const yesterday = shiftDate(today, -1);
+  for (const period of closes) period.endedOn = yesterday;
+  return [...periods, ...backFills, ...opens];
 }
 
 /** Opens or closes the deed's period after its switch changed to `isOn`. */

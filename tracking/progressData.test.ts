@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { database, amals } from '../store';
+import { amalActivationPeriods, database, amals, getDatabase } from '../store';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
 import { freshStore } from '../test/store';
 import { parseDateString } from '../time/trackingDay';
 import { local, useTimeZone } from '../time/zoneTesting';
 import { datesBetween, getProgressData, startDateFor, type AmalProgress, type ProgressData } from './progressData';
+import { ensureActivationPeriods } from './activationPeriods';
 import { toggleAmalActive } from './recordsService';
 import { addAmal, addJournalEntry, addPeriod, addRecord, addSettings, daysBefore } from './testFixtures';
 
@@ -201,5 +202,43 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     expect(data.needsImprovement.map((f) => f.amalId)).toEqual([deeds[6].id, deeds[0].id, deeds[2].id]);
     // The nameless deed still counts in the overall figure: 28 + 10 of 80 is 47.5, rounded up.
     expect(data.completionPct).toBe(48);
+  });
+});
+
+describe('progress read without repairing', () => {
+  useTimeZone('Europe/London');
+
+  beforeEach(async () => {
+    await freshStore();
+    installFakeClock(local(2025, 4, 4, 10));
+    await addSettings();
+  });
+
+  afterEach(() => restoreSystemClock());
+
+  it('writes nothing, and gives the figures it gives once the periods are repaired', async () => {
+    const onWithRecords = await addAmal();
+    await addRecord(onWithRecords.id, daysBefore(TODAY, 12), 'done');
+    await addRecord(onWithRecords.id, daysBefore(TODAY, 2), 'partial');
+    await addAmal();
+    const offWithRecords = await addAmal({ isActive: false });
+    await addRecord(offWithRecords.id, daysBefore(TODAY, 20), 'done');
+    await addRecord(offWithRecords.id, TODAY, 'done');
+    const openButOff = await addAmal({ isActive: false });
+    await addPeriod(openButOff.id, '2025-03-01');
+    await addRecord(openButOff.id, daysBefore(TODAY, 1), 'done');
+
+    const periodsBefore = await database.fetch(amalActivationPeriods);
+    const writes = vi.spyOn(getDatabase(), 'write');
+    const unrepaired = await Promise.all((['today', 'month', 'all'] as const).map((range) => getProgressData(range)));
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
+    expect(await database.fetch(amalActivationPeriods)).toEqual(periodsBefore);
+
+    await ensureActivationPeriods();
+    expect((await database.fetch(amalActivationPeriods)).length).toBeGreaterThan(periodsBefore.length);
+    const repaired = await Promise.all((['today', 'month', 'all'] as const).map((range) => getProgressData(range)));
+    expect(unrepaired).toEqual(repaired);
+    expect(figureOf(repaired[1], onWithRecords.id)).toMatchObject({ total: 13, done: 1.5 });
   });
 });

@@ -1,9 +1,11 @@
-import { Q, amalActivationPeriods, amalRecords, amals, database, journalEntries, type Amal } from '../store';
+import { sql } from 'drizzle-orm';
+
+import { amalRecords, amals, database, journalEntries, sqlText } from '../store';
 import { addCalendarDays, dateString, parseDateString, todayString } from '../time/trackingDay';
 import { isScheduledOn } from '../time/weekdays';
-import { ensureActivationPeriods } from './activationPeriods';
-import { completionPercent, valueForStatus } from './amalStatus';
-import { shiftDate } from './dates';
+import { getPersonalAmalsOnly, periodsAsRepaired } from './activationPeriods';
+import { completionPercent } from './amalStatus';
+import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { computeStreak } from './recordsService';
 
 /*
@@ -58,47 +60,17 @@ export function datesBetween(from: string, to: string): string[] {
   return dates;
 }
 
-interface Span {
-  startedOn: string;
-  endedOn: string | null;
-}
-
 /** A considered deed with the spans in which it was in force. */
 interface Considered {
-  amal: Amal;
+  id: string;
+  name: string;
+  days: string | null;
   spans: Span[];
 }
 
-/** Index of the first of the sorted `dates` for which `reached` holds (it must stay true once true). */
-function firstIndexWhere(dates: readonly string[], reached: (date: string) => boolean): number {
-  let low = 0;
-  let high = dates.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (reached(dates[middle])) high = middle;
-    else low = middle + 1;
-  }
-  return low;
-}
-
-/**
- * Whether the deed is expected on each of `dates`, consecutive calendar
- * dates. The weekday schedule repeats every seven dates, so it is asked only
- * for the first seven; each span marks its stretch of the dates.
- */
-function expectedOn({ amal, spans }: Considered, dates: readonly string[]): boolean[] {
-  const week = dates.slice(0, 7).map((date) => isScheduledOn(amal.days, date));
-  const expected = new Array<boolean>(dates.length).fill(false);
-  for (const { startedOn, endedOn } of spans) {
-    const start = firstIndexWhere(dates, (date) => date >= startedOn);
-    const end = endedOn === null ? dates.length : firstIndexWhere(dates, (date) => date > endedOn);
-    for (let i = start; i < end; i++) expected[i] = week[i % 7];
-  }
-  return expected;
-}
-
-function hasText(text: string | null): boolean {
-  return text !== null && text !== '';
+interface Span {
+  startedOn: string;
+  endedOn: string | null;
 }
 
 /** Best first; equal percentages keep store order (the sort is stable). */
@@ -119,33 +91,98 @@ function calendarDayFor(worthSum: number, expected: number): CalendarDay {
   return 'weak';
 }
 
+/*
+ * The records come back as one text per deed, read from the covering index
+ * of deed, date and status: each record as the seven digits of its date's
+ * julian day followed by one letter for its status. A few dozen rows instead
+ * of one object per record, and no date text to parse: the work is counting
+ * on day numbers.
+ */
+const CHUNK = 8;
+const NO_RECORD = 0;
+/** Status letters, and their worth doubled so that halves stay whole numbers. */
+const DONE = 100; // "d"
+const PARTIAL = 104; // "h"
+const worth2 = (letter: number) => (letter === DONE ? 2 : letter === PARTIAL ? 1 : 0);
+
+const status = sql.raw(`CASE "status" WHEN 'done' THEN 'd' WHEN 'partial' THEN 'h' ELSE 'o' END`);
+// Only whole YYYY-MM-DD dates count, as only they can equal a tracking date.
+const recordsPerDeed = (bounded: boolean) =>
+  sqlText(sql`SELECT ${amalRecords.amalId}, group_concat(CAST(julianday(${amalRecords.date}) AS INTEGER) || ${status}, '')
+    FROM ${amalRecords}
+    WHERE ${sql.raw(bounded ? '"date" >= ? AND ' : '')}"date" <= ? AND length("date") = 10
+    GROUP BY ${amalRecords.amalId}`);
+const RECORDS_ALL_SQL = recordsPerDeed(false);
+const RECORDS_WINDOW_SQL = recordsPerDeed(true);
+
+/** Held locally: the hot loop below reads it once per record. */
+const DAY_ZERO = JULIAN_DAY_1970;
+
+/** The day number of the record at `at`: its seven julian-day digits. */
+function dayAt(text: string, at: number): number {
+  let julian = 0;
+  for (let i = at; i < at + 7; i++) julian = julian * 10 + text.charCodeAt(i) - 48;
+  return julian - DAY_ZERO;
+}
+
+const DEEDS_SQL = sqlText(
+  sql`SELECT ${amals.id}, ${amals.name}, ${amals.days}, ${amals.isActive}, ${amals.isPreloaded} FROM ${amals}`,
+);
+
+const journalIn = (bounded: boolean) =>
+  sqlText(sql`SELECT ${journalEntries.type}, ${journalEntries.date},
+      ${journalEntries.type} = 'manual' AND ifnull(${journalEntries.body}, '') <> '',
+      ${journalEntries.type} = 'auto' AND (ifnull(${journalEntries.reflectionWhatStopped}, '') <> ''
+        OR ifnull(${journalEntries.reflectionHowToImprove}, '') <> '')
+    FROM ${journalEntries}
+    WHERE ${sql.raw(bounded ? '"date" >= ? AND ' : '')}"date" <= ?`);
+const JOURNAL_ALL_SQL = journalIn(false);
+const JOURNAL_WINDOW_SQL = journalIn(true);
+
+const weekSlot = (day: number) => ((day % 7) + 7) % 7;
+
+/** Whether the deed is expected on each day from `first` on (`count` days), as 1 or 0. */
+function expectedDays(spans: readonly Span[], first: number, count: number, week: Uint8Array): Uint8Array {
+  const expected = new Uint8Array(count);
+  for (const { startedOn, endedOn } of spans) {
+    const start = Math.max(0, dayNumberOf(startedOn) - first);
+    const end = endedOn === null ? count : Math.min(count, dayNumberOf(endedOn) - first + 1);
+    for (let i = start; i < end; i++) expected[i] = week[weekSlot(first + i)];
+  }
+  return expected;
+}
+
+/** The deed's weekday schedule by day number, asked of the schedule rule once per weekday. */
+function weekOf(days: string | null, today: string, todayNumber: number): Uint8Array {
+  const week = new Uint8Array(7);
+  for (let k = 0; k < 7; k++) week[weekSlot(todayNumber - k)] = isScheduledOn(days, shiftDate(today, -k)) ? 1 : 0;
+  return week;
+}
+
 export async function getProgressData(range: ProgressRange): Promise<ProgressData> {
   const today = todayString();
-  await ensureActivationPeriods(today);
   const calendarStart = shiftDate(today, -(CALENDAR_DAYS - 1));
-  const windowStart = range === 'all' ? null : calendarStart;
-  const inWindow = (column: typeof amalRecords.date | typeof journalEntries.date) =>
-    Q.and(windowStart === null ? undefined : Q.gte(column, windowStart), Q.lte(column, today));
+  const todayNumber = dayNumberOf(today);
+  const dateOfDay = (day: number) => shiftDate(today, day - todayNumber);
+  const bounded = range !== 'all';
+  const window = bounded ? [calendarStart, today] : [today];
 
-  const [streak, allAmals, periods, records, entries] = await Promise.all([
+  const [streak, deedRows, personalOnly, recordRows, entryRows] = await Promise.all([
     computeStreak(today),
-    database.fetch(amals),
-    database.fetch(amalActivationPeriods),
-    database.orm
-      .select({ amalId: amalRecords.amalId, date: amalRecords.date, status: amalRecords.status })
-      .from(amalRecords)
-      .where(inWindow(amalRecords.date)),
-    database.orm
-      .select({
-        type: journalEntries.type,
-        date: journalEntries.date,
-        body: journalEntries.body,
-        reflectionWhatStopped: journalEntries.reflectionWhatStopped,
-        reflectionHowToImprove: journalEntries.reflectionHowToImprove,
-      })
-      .from(journalEntries)
-      .where(inWindow(journalEntries.date)),
+    database.values(DEEDS_SQL),
+    getPersonalAmalsOnly(),
+    database.values(bounded ? RECORDS_WINDOW_SQL : RECORDS_ALL_SQL, window),
+    database.values(bounded ? JOURNAL_WINDOW_SQL : JOURNAL_ALL_SQL, window),
   ]);
+  const allAmals = deedRows.map(([id, name, days, isActive, isPreloaded]) => ({
+    id: id as string,
+    name: name as string,
+    days: days as string | null,
+    isActive: Number(isActive) === 1,
+    isPreloaded: Number(isPreloaded) === 1,
+  }));
+  // Counted as if the repair had run, without writing: it runs at start and when a deed is switched.
+  const periods = await periodsAsRepaired(allAmals, personalOnly, today);
 
   const periodsByAmal = new Map<string, Span[]>();
   for (const period of periods) {
@@ -153,94 +190,113 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
     list.push(period);
     periodsByAmal.set(period.amalId, list);
   }
-  // Records of deeds the repair left without any period count over the span
-  // of those records.
+  const recordsByAmal = new Map<string, string>();
+  for (const [amalId, text] of recordRows) recordsByAmal.set(amalId as string, text as string);
+
+  // Records of deeds the repair left without any period count over the span of those records.
   const fallbackSpans = new Map<string, { startedOn: string; endedOn: string }>();
-  for (const { amalId, date } of records) {
+  for (const [amalId, text] of recordsByAmal) {
     if (periodsByAmal.has(amalId)) continue;
-    const span = fallbackSpans.get(amalId);
-    if (!span) fallbackSpans.set(amalId, { startedOn: date, endedOn: date });
-    else if (date < span.startedOn) span.startedOn = date;
-    else if (date > span.endedOn) span.endedOn = date;
+    let earliest = dayAt(text, 0);
+    let latest = earliest;
+    for (let at = CHUNK; at < text.length; at += CHUNK) {
+      const day = dayAt(text, at);
+      if (day < earliest) earliest = day;
+      else if (day > latest) latest = day;
+    }
+    fallbackSpans.set(amalId, { startedOn: dateOfDay(earliest), endedOn: dateOfDay(latest) });
   }
   const considered: Considered[] = [];
   for (const amal of allAmals) {
     const fallback = fallbackSpans.get(amal.id);
     const spans = periodsByAmal.get(amal.id) ?? (fallback ? [fallback] : null);
-    if (spans) considered.push({ amal, spans });
+    if (spans) considered.push({ id: amal.id, name: amal.name, days: amal.days, spans });
   }
 
   let firstDate = startDateFor(range, today);
   if (range === 'all') {
-    const starts = [
-      ...periods.map((p) => p.startedOn),
-      ...[...fallbackSpans.values()].map((s) => s.startedOn),
-      ...entries.map((e) => e.date),
-    ];
-    firstDate = starts.length > 0 ? starts.reduce((a, b) => (b < a ? b : a)) : today;
+    let earliest: string | null = null;
+    const consider = (date: string) => {
+      if (earliest === null || date < earliest) earliest = date;
+    };
+    for (const period of periods) consider(period.startedOn);
+    for (const span of fallbackSpans.values()) consider(span.startedOn);
+    for (const row of entryRows) consider(row[1] as string);
+    firstDate = earliest ?? today;
   }
-  const dates = datesBetween(firstDate, today);
+  // The range's dates, and the days the records are laid out on: the range and the 30-day calendar.
+  const first = dayNumberOf(firstDate);
+  const count = Math.max(0, todayNumber - first + 1);
+  const calendarFirst = todayNumber - (CALENDAR_DAYS - 1);
+  const gridFirst = Math.min(first, calendarFirst);
+  const gridCount = todayNumber - gridFirst + 1;
 
-  // Status of each considered deed by date; for two records the last fetched wins.
-  const statusByAmal = new Map(considered.map((deed) => [deed.amal.id, new Map<string, string>()]));
-  const markedDates = new Set<string>();
-  for (const { amalId, date, status } of records) {
-    const statuses = statusByAmal.get(amalId);
-    if (!statuses) continue;
-    statuses.set(date, status);
-    markedDates.add(date);
-  }
-
-  const dateIndex = new Map(dates.map((date, i) => [date, i]));
   let expectedCount = 0;
-  let achieved = 0;
+  let achieved2 = 0;
   const figures: AmalProgress[] = [];
+  const calendarExpected = new Uint16Array(CALENDAR_DAYS);
+  const calendarWorth2 = new Uint16Array(CALENDAR_DAYS);
+  const calendarMarked = new Uint8Array(CALENDAR_DAYS);
+  const statuses = new Uint8Array(gridCount);
   for (const deed of considered) {
-    const expected = expectedOn(deed, dates);
-    const total = expected.filter(Boolean).length;
-    let done = 0;
-    for (const [date, status] of statusByAmal.get(deed.amal.id)!) {
-      const i = dateIndex.get(date);
-      if (i !== undefined && expected[i]) done += valueForStatus(status);
+    // Each record on its day; for two records of one day the later one wins.
+    statuses.fill(NO_RECORD);
+    const text = recordsByAmal.get(deed.id);
+    if (text !== undefined) {
+      for (let at = 0; at < text.length; at += CHUNK) {
+        const i = dayAt(text, at) - gridFirst;
+        if (i >= 0 && i < gridCount) statuses[i] = text.charCodeAt(at + 7);
+      }
+    }
+    const week = weekOf(deed.days, today, todayNumber);
+    const expected = expectedDays(deed.spans, first, count, week);
+    let total = 0;
+    let done2 = 0;
+    for (let i = 0; i < count; i++) {
+      if (expected[i] === 0) continue;
+      total++;
+      const letter = statuses[first - gridFirst + i];
+      if (letter !== NO_RECORD) done2 += worth2(letter);
     }
     expectedCount += total;
-    achieved += done;
-    if (total > 0 && deed.amal.name) {
-      figures.push({ amalId: deed.amal.id, name: deed.amal.name, pct: completionPercent(done, total), done, total });
+    achieved2 += done2;
+    if (total > 0 && deed.name) {
+      const done = done2 / 2;
+      figures.push({ amalId: deed.id, name: deed.name, pct: completionPercent(done, total), done, total });
+    }
+
+    const onCalendar = expectedDays(deed.spans, calendarFirst, CALENDAR_DAYS, week);
+    for (let j = 0; j < CALENDAR_DAYS; j++) {
+      const letter = statuses[calendarFirst - gridFirst + j];
+      if (letter !== NO_RECORD) calendarMarked[j] = 1;
+      if (onCalendar[j] === 0) continue;
+      calendarExpected[j]++;
+      if (letter !== NO_RECORD) calendarWorth2[j] += worth2(letter);
     }
   }
 
   let reflectionsCount = 0;
   let muhasabaCount = 0;
-  for (const entry of entries) {
-    if (entry.date < firstDate) continue;
-    if (entry.type === 'muhasaba') {
+  for (const [type, date, noteWithBody, writtenReflection] of entryRows) {
+    if ((date as string) < firstDate) continue;
+    if (type === 'muhasaba') {
       muhasabaCount++;
       reflectionsCount++;
-    } else if (entry.type === 'auto') {
-      if (hasText(entry.reflectionWhatStopped) || hasText(entry.reflectionHowToImprove)) reflectionsCount++;
-    } else if (entry.type === 'manual' && hasText(entry.body)) {
+    } else if (Number(noteWithBody) === 1 || Number(writtenReflection) === 1) {
       reflectionsCount++;
     }
   }
 
-  const calendarDates = datesBetween(calendarStart, today);
-  const calendarExpected = considered.map((deed) => expectedOn(deed, calendarDates));
   const calendarData: Record<string, CalendarDay> = {};
-  calendarDates.forEach((date, i) => {
-    let expected = 0;
-    let worthSum = 0;
-    considered.forEach((deed, k) => {
-      if (!calendarExpected[k][i]) return;
-      expected++;
-      worthSum += valueForStatus(statusByAmal.get(deed.amal.id)!.get(date));
-    });
-    calendarData[date] = expected === 0 || !markedDates.has(date) ? 'empty' : calendarDayFor(worthSum, expected);
+  datesBetween(calendarStart, today).forEach((date, j) => {
+    const expected = calendarExpected[j];
+    calendarData[date] =
+      expected === 0 || calendarMarked[j] === 0 ? 'empty' : calendarDayFor(calendarWorth2[j] / 2, expected);
   });
 
   return {
     streak,
-    completionPct: completionPercent(achieved, expectedCount),
+    completionPct: completionPercent(achieved2 / 2, expectedCount),
     reflectionsCount,
     muhasabaCount,
     ...rankAmals(figures),

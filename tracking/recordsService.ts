@@ -1,3 +1,5 @@
+import { eq, sql } from 'drizzle-orm';
+
 import {
   Q,
   amalRecords,
@@ -10,13 +12,15 @@ import {
   type Amal,
   type AmalRecord,
   type Prepared,
+  type RecordStore,
+  sqlText,
 } from '../store';
 import { now } from '../platform/clock';
 import { todayString } from '../time/trackingDay';
 import { ensureActivationPeriods, fetchEffectiveActiveAmals, recordAmalActivationChange } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
-import { shiftDate } from './dates';
+import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { requestWidgetRefresh } from './widgetRefresh';
 
 /*
@@ -41,12 +45,19 @@ export interface StatusChange {
   record?: AmalRecord | null;
 }
 
+const recordsOfDate = (orm: RecordStore['orm']) =>
+  orm
+    .select()
+    .from(amalRecords)
+    .where(eq(amalRecords.date, sql.placeholder('date')))
+    .prepare();
+
 /** Today's deeds in force with their records, by `sortOrder` (ties keep store order). */
 export async function getTodayAmalsWithRecords(): Promise<AmalWithRecord[]> {
   const today = todayString();
   const [inForce, records] = await Promise.all([
     fetchEffectiveActiveAmals(today),
-    database.fetch(amalRecords, { where: Q.eq(amalRecords.date, today) }),
+    database.prepared(recordsOfDate).all({ date: today }),
   ]);
   const byAmal = new Map(records.map((record) => [record.amalId, record]));
   return inForce
@@ -180,17 +191,25 @@ export async function getAmal30DayHistory(amalId: string): Promise<Record<string
 const STREAK_WINDOW_DAYS = 365;
 
 /**
+ * The day numbers of the dates since a day whose statistics show a deed
+ * done or partly done: numbers rather than texts, so the walk makes no date
+ * text. The statistics' dates are tracking dates, always well formed.
+ */
+const ACTIVE_DAYS_SQL = sqlText(
+  sql`SELECT CAST(julianday(${dailyStats.date}) AS INTEGER) - ${sql.raw(String(JULIAN_DAY_1970))} FROM ${dailyStats}
+    WHERE ${dailyStats.date} >= ? AND (${dailyStats.doneCount} > 0 OR ${dailyStats.partialCount} > 0)`,
+);
+
+/**
  * Consecutive days, counting back from today, whose statistics show at least
  * one deed done or partly done. An unmarked today does not break the streak.
  */
 export async function computeStreak(today: string = todayString()): Promise<number> {
-  const stats = await database.fetch(dailyStats, {
-    where: Q.gte(dailyStats.date, shiftDate(today, -(STREAK_WINDOW_DAYS - 1))),
-  });
-  const active = new Set(stats.filter((s) => s.doneCount > 0 || s.partialCount > 0).map((s) => s.date));
+  const active = new Set(await database.column(ACTIVE_DAYS_SQL, [shiftDate(today, -(STREAK_WINDOW_DAYS - 1))]));
+  const todayNumber = dayNumberOf(today);
   let streak = 0;
-  for (let offset = active.has(today) ? 0 : 1; offset < STREAK_WINDOW_DAYS; offset++) {
-    if (!active.has(shiftDate(today, -offset))) break;
+  for (let offset = active.has(todayNumber) ? 0 : 1; offset < STREAK_WINDOW_DAYS; offset++) {
+    if (!active.has(todayNumber - offset)) break;
     streak++;
   }
   return streak;

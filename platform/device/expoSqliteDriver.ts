@@ -34,6 +34,7 @@ export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
   };
 
   const driver: SqlDriver = {
+    column: async (sql, params) => (await driver.values(sql, params)).map((row) => row[0]),
     exec: (sql) => serial(() => db.execAsync(sql)),
     run: (sql, params) => serial(async () => ({ changes: await runOne(sql, params) })),
     values: (sql, params) =>

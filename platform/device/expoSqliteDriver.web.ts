@@ -1,0 +1,43 @@
+import type { SqlDriver, SqlDriverFactory, SqlValue } from '../sqlite';
+import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
+
+/**
+ * The SQLite driver of the web build. The engine and its file store are
+ * expo-sqlite's, in a worker of our own that takes each call as one
+ * message: expo-sqlite's asynchronous API costs a message per statement
+ * step (prepare, run, column names, rows, reset), and on a first start the
+ * schema alone came to some sixty messages.
+ */
+export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
+  const worker = new Worker(new URL('./webSqlite/sqliteWorker', window.location.href));
+  let nextId = 0;
+  const pending = new Map<number, { resolve(reply: WorkerReply): void; reject(error: Error): void }>();
+  worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => {
+    const call = pending.get(data.id);
+    if (!call) return;
+    pending.delete(data.id);
+    if (data.error !== undefined) call.reject(new Error(data.error));
+    else call.resolve(data);
+  });
+  const ask = (request: WorkerRequest) =>
+    new Promise<WorkerReply>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ id, ...request });
+    });
+
+  await ask({ op: 'open', name });
+  const rows = async (sql: string, params: readonly SqlValue[]) => (await ask({ op: 'values', sql, params })).rows ?? [];
+  const driver: SqlDriver = {
+    exec: async (sql) => void (await ask({ op: 'exec', sql })),
+    run: async (sql, params) => ({ changes: (await ask({ op: 'run', sql, params })).changes ?? 0 }),
+    values: rows,
+    column: async (sql, params) => (await rows(sql, params)).map((row) => row[0]),
+    transaction: async (statements) => void (await ask({ op: 'transaction', statements })),
+    close: async () => {
+      await ask({ op: 'close' });
+      worker.terminate();
+    },
+  };
+  return driver;
+};

@@ -1,0 +1,19 @@
+import type { SqlStatement, SqlValue } from '../../sqlite';
+
+/*
+ * The messages between the web build's store driver and its SQLite worker.
+ * Each driver call is one message and one reply: a read comes back with all
+ * its rows, a transaction goes over with all its statements.
+ */
+
+export type WorkerRequest =
+  | { op: 'open'; name: string }
+  | { op: 'exec'; sql: string }
+  | { op: 'values'; sql: string; params: readonly SqlValue[] }
+  | { op: 'run'; sql: string; params: readonly SqlValue[] }
+  | { op: 'transaction'; statements: readonly SqlStatement[] }
+  | { op: 'close' };
+
+export type WorkerMessage = WorkerRequest & { id: number };
+
+export type WorkerReply = { id: number; rows?: SqlValue[][]; changes?: number; error?: string };
