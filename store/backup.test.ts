@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { sql } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
@@ -115,5 +116,112 @@ describe('round trip', () => {
     expect(await dumpStore()).toEqual(await dumpStore(migratedFile));
     const [settings] = (await dumpStore()).user_settings as Record<string, unknown>[];
     expect(settings.dayStart).toBe(version >= 18 ? 'maghrib' : null);
+  });
+});
+
+/** The store's files, hashed: the database and its write-ahead log. */
+function fileBytes(name: string): string {
+  const hash = createHash('sha256');
+  for (const suffix of ['', '-wal', '-shm']) {
+    const path = join(dir, name + suffix);
+    hash.update(`${suffix}:${existsSync(path) ? createHash('sha256').update(readFileSync(path)).digest('hex') : 'none'}`);
+  }
+  return hash.digest('hex');
+}
+
+type Doc = { storeVersion: number; tables: Record<string, Record<string, unknown>[]> } & Record<string, unknown>;
+const edit = (change: (doc: Doc) => void) => (text: string) => {
+  const doc = JSON.parse(text) as Doc;
+  change(doc);
+  return JSON.stringify(doc);
+};
+
+describe('bad files', () => {
+  it.each<[string, (good: string) => string, string | RegExp]>([
+    ['not JSON', () => 'Assalamu alaikum, this is a note', BACKUP_MESSAGES.notJson],
+    ['an empty file', () => '', BACKUP_MESSAGES.notJson],
+    ["another app's JSON", () => JSON.stringify({ habits: [{ name: 'Run' }], version: 3 }), BACKUP_MESSAGES.foreign],
+    ['a JSON list', () => '[1, 2, 3]', BACKUP_MESSAGES.foreign],
+    ['a newer store version', edit((doc) => (doc.storeVersion = SCHEMA_VERSION + 1)), BACKUP_MESSAGES.newer(SCHEMA_VERSION + 1)],
+    ['a missing table', edit((doc) => delete doc.tables.amal_records), BACKUP_MESSAGES.damaged('the table amal_records is missing')],
+    [
+      'a record naming an unknown deed',
+      edit((doc) => (doc.tables.amal_records.at(-1)!.amalId = 'no-such-deed')),
+      /^This backup is damaged: row \d+ of amal_records names a deed that is not in the backup\.$/,
+    ],
+    [
+      'a duplicated id',
+      edit((doc) => doc.tables.journal_entries.push({ ...doc.tables.journal_entries[0] })),
+      /^This backup is damaged: the id "\w+" appears twice in journal_entries\.$/,
+    ],
+    ['a truncated file', (good) => good.slice(0, Math.floor(good.length * 0.6)), BACKUP_MESSAGES.truncated],
+    [
+      'a field of the wrong type',
+      edit((doc) => (doc.tables.amals[2].isActive = 'yes')),
+      /^This backup is damaged: row 3 of amals has a bad "isActive" \(.+\)\.$/,
+    ],
+    [
+      'a field this store version never had',
+      edit((doc) => (doc.tables.amals[0].colour = 'green')),
+      BACKUP_MESSAGES.damaged('row 1 of amals has unknown fields (colour)'),
+    ],
+    [
+      'a field a newer version added, in an older backup',
+      edit((doc) => {
+        doc.storeVersion = 19;
+        for (const name of ['amals', 'user_settings']) for (const row of doc.tables[name]) delete row.submissionId;
+      }),
+      /^This backup is damaged: row 1 of (user_settings|amals) has unknown fields \((days|jumaJamaat)\)\.$/,
+    ],
+    ['no settings', edit((doc) => (doc.tables.user_settings = [])), BACKUP_MESSAGES.damaged('it holds no settings')],
+    ['a bad export time', edit((doc) => (doc.exportedAt = 'yesterday')), BACKUP_MESSAGES.damaged('its "exportedAt" is not valid')],
+    [
+      'a 50 MB file',
+      () => `{"format":"lumero-backup","storeVersion":21,"padding":"${'x'.repeat(50 * 1024 * 1024)}"}`,
+      BACKUP_MESSAGES.tooLarge,
+    ],
+  ])('refuses %s and leaves the store as it was', async (_name, corrupt, message) => {
+    await fileStore('phone.db');
+    await fillRichStore();
+    const bad = corrupt(await backupText());
+    const before = await dumpStore();
+    const bytes = fileBytes('phone.db');
+
+    await expect(readBackup(bad)).rejects.toThrow(message instanceof RegExp ? message : exact(message));
+
+    expect(fileBytes('phone.db')).toBe(bytes);
+    expect(await dumpStore()).toEqual(before);
+  });
+
+  it('holds its size limit below the file the user would pick', () => {
+    expect(MAX_BACKUP_BYTES).toBeLessThan(50 * 1024 * 1024);
+  });
+});
+
+const exact = (message: string) => new RegExp(`^${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+describe('a restore that fails part-way', () => {
+  it('leaves the old data whole', async () => {
+    await fileStore('source.db');
+    await fillRichStore();
+    const backup = await readBackup(await backupText());
+    const lastTable = 'amal_activation_periods';
+    const lastId = backup.tables[lastTable].at(-1)!.id;
+
+    const target = await fileStore('target.db');
+    await seedDatabase({ name: 'Other', language: 'en', locationName: 'Leeds', locationLat: 53.8, locationLon: -1.55 });
+    // The very last write of the restore is refused, as a full disk would.
+    await target.orm.run(
+      sql.raw(`CREATE TRIGGER refuse_last BEFORE INSERT ON "${lastTable}" WHEN NEW.id = '${lastId}' BEGIN SELECT RAISE(ABORT, 'disk full'); END`),
+    );
+    const before = await dumpStore();
+
+    await expect(restoreBackup(backup)).rejects.toThrow('disk full');
+    expect(await dumpStore()).toEqual(before);
+
+    // Nothing is left jammed: once the disk has room, the same restore goes through.
+    await target.orm.run(sql.raw('DROP TRIGGER refuse_last'));
+    await restoreBackup(backup);
+    expect(((await dumpStore())[lastTable] as { id: string }[]).map((row) => row.id)).toContain(lastId);
   });
 });
