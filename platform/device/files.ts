@@ -16,12 +16,13 @@ export const deviceFiles: FileService = {
     if (file.exists) file.delete();
     file.create();
     file.write(text);
-    try {
-      await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: mimeType === 'application/json' ? 'public.json' : 'public.comma-separated-values-text' });
-    } finally {
-      // The receiving app has its own copy by the time the sheet closes.
-      if (file.exists) file.delete();
-    }
+    // The copy stays in the cache (replaced next time): a receiving app such as Drive may still be
+    // reading it after the share sheet has closed.
+    await Sharing.shareAsync(file.uri, {
+      mimeType,
+      dialogTitle: name,
+      UTI: mimeType === 'application/json' ? 'public.json' : 'public.comma-separated-values-text',
+    });
   },
   async pick() {
     // Android's document providers label the same file as JSON, plain text or bare bytes by whim, so
