@@ -95,11 +95,15 @@ describe('backup and restore in the browser', () => {
     expect(await dismissAlert(page)).toMatch(/^Backup restored Your data is back as it was on /);
 
     expect(await dumpStore(page)).toEqual(before);
-    // The app state follows: a reload starts from the restored settings without onboarding.
+    // The app state follows: a reload starts from the restored settings without onboarding, and
+    // the restored data is still there (the screens may refresh derived tables such as daily_stats).
     await page.reload();
     await page.getByTestId('main').waitFor();
     expect(await page.getByTestId('onboarding').count()).toBe(0);
-    expect(await dumpStore(page)).toEqual(before);
+    const reloaded = await dumpStore(page);
+    for (const table of ['user_settings', 'amals', 'amal_translations', 'amal_records', 'journal_entries']) {
+      expect(reloaded[table]).toEqual(before[table]);
+    }
   });
 
   it.each([

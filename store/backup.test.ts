@@ -173,6 +173,12 @@ describe('bad files', () => {
       }),
       /^This backup is damaged: row 1 of (user_settings|amals) has unknown fields \((days|jumaJamaat)\)\.$/,
     ],
+    [
+      'a table its store version did not have',
+      edit((doc) => (doc.tables.amal_notes = [])),
+      BACKUP_MESSAGES.damaged('it holds tables its store version did not have (amal_notes)'),
+    ],
+    ['no tables', edit((doc) => delete (doc as Record<string, unknown>).tables), BACKUP_MESSAGES.damaged('it holds no tables')],
     ['no settings', edit((doc) => (doc.tables.user_settings = [])), BACKUP_MESSAGES.damaged('it holds no settings')],
     ['a bad export time', edit((doc) => (doc.exportedAt = 'yesterday')), BACKUP_MESSAGES.damaged('its "exportedAt" is not valid')],
     [

@@ -127,19 +127,15 @@ const headerSchema = z.looseObject({ format: z.literal(BACKUP_FORMAT), storeVers
 
 function describeIssue(issue: z.core.$ZodIssue): string {
   const [top, table, row, field] = issue.path;
+  const unknown = issue.code === 'unrecognized_keys' ? issue.keys.join(', ') : null;
   if (issue.code === 'custom') return issue.message;
-  if (top !== 'tables' || table === undefined) {
-    return issue.code === 'unrecognized_keys'
-      ? `it has unexpected entries (${issue.keys.join(', ')})`
-      : `its "${String(top)}" is not valid`;
+  if (top !== 'tables') return unknown ? `it has unexpected entries (${unknown})` : `its "${String(top)}" is not valid`;
+  if (table === undefined) {
+    return unknown ? `it holds tables its store version did not have (${unknown})` : 'it holds no tables';
   }
-  if (row === undefined) {
-    return issue.code === 'unrecognized_keys'
-      ? `it holds tables this store version does not have (${issue.keys.join(', ')})`
-      : `the table ${String(table)} is missing`;
-  }
+  if (row === undefined) return `the table ${String(table)} is missing`;
   const where = `row ${Number(row) + 1} of ${String(table)}`;
-  if (issue.code === 'unrecognized_keys') return `${where} has unknown fields (${issue.keys.join(', ')})`;
+  if (unknown) return `${where} has unknown fields (${unknown})`;
   if (field === undefined) return `${where} is not a record`;
   return `${where} has a bad "${String(field)}" (${issue.message})`;
 }
