@@ -1,9 +1,10 @@
+import type { AmalTranslations } from '../../app/appController';
 import { buildSettings } from '../../config';
 import { files } from '../../platform/files';
 import { preferences } from '../../platform/preferences';
 import { rescheduleAll } from '../../reminders/reminders';
 import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type BackupSummary, type CheckedBackup } from '../../store/backup';
-import { BackupError, MAX_BACKUP_BYTES, BACKUP_MESSAGES } from '../../store/backupFormat';
+import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '../../store/backupFormat';
 import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '../../store/bundleSync';
 import { journalCsv, recordsCsv } from '../../store/csvExport';
 import type { Amal } from '../../store/schema';
@@ -11,7 +12,6 @@ import { getAmalPeriod, PERIOD_META } from '../../time/periods';
 import type { PrayerTime } from '../../time/prayerTimes';
 import { dateString, formatTime, parseDateString } from '../../time/trackingDay';
 import { requestWidgetRefresh } from '../../tracking';
-import type { AmalTranslations } from '../../app/appController';
 
 export const YOUR_DATA_TITLE = 'Your data';
 
