@@ -1,5 +1,6 @@
 import { analyticsSlot, createRecordingAnalytics } from '../platform/analytics';
 import { appStateSlot, createManualAppState } from '../platform/appState';
+import { createMemoryFiles, filesSlot } from '../platform/files';
 import { createMemoryLayoutDirection, layoutDirectionSlot } from '../platform/layoutDirection';
 import { createMemoryNotifications, notificationsSlot } from '../platform/notifications';
 import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
@@ -13,3 +14,4 @@ appStateSlot.set(createManualAppState());
 layoutDirectionSlot.set(createMemoryLayoutDirection(false));
 notificationsSlot.set(createMemoryNotifications());
 analyticsSlot.set(createRecordingAnalytics());
+filesSlot.set(createMemoryFiles());

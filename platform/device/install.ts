@@ -5,15 +5,18 @@ import { buildSettings } from '../../config';
 import { sqliteDriverSlot } from '../../store/database';
 import { analyticsSlot } from '../analytics';
 import { appStateSlot } from '../appState';
+import { filesSlot } from '../files';
 import { layoutDirectionSlot } from '../layoutDirection';
 import { locationSlot } from '../location';
 import { createMemoryNotifications, notificationsSlot } from '../notifications';
 import { preferencesSlot } from '../preferences';
 import { createDeviceAnalytics } from './analytics';
+import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { createDeviceLayoutDirection } from './layoutDirection';
 import { deviceLocation } from './location';
 import { createDeviceNotifications } from './notifications';
+import { webFiles } from './webFiles';
 
 /**
  * Puts the device's platform services in place. The root module imports
@@ -29,3 +32,4 @@ locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
 notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted' }) : createDeviceNotifications());
+filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);
