@@ -14,7 +14,8 @@ export function AboutScreen() {
   const { colors } = useTheme();
   return (
     <View style={styles.root} testID="screen-About">
-      <SettingsPage testID="about-scroll">
+      {/* Nothing on the page takes the focus, so the page itself does, for keyboard scrolling. */}
+      <SettingsPage testID="about-scroll" focusable>
         <View style={styles.header}>
           <Image source={icon} style={styles.logo} accessibilityLabel="Lumero logo" accessibilityRole="image" />
           <Text style={styles.name} accessibilityRole="header">

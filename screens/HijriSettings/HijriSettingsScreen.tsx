@@ -108,8 +108,8 @@ export function HijriSettingsScreen() {
                       disabled={!option.enabled}
                       onPress={() => choose(option)}
                       accessibilityRole="radio"
-                      accessibilityLabel={`${option.label}, ${option.explanation}`}
-                      accessibilityState={{ checked: chosen, selected: chosen, disabled: !option.enabled }}
+                      accessibilityState={{ checked: chosen, disabled: !option.enabled }}
+                      aria-checked={chosen}
                       testID={`day-start-${option.value}`}
                     >
                       <RowIcon icon={option.value === 'midnight' ? Clock : Sunset} />
@@ -162,6 +162,6 @@ function makeStyles(colors: Palette) {
     },
     stepDisabled: { opacity: 0.4 },
     offset: { ...font('600'), minWidth: 64, textAlign: 'center', fontSize: Typography.fontSizeSM, color: colors.textPrimary },
-    offsetDefault: { color: colors.textMuted },
+    offsetDefault: { ...font('400'), color: colors.textSecondary },
   });
 }

@@ -15,7 +15,6 @@ import {
   RESET_ALL,
   jamaahRow,
   pickerTitle,
-  rowAccessibilityLabel,
   storedTime,
   systemTime,
   type JamaahPrayer,
@@ -62,7 +61,6 @@ export function JamaahTimesScreen() {
                 scaleValue={0.98}
                 onPress={() => setPicking(prayer)}
                 accessibilityRole="button"
-                accessibilityLabel={rowAccessibilityLabel(prayer, row)}
                 testID={`jamaah-${prayer.key}`}
               >
                 <RowIcon icon={Clock} />
@@ -124,7 +122,8 @@ function makeStyles(colors: Palette) {
     times: { alignItems: 'flex-end', gap: 2 },
     time: { ...font('600'), fontSize: Typography.fontSizeMD },
     timeSet: { color: colors.primary },
-    timeUnset: { color: colors.textMuted },
+    // Muted grey falls short of readable contrast on the cards; the secondary text colour still sets it apart.
+    timeUnset: { ...font('400'), color: colors.textSecondary },
     note: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     reset: { alignSelf: 'center', paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg },
     resetText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.primary },

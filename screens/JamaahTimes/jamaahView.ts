@@ -64,11 +64,6 @@ export function pickerTitle(prayer: JamaahPrayer): string {
   return `${prayer.label} Jama'ah`;
 }
 
-/** The row's name for assistive technology: the prayer, its time and whether it is set. */
-export function rowAccessibilityLabel(prayer: JamaahPrayer, row: JamaahRow): string {
-  return row.isSet ? `${prayer.label} Jama'ah, ${row.time}` : `${prayer.label} Jama'ah, not set, calculated ${row.time}`;
-}
-
 /** Every column empty again: the rows fall back to the calculated times. */
 export const RESET_ALL: Record<JamaahColumn, null> = {
   fajrJamaat: null,

@@ -11,6 +11,7 @@ import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { CitySearch } from '../onboarding/CitySearch';
 import type { CityResult } from '../onboarding/citySearch';
 import { detectPlace } from '../onboarding/locationStep';
+import { textOnPrimary } from '../Settings/settingsColors';
 import { Card, RowIcon, SettingsPage } from '../Settings/SettingsParts';
 import { MapPin, Navigation } from '../Settings/settingsIcons';
 import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detectionAlert } from './locationSettingsView';
@@ -92,9 +93,9 @@ export function LocationSettingsScreen() {
           testID="location-detect"
         >
           {detecting ? (
-            <ActivityIndicator size="small" color={colors.textInverse} />
+            <ActivityIndicator size="small" color={textOnPrimary(colors)} />
           ) : (
-            <Navigation size={18} color={colors.textInverse} />
+            <Navigation size={18} color={textOnPrimary(colors)} />
           )}
           <Text style={styles.detectText}>{detecting ? 'Detecting…' : 'Use my current location'}</Text>
         </PressableScale>
@@ -118,7 +119,7 @@ function makeStyles(colors: Palette) {
     currentTexts: { flex: 1, gap: 2 },
     caption: { ...font('500'), fontSize: Typography.fontSizeXS, letterSpacing: 0.5, color: colors.textSecondary },
     place: { ...font('600'), fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
-    placeUnset: { color: colors.textMuted },
+    placeUnset: { ...font('400'), color: colors.textSecondary },
     hint: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, marginTop: -Spacing.sm, marginHorizontal: Spacing.xs },
     detect: {
       flexDirection: 'row',
@@ -130,7 +131,7 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.primary,
     },
     detectBusy: { opacity: 0.6 },
-    detectText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+    detectText: { ...font('600'), fontSize: Typography.fontSizeMD, color: textOnPrimary(colors) },
     separator: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
     or: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },

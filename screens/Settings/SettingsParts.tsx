@@ -100,7 +100,6 @@ export function NavRow({
 }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const spoken = [label, value, detail].filter(Boolean).join(', ');
   return (
     <PressableScale
       style={styles.row}
@@ -108,7 +107,6 @@ export function NavRow({
       scaleValue={0.98}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       testID={testID}
     >
       <RowIcon icon={icon} />
@@ -154,9 +152,7 @@ export function SwitchRow({
         onValueChange={onChange}
         trackColor={{ false: colors.border, true: colors.primary }}
         thumbColor={colors.surface}
-        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value }}
         testID={testID}
       />
     </View>

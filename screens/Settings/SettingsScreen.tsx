@@ -16,6 +16,7 @@ import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '../../ui/theme';
 import { nameToStore } from '../onboarding/onboardingSteps';
 import { NavRow, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
+import { textOnPrimary } from './settingsColors';
 import { OptionRow, OptionSheet } from './SettingsSheets';
 import {
   ASR_OPTIONS,
@@ -345,7 +346,8 @@ function ChipRow<T extends string>({
               onPress={() => onChoose(choice.value)}
               accessibilityRole="radio"
               accessibilityLabel={`${label} ${choice.label}`}
-              accessibilityState={{ checked: chosen, selected: chosen }}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`${label.toLowerCase()}-${choice.value}`}
             >
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{choice.label}</Text>
@@ -379,7 +381,7 @@ function makeStyles(colors: Palette) {
     },
     chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    chipTextChosen: { color: colors.textInverse },
+    chipTextChosen: { color: textOnPrimary(colors) },
     nameInput: {
       ...font('400'),
       height: 48,
@@ -400,6 +402,6 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.primary,
     },
     saveButtonDisabled: { backgroundColor: colors.textMuted },
-    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: textOnPrimary(colors) },
   });
 }

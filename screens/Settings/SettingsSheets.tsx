@@ -78,8 +78,8 @@ export function OptionRow({
       disabled={disabled}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={[label, detail, comingSoon ? 'Coming soon' : undefined].filter(Boolean).join(', ')}
-      accessibilityState={{ selected, checked: selected, disabled }}
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       testID={testID}
     >
       <View style={styles.optionTexts}>
