@@ -88,7 +88,7 @@ export async function waitForStored(page: Page, check: (settings: StoredSettings
 export async function dismissAlert(page: Page): Promise<string> {
   const alert = page.getByTestId('alert');
   await alert.waitFor();
-  const text = (await alert.innerText()).replace(/\s+/g, ' ').trim();
+  const text = (await alert.innerText()).replace(/\s+/g, ' ').trim().replace(/ OK$/, '');
   await page.getByTestId('alert-ok').click();
   await alert.waitFor({ state: 'detached' });
   return text;
@@ -139,4 +139,19 @@ export async function refuseSettingsWrites(page: Page): Promise<void> {
 
 export async function allowSettingsWrites(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__lumero.runSql('DROP TRIGGER refuse_settings'));
+}
+
+/** "6:01 AM" as the 24-hour "06:01" the store holds. */
+export function to24h(clock12: string): string {
+  const [, h, m, half] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(clock12.trim())!;
+  const hour = (Number(h) % 12) + (half === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${m}`;
+}
+
+/** The clock time one hour later, wrapping within the same half of the day as the picker's hour arrow does. */
+export function hourUp12(clock24: string): string {
+  const [h, m] = clock24.split(':').map(Number);
+  const half = h >= 12 ? 12 : 0;
+  const next = ((h % 12) + 1) % 12 + half;
+  return `${String(next).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 }

@@ -118,7 +118,14 @@ function makeStyles(colors: Palette) {
     },
     names: { flex: 1, gap: 2 },
     label: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
-    arabic: { ...font('400', 'arabic'), fontSize: Typography.fontSizeSM, lineHeight: 22, color: colors.textSecondary },
+    // Hugging its text keeps the Arabic at the row's start; a full-width box would align it to the far side.
+    arabic: {
+      ...font('400', 'arabic'),
+      alignSelf: 'flex-start',
+      fontSize: Typography.fontSizeSM,
+      lineHeight: 22,
+      color: colors.textSecondary,
+    },
     times: { alignItems: 'flex-end', gap: 2 },
     time: { ...font('600'), fontSize: Typography.fontSizeMD },
     timeSet: { color: colors.primary },

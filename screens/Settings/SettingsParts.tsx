@@ -151,7 +151,9 @@ export function SwitchRow({
         value={value}
         onValueChange={onChange}
         trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={colors.surface}
+        thumbColor={colors.textInverse}
+        // The web's switch takes its own colour for the thumb while on.
+        {...({ activeThumbColor: colors.textInverse } as object)}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       />
