@@ -118,7 +118,7 @@ describe('home sections and About', () => {
     await openSettingsAs(page, appUrl);
     expect(await textOf(page, 'settings-about')).toBe('Lumero — لوميرو Version 1.0');
     await openFromSettings(page, 'settings-about', 'screen-About');
-    expect(await page.getByRole('img', { name: 'Lumero logo' }).isVisible()).toBe(true);
+    expect(await page.getByRole('img', { name: 'Lumero logo' }).first().isVisible()).toBe(true);
     for (const text of ['Account for your deeds. Grow your soul.', 'WHAT IS LUMERO?', 'WHAT YOU CAN DO', 'YOUR PRIVACY']) {
       expect(await page.getByText(text, { exact: true }).isVisible()).toBe(true);
     }
