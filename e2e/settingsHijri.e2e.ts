@@ -124,7 +124,7 @@ describe('home sections and About', () => {
     }
     await page.getByText('Or track only your own with "My Amals Only".').waitFor();
     await page.getByText('Sahih al-Bukhari 6464, Sahih Muslim 783').waitFor();
-    await page.getByText('Version 1.0').scrollIntoViewIfNeeded();
+    await page.getByTestId('about-scroll').getByText('Version 1.0').scrollIntoViewIfNeeded();
     await shot(page, 'about-end');
     await expectAccessible(page);
   });
