@@ -116,6 +116,15 @@ export async function shot(page: Page, name: string, fullPage = true): Promise<v
   await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage });
 }
 
+/** A screenshot of the end of a scrolling screen, for the rows below the first screenful. */
+export async function shotEnd(page: Page, scrollTestId: string, name: string): Promise<void> {
+  const box = (await page.getByTestId(scrollTestId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.wheel(0, 5000);
+  await shot(page, name);
+  await page.mouse.wheel(0, -5000);
+}
+
 /** Opens a settings row's screen and waits for it. */
 export async function openFromSettings(page: Page, rowTestId: string, screenTestId: string): Promise<void> {
   await page.getByTestId(rowTestId).click();

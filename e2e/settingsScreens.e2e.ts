@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'vitest';
 
 import { openBrowser, type BrowserSession } from './browser';
-import { expectAccessible, goBack, openFromSettings, openSettingsAs, shot, useThemeChoice } from './settingsHelpers';
+import { expectAccessible, goBack, openFromSettings, openSettingsAs, shot, shotEnd, useThemeChoice } from './settingsHelpers';
 
 /*
  * Every settings screen in light and dark, classic and glass: screenshots for
@@ -9,11 +9,11 @@ import { expectAccessible, goBack, openFromSettings, openSettingsAs, shot, useTh
  */
 
 const SUB_SCREENS = [
-  ['settings-location', 'screen-LocationSettings', 'location'],
-  ['settings-hijri', 'screen-HijriSettings', 'hijri'],
-  ['settings-home-screen', 'screen-HomeScreenSettings', 'home-sections'],
-  ['settings-jamaah', 'screen-JamaahTimes', 'jamaah'],
-  ['settings-about', 'screen-About', 'about'],
+  ['settings-location', 'screen-LocationSettings', 'location', null],
+  ['settings-hijri', 'screen-HijriSettings', 'hijri', null],
+  ['settings-home-screen', 'screen-HomeScreenSettings', 'home-sections', null],
+  ['settings-jamaah', 'screen-JamaahTimes', 'jamaah', null],
+  ['settings-about', 'screen-About', 'about', 'about-scroll'],
 ] as const;
 
 describe('settings screens', () => {
@@ -31,10 +31,12 @@ describe('settings screens', () => {
     await useThemeChoice(page, theme, style);
     await openSettingsAs(page, appUrl, { jumaJamaat: '13:15', hijriOffset: 1 });
     await shot(page, `settings-${theme}-${style}-main`);
+    await shotEnd(page, 'settings-scroll', `settings-${theme}-${style}-main-end`);
     await expectAccessible(page);
-    for (const [row, screen, name] of SUB_SCREENS) {
+    for (const [row, screen, name, scroll] of SUB_SCREENS) {
       await openFromSettings(page, row, screen);
       await shot(page, `settings-${theme}-${style}-${name}`);
+      if (scroll) await shotEnd(page, scroll, `settings-${theme}-${style}-${name}-end`);
       await expectAccessible(page);
       await goBack(page);
       await page.getByTestId('screen-Settings').waitFor();

@@ -198,8 +198,9 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.doneBg,
     },
     texts: { flex: 1, gap: 2 },
-    label: { ...font('500'), fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
-    detail: { ...font('400'), fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
+    // Hugging their text keeps Arabic and Latin alike at the row's start.
+    label: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
+    detail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
     value: {
       ...font('400'),
       flexShrink: 1,

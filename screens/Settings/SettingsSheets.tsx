@@ -129,9 +129,10 @@ function makeStyles(colors: Palette) {
     optionSelected: { backgroundColor: colors.doneBg },
     optionDisabled: { opacity: 0.5 },
     optionTexts: { flex: 1, gap: 2 },
-    optionLabel: { ...font('500'), fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
+    // Hugging their text keeps Arabic and Latin alike at the row's start.
+    optionLabel: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
     optionLabelSelected: { ...font('600'), color: colors.primary },
-    optionDetail: { ...font('400'), fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
+    optionDetail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
     chip: {
       paddingHorizontal: Spacing.sm,
       paddingVertical: 2,
