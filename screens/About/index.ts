@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const AboutScreen = PlaceholderScreen;
+export { AboutScreen } from './AboutScreen';

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const HijriSettingsScreen = PlaceholderScreen;
+export { HijriSettingsScreen } from './HijriSettingsScreen';

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const HomeScreenSettingsScreen = PlaceholderScreen;
+export { HomeScreenSettingsScreen } from './HomeScreenSettingsScreen';

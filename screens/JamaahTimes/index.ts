@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const JamaahTimesScreen = PlaceholderScreen;
+export { JamaahTimesScreen } from './JamaahTimesScreen';

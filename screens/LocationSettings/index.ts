@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const LocationSettingsScreen = PlaceholderScreen;
+export { LocationSettingsScreen } from './LocationSettingsScreen';

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const SettingsScreen = PlaceholderScreen;
+export { SettingsScreen } from './SettingsScreen';

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { httpSlot } from '../platform/http';
+import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { settingsFixture } from '../test/fixtures';
+import { freshStore } from '../test/store';
+import { readUserSettings, userSettings, type RecordStore } from '../store';
+import { findPrayerTime } from '../time/prayerTimes';
+import { configureDayStart } from '../time/trackingDay';
+import { local, useTimeZone } from '../time/zoneTesting';
+import { setWidgetRefresher } from '../tracking/widgetRefresh';
+import { AppController } from './appController';
+import { updateSettings } from './settingsService';
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+describe('settings service', () => {
+  useTimeZone('Europe/London');
+  let store: RecordStore;
+  const redraw = vi.fn();
+
+  beforeEach(async () => {
+    store = await freshStore();
+    httpSlot.set(() => Promise.reject(new Error('offline')));
+    redraw.mockClear();
+    setWidgetRefresher(redraw);
+    await store.write((w) =>
+      w.create(userSettings, settingsFixture({ locationName: 'London', locationLat: 51.5, locationLon: -0.12 })),
+    );
+  });
+  afterEach(() => {
+    setWidgetRefresher(null);
+    configureDayStart('midnight', null);
+    restoreSystemClock();
+  });
+
+  it('writes only the given columns and hands back the stored record', async () => {
+    const record = (await readUserSettings(store))!;
+    const updated = await updateSettings(record, { name: 'Bilal', hijriOffset: -2 }, store);
+    expect(updated).toMatchObject({ id: record.id, name: 'Bilal', hijriOffset: -2, locationName: 'London' });
+    expect(await readUserSettings(store)).toEqual(updated);
+  });
+
+  it('a refused write fails and leaves the record as it was', async () => {
+    const record = (await readUserSettings(store))!;
+    await store.orm.run(
+      // A store that refuses every change of the record, as a full disk would.
+      (await import('drizzle-orm')).sql.raw(
+        "CREATE TRIGGER refuse BEFORE UPDATE ON user_settings BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      ),
+    );
+    await expect(updateSettings(record, { name: 'Bilal' }, store)).rejects.toThrow();
+    expect((await readUserSettings(store))!.name).toBe('Amina');
+  });
+
+  it.each([
+    ['the method', { prayerCalculationMethod: 'NorthAmerica' }, true],
+    ['the Asr rule', { asrMadhab: 'standard' }, true],
+    ['the place', { locationName: 'Dhaka', locationLat: 23.7, locationLon: 90.4 }, true],
+    ['the day start', { dayStart: 'maghrib' }, true],
+    ['the name', { name: 'Bilal' }, false],
+    ['a congregation time', { fajrJamaat: '05:30' }, false],
+  ])('changing %s asks the widget to redraw: %s', async (_what, changes, redraws) => {
+    const record = (await readUserSettings(store))!;
+    await updateSettings(record, changes, store);
+    await settle();
+    expect(redraw).toHaveBeenCalledTimes(redraws ? 1 : 0);
+  });
+
+  it('after the reload the app state computes the prayer times with the new method and Asr rule', async () => {
+    installFakeClock(local(2026, 12, 10, 9, 0));
+    const controller = new AppController({ store });
+    await controller.init();
+    await settle();
+    const before = controller.state.dailyPrayers;
+
+    await updateSettings(controller.state.userSettings!, { prayerCalculationMethod: 'NorthAmerica', asrMadhab: 'standard' }, store);
+    await controller.reloadSettings();
+    const after = controller.state.dailyPrayers;
+    // ISNA's 15° dawn comes after the League's 18°; one shadow length comes before two.
+    expect(findPrayerTime(after, 'Fajr')!.getTime()).toBeGreaterThan(findPrayerTime(before, 'Fajr')!.getTime());
+    expect(findPrayerTime(after, 'Asr')!.getTime()).toBeLessThan(findPrayerTime(before, 'Asr')!.getTime());
+    controller.dispose();
+  });
+});

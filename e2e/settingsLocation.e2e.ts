@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { openBrowser, type BrowserSession } from './browser';
+import { dismissAlert, goBack, openFromSettings, openSettingsAs, shot, storedSettings, textOf } from './settingsHelpers';
+
+/* The place, changed by city search or by the browser's position; the prayer times follow. */
+
+const MAKKAH = { latitude: 21.4225, longitude: 39.8262 };
+
+async function calculatedFajr(page: BrowserSession['page']): Promise<string> {
+  await openFromSettings(page, 'settings-jamaah', 'screen-JamaahTimes');
+  const fajr = await textOf(page, 'jamaah-fajr-time');
+  await goBack(page);
+  await page.getByTestId('screen-Settings').waitFor();
+  return fajr;
+}
+
+describe('location settings', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('a city found by name becomes the place, and the prayer times move with it', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await openSettingsAs(page, appUrl);
+    const londonFajr = await calculatedFajr(page);
+
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    expect(await textOf(page, 'location-current')).toBe('London, United Kingdom');
+    await page.getByTestId('city-query').fill('Dhaka');
+    await page.getByTestId('city-search').click();
+    const dhaka = page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first();
+    await dhaka.waitFor();
+    await shot(page, 'location-search-results');
+    await dhaka.click();
+
+    await page.getByTestId('screen-Settings').waitFor();
+    expect(await textOf(page, 'settings-location')).toBe('Location Dhaka, Bangladesh');
+    const settings = await storedSettings(page);
+    expect(settings.locationName).toBe('Dhaka, Bangladesh');
+    expect(settings.locationLat).toBeCloseTo(23.71, 1);
+    expect(settings.locationLon).toBeCloseTo(90.41, 1);
+    expect(await calculatedFajr(page)).not.toBe(londonFajr);
+  });
+
+  it("the browser's position becomes the place", async () => {
+    session = await openBrowser({ geolocation: MAKKAH });
+    const { page, appUrl } = session;
+    await openSettingsAs(page, appUrl);
+    const londonFajr = await calculatedFajr(page);
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+
+    await page.getByTestId('screen-Settings').waitFor();
+    // The web has no reverse geocoding: the place keeps the generic name.
+    expect(await textOf(page, 'settings-location')).toBe('Location Your location');
+    const settings = await storedSettings(page);
+    expect(settings).toMatchObject({ locationName: 'Your location' });
+    expect(settings.locationLat).toBeCloseTo(MAKKAH.latitude, 3);
+    expect(settings.locationLon).toBeCloseTo(MAKKAH.longitude, 3);
+    expect(await calculatedFajr(page)).not.toBe(londonFajr);
+  });
+
+  it('a refused permission points to the city search, which stays usable; nothing is stored', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await openSettingsAs(page, appUrl);
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    expect(await dismissAlert(page)).toBe('Permission denied Allow location access, or search for your city below.');
+    expect(await page.getByTestId('city-query').isEditable()).toBe(true);
+    expect(await page.getByTestId('screen-LocationSettings').isVisible()).toBe(true);
+    expect((await storedSettings(page)).locationName).toBe('London, United Kingdom');
+  });
+});

@@ -1,0 +1,92 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '../../ui/fonts';
+import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { Card, RowDivider, RowIcon, SectionTitle, SettingsPage } from '../Settings/SettingsParts';
+import { ShieldCheck } from '../Settings/settingsIcons';
+import { FEATURES, PRIVACY, SAYING, SAYING_SOURCE, TAGLINE, VERSION_TEXT, WHAT_IS } from './aboutContent';
+
+const icon = require('../../assets/icon.png');
+
+export function AboutScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useTheme();
+  return (
+    <View style={styles.root} testID="screen-About">
+      {/* Nothing on the page takes the focus, so the page itself does, for keyboard scrolling. */}
+      <SettingsPage testID="about-scroll" focusable>
+        <View style={styles.header}>
+          <Image source={icon} style={styles.logo} accessibilityLabel="Lumero logo" accessibilityRole="image" />
+          <Text style={styles.name} accessibilityRole="header">
+            Lumero
+          </Text>
+          <Text style={styles.tagline}>{TAGLINE}</Text>
+        </View>
+
+        <View style={styles.section}>
+          <SectionTitle title="What is Lumero?" />
+          <Card>
+            <Text style={styles.body}>{WHAT_IS}</Text>
+          </Card>
+        </View>
+
+        <View style={styles.section}>
+          <SectionTitle title="What you can do" />
+          <Card>
+            {FEATURES.map((feature, index) => (
+              <View key={feature.title}>
+                {index > 0 ? <RowDivider /> : null}
+                <View style={styles.feature}>
+                  <RowIcon icon={feature.icon} />
+                  <View style={styles.featureTexts}>
+                    <Text style={styles.featureTitle}>{feature.title}</Text>
+                    <Text style={styles.featureText}>{feature.text}</Text>
+                  </View>
+                </View>
+              </View>
+            ))}
+          </Card>
+        </View>
+
+        <View style={styles.section}>
+          <SectionTitle title="Your privacy" />
+          <Card>
+            <View style={styles.feature}>
+              <RowIcon icon={ShieldCheck} />
+              <Text style={[styles.featureText, styles.privacy]}>{PRIVACY}</Text>
+            </View>
+          </Card>
+        </View>
+
+        <View style={[styles.quote, { backgroundColor: colors.doneBg }]}>
+          <Text style={styles.saying}>{SAYING}</Text>
+          <Text style={styles.source}>{SAYING_SOURCE}</Text>
+        </View>
+
+        <Text style={styles.version}>{VERSION_TEXT}</Text>
+      </SettingsPage>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    header: { alignItems: 'center', gap: Spacing.sm, paddingTop: Spacing.md },
+    logo: { width: 96, height: 96, borderRadius: Radius.xl },
+    name: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, marginTop: Spacing.sm },
+    tagline: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, textAlign: 'center' },
+    section: { gap: Spacing.sm },
+    body: { ...font('400'), fontSize: Typography.fontSizeMD, lineHeight: 22, color: colors.textPrimary, padding: Spacing.lg },
+    feature: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md, padding: Spacing.lg },
+    featureTexts: { flex: 1, gap: 2 },
+    featureTitle: { ...font('600'), fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
+    featureText: { ...font('400'), fontSize: Typography.fontSizeSM, lineHeight: 19, color: colors.textSecondary },
+    privacy: { flex: 1 },
+    quote: { borderRadius: Radius.lg, padding: Spacing.xl, gap: Spacing.sm },
+    saying: { ...font('400'), fontStyle: 'italic', fontSize: Typography.fontSizeMD, lineHeight: 23, color: colors.textPrimary },
+    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    version: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, textAlign: 'center' },
+  });
+}

@@ -1,0 +1,91 @@
+import type { PrayerTime } from '../../time/prayerTimes';
+import { findPrayerTime } from '../../time/prayerTimes';
+import { formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '../../time/trackingDay';
+
+export const HIJRI_OFFSET_MIN = -3;
+export const HIJRI_OFFSET_MAX = 3;
+
+/** The offset with its sign: a "+" before positive values, a plain hyphen-minus before negative ones. */
+export function signedDays(offset: number): string {
+  return offset > 0 ? `+${offset}` : String(offset);
+}
+
+/** "Default" for no offset, else e.g. "+1 day" or "-2 days". */
+export function offsetLabel(offset: number): string {
+  if (offset === 0) return 'Default';
+  return `${signedDays(offset)} ${Math.abs(offset) === 1 ? 'day' : 'days'}`;
+}
+
+/** The stored offset as a whole number of days; absent counts as 0. */
+export function storedOffset(hijriOffset: number | null | undefined): number {
+  return typeof hijriOffset === 'number' && Number.isFinite(hijriOffset) ? Math.trunc(hijriOffset) : 0;
+}
+
+/** The offset after one step, kept within the range; null when the step changes nothing. */
+export function steppedOffset(current: number, step: 1 | -1): number | null {
+  const next = Math.min(HIJRI_OFFSET_MAX, Math.max(HIJRI_OFFSET_MIN, current + step));
+  return next === current ? null : next;
+}
+
+export function canStep(current: number, step: 1 | -1): boolean {
+  return step < 0 ? current > HIJRI_OFFSET_MIN : current < HIJRI_OFFSET_MAX;
+}
+
+/** The stored day start; anything but "maghrib" counts as midnight. */
+export function storedDayStart(dayStart: string | null | undefined): DayStart {
+  return dayStart === 'maghrib' ? 'maghrib' : 'midnight';
+}
+
+export interface DayStartOption {
+  value: DayStart;
+  label: string;
+  explanation: string;
+  enabled: boolean;
+}
+
+/** The two day starts; Maghrib needs today's Maghrib time, which needs a place. */
+export function dayStartOptions(dailyPrayers: readonly PrayerTime[]): DayStartOption[] {
+  const maghrib = findPrayerTime(dailyPrayers, 'Maghrib');
+  return [
+    {
+      value: 'midnight',
+      label: '12:00 AM',
+      explanation: 'New day at midnight, like the Gregorian calendar',
+      enabled: true,
+    },
+    {
+      value: 'maghrib',
+      label: 'Maghrib',
+      explanation: maghrib
+        ? `New day at sunset, the Islamic day · today ${formatTime(maghrib)}`
+        : 'Set your location first — Maghrib needs it',
+      enabled: maghrib !== undefined,
+    },
+  ];
+}
+
+/** Today's Hijri date as the preview shows it: the tracking date with the offset, without "AH". */
+export function previewHijriDate(at: Date, offset: number): string {
+  return toHijriStringWithOffset(trackingDate(at), offset).replace(' AH', '');
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The clock's own date in British English, without the year: "Thursday 24 December". */
+export function previewCalendarDate(at: Date): string {
+  return `${WEEKDAYS[at.getDay()]} ${at.getDate()} ${MONTHS[at.getMonth()]}`;
+}

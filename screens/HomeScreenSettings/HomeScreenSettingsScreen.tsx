@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useSettingsEditor } from '../../app/useSettingsEditor';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Spacing, type Palette } from '../../ui/theme';
+import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '../Settings/SettingsParts';
+import { Clock, Sparkles } from '../Settings/settingsIcons';
+import { HOME_SECTIONS, isSectionShown, sectionSwitchLabel } from './homeSectionsView';
+
+const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as const;
+
+export function HomeScreenSettingsScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { settings, save } = useSettingsEditor();
+  return (
+    <View style={styles.root} testID="screen-HomeScreenSettings">
+      <SettingsPage testID="home-sections-scroll">
+        <View style={styles.section}>
+          <SectionTitle title="Show on Home" />
+          <Card>
+            {HOME_SECTIONS.map((section, index) => (
+              <View key={section.column}>
+                {index > 0 ? <RowDivider /> : null}
+                <SwitchRow
+                  icon={SECTION_ICONS[section.column]}
+                  label={section.label}
+                  detail={section.explanation}
+                  value={isSectionShown(settings, section.column)}
+                  onChange={(shown) => void save({ [section.column]: shown })}
+                  accessibilityLabel={sectionSwitchLabel(section)}
+                  testID={`home-section-${section.column}`}
+                />
+              </View>
+            ))}
+          </Card>
+        </View>
+        <Note>Hiding a section only changes what Home shows.</Note>
+      </SettingsPage>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    section: { gap: Spacing.sm },
+  });
+}

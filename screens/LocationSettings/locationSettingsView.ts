@@ -1,0 +1,29 @@
+import type { AlertMessage } from '../../ui/alert';
+import type { Detection } from '../onboarding/locationStep';
+
+export const PERMISSION_DENIED_ALERT: AlertMessage = {
+  title: 'Permission denied',
+  message: 'Allow location access, or search for your city below.',
+};
+
+export const DETECTION_FAILED_ALERT: AlertMessage = {
+  title: 'Could not detect location',
+  message: 'Please try again, or search for your city below.',
+};
+
+export const CITY_SAVE_FAILED_ALERT: AlertMessage = {
+  title: 'Could not update location',
+  message: 'Please try again.',
+};
+
+/** The alert for a detection that found no position; a found one has none. */
+export function detectionAlert(detection: Detection): AlertMessage | null {
+  if (detection.kind === 'refused') return PERMISSION_DENIED_ALERT;
+  if (detection.kind === 'failed') return DETECTION_FAILED_ALERT;
+  return null;
+}
+
+/** The current place, or null when none is set (the card then says "Not set"). */
+export function currentPlace(locationName: string | null | undefined): string | null {
+  return locationName ? locationName : null;
+}

@@ -1,0 +1,148 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../ui/BottomSheet';
+import { font } from '../../ui/fonts';
+import { PressableScale } from '../../ui/PressableScale';
+import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { Check } from './settingsIcons';
+
+/** A settings sheet: grab handle, title, its content and a Cancel button. */
+export function OptionSheet({
+  visible,
+  title,
+  onClose,
+  scrolls = false,
+  avoidKeyboard = false,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  onClose(): void;
+  /** Long lists scroll within the sheet. */
+  scrolls?: boolean;
+  avoidKeyboard?: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <BottomSheet visible={visible} onDismiss={onClose} avoidKeyboard={avoidKeyboard} accessibilityLabel={title} testID={testID}>
+      <View style={styles.content} accessibilityViewIsModal>
+        <View style={styles.handle} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {scrolls ? (
+          <ScrollView style={styles.list} bounces={false}>
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
+        <PressableScale style={styles.cancel} activeOpacity={1} onPress={onClose} accessibilityRole="button">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </PressableScale>
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** One choice in a sheet: highlighted when current, with a check mark or a "Coming soon" chip. */
+export function OptionRow({
+  label,
+  detail,
+  selected,
+  disabled = false,
+  comingSoon = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  detail?: string;
+  selected: boolean;
+  disabled?: boolean;
+  comingSoon?: boolean;
+  onPress(): void;
+  testID?: string;
+}) {
+  const { colors } = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <PressableScale
+      style={[styles.option, selected && styles.optionSelected, disabled && styles.optionDisabled]}
+      activeOpacity={1}
+      scaleValue={0.98}
+      disabled={disabled}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      testID={testID}
+    >
+      <View style={styles.optionTexts}>
+        <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>{label}</Text>
+        {detail ? <Text style={styles.optionDetail}>{detail}</Text> : null}
+      </View>
+      {comingSoon ? (
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>Coming soon</Text>
+        </View>
+      ) : selected ? (
+        <Check size={20} color={colors.primary} />
+      ) : null}
+    </PressableScale>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, paddingBottom: Spacing.xl, maxHeight: 640 },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: Radius.full,
+      backgroundColor: colors.border,
+      marginBottom: Spacing.lg,
+    },
+    title: {
+      ...font('600'),
+      fontSize: Typography.fontSizeLG,
+      color: colors.textPrimary,
+      textAlign: 'center',
+      marginBottom: Spacing.lg,
+    },
+    list: { flexGrow: 0, flexShrink: 1 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.md,
+      minHeight: 52,
+      borderRadius: Radius.md,
+      marginBottom: Spacing.xs,
+    },
+    optionSelected: { backgroundColor: colors.doneBg },
+    optionDisabled: { opacity: 0.5 },
+    optionTexts: { flex: 1, gap: 2 },
+    // Hugging their text keeps Arabic and Latin alike at the row's start.
+    optionLabel: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
+    optionLabelSelected: { ...font('600'), color: colors.primary },
+    optionDetail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
+    chip: {
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: 2,
+      borderRadius: Radius.full,
+      backgroundColor: colors.surfaceSecondary,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    chipText: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    cancel: { paddingVertical: Spacing.lg, alignItems: 'center', marginTop: Spacing.sm },
+    cancelText: { ...font('500'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
+  });
+}

@@ -1,0 +1,27 @@
+/** The icons of the settings screens, taken one by one like the shared set in ui/icons. */
+export { default as Bell } from 'lucide-react-native/icons/bell';
+export { default as BookOpen } from 'lucide-react-native/icons/book-open';
+export { default as Calculator } from 'lucide-react-native/icons/calculator';
+export { default as CalendarDays } from 'lucide-react-native/icons/calendar-days';
+export { default as ChartColumn } from 'lucide-react-native/icons/chart-column';
+export { default as Check } from 'lucide-react-native/icons/check';
+export { default as ChevronRight } from 'lucide-react-native/icons/chevron-right';
+export { default as CircleCheck } from 'lucide-react-native/icons/circle-check';
+export { default as CirclePlus } from 'lucide-react-native/icons/circle-plus';
+export { default as Clock } from 'lucide-react-native/icons/clock';
+export { default as Globe } from 'lucide-react-native/icons/globe';
+export { default as Info } from 'lucide-react-native/icons/info';
+export { default as LayoutDashboard } from 'lucide-react-native/icons/layout-dashboard';
+export { default as ListChecks } from 'lucide-react-native/icons/list-checks';
+export { default as MapPin } from 'lucide-react-native/icons/map-pin';
+export { default as Minus } from 'lucide-react-native/icons/minus';
+export { default as Navigation } from 'lucide-react-native/icons/navigation';
+export { default as NotebookPen } from 'lucide-react-native/icons/notebook-pen';
+export { default as Paintbrush } from 'lucide-react-native/icons/paintbrush';
+export { default as Plus } from 'lucide-react-native/icons/plus';
+export { default as ShieldCheck } from 'lucide-react-native/icons/shield-check';
+export { default as Sparkles } from 'lucide-react-native/icons/sparkles';
+export { default as SunMoon } from 'lucide-react-native/icons/sun-moon';
+export { default as Sunset } from 'lucide-react-native/icons/sunset';
+export { default as User } from 'lucide-react-native/icons/user';
+export { default as Users } from 'lucide-react-native/icons/users';
