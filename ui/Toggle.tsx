@@ -14,7 +14,7 @@ export function Toggle(props: Omit<SwitchProps, 'trackColor' | 'thumbColor'>) {
     <Switch
       {...props}
       {...webOnly}
-      trackColor={{ false: colors.border, true: colors.primary }}
+      trackColor={{ false: colors.textMuted, true: colors.primary }}
       thumbColor={colors.overlaySurface}
     />
   );

@@ -93,7 +93,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
         activeOpacity={1}
         onPress={form.toggleDetails}
         accessibilityRole="button"
-        accessibilityState={{ expanded: form.detailsShown }}
+        aria-expanded={form.detailsShown}
       >
         <View style={styles.rule} />
         <Text style={styles.detailsText}>Details — optional</Text>

@@ -40,7 +40,8 @@ export function AmalFormLayout({
           disabled={saving}
           onPress={onSave}
           accessibilityRole="button"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving}
+          aria-busy={saving}
           testID="amal-save"
         >
           <Text style={styles.saveText}>{saving ? 'Saving…' : saveLabel}</Text>
