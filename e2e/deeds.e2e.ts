@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 
 import { openBrowser, type BrowserSession } from './browser';
 import {
@@ -57,6 +57,7 @@ describe('own deeds: create, edit, switch off, delete', () => {
 
     // Edit through the row's swipe action.
     await swipeOpen(page, 'Visit the sick');
+    await page.waitForTimeout(400);
     await screenshot(page, 'manage-swiped');
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await page.getByTestId('screen-EditAmal').waitFor();
@@ -153,5 +154,127 @@ describe('own deeds: create, edit, switch off, delete', () => {
     await saveAndReturn(page);
     expect(await ownDeeds(page)).toMatchObject([{ name: 'Read Surah al-Kahf', days: 'fri', startTime: 'dhuhr', endTime: 'asr' }]);
     await page.getByRole('button', { name: /^Read Surah al-Kahf Custom Fridays only/ }).waitFor();
+  });
+});
+
+/** A review decision through the local deed service's admin route. */
+async function decide(name: string, decision: 'approve' | 'reject'): Promise<void> {
+  const base = `${inject('serviceUrl')}/api/v1/admin`;
+  const headers = { Authorization: `Bearer ${inject('adminToken')}` };
+  const { submissions } = (await (await fetch(`${base}/submissions?status=pending`, { headers })).json()) as {
+    submissions: { id: string; name: string }[];
+  };
+  const submission = submissions.find((s) => s.name === name);
+  if (!submission) throw new Error(`No pending submission named ${name}`);
+  const answer = await fetch(`${base}/submissions/${submission.id}/${decision}`, { method: 'POST', headers });
+  if (!answer.ok) throw new Error(`${decision} ${name}: ${answer.status}`);
+}
+
+async function createWithReview(page: Page, name: string): Promise<void> {
+  await page.getByTestId('manage-add').click();
+  await page.getByTestId('screen-CreateAmal').waitFor();
+  await fillNameAndCategory(page, name, 'Sadaqah');
+  await page.getByRole('switch', { name: 'Submit for community review' }).click();
+}
+
+const rowOf = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} Custom`) });
+
+describe('offering a deed for review', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('a submitted deed is pending, and after the review the next start shows the decision', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await startReturningUser(page, appUrl);
+    await openManageAmals(page);
+    for (const name of ['Feed a fasting person', 'Give water to the thirsty']) {
+      await createWithReview(page, name);
+      await saveAndReturn(page);
+    }
+    const submitted = await ownDeeds(page);
+    expect(submitted.map((deed) => [deed.name, deed.submissionStatus])).toEqual([
+      ['Feed a fasting person', 'pending'],
+      ['Give water to the thirsty', 'pending'],
+    ]);
+    expect(submitted.every((deed) => deed.submissionId)).toBe(true);
+    await rowOf(page, 'Feed a fasting person').scrollIntoViewIfNeeded();
+    expect(await rowOf(page, 'Feed a fasting person').innerText()).toContain('Pending review');
+
+    await decide('Feed a fasting person', 'approve');
+    await decide('Give water to the thirsty', 'reject');
+    // The start-up chain asks about pending submissions.
+    await page.reload();
+    await page.getByTestId('main').waitFor();
+    await expect
+      .poll(async () => (await ownDeeds(page)).map((deed) => deed.submissionStatus), { timeout: 15_000 })
+      .toEqual(['approved', 'rejected']);
+    const [approved] = await ownDeeds(page);
+    expect(approved.remoteId).not.toBeNull();
+    await openManageAmals(page);
+    await rowOf(page, 'Give water to the thirsty').scrollIntoViewIfNeeded();
+    const approvedRow = (await rowOf(page, 'Feed a fasting person').innerText()).replace(/\s+/g, ' ');
+    expect(approvedRow).not.toMatch(/Pending review|Not approved/);
+    expect(await rowOf(page, 'Give water to the thirsty').innerText()).toContain('Not approved');
+    await screenshot(page, 'manage-reviewed');
+  });
+
+  it('without a network the deed is saved all the same, and the user is told', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await startReturningUser(page, appUrl);
+    await page.route('**/api/v1/amals/submissions', (route) => route.abort('internetdisconnected'));
+    await openManageAmals(page);
+    await createWithReview(page, 'Plant a tree');
+    await page.getByTestId('amal-save').click();
+    expect(await answerAlert(page, 'OK')).toBe(
+      "Amal saved Your amal was saved, but we couldn't submit it for community review right now. Check your connection and try again later. OK",
+    );
+    await page.getByTestId('personal-mode').waitFor();
+    expect(await ownDeeds(page)).toMatchObject([{ name: 'Plant a tree', submissionStatus: null, submissionId: null }]);
+  });
+});
+
+describe('personal mode', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('on keeps only the user\'s own deeds in force; off brings the built-in ones back with their records', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await startReturningUser(page, appUrl);
+    const fajr = (await storedDeeds(page)).find((deed) => deed.name === 'Fajr Prayer')!;
+    await page.evaluate(async (id) => {
+      const { tracking } = (window as any).__lumero;
+      await tracking.setAmalStatus(await tracking.getAmalById(id), 'done');
+    }, fajr.id);
+    expect(await todayInForce(page)).toContainEqual(['Fajr Prayer', 'done']);
+
+    await openManageAmals(page);
+    await page.getByRole('switch', { name: 'My Amals Only' }).click();
+    await page.getByText('Your personal space').waitFor();
+    await page.getByText("You haven't added any amals yet. Tap the + button to create your first one.").waitFor();
+    await page.getByText('Personal mode is on — only your own amals are active.', { exact: false }).waitFor();
+    await screenshot(page, 'manage-personal-empty');
+    await expectAccessible(page, 'manage screen, personal and empty');
+    await expect.poll(() => todayInForce(page)).toEqual([]);
+
+    await page.getByTestId('manage-add').click();
+    await fillNameAndCategory(page, 'Call my mother', 'Character');
+    await saveAndReturn(page);
+    expect(await page.getByRole('switch').count()).toBe(2);
+    expect(await todayInForce(page)).toEqual([['Call my mother', null]]);
+
+    // It holds across a restart.
+    await page.reload();
+    await openManageAmals(page);
+    expect(await page.getByRole('switch', { name: 'My Amals Only' }).isChecked()).toBe(true);
+    expect(await page.getByRole('switch').count()).toBe(2);
+
+    await page.getByRole('switch', { name: 'My Amals Only' }).click();
+    await page.getByRole('switch', { name: 'Fajr Prayer' }).waitFor();
+    await expect.poll(() => todayInForce(page)).toContainEqual(['Fajr Prayer', 'done']);
+    expect(await todayInForce(page)).toContainEqual(['Call my mother', null]);
+    await page.getByText('Toggle any amal on or off.', { exact: false }).waitFor();
   });
 });
