@@ -4,4 +4,5 @@ export * from './recordsService';
 export * from './dailyStatistics';
 export * from './journalStore';
 export * from './progressData';
+export * from './ownAmals';
 export { setWidgetRefresher, requestWidgetRefresh, type WidgetRefresher } from './widgetRefresh';

@@ -12,14 +12,24 @@ export function AlertHost() {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current);
   if (Platform.OS !== 'web' || !alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={webAlerts.dismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={webAlerts.cancel}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="alert" accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
           <Text style={styles.message}>{alert.message}</Text>
-          <Pressable style={styles.button} onPress={webAlerts.dismiss} accessibilityRole="button" testID="alert-ok">
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                style={styles.button}
+                onPress={() => webAlerts.press(button)}
+                accessibilityRole="button"
+                testID={alert.buttons.length === 1 ? 'alert-ok' : undefined}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
     </Modal>
@@ -45,7 +55,8 @@ function makeStyles(colors: Palette) {
     },
     title: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, marginBottom: Spacing.sm },
     message: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, lineHeight: 21 },
-    button: { alignSelf: 'flex-end', marginTop: Spacing.lg, paddingVertical: Spacing.sm, paddingHorizontal: Spacing.lg },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: Spacing.sm, marginTop: Spacing.lg },
+    button: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.lg },
     buttonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.primary },
   });
 }

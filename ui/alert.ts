@@ -1,11 +1,21 @@
 import { Alert, Platform } from 'react-native';
 
+/** One button of an alert; pressing it closes the alert, then runs `onPress`. */
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?(): void;
+}
+
 export interface AlertMessage {
   title: string;
   message: string;
+  buttons: readonly AlertButton[];
 }
 
 type Listener = () => void;
+
+const OK_ONLY: readonly AlertButton[] = [{ text: 'OK' }];
 
 // The alerts waiting on the web, oldest first; AlertHost shows the first.
 let pending: readonly AlertMessage[] = [];
@@ -27,16 +37,28 @@ export const webAlerts = {
   dismiss(): void {
     publish(pending.slice(1));
   },
+  /** Closes the shown alert through one of its buttons. */
+  press(button: AlertButton): void {
+    publish(pending.slice(1));
+    button.onPress?.();
+  },
+  /** The back action or Escape: what the cancel button does, else a plain close. */
+  cancel(): void {
+    const cancelButton = pending[0]?.buttons.find((button) => button.style === 'cancel');
+    if (cancelButton) webAlerts.press(cancelButton);
+    else webAlerts.dismiss();
+  },
 };
 
 /**
- * An alert with a title, a message and one button that closes it. React
- * Native's Alert does nothing on the web, so there it is shown in the app.
+ * An alert with a title, a message and its buttons (one "OK" that closes it
+ * when none are given). React Native's Alert does nothing on the web, so
+ * there it is shown in the app.
  */
-export function showAlert(title: string, message: string): void {
+export function showAlert(title: string, message: string, buttons: readonly AlertButton[] = OK_ONLY): void {
   if (Platform.OS === 'web') {
-    publish([...pending, { title, message }]);
+    publish([...pending, { title, message, buttons }]);
     return;
   }
-  Alert.alert(title, message, [{ text: 'OK' }]);
+  Alert.alert(title, message, [...buttons]);
 }

@@ -15,18 +15,21 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Moon from 'lucide-react-native/icons/moon';
 import MoonStar from 'lucide-react-native/icons/moon-star';
 import NotebookPen from 'lucide-react-native/icons/notebook-pen';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Plus from 'lucide-react-native/icons/plus';
 import Rainbow from 'lucide-react-native/icons/rainbow';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import Sun from 'lucide-react-native/icons/sun';
 import SunDim from 'lucide-react-native/icons/sun-dim';
 import Sunrise from 'lucide-react-native/icons/sunrise';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 
 import type { PeriodIcon } from '../time/periods';
 
 export type { LucideIcon as Icon, LucideProps as IconProps } from 'lucide-react-native';
 
-export { ChartColumn, Check, ChevronDown, ChevronUp, Clock, House, MapPin, NotebookPen, Search, Settings };
+export { ChartColumn, Check, ChevronDown, ChevronUp, Clock, House, MapPin, NotebookPen, Pencil, Plus, Search, Settings, Trash2 };
 
 /** The pictures behind the period icons' names, plus the clock of a custom window. */
 export const PERIOD_ICONS: Record<PeriodIcon | 'Clock', LucideIcon> = {

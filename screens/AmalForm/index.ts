@@ -1,4 +1,2 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const CreateAmalScreen = PlaceholderScreen;
-export const EditAmalScreen = PlaceholderScreen;
+export { CreateAmalScreen } from './CreateAmalScreen';
+export { EditAmalScreen } from './EditAmalScreen';

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const ManageAmalsScreen = PlaceholderScreen;
+export { ManageAmalsScreen } from './ManageAmalsScreen';

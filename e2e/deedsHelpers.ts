@@ -1,0 +1,164 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/*
+ * Browser-test helpers for deed management and the deed forms: a returning
+ * user's profile, the way to the manage screen, the in-app alerts, and
+ * reads of the store through the test hook.
+ */
+
+export const SHOTS = join(__dirname, 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+
+export type Theme = 'light' | 'dark';
+export type Style = 'classic' | 'glass';
+
+/** Theme and style through their preference keys, before the app starts. */
+export async function storeLook(page: Page, theme: Theme, style: Style): Promise<void> {
+  await page.addInitScript(
+    ([t, s]) => {
+      localStorage.setItem('@lumero_theme', t);
+      localStorage.setItem('@lumero_style', s);
+    },
+    [theme, style] as const,
+  );
+}
+
+/**
+ * A returning user's settings written into the store (London, so the
+ * prayer times are known), then a restart; waits for the start-up chain to
+ * have brought in the catalogue from the local deed service.
+ */
+export async function startReturningUser(page: Page, appUrl: string, language = 'en'): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('onboarding').waitFor();
+  await page.evaluate(async (lang) => {
+    const { database, schema } = (window as any).__lumero;
+    await database.write((w: any) =>
+      w.create(schema.user_settings, {
+        name: 'Amina',
+        language: lang,
+        locationName: 'London, United Kingdom',
+        locationLat: 51.5085,
+        locationLon: -0.1257,
+        onboardingComplete: true,
+        dailyMuhasabaTime: '21:00',
+        prayerCalculationMethod: 'MuslimWorldLeague',
+      }),
+    );
+  }, language);
+  await page.reload();
+  await page.getByTestId('main').waitFor();
+  await page.waitForFunction(() => localStorage.getItem('amal_last_sync_at') !== null, undefined, { timeout: 30_000 });
+}
+
+/**
+ * Opens a route from the screen shown under `testId`, through that
+ * screen's own navigation object (found on its React component), as a link
+ * from another screen would. Used where the linking screen is not built.
+ */
+export async function navigateFrom(page: Page, testId: string, route: string, params?: object): Promise<void> {
+  await page.getByTestId(testId).evaluate(
+    (node, [name, routeParams]) => {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? (node as any)[key] : null;
+      while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+      if (!fiber) throw new Error('No navigation above this screen');
+      fiber.memoizedProps.navigation.navigate(name, routeParams);
+    },
+    [route, params] as const,
+  );
+}
+
+/**
+ * The manage screen from the Settings tab: through its "Manage Amals" row
+ * when the Settings screen has one, else straight from that screen.
+ */
+export async function openManageAmals(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const manage = page.getByTestId('personal-mode');
+  // The tab keeps its stack: the manage screen may still be on top.
+  await page.locator('[data-testid="personal-mode"]:visible, [data-testid="screen-Settings"]:visible').first().waitFor();
+  if (await manage.isVisible()) return;
+  const row = page.getByRole('button', { name: 'Manage Amals' });
+  if ((await row.count()) > 0) await row.first().click();
+  else await navigateFrom(page, 'screen-Settings', 'ManageAmals');
+  await page.getByTestId('personal-mode').waitFor();
+}
+
+/** The in-app alert's text, then the named button pressed. */
+export async function answerAlert(page: Page, button: string): Promise<string> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  const text = (await alert.innerText()).replace(/\s+/g, ' ').trim();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+export interface StoredDeed {
+  id: string;
+  name: string;
+  category: string;
+  type: string | null;
+  session: string;
+  startTime: string;
+  endTime: string;
+  isPreloaded: boolean;
+  isActive: boolean;
+  days: string | null;
+  description: string | null;
+  submissionStatus: string | null;
+  submissionId: string | null;
+  remoteId: string | null;
+}
+
+export function storedDeeds(page: Page): Promise<StoredDeed[]> {
+  return page.evaluate(() => {
+    const { database, schema } = (window as any).__lumero;
+    return database.fetch(schema.amals);
+  });
+}
+
+export async function ownDeeds(page: Page): Promise<StoredDeed[]> {
+  return (await storedDeeds(page)).filter((deed) => !deed.isPreloaded);
+}
+
+/** Today's deeds in force, by name, with the status of today's record (or null). */
+export function todayInForce(page: Page): Promise<[string, string | null][]> {
+  return page.evaluate(async () => {
+    const list = await (window as any).__lumero.tracking.getTodayAmalsWithRecords();
+    return list.map((item: any) => [item.amal.name, item.record?.status ?? null]);
+  });
+}
+
+/** Fills the form's name and chooses its category. */
+export async function fillNameAndCategory(page: Page, name: string, category: string): Promise<void> {
+  await page.getByTestId('amal-name').fill(name);
+  await page.getByRole('button', { name: /^Category: / }).click();
+  await page.getByRole('button', { name: category, exact: true }).click();
+  await page.getByRole('button', { name: `Category: ${category}` }).waitFor();
+}
+
+/** Saves the form and waits for the way back to the manage screen. */
+export async function saveAndReturn(page: Page): Promise<void> {
+  await page.getByTestId('amal-save').click();
+  await page.getByTestId('personal-mode').waitFor();
+}
+
+/** No accessibility violation of impact serious or critical on what is shown. */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(grave, what).toEqual([]);
+}
+
+export function screenshot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: join(SHOTS, `deeds-${name}.png`) });
+}

@@ -1,0 +1,231 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PrayerTime } from '../../time/prayerTimes';
+import { formatClock12h } from '../../time/trackingDay';
+import { font } from '../../ui/fonts';
+import { ChevronDown, ChevronUp, Clock } from '../../ui/icons';
+import { PeriodPicker } from '../../ui/PeriodPicker';
+import { PressableScale } from '../../ui/PressableScale';
+import { SelectField } from '../../ui/SelectField';
+import { TextField } from '../../ui/TextField';
+import { TimePickerModal } from '../../ui/TimePickerModal';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { CATEGORY_OPTIONS, TYPE_OPTIONS, timeHint, type AmalFormValues } from './amalForm';
+import type { AmalForm } from './useAmalForm';
+
+interface FieldsProps {
+  form: AmalForm;
+  dailyPrayers: readonly PrayerTime[];
+  fridayOnly?: boolean;
+}
+
+/** The deed form's fields, top to bottom; the screens add their own buttons below. */
+export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: FieldsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { values, errors } = form;
+  const isCustom = values.period === 'custom';
+
+  return (
+    <View style={styles.fields}>
+      <View style={styles.group}>
+        <Text style={styles.label}>
+          Name <Text style={styles.required}>*</Text>
+        </Text>
+        <TextField
+          style={[styles.input, errors.name ? styles.inputError : null]}
+          value={values.name}
+          onChangeText={(text) => {
+            form.setField('name', text);
+            form.clearError('name');
+          }}
+          placeholder="e.g. Dhikr after Salah"
+          returnKeyType="next"
+          accessibilityLabel="Name"
+          testID="amal-name"
+        />
+        {errors.name ? <Text style={styles.error}>{errors.name}</Text> : null}
+      </View>
+
+      <SelectField
+        label="Category"
+        placeholder="Select a category…"
+        required
+        value={values.category}
+        options={CATEGORY_OPTIONS}
+        onChange={(category) => {
+          form.setField('category', category);
+          form.clearError('category');
+        }}
+        error={errors.category}
+        testID="amal-category"
+      />
+
+      <SelectField
+        label="Type"
+        placeholder="Select type…"
+        value={values.type}
+        options={TYPE_OPTIONS}
+        onChange={(type) => form.setField('type', type)}
+        testID="amal-type"
+      />
+
+      <View style={styles.group}>
+        <Text style={styles.label}>Salah Time</Text>
+        <Text style={styles.hint}>{timeHint(values, dailyPrayers)}</Text>
+        <PeriodPicker value={values.period} onChange={form.changePeriod} juma={fridayOnly} />
+        {fridayOnly ? <Text style={styles.hint}>Added from Juma'a, so it shows on Fridays only.</Text> : null}
+      </View>
+
+      {isCustom ? (
+        <View style={styles.group}>
+          <View style={styles.timeRow}>
+            <TimeButton label="Start" value={values.startTime} onPress={() => form.setOpenPicker('start')} />
+            <Text style={styles.to}>to</Text>
+            <TimeButton label="End" value={values.endTime} onPress={() => form.setOpenPicker('end')} />
+          </View>
+          {errors.time ? <Text style={styles.error}>{errors.time}</Text> : null}
+        </View>
+      ) : null}
+
+      <PressableScale
+        style={styles.detailsToggle}
+        activeOpacity={1}
+        onPress={form.toggleDetails}
+        accessibilityRole="button"
+        aria-expanded={form.detailsShown}
+      >
+        <View style={styles.rule} />
+        <Text style={styles.detailsText}>Details — optional</Text>
+        {form.detailsShown ? (
+          <ChevronUp size={16} color={styles.detailsText.color} />
+        ) : (
+          <ChevronDown size={16} color={styles.detailsText.color} />
+        )}
+        <View style={styles.rule} />
+      </PressableScale>
+
+      {form.detailsShown ? (
+        <>
+          <DetailField label="Details" field="description" placeholder="What is this amal and why does it matter?" form={form} />
+          <DetailField label="Virtue & Reward" field="virtue" placeholder="Spiritual benefit or reward..." form={form} />
+          <DetailField label="Reference" field="ayahOrHadith" placeholder="Relevant Quranic verse or hadith..." form={form} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function TimeButton({ label, value, onPress }: { label: string; value: string; onPress(): void }) {
+  const styles = useThemedStyles(makeStyles);
+  const shown = formatClock12h(value);
+  return (
+    <PressableScale
+      style={styles.timeButton}
+      activeOpacity={1}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown}`}
+    >
+      <Clock size={16} color={styles.timeIcon.color} />
+      <View style={styles.timeTexts}>
+        <Text style={styles.timeLabel}>{label}</Text>
+        <Text style={styles.timeValue}>{shown}</Text>
+      </View>
+    </PressableScale>
+  );
+}
+
+function DetailField({
+  label,
+  field,
+  placeholder,
+  form,
+}: {
+  label: string;
+  field: keyof Pick<AmalFormValues, 'description' | 'virtue' | 'ayahOrHadith'>;
+  placeholder: string;
+  form: AmalForm;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <TextField
+        style={[styles.input, styles.multiline]}
+        value={form.values[field]}
+        onChangeText={(text) => form.setField(field, text)}
+        placeholder={placeholder}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+/** The form's two time pickers; confirming writes the chosen time and closes the picker. */
+export function AmalTimePickers({ form }: { form: AmalForm }) {
+  const close = () => form.setOpenPicker(null);
+  const picker = (which: 'start' | 'end', title: string, field: 'startTime' | 'endTime') => (
+    <TimePickerModal
+      visible={form.openPicker === which}
+      title={title}
+      value={form.values[field]}
+      onConfirm={(time) => {
+        form.setField(field, time);
+        close();
+      }}
+      onDismiss={close}
+    />
+  );
+  return (
+    <>
+      {picker('start', 'Start Time', 'startTime')}
+      {picker('end', 'End Time', 'endTime')}
+    </>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    fields: { gap: Spacing.xl },
+    group: { gap: Spacing.sm },
+    label: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    required: { color: colors.missed },
+    input: {
+      ...cardSurface(colors, true),
+      ...font('400'),
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.md,
+      minHeight: 48,
+      fontSize: Typography.fontSizeMD,
+      color: colors.textPrimary,
+    },
+    inputError: { borderColor: colors.missed },
+    multiline: { minHeight: 84, lineHeight: 20 },
+    error: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.missed },
+    hint: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, lineHeight: 18 },
+    timeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+    to: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    timeButton: {
+      ...cardSurface(colors, true),
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm,
+    },
+    timeIcon: { color: colors.primary },
+    timeTexts: { flex: 1 },
+    timeLabel: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    timeValue: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    detailsToggle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
+    rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+    detailsText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+  });
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppContext';
+import { font } from '../../ui/fonts';
+import { PressableScale } from '../../ui/PressableScale';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { AmalFormFields, AmalTimePickers } from './AmalFormFields';
+import type { AmalForm } from './useAmalForm';
+
+/** The frame both deed screens share: the fields, the screen's own extras, the save button and the pickers. */
+export function AmalFormLayout({
+  form,
+  fridayOnly,
+  saveLabel,
+  saving,
+  onSave,
+  children,
+  testID,
+}: {
+  form: AmalForm;
+  fridayOnly?: boolean;
+  saveLabel: string;
+  saving: boolean;
+  onSave(): void;
+  children?: ReactNode;
+  testID: string;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const { dailyPrayers } = useApp();
+  return (
+    <View style={styles.root} testID={testID}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AmalFormFields form={form} dailyPrayers={dailyPrayers} fridayOnly={fridayOnly} />
+        {children}
+        <PressableScale
+          style={[styles.save, saving && styles.saveBusy]}
+          activeOpacity={1}
+          disabled={saving}
+          onPress={onSave}
+          accessibilityRole="button"
+          aria-disabled={saving}
+          aria-busy={saving}
+          testID="amal-save"
+        >
+          <Text style={styles.saveText}>{saving ? 'Saving…' : saveLabel}</Text>
+        </PressableScale>
+      </ScrollView>
+      <AmalTimePickers form={form} />
+    </View>
+  );
+}
+
+/** The whole screen while a deed loads. */
+export function FormLoading() {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={[styles.root, styles.loading]}>
+      <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Spacing.xl, paddingBottom: Spacing.section, gap: Spacing.xl },
+    save: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 52,
+      borderRadius: Radius.lg,
+      backgroundColor: colors.primary,
+    },
+    saveBusy: { opacity: 0.6 },
+    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+    loading: { alignItems: 'center', justifyContent: 'center' },
+    spinner: { color: colors.primary },
+  });
+}

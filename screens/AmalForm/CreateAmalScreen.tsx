@@ -1,0 +1,108 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppContext';
+import { showAlert } from '../../ui/alert';
+import { font } from '../../ui/fonts';
+import type { HomeStackParamList } from '../../ui/navigation/routes';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Toggle } from '../../ui/Toggle';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { emptyAmalForm, hasErrors, hasUnsavedInput } from './amalForm';
+import { AmalFormLayout } from './AmalFormLayout';
+import { saveNewAmal, validateNewAmal } from './saveAmal';
+import { useAmalForm } from './useAmalForm';
+
+// The deed routes are the same on the home and the settings stack.
+type Navigation = NativeStackNavigationProp<HomeStackParamList, 'CreateAmal'>;
+
+export function CreateAmalScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'CreateAmal'>>();
+  const fridayOnly = params?.fridayOnly ?? false;
+  const { dailyPrayers, userSettings } = useApp();
+  const styles = useThemedStyles(makeStyles);
+  const form = useAmalForm(emptyAmalForm(params?.period), dailyPrayers);
+  const [submitForReview, setSubmitForReview] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  // Read by the leave guard, which is registered once.
+  const saved = useRef(false);
+  const unsaved = useRef(false);
+  unsaved.current = hasUnsavedInput(form.values);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (saved.current || !unsaved.current) return;
+        event.preventDefault();
+        showAlert('Discard changes?', 'You have unsaved changes. Are you sure you want to go back?', [
+          { text: 'Stay', style: 'cancel' },
+          { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(event.data.action) },
+        ]);
+      }),
+    [navigation],
+  );
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const errors = await validateNewAmal(form.values);
+      form.setErrors(errors);
+      if (hasErrors(errors)) return;
+      const { submissionFailed } = await saveNewAmal(form.values, {
+        fridayOnly,
+        submitForReview,
+        language: userSettings?.language || 'en',
+        dailyPrayers,
+      });
+      saved.current = true;
+      if (submissionFailed) {
+        showAlert(
+          'Amal saved',
+          "Your amal was saved, but we couldn't submit it for community review right now. Check your connection and try again later.",
+          [{ text: 'OK', onPress: () => navigation.goBack() }],
+        );
+      } else {
+        navigation.goBack();
+      }
+    } catch {
+      showAlert('Error', 'Could not save amal. Please try again.');
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel="Save Amal" saving={saving} onSave={save} testID="screen-CreateAmal">
+      <View style={styles.card}>
+        <View style={styles.cardTexts}>
+          <Text style={styles.cardTitle}>Submit for community review</Text>
+          <Text style={styles.cardText}>Share this amal anonymously so it can be reviewed and added for everyone</Text>
+        </View>
+        <Toggle value={submitForReview} onValueChange={setSubmitForReview} accessibilityLabel="Submit for community review" />
+      </View>
+    </AmalFormLayout>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    card: {
+      ...cardSurface(colors, true),
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      borderRadius: Radius.lg,
+      padding: Spacing.lg,
+    },
+    cardTexts: { flex: 1, gap: Spacing.xs },
+    cardTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    cardText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, lineHeight: 18 },
+  });
+}

@@ -1,0 +1,73 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { useApp } from '../../app/AppContext';
+import { getAmalById } from '../../tracking/recordsService';
+import { showAlert } from '../../ui/alert';
+import type { HomeStackParamList } from '../../ui/navigation/routes';
+import { emptyAmalForm, formFromAmal, hasErrors, type LoadedAmal } from './amalForm';
+import { AmalFormLayout, FormLoading } from './AmalFormLayout';
+import { saveEditedAmal } from './saveAmal';
+import { useAmalForm } from './useAmalForm';
+
+// The deed routes are the same on the home and the settings stack.
+type Navigation = NativeStackNavigationProp<HomeStackParamList, 'EditAmal'>;
+
+export function EditAmalScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { amalId } = useRoute<RouteProp<HomeStackParamList, 'EditAmal'>>().params;
+  const { dailyPrayers } = useApp();
+  const form = useAmalForm(emptyAmalForm(), dailyPrayers);
+  const { load } = form;
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const loaded = useRef<LoadedAmal | null>(null);
+  const busy = useRef(false);
+  // The period is judged against the prayer times at the moment the deed loads.
+  const prayersAtLoad = useRef(dailyPrayers);
+  prayersAtLoad.current = dailyPrayers;
+
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    getAmalById(amalId).then(
+      (amal) => {
+        if (!live) return;
+        const { values, loaded: remembered } = formFromAmal(amal, prayersAtLoad.current);
+        load(values);
+        loaded.current = remembered;
+        setLoading(false);
+      },
+      () => {
+        if (!live) return;
+        showAlert('Error', 'Could not load amal.');
+        navigation.goBack();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [amalId, load, navigation]);
+
+  const save = async () => {
+    if (busy.current || !loaded.current) return;
+    const errors = form.fieldErrors();
+    form.setErrors(errors);
+    if (hasErrors(errors)) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      await saveEditedAmal(amalId, form.values, loaded.current, dailyPrayers);
+      navigation.goBack();
+    } catch {
+      showAlert('Error', 'Could not save changes. Please try again.');
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  if (loading) return <FormLoading />;
+  return <AmalFormLayout form={form} saveLabel="Save Changes" saving={saving} onSave={save} testID="screen-EditAmal" />;
+}

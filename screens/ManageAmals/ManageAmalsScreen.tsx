@@ -1,0 +1,269 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { useApp } from '../../app/AppContext';
+import type { Amal } from '../../store';
+import { getAllAmals } from '../../tracking/ownAmals';
+import { deleteAmal, toggleAmalActive } from '../../tracking/recordsService';
+import { showAlert } from '../../ui/alert';
+import { font } from '../../ui/fonts';
+import { Plus } from '../../ui/icons';
+import type { HomeStackParamList } from '../../ui/navigation/routes';
+import { PressableScale } from '../../ui/PressableScale';
+import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { Toggle } from '../../ui/Toggle';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { AmalRow } from './AmalRow';
+import {
+  LOG_DELETE,
+  LOG_LOAD,
+  LOG_PERSONAL,
+  buildSections,
+  deleteMessage,
+  emptyState,
+  noteText,
+  switchPosition,
+} from './manageAmalsView';
+
+// The deed routes are the same on the home and the settings stack.
+type Navigation = NativeStackNavigationProp<HomeStackParamList, 'ManageAmals'>;
+
+function AddButton({ onPress }: { onPress(): void }) {
+  const colors = useColors();
+  return (
+    <PressableScale
+      onPress={onPress}
+      activeOpacity={1}
+      hitSlop={12}
+      style={{ padding: Spacing.xs }}
+      accessibilityRole="button"
+      accessibilityLabel="Add amal"
+      testID="manage-add"
+    >
+      <Plus size={24} color={colors.primary} />
+    </PressableScale>
+  );
+}
+
+export function ManageAmalsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { userSettings, dailyPrayers, setPersonalAmalsOnly } = useApp();
+  const styles = useThemedStyles(makeStyles);
+  const [amals, setAmals] = useState<Amal[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const overridesNow = useRef(overrides);
+  overridesNow.current = overrides;
+  // The personal-mode position chosen here until the app state has it.
+  const [personalChoice, setPersonalChoice] = useState<boolean | null>(null);
+  const personalOnly = personalChoice ?? userSettings?.personalAmalsOnly === true;
+  const rows = useRef(new Map<string, Swipeable>());
+  // Switch changes run one after another, so each one starts from the last.
+  const toggles = useRef<Promise<void>>(Promise.resolve());
+
+  const load = useCallback(async () => {
+    try {
+      setAmals(await getAllAmals());
+      setOverrides(new Map());
+    } catch (error) {
+      console.error(LOG_LOAD, error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <AddButton onPress={() => navigation.navigate('CreateAmal')} /> });
+  }, [navigation]);
+
+  const closeRow = (id: string) => rows.current.get(id)?.close();
+
+  const closeOthers = (id: string) => {
+    for (const [other, row] of rows.current) if (other !== id) row.close();
+  };
+
+  const changePersonal = (on: boolean) => {
+    setPersonalChoice(on);
+    setPersonalAmalsOnly(on)
+      .catch((error: unknown) => console.error(LOG_PERSONAL, error))
+      .finally(() => setPersonalChoice(null));
+  };
+
+  const handleToggle = (amal: Amal) => {
+    const next = !switchPosition(amal, overridesNow.current);
+    setOverrides(new Map(overridesNow.current).set(amal.id, next));
+    toggles.current = toggles.current.then(async () => {
+      try {
+        // Sets the stored switch to `next` whatever an earlier change on this screen left it at.
+        await toggleAmalActive({ ...amal, isActive: !next });
+      } catch {
+        // The stored position is the truth: show it again.
+        showAlert('Error', 'Could not change amal. Please try again.');
+        await load();
+      }
+    });
+  };
+
+  const openDetail = (amal: Amal) => {
+    closeRow(amal.id);
+    navigation.navigate('AmalDetail', { amalId: amal.id });
+  };
+
+  const openEdit = (amal: Amal) => {
+    closeRow(amal.id);
+    navigation.navigate('EditAmal', { amalId: amal.id });
+  };
+
+  const handleDelete = (amal: Amal) => {
+    showAlert('Delete amal?', deleteMessage(amal), [
+      { text: 'Cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            try {
+              await deleteAmal(amal);
+              rows.current.delete(amal.id);
+              await load();
+            } catch (error) {
+              console.error(LOG_DELETE, error);
+              showAlert('Error', 'Could not delete amal. Please try again.');
+              closeRow(amal.id);
+            }
+          })();
+        },
+      },
+    ]);
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.root, styles.loading]} testID="screen-ManageAmals">
+        <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const empty = emptyState(personalOnly);
+
+  return (
+    <View style={styles.root} testID="screen-ManageAmals">
+      <SectionList
+        sections={buildSections(amals, personalOnly)}
+        keyExtractor={(amal) => amal.id}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <View style={styles.personalCard}>
+              <View style={styles.personalTexts}>
+                <Text style={styles.personalTitle}>My Amals Only</Text>
+                <Text style={styles.personalText}>
+                  Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they
+                  were.
+                </Text>
+              </View>
+              <Toggle value={personalOnly} onValueChange={changePersonal} accessibilityLabel="My Amals Only" testID="personal-mode" />
+            </View>
+            <View style={styles.note}>
+              <Text style={styles.noteText}>{noteText(personalOnly)}</Text>
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle} accessibilityRole="header">
+              {empty.title}
+            </Text>
+            <Text style={styles.emptyText}>{empty.text}</Text>
+          </View>
+        }
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {section.title.toUpperCase()}
+          </Text>
+        )}
+        renderSectionFooter={() => <View style={styles.sectionSpacer} />}
+        renderItem={({ item, index, section }) => (
+          <View
+            style={[
+              styles.cardPart,
+              index === 0 ? styles.cardTop : styles.divided,
+              index === section.data.length - 1 && styles.cardBottom,
+            ]}
+          >
+            <AmalRow
+              ref={(row) => {
+                if (row) rows.current.set(item.id, row);
+                else rows.current.delete(item.id);
+              }}
+              amal={item}
+              isOn={switchPosition(item, overrides)}
+              dailyPrayers={dailyPrayers}
+              onOpen={() => openDetail(item)}
+              onToggle={() => handleToggle(item)}
+              onEdit={() => openEdit(item)}
+              onDelete={() => handleDelete(item)}
+              onSwipeOpen={() => closeOthers(item.id)}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    loading: { alignItems: 'center', justifyContent: 'center' },
+    spinner: { color: colors.primary },
+    content: { padding: Spacing.lg, paddingBottom: Spacing.section },
+    header: { gap: Spacing.md, marginBottom: Spacing.xl },
+    personalCard: {
+      ...cardSurface(colors, true),
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      borderRadius: Radius.lg,
+      padding: Spacing.lg,
+    },
+    personalTexts: { flex: 1, gap: Spacing.xs },
+    personalTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    personalText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, lineHeight: 18 },
+    note: { borderRadius: Radius.md, padding: Spacing.md, backgroundColor: `${colors.accent}24` },
+    noteText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, lineHeight: 18 },
+    empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.section, paddingHorizontal: Spacing.xl },
+    emptyTitle: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, textAlign: 'center' },
+    emptyText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
+    sectionTitle: {
+      ...font('600'),
+      fontSize: Typography.fontSizeXS,
+      letterSpacing: 0.8,
+      color: colors.textSecondary,
+      marginBottom: Spacing.sm,
+      marginStart: Spacing.xs,
+    },
+    sectionSpacer: { height: Spacing.xl },
+    // One rounded card per section, drawn piece by piece around its rows.
+    cardPart: {
+      overflow: 'hidden',
+      borderColor: colors.cardEdge === 'transparent' ? colors.border : colors.cardEdge,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+    },
+    cardTop: { borderTopLeftRadius: Radius.lg, borderTopRightRadius: Radius.lg, borderTopWidth: 1 },
+    cardBottom: { borderBottomLeftRadius: Radius.lg, borderBottomRightRadius: Radius.lg, borderBottomWidth: 1 },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  });
+}

@@ -1,0 +1,87 @@
+import type { Amal } from '../../store';
+import { PERIOD_META, getAmalPeriod } from '../../time/periods';
+import type { PrayerTime } from '../../time/prayerTimes';
+import { formatAmalTimeDynamic } from '../../time/timeMarkers';
+import { describeDays } from '../../time/weekdays';
+import { AMAL_TYPE_LABEL, type AmalType } from '../../ui/amalTypes';
+
+export interface AmalSection {
+  title: string;
+  data: Amal[];
+}
+
+/**
+ * The deeds grouped by category, for the list: in personal mode only the
+ * user's own. Deeds go by `sortOrder` (ties keep their loaded order), and a
+ * category's section stands where its first deed falls.
+ */
+export function buildSections(amals: readonly Amal[], personalOnly: boolean): AmalSection[] {
+  const shown = personalOnly ? amals.filter((amal) => !amal.isPreloaded) : [...amals];
+  // Array sort is stable, so equal sort orders keep the loaded order.
+  shown.sort((a, b) => a.sortOrder - b.sortOrder);
+  const sections = new Map<string, AmalSection>();
+  for (const amal of shown) {
+    let section = sections.get(amal.category);
+    if (!section) {
+      section = { title: amal.category, data: [] };
+      sections.set(amal.category, section);
+    }
+    section.data.push(amal);
+  }
+  return [...sections.values()];
+}
+
+export type ChipKind = 'custom' | 'days' | 'pending' | 'rejected';
+
+export interface RowChip {
+  kind: ChipKind;
+  text: string;
+}
+
+/** The small marks after a deed's name. */
+export function rowChips(amal: Amal): RowChip[] {
+  const chips: RowChip[] = [];
+  if (!amal.isPreloaded) chips.push({ kind: 'custom', text: 'Custom' });
+  const days = describeDays(amal.days);
+  if (days) chips.push({ kind: 'days', text: days });
+  if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: 'Pending review' });
+  if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: 'Not approved' });
+  return chips;
+}
+
+/** "Fajr · 5:12 AM – 6:40 AM": the plain period label (Dhuhr also on a Friday) and today's window. */
+export function rowWindow(amal: Amal, dailyPrayers: readonly PrayerTime[]): string {
+  const period = PERIOD_META[getAmalPeriod(amal, dailyPrayers)].label;
+  return `${period} · ${formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers)}`;
+}
+
+/** The deed's type when it is one of the known ones, for its pill. */
+export function knownType(amal: Amal): AmalType | null {
+  const type = amal.type ?? '';
+  return Object.prototype.hasOwnProperty.call(AMAL_TYPE_LABEL, type) ? (type as AmalType) : null;
+}
+
+/** The switch shows the position last chosen on this screen, else the stored one. */
+export function switchPosition(amal: Amal, overrides: ReadonlyMap<string, boolean>): boolean {
+  return overrides.get(amal.id) ?? amal.isActive;
+}
+
+export function deleteMessage(amal: Amal): string {
+  return `"${amal.name}" and its tracked history will be permanently removed. This cannot be undone.`;
+}
+
+export function noteText(personalOnly: boolean): string {
+  return personalOnly
+    ? 'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe left to delete.'
+    : 'Toggle any amal on or off. Tap + to add your own. Tap a custom amal to edit it, or swipe it left to delete.';
+}
+
+export function emptyState(personalOnly: boolean): { title: string; text: string } {
+  return personalOnly
+    ? { title: 'Your personal space', text: "You haven't added any amals yet. Tap the + button to create your first one." }
+    : { title: 'No amals to show', text: 'Tap the + button to add a custom amal.' };
+}
+
+export const LOG_LOAD = 'ManageAmalsScreen loadAmals error:';
+export const LOG_DELETE = 'ManageAmalsScreen handleDelete error:';
+export const LOG_PERSONAL = 'ManageAmalsScreen personal toggle error:';

@@ -1,0 +1,74 @@
+import { Q, amals, database, type Amal } from '../store';
+import { submitAmalForReview } from '../service/deedService';
+
+/*
+ * The user's own deeds: written from the deed form, offered for review.
+ * The texts arrive trimmed from the form; nothing here changes them.
+ */
+
+/** The fields the deed form writes, on creation and on every edit. */
+export interface OwnAmalFields {
+  name: string;
+  category: string;
+  type: string;
+  session: string;
+  startTime: string;
+  endTime: string;
+  description: string | null;
+  ayahOrHadith: string | null;
+  virtue: string | null;
+}
+
+/** Every deed on the phone, built-in and own, on or off, in store order. */
+export function getAllAmals(): Promise<Amal[]> {
+  return database.fetch(amals);
+}
+
+/** Whether any deed, built-in or own, has exactly this name (letter case counts). */
+export async function isAmalNameTaken(name: string): Promise<boolean> {
+  const found = await database.fetch(amals, { where: Q.eq(amals.name, name) });
+  return found.length > 0;
+}
+
+/** Own deeds go to the end of every list. */
+const OWN_SORT_ORDER = 999;
+
+/**
+ * Adds one of the user's own deeds, switched on. Its first activation
+ * period opens the next time the periods are checked.
+ */
+export function createOwnAmal(fields: OwnAmalFields, days: string | null): Promise<Amal> {
+  return database.write((w) =>
+    w.create(amals, { ...fields, days, isPreloaded: false, isActive: true, sortOrder: OWN_SORT_ORDER }),
+  );
+}
+
+/** Rewrites a deed's own fields; its switch, schedule, order and links stay. */
+export async function updateOwnAmal(id: string, fields: OwnAmalFields): Promise<Amal> {
+  const amal = await database.find(amals, id);
+  return database.write((w) => w.update(amals, amal, fields));
+}
+
+/**
+ * Offers a saved own deed for review and marks it pending under the id the
+ * service gave. Fails when the service cannot be reached, refuses the deed
+ * or the mark cannot be written; the deed itself stays as it was saved.
+ * An answer without an id leaves nothing to follow up, so nothing is marked.
+ */
+export async function submitOwnAmalForReview(amal: Amal, language: string): Promise<void> {
+  const submissionId = await submitAmalForReview({
+    name: amal.name,
+    category: amal.category,
+    type: amal.type ?? '',
+    session: amal.session,
+    startTime: amal.startTime,
+    endTime: amal.endTime,
+    language,
+    description: amal.description,
+    ayahOrHadith: amal.ayahOrHadith,
+    virtue: amal.virtue,
+    days: amal.days,
+  });
+  if (submissionId === null) return;
+  await database.write((w) => w.update(amals, amal, { submissionStatus: 'pending', submissionId }));
+}
