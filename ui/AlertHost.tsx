@@ -17,9 +17,19 @@ export function AlertHost() {
         <View style={styles.card} testID="alert" accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
           <Text style={styles.message}>{alert.message}</Text>
-          <Pressable style={styles.button} onPress={webAlerts.dismiss} accessibilityRole="button" testID="alert-ok">
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          {alert.buttons ? (
+            <View style={styles.buttons}>
+              {alert.buttons.map((button) => (
+                <Pressable key={button.text} style={styles.button} onPress={() => webAlerts.choose(button)} accessibilityRole="button">
+                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : (
+            <Pressable style={styles.button} onPress={webAlerts.dismiss} accessibilityRole="button" testID="alert-ok">
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          )}
         </View>
       </View>
     </Modal>
@@ -45,7 +55,9 @@ function makeStyles(colors: Palette) {
     },
     title: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, marginBottom: Spacing.sm },
     message: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, lineHeight: 21 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
     button: { alignSelf: 'flex-end', marginTop: Spacing.lg, paddingVertical: Spacing.sm, paddingHorizontal: Spacing.lg },
     buttonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.primary },
+    destructive: { color: colors.missed },
   });
 }
