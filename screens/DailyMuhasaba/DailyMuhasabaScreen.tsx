@@ -8,6 +8,7 @@ import type { JournalStackScreenProps } from '../../ui/navigation/routes';
 import { USE_NATIVE_DRIVER } from '../../ui/PressableScale';
 import { TextField } from '../../ui/TextField';
 import { useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { FormCard, FormScroll, SaveButton, fieldStyle } from './FormParts';
 import {
@@ -39,7 +40,7 @@ export function StarButton({ active, value, onPress }: { active: boolean; value:
       onPress={press}
       accessibilityRole="radio"
       accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       hitSlop={4}
     >
       <Animated.Text style={[styles.star, active ? styles.starActive : styles.starIdle, { transform: [{ scale }] }]}>
@@ -158,16 +159,16 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     intro: { backgroundColor: colors.primary, borderRadius: Radius.lg, padding: Spacing.xl, gap: Spacing.sm, alignItems: 'center' },
-    arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, lineHeight: 40, color: colors.textInverse },
+    arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, lineHeight: 40, color: onPrimary(colors) },
     quote: {
       ...font('400'),
       fontStyle: 'italic',
       fontSize: Typography.fontSizeMD,
       lineHeight: 22,
-      color: colors.textInverse,
+      color: onPrimary(colors),
       textAlign: 'center',
     },
-    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textInverse, opacity: 0.85 },
+    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: onPrimary(colors) },
     stars: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
     star: { fontSize: 34, lineHeight: 42, width: 42, textAlign: 'center' },
     starActive: { color: colors.accent },

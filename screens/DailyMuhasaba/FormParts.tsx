@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 
 /*
@@ -52,9 +53,10 @@ export function SaveButton({ label, saving, onPress }: { label: string; saving: 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: saving, busy: saving }}
+      aria-disabled={saving}
+      aria-busy={saving}
     >
-      {saving ? <ActivityIndicator color={colors.textInverse} /> : <Text style={styles.saveText}>{label}</Text>}
+      {saving ? <ActivityIndicator color={onPrimary(colors)} /> : <Text style={styles.saveText}>{label}</Text>}
     </PressableScale>
   );
 }
@@ -90,6 +92,6 @@ function makeStyles(colors: Palette) {
       marginTop: Spacing.sm,
     },
     saveBusy: { backgroundColor: colors.primaryLight },
-    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: onPrimary(colors) },
   });
 }

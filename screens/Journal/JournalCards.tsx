@@ -53,7 +53,7 @@ function CardActions({ entry, onEdit, onDelete }: Pick<CardProps, 'entry' | 'onE
       </Pressable>
       <Pressable style={styles.action} onPress={() => onDelete(entry)} accessibilityRole="button" accessibilityLabel="Delete" hitSlop={6}>
         <Trash2 size={14} color={colors.missed} aria-hidden />
-        <Text style={[styles.actionText, styles.deleteText]}>Delete</Text>
+        <Text style={styles.actionText}>Delete</Text>
       </Pressable>
     </View>
   );
@@ -80,7 +80,7 @@ export const MuhasabaCard = memo(function MuhasabaCard({ entry, expanded, onTogg
         </>
       ) : null}
       {entry.improveTomorrow ? (
-        <Pressable onPress={() => onToggle(entry.id)} accessibilityRole="button" accessibilityState={{ expanded }} hitSlop={6}>
+        <Pressable onPress={() => onToggle(entry.id)} accessibilityRole="button" aria-expanded={expanded} hitSlop={6}>
           <Text style={styles.link}>{expanded ? 'Show less' : 'Show more'}</Text>
         </Pressable>
       ) : null}
@@ -137,7 +137,7 @@ export const NoteCard = memo(function NoteCard({ entry, expanded, onToggle, onEd
           style={styles.readMore}
           onPress={() => onToggle(entry.id)}
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={6}
         >
           <Text style={styles.link}>{expanded ? 'Show less' : 'Read more'}</Text>
@@ -196,6 +196,5 @@ function makeStyles(colors: Palette) {
     },
     action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.xs },
     actionText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
-    deleteText: { color: colors.missed },
   });
 }

@@ -14,6 +14,7 @@ import type { JournalStackScreenProps } from '../../ui/navigation/routes';
 import { PressableScale } from '../../ui/PressableScale';
 import { TextField } from '../../ui/TextField';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
 import {
@@ -140,9 +141,9 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
           onPress={() => setSearchShown((shown) => !shown)}
           accessibilityRole="button"
           accessibilityLabel={searchShown ? 'Hide search' : 'Search journal'}
-          accessibilityState={{ expanded: searchShown }}
+          aria-expanded={searchShown}
         >
-          <Search size={20} color={searchShown ? colors.textInverse : colors.primary} aria-hidden />
+          <Search size={20} color={searchShown ? onPrimary(colors) : colors.primary} aria-hidden />
         </Pressable>
       </View>
 
@@ -159,7 +160,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
         />
       ) : null}
 
-      <View style={styles.chips} accessibilityRole="tablist">
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Show">
         {FILTERS.map(({ key, label }) => {
           const chosen = key === filter;
           return (
@@ -167,8 +168,8 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
               key={key}
               style={[styles.chip, chosen && styles.chipChosen]}
               onPress={() => setFilter(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              aria-checked={chosen}
             >
               <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{`${label} ${counts[key]}`}</Text>
             </Pressable>
@@ -215,7 +216,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
         onPress={() => setMenuOpen((open) => !open)}
         accessibilityRole="button"
         accessibilityLabel={menuOpen ? 'Close add menu' : 'Add entry'}
-        accessibilityState={{ expanded: menuOpen }}
+        aria-expanded={menuOpen}
       >
         {menuOpen ? <X size={26} color={colors.textInverse} aria-hidden /> : <Plus size={26} color={colors.textInverse} aria-hidden />}
       </PressableScale>
@@ -261,8 +262,7 @@ function DayGroupRow({ group, label, hijri, expanded, expandedCards, onToggleDay
         style={styles.groupHeader}
         onPress={() => onToggleDay(group.date)}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel={[label, hijri, summary].filter(Boolean).join(', ')}
+        aria-expanded={expanded}
       >
         <View style={styles.groupTexts}>
           <Text style={styles.dayLabel}>{label}</Text>
@@ -333,7 +333,7 @@ function makeStyles(colors: Palette) {
     },
     chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    chipTextChosen: { color: colors.textInverse },
+    chipTextChosen: { color: onPrimary(colors) },
     busy: { marginTop: Spacing.section },
     empty: { alignItems: 'center', paddingHorizontal: Spacing.xxxl, marginTop: Spacing.section, gap: Spacing.sm },
     emptyIcon: { fontSize: 44 },

@@ -85,7 +85,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
                 onPress={() => change({ mood: mood.value })}
                 accessibilityRole="radio"
                 accessibilityLabel={mood.label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
               >
                 <Text style={styles.moodEmoji} aria-hidden>
                   {mood.emoji}
@@ -141,7 +141,7 @@ function makeStyles(colors: Palette) {
       borderWidth: 2,
       borderColor: 'transparent',
     },
-    moodChosen: { borderColor: colors.primary, backgroundColor: colors.doneBg },
+    moodChosen: { borderColor: colors.primary },
     moodEmoji: { fontSize: 26, lineHeight: 32 },
     moodLabel: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     moodLabelChosen: { ...font('700'), color: colors.primary },

@@ -8,6 +8,7 @@ import { getProgressData, type AmalProgress, type ProgressData, type ProgressRan
 import { font } from '../../ui/fonts';
 import { Flame, NotebookPen, SquareCheck, type Icon } from '../../ui/icons';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
 
@@ -53,7 +54,7 @@ export function ProgressScreen() {
         Progress
       </Text>
 
-      <View style={styles.ranges} accessibilityRole="tablist">
+      <View style={styles.ranges} accessibilityRole="radiogroup" accessibilityLabel="Range">
         {RANGES.map((r) => {
           const chosen = r.value === range;
           return (
@@ -61,8 +62,8 @@ export function ProgressScreen() {
               key={r.value}
               style={[styles.range, chosen && styles.rangeChosen]}
               onPress={() => setRange(r.value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="radio"
+              aria-checked={chosen}
             >
               <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]} numberOfLines={1}>
                 {r.label}
@@ -204,7 +205,7 @@ function makeStyles(colors: Palette) {
     },
     rangeChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     rangeText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    rangeTextChosen: { color: colors.textInverse },
+    rangeTextChosen: { color: onPrimary(colors) },
     busy: { marginTop: Spacing.section },
     stats: { flexDirection: 'row', gap: Spacing.sm },
     stat: {
