@@ -258,6 +258,8 @@ describe('journal pictures and accessibility', () => {
     await page.getByRole('button', { name: 'Read more' }).first().click();
     await expectAccessible(page);
     await shot(page, `journal-${look.theme}-${look.style}`);
+    await page.getByTestId('missed-card').scrollIntoViewIfNeeded();
+    await shot(page, `journal-end-${look.theme}-${look.style}`);
 
     await addMenu(page).click();
     await page.getByRole('menuitem', { name: 'Reflection' }).waitFor();

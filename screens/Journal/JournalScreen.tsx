@@ -384,6 +384,9 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeSM,
       color: colors.textPrimary,
       backgroundColor: colors.overlaySurface,
+      // An edge as well as the shadow: glass draws no shadows, and the label must stand off the cards.
+      borderWidth: 1,
+      borderColor: colors.border,
       paddingHorizontal: Spacing.md,
       paddingVertical: Spacing.sm,
       borderRadius: Radius.md,
