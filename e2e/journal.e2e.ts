@@ -284,6 +284,7 @@ describe('journal pictures and accessibility', () => {
     session = await openOnboardedApp({ now: NOW, look: { theme: 'light', style: 'glass' } });
     const { page } = session;
     await fillForPictures(page);
+    await journalCall(page, 'createManualEntry', ['تأمل', 'الحمد لله على نعمة الصلاة في وقتها، وأسأل الله أن يعينني على قيام الليل والمحافظة على الأذكار كل يوم.', 'sad']);
     await updateSettings(page, { language: 'ar' });
     await openTab(page, 'Journal');
     await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));

@@ -172,7 +172,8 @@ function makeStyles(colors: Palette) {
     stars: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
     star: { fontSize: 34, lineHeight: 42, width: 42, textAlign: 'center' },
     starActive: { color: colors.accent },
-    starIdle: { color: colors.border },
+    // The border colour would leave an unrated day's stars all but invisible on the card.
+    starIdle: { color: colors.textMuted },
     caption: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, textAlign: 'center' },
     field: { ...fieldStyle(colors), minHeight: 3 * 22 + 2 * Spacing.md },
   });

@@ -11,7 +11,7 @@ import { bodyNeedsToggle } from './journalView';
 
 const RATING_STARS = [1, 2, 3, 4, 5] as const;
 
-/** Five stars, filled in the accent colour up to the rating. */
+/** Five stars, filled in the accent colour up to the rating; the rest outlined, muted but visible. */
 export function StarRating({ rating, size = 13 }: { rating: number; size?: number }) {
   const colors = useColors();
   return (
@@ -22,9 +22,9 @@ export function StarRating({ rating, size = 13 }: { rating: number; size?: numbe
           <Star
             key={value}
             size={size}
-            color={filled ? colors.accent : colors.border}
+            color={filled ? colors.accent : colors.textMuted}
             fill={filled ? colors.accent : 'transparent'}
-            strokeWidth={filled ? 1.5 : 2}
+            strokeWidth={filled ? 1.5 : 1.75}
           />
         );
       })}
@@ -95,7 +95,7 @@ export const MissedCard = memo(function MissedCard({ entry }: Pick<CardProps, 'e
   return (
     <View style={styles.card} testID="missed-card">
       <View style={styles.nameRow}>
-        <CircleX size={18} color={colors.surface} fill={colors.missed} aria-hidden />
+        <CircleX size={18} color={colors.textInverse} fill={colors.missed} aria-hidden />
         <Text style={styles.amalName}>{entry.amalName || 'Missed Amal'}</Text>
       </View>
       {entry.reflectionWhatStopped ? (
@@ -106,7 +106,7 @@ export const MissedCard = memo(function MissedCard({ entry }: Pick<CardProps, 'e
       ) : null}
       {entry.reflectionHowToImprove ? (
         <View style={styles.improveChip}>
-          <CircleCheck size={16} color={colors.surface} fill={colors.done} aria-hidden />
+          <CircleCheck size={16} color={colors.textInverse} fill={colors.done} aria-hidden />
           <Text style={styles.improveText}>{entry.reflectionHowToImprove}</Text>
         </View>
       ) : null}

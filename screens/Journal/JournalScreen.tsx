@@ -367,7 +367,8 @@ function makeStyles(colors: Palette) {
     cards: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md, gap: Spacing.sm },
     fab: {
       position: 'absolute',
-      right: Spacing.xl,
+      // `end`, not `right`: the button sits in the lower corner on the reading side's end, also right to left.
+      end: Spacing.xl,
       bottom: Spacing.xl,
       width: 56,
       height: 56,
@@ -377,7 +378,7 @@ function makeStyles(colors: Palette) {
       justifyContent: 'center',
       ...Shadow.lg,
     },
-    menu: { position: 'absolute', right: Spacing.xl, bottom: Spacing.xl + 56 + Spacing.md, gap: Spacing.md, alignItems: 'flex-end' },
+    menu: { position: 'absolute', end: Spacing.xl, bottom: Spacing.xl + 56 + Spacing.md, gap: Spacing.md, alignItems: 'flex-end' },
     menuItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     menuLabel: {
       ...font('600'),
