@@ -12,6 +12,7 @@ async function main() {
     const tracking = await import('./tracking.bench');
     await tracking.run();
   }
+  await (await import('./journal.bench')).run();
 }
 
 main().catch((error) => {

@@ -26,7 +26,7 @@ export function AlertHost() {
                 accessibilityRole="button"
                 testID={alert.buttons.length === 1 ? 'alert-ok' : undefined}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -58,5 +58,6 @@ function makeStyles(colors: Palette) {
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: Spacing.sm, marginTop: Spacing.lg },
     button: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.lg },
     buttonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.primary },
+    destructive: { color: colors.missed },
   });
 }

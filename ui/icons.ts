@@ -8,8 +8,11 @@ import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
 import CloudSun from 'lucide-react-native/icons/cloud-sun';
+import Flame from 'lucide-react-native/icons/flame';
 import House from 'lucide-react-native/icons/house';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Moon from 'lucide-react-native/icons/moon';
@@ -20,16 +23,39 @@ import Plus from 'lucide-react-native/icons/plus';
 import Rainbow from 'lucide-react-native/icons/rainbow';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
+import SquareCheck from 'lucide-react-native/icons/square-check';
+import Star from 'lucide-react-native/icons/star';
 import Sun from 'lucide-react-native/icons/sun';
 import SunDim from 'lucide-react-native/icons/sun-dim';
 import Sunrise from 'lucide-react-native/icons/sunrise';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import X from 'lucide-react-native/icons/x';
 
 import type { PeriodIcon } from '../time/periods';
 
 export type { LucideIcon as Icon, LucideProps as IconProps } from 'lucide-react-native';
 
-export { ChartColumn, Check, ChevronDown, ChevronUp, Clock, House, MapPin, NotebookPen, Pencil, Plus, Search, Settings, Trash2 };
+export {
+  ChartColumn,
+  Check,
+  ChevronDown,
+  ChevronUp,
+  CircleCheck,
+  CircleX,
+  Clock,
+  Flame,
+  House,
+  MapPin,
+  NotebookPen,
+  Pencil,
+  Plus,
+  Search,
+  Settings,
+  SquareCheck,
+  Star,
+  Trash2,
+  X,
+};
 
 /** The pictures behind the period icons' names, plus the clock of a custom window. */
 export const PERIOD_ICONS: Record<PeriodIcon | 'Clock', LucideIcon> = {

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const DailyMuhasabaScreen = PlaceholderScreen;
+export { DailyMuhasabaScreen } from './DailyMuhasabaScreen';

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const JournalScreen = PlaceholderScreen;
+export { JournalScreen } from './JournalScreen';

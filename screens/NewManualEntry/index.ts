@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const NewManualEntryScreen = PlaceholderScreen;
+export { NewManualEntryScreen } from './NewManualEntryScreen';

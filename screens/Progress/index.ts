@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const ProgressScreen = PlaceholderScreen;
+export { ProgressScreen } from './ProgressScreen';

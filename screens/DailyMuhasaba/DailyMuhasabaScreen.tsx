@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '../../tracking';
+import { showAlert } from '../../ui/alert';
+import { font } from '../../ui/fonts';
+import type { JournalStackScreenProps } from '../../ui/navigation/routes';
+import { USE_NATIVE_DRIVER } from '../../ui/PressableScale';
+import { TextField } from '../../ui/TextField';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
+import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { FormCard, FormScroll, SaveButton, fieldStyle } from './FormParts';
+import {
+  EMPTY_MUHASABA,
+  LOAD_MUHASABA_FAILED_ALERT,
+  RATE_FIRST_ALERT,
+  RATINGS,
+  SAVE_MUHASABA_FAILED_ALERT,
+  muhasabaDraftFrom,
+  muhasabaHasUnsavedInput,
+  muhasabaToSave,
+  ratingCaption,
+  type MuhasabaDraft,
+} from './muhasabaForm';
+import { useDiscardGuard } from './useDiscardGuard';
+
+/** One star of the rating row; it springs up and back when pressed. */
+export function StarButton({ active, value, onPress }: { active: boolean; value: number; onPress(): void }) {
+  const styles = useThemedStyles(makeStyles);
+  const scale = useRef(new Animated.Value(1)).current;
+  const press = () => {
+    onPress();
+    Animated.spring(scale, { toValue: 1.3, damping: 6, stiffness: 300, useNativeDriver: USE_NATIVE_DRIVER }).start(() =>
+      Animated.spring(scale, { toValue: 1, damping: 10, useNativeDriver: USE_NATIVE_DRIVER }).start(),
+    );
+  };
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="radio"
+      accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
+      aria-checked={active}
+      hitSlop={4}
+    >
+      <Animated.Text style={[styles.star, active ? styles.starActive : styles.starIdle, { transform: [{ scale }] }]}>
+        {active ? '⭐' : '☆'}
+      </Animated.Text>
+    </Pressable>
+  );
+}
+
+export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenProps<'DailyMuhasaba'>) {
+  const styles = useThemedStyles(makeStyles);
+  const routeEntryId = route.params?.entryId;
+  const [draft, setDraft] = useState<MuhasabaDraft>(EMPTY_MUHASABA);
+  const [entryId, setEntryId] = useState<string | undefined>(routeEntryId);
+  const [touched, setTouched] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const { leaveFreely } = useDiscardGuard(!saving && muhasabaHasUnsavedInput(draft, entryId !== undefined, touched));
+
+  useEffect(() => {
+    let live = true;
+    setEntryId(routeEntryId);
+    const loading = routeEntryId ? getMuhasabaEntry(routeEntryId) : getTodayMuhasabaEntry();
+    loading.then(
+      (entry) => {
+        if (!live || !entry) return;
+        setEntryId(entry.id);
+        setDraft(muhasabaDraftFrom(entry));
+      },
+      () => {
+        if (!live) return;
+        showAlert(LOAD_MUHASABA_FAILED_ALERT.title, LOAD_MUHASABA_FAILED_ALERT.message);
+        navigation.goBack();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [routeEntryId, navigation]);
+
+  const change = (patch: Partial<MuhasabaDraft>) => {
+    setTouched(true);
+    setDraft((current) => ({ ...current, ...patch }));
+  };
+
+  const save = async () => {
+    const values = muhasabaToSave(draft);
+    if (!values) {
+      showAlert(RATE_FIRST_ALERT.title, RATE_FIRST_ALERT.message);
+      return;
+    }
+    setSaving(true);
+    try {
+      await createMuhasabaEntry(values.rating, values.bestAmalToday, values.improveTomorrow, entryId);
+    } catch {
+      setSaving(false);
+      showAlert(SAVE_MUHASABA_FAILED_ALERT.title, SAVE_MUHASABA_FAILED_ALERT.message);
+      return;
+    }
+    leaveFreely();
+  };
+
+  return (
+    <FormScroll testID="screen-DailyMuhasaba">
+      <View style={styles.intro}>
+        <Text style={styles.arabic}>
+          محاسبة النفس
+        </Text>
+        <Text style={styles.quote}>
+          "Whoever takes himself to account in this world, will be taken to account lightly on the Day of Judgment."
+        </Text>
+        <Text style={styles.source}>— Imam Shafi'i</Text>
+      </View>
+
+      <FormCard label="How was your spiritual day?" nativeID="rating-label">
+        <View style={styles.stars} accessibilityRole="radiogroup" aria-labelledby="rating-label">
+          {RATINGS.map((value) => (
+            <StarButton key={value} value={value} active={value <= draft.rating} onPress={() => change({ rating: value })} />
+          ))}
+        </View>
+        <Text style={styles.caption} accessibilityLiveRegion="polite">
+          {ratingCaption(draft.rating)}
+        </Text>
+      </FormCard>
+
+      <FormCard label="What was your best amal today? (optional)" nativeID="best-label">
+        <TextField
+          style={styles.field}
+          value={draft.bestAmalToday}
+          onChangeText={(bestAmalToday) => change({ bestAmalToday })}
+          placeholder="e.g. Prayed Fajr on time, read Quran..."
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          aria-labelledby="best-label"
+        />
+      </FormCard>
+
+      <FormCard label="What do you want to improve tomorrow? (optional)" nativeID="improve-label">
+        <TextField
+          style={styles.field}
+          value={draft.improveTomorrow}
+          onChangeText={(improveTomorrow) => change({ improveTomorrow })}
+          placeholder="e.g. Wake up earlier for Tahajjud..."
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          aria-labelledby="improve-label"
+        />
+      </FormCard>
+
+      <SaveButton label="Save Muhasaba" saving={saving} onPress={save} />
+    </FormScroll>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    intro: { backgroundColor: colors.primary, borderRadius: Radius.lg, padding: Spacing.xl, gap: Spacing.sm, alignItems: 'center' },
+    arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, lineHeight: 40, color: onPrimary(colors) },
+    quote: {
+      ...font('400'),
+      fontStyle: 'italic',
+      fontSize: Typography.fontSizeMD,
+      lineHeight: 22,
+      color: onPrimary(colors),
+      textAlign: 'center',
+    },
+    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: onPrimary(colors) },
+    stars: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
+    star: { fontSize: 34, lineHeight: 42, width: 42, textAlign: 'center' },
+    starActive: { color: colors.accent },
+    // The border colour would leave an unrated day's stars all but invisible on the card.
+    starIdle: { color: colors.textMuted },
+    caption: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, textAlign: 'center' },
+    field: { ...fieldStyle(colors), minHeight: 3 * 22 + 2 * Spacing.md },
+  });
+}

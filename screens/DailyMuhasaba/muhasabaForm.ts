@@ -1,0 +1,56 @@
+import type { JournalEntry } from '../../store';
+
+export const RATINGS = [1, 2, 3, 4, 5] as const;
+
+const CAPTIONS = [
+  'Tap to rate',
+  'Difficult day — may Allah ease it',
+  'Below average — tomorrow is a new chance',
+  'Average — keep going',
+  'Good day — alhamdulillah',
+  'Excellent day — barakAllahu feek!',
+] as const;
+
+/** The caption under the stars for a rating of 0 (none yet) to 5. */
+export function ratingCaption(rating: number): string {
+  return CAPTIONS[rating] ?? CAPTIONS[0];
+}
+
+export interface MuhasabaDraft {
+  rating: number;
+  bestAmalToday: string;
+  improveTomorrow: string;
+}
+
+export const EMPTY_MUHASABA: MuhasabaDraft = { rating: 0, bestAmalToday: '', improveTomorrow: '' };
+
+export const RATE_FIRST_ALERT = { title: 'Rate your day', message: 'Please give your day a spiritual rating before saving.' };
+export const SAVE_MUHASABA_FAILED_ALERT = { title: 'Error', message: 'Could not save. Please try again.' };
+export const LOAD_MUHASABA_FAILED_ALERT = { title: 'Error', message: 'Could not load this Muhasaba entry.' };
+
+/** The form's fields for a stored entry: an absent rating as 0, absent texts as empty. */
+export function muhasabaDraftFrom(entry: JournalEntry): MuhasabaDraft {
+  const rating = Math.round(entry.spiritualRating ?? 0);
+  return {
+    rating: Math.min(5, Math.max(0, rating)),
+    bestAmalToday: entry.bestAmalToday ?? '',
+    improveTomorrow: entry.improveTomorrow ?? '',
+  };
+}
+
+/** What to store, texts trimmed; null while the day has no rating and saving must be refused. */
+export function muhasabaToSave(draft: MuhasabaDraft): MuhasabaDraft | null {
+  if (draft.rating < 1) return null;
+  return { rating: draft.rating, bestAmalToday: draft.bestAmalToday.trim(), improveTomorrow: draft.improveTomorrow.trim() };
+}
+
+/**
+ * Whether leaving would lose input. An open entry counts once the user has
+ * touched a star or a text; a new one as soon as it holds a rating or text.
+ */
+export function muhasabaHasUnsavedInput(draft: MuhasabaDraft, hasEntry: boolean, touched: boolean): boolean {
+  if (hasEntry) return touched;
+  return draft.rating > 0 || draft.bestAmalToday.trim() !== '' || draft.improveTomorrow.trim() !== '';
+}
+
+export const DISCARD_ALERT = { title: 'Discard changes?', message: 'You have unsaved input. Are you sure you want to go back?' };

@@ -1,0 +1,200 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JournalEntry } from '../../store';
+import { font } from '../../ui/fonts';
+import { ChevronDown, ChevronUp, CircleCheck, CircleX, Pencil, Star, Trash2 } from '../../ui/icons';
+import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { moodEmoji } from '../NewManualEntry/manualEntryForm';
+import { bodyNeedsToggle } from './journalView';
+
+const RATING_STARS = [1, 2, 3, 4, 5] as const;
+
+/** Five stars, filled in the accent colour up to the rating; the rest outlined, muted but visible. */
+export function StarRating({ rating, size = 13 }: { rating: number; size?: number }) {
+  const colors = useColors();
+  return (
+    <View style={starStyles.row} accessible accessibilityRole="image" accessibilityLabel={`${rating} of 5 stars`}>
+      {RATING_STARS.map((value) => {
+        const filled = value <= rating;
+        return (
+          <Star
+            key={value}
+            size={size}
+            color={filled ? colors.accent : colors.textMuted}
+            fill={filled ? colors.accent : 'transparent'}
+            strokeWidth={filled ? 1.5 : 1.75}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const starStyles = StyleSheet.create({ row: { flexDirection: 'row', gap: 2, alignItems: 'center' } });
+
+export interface CardProps {
+  entry: JournalEntry;
+  expanded: boolean;
+  onToggle(id: string): void;
+  onEdit(entry: JournalEntry): void;
+  onDelete(entry: JournalEntry): void;
+}
+
+function CardActions({ entry, onEdit, onDelete }: Pick<CardProps, 'entry' | 'onEdit' | 'onDelete'>) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.actions}>
+      <Pressable style={styles.action} onPress={() => onEdit(entry)} accessibilityRole="button" accessibilityLabel="Edit" hitSlop={6}>
+        <Pencil size={14} color={colors.primary} aria-hidden />
+        <Text style={styles.actionText}>Edit</Text>
+      </Pressable>
+      <Pressable style={styles.action} onPress={() => onDelete(entry)} accessibilityRole="button" accessibilityLabel="Delete" hitSlop={6}>
+        <Trash2 size={14} color={colors.missed} aria-hidden />
+        <Text style={styles.actionText}>Delete</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const MuhasabaCard = memo(function MuhasabaCard({ entry, expanded, onToggle, onEdit, onDelete }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.card} testID="muhasaba-card">
+      <View style={styles.topRow}>
+        <Text style={[styles.chip, styles.muhasabaChip]}>DAILY MUHASABAH</Text>
+        {entry.spiritualRating != null ? <StarRating rating={entry.spiritualRating} /> : null}
+      </View>
+      {entry.bestAmalToday ? (
+        <>
+          <Text style={styles.label}>BEST AMAL</Text>
+          <Text style={styles.text}>{entry.bestAmalToday}</Text>
+        </>
+      ) : null}
+      {expanded && entry.improveTomorrow ? (
+        <>
+          <Text style={styles.label}>IMPROVE TOMORROW</Text>
+          <Text style={styles.text}>{entry.improveTomorrow}</Text>
+        </>
+      ) : null}
+      {entry.improveTomorrow ? (
+        <Pressable onPress={() => onToggle(entry.id)} accessibilityRole="button" aria-expanded={expanded} hitSlop={6}>
+          <Text style={styles.link}>{expanded ? 'Show less' : 'Show more'}</Text>
+        </Pressable>
+      ) : null}
+      <CardActions entry={entry} onEdit={onEdit} onDelete={onDelete} />
+    </View>
+  );
+});
+
+export const MissedCard = memo(function MissedCard({ entry }: Pick<CardProps, 'entry'>) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.card} testID="missed-card">
+      <View style={styles.nameRow}>
+        <CircleX size={18} color={colors.textInverse} fill={colors.missed} aria-hidden />
+        <Text style={styles.amalName}>{entry.amalName || 'Missed Amal'}</Text>
+      </View>
+      {entry.reflectionWhatStopped ? (
+        <>
+          <Text style={styles.label}>REASON</Text>
+          <Text style={styles.text}>{`"${entry.reflectionWhatStopped}"`}</Text>
+        </>
+      ) : null}
+      {entry.reflectionHowToImprove ? (
+        <View style={styles.improveChip}>
+          <CircleCheck size={16} color={colors.textInverse} fill={colors.done} aria-hidden />
+          <Text style={styles.improveText}>{entry.reflectionHowToImprove}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export const NoteCard = memo(function NoteCard({ entry, expanded, onToggle, onEdit, onDelete }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const emoji = moodEmoji(entry.mood);
+  const hasToggle = bodyNeedsToggle(entry.body);
+  const Caret = expanded ? ChevronUp : ChevronDown;
+  return (
+    <View style={styles.card} testID="note-card">
+      <View style={styles.topRow}>
+        <Text style={styles.label}>PERSONAL REFLECTION</Text>
+        {emoji ? <Text style={styles.emoji}>{emoji}</Text> : null}
+      </View>
+      {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
+      {entry.body ? (
+        <Text style={styles.text} numberOfLines={expanded ? undefined : 3}>
+          {entry.body}
+        </Text>
+      ) : null}
+      {hasToggle ? (
+        <Pressable
+          style={styles.readMore}
+          onPress={() => onToggle(entry.id)}
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          hitSlop={6}
+        >
+          <Text style={styles.link}>{expanded ? 'Show less' : 'Read more'}</Text>
+          <Caret size={14} color={colors.primary} aria-hidden />
+        </Pressable>
+      ) : null}
+      <CardActions entry={entry} onEdit={onEdit} onDelete={onDelete} />
+    </View>
+  );
+});
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    card: {
+      ...cardSurface(colors, true),
+      borderRadius: Radius.lg,
+      padding: Spacing.lg,
+      gap: Spacing.sm,
+    },
+    topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+    chip: {
+      ...font('700'),
+      fontSize: Typography.fontSizeXS,
+      letterSpacing: 0.6,
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: 3,
+      borderRadius: Radius.full,
+      overflow: 'hidden',
+    },
+    muhasabaChip: { color: colors.streakText, backgroundColor: `${colors.accent}24` },
+    label: { ...font('700'), fontSize: Typography.fontSizeXS, letterSpacing: 0.6, color: colors.textSecondary },
+    text: { ...font('400'), fontSize: Typography.fontSizeMD, lineHeight: 22, color: colors.textPrimary },
+    title: { ...font('600'), fontSize: Typography.fontSizeLG, lineHeight: 24, color: colors.textPrimary },
+    emoji: { fontSize: Typography.fontSizeXL },
+    nameRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    amalName: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, flex: 1, lineHeight: 21 },
+    improveChip: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: Spacing.sm,
+      padding: Spacing.sm,
+      borderRadius: Radius.md,
+      backgroundColor: colors.doneBg,
+    },
+    improveText: { ...font('500'), fontSize: Typography.fontSizeSM, lineHeight: 19, color: colors.textPrimary, flex: 1 },
+    link: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
+    readMore: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: Spacing.lg,
+      marginTop: Spacing.xs,
+      paddingTop: Spacing.sm,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    action: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.xs },
+    actionText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
+  });
+}

@@ -1,0 +1,399 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '../../app/AppContext';
+import type { JournalEntry } from '../../store';
+import { todayString, yesterdayString } from '../../time/trackingDay';
+import { deleteManualEntry } from '../../tracking';
+import { showAlert } from '../../ui/alert';
+import { font } from '../../ui/fonts';
+import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '../../ui/icons';
+import type { JournalStackScreenProps } from '../../ui/navigation/routes';
+import { PressableScale } from '../../ui/PressableScale';
+import { TextField } from '../../ui/TextField';
+import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
+import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
+import {
+  DELETE_ALERT,
+  FILTERS,
+  buildSummary,
+  cardKind,
+  formatDayLabel,
+  formatHijriLabel,
+  groupBadge,
+  journalView,
+  loadJournal,
+  type DayGroup,
+  type IndexedEntry,
+  type JournalFilter,
+} from './journalView';
+
+const EMPTY_TEXT =
+  'Tap the + button to write a muhasabah or reflection, or mark an amal as missed from the home screen.';
+
+function toggled(set: ReadonlySet<string>, key: string): Set<string> {
+  const next = new Set(set);
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+}
+
+export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { userSettings } = useApp();
+  const hijriOffset = userSettings?.hijriOffset ?? 0;
+
+  const [indexed, setIndexed] = useState<IndexedEntry[]>([]);
+  const [filter, setFilter] = useState<JournalFilter>('all');
+  const [expandedDays, setExpandedDays] = useState<ReadonlySet<string>>(() => new Set());
+  const [expandedCards, setExpandedCards] = useState<ReadonlySet<string>>(() => new Set());
+  const [loading, setLoading] = useState(true);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [searchShown, setSearchShown] = useState(false);
+  const [search, setSearch] = useState('');
+
+  // Only the newest load may replace the list: a slow one must not overwrite a later one.
+  const loadSeq = useRef(0);
+  const load = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    try {
+      const next = await loadJournal();
+      if (seq !== loadSeq.current) return;
+      setIndexed(next);
+      setExpandedDays(new Set([todayString()]));
+    } catch {
+      // A failed load keeps what the list showed before.
+    } finally {
+      if (seq === loadSeq.current) setLoading(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const { counts, groups } = useMemo(() => journalView(indexed, filter, search), [indexed, filter, search]);
+
+  const toggleDay = useCallback((date: string) => setExpandedDays((days) => toggled(days, date)), []);
+  const toggleCard = useCallback((id: string) => setExpandedCards((cards) => toggled(cards, id)), []);
+
+  const edit = useCallback(
+    (entry: JournalEntry) =>
+      entry.type === 'muhasaba'
+        ? navigation.navigate('DailyMuhasaba', { entryId: entry.id })
+        : navigation.navigate('NewManualEntry', { entryId: entry.id }),
+    [navigation],
+  );
+
+  const askDelete = useCallback(
+    (entry: JournalEntry) =>
+      showAlert(DELETE_ALERT.title, DELETE_ALERT.message, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: () => {
+            deleteManualEntry(entry).then(load, () => undefined);
+          },
+        },
+      ]),
+    [load],
+  );
+
+  const openForm = (route: 'DailyMuhasaba' | 'NewManualEntry') => {
+    setMenuOpen(false);
+    navigation.navigate(route);
+  };
+
+  const today = todayString();
+  const yesterday = yesterdayString();
+
+  const renderGroup = ({ item }: { item: DayGroup }) => (
+    <DayGroupRow
+      group={item}
+      label={formatDayLabel(item.date, today, yesterday)}
+      hijri={formatHijriLabel(item.date, hijriOffset)}
+      expanded={expandedDays.has(item.date)}
+      expandedCards={expandedCards}
+      onToggleDay={toggleDay}
+      onToggleCard={toggleCard}
+      onEdit={edit}
+      onDelete={askDelete}
+    />
+  );
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Journal
+        </Text>
+        <Pressable
+          style={[styles.iconButton, searchShown && styles.iconButtonActive]}
+          onPress={() => setSearchShown((shown) => !shown)}
+          accessibilityRole="button"
+          accessibilityLabel={searchShown ? 'Hide search' : 'Search journal'}
+          aria-expanded={searchShown}
+        >
+          <Search size={20} color={searchShown ? onPrimary(colors) : colors.primary} aria-hidden />
+        </Pressable>
+      </View>
+
+      {searchShown ? (
+        <TextField
+          style={styles.search}
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search journal"
+          accessibilityLabel="Search journal"
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+      ) : null}
+
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Show">
+        {FILTERS.map(({ key, label }) => {
+          const chosen = key === filter;
+          return (
+            <Pressable
+              key={key}
+              style={[styles.chip, chosen && styles.chipChosen]}
+              onPress={() => setFilter(key)}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{`${label} ${counts[key]}`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {loading ? (
+        <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel="Loading" />
+      ) : groups.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyIcon} aria-hidden>
+            📝
+          </Text>
+          <Text style={styles.emptyTitle}>No entries yet</Text>
+          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={groups}
+          keyExtractor={(group) => group.date}
+          renderItem={renderGroup}
+          extraData={[expandedDays, expandedCards, hijriOffset, today]}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          windowSize={9}
+        />
+      )}
+
+      {menuOpen ? (
+        <>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel="Close menu" />
+          <View style={styles.menu}>
+            <MenuItem label="Daily Muhāsabah" tint={colors.accent} onPress={() => openForm('DailyMuhasaba')} icon="star" />
+            <MenuItem label="Reflection" tint={colors.primary} onPress={() => openForm('NewManualEntry')} icon="note" />
+          </View>
+        </>
+      ) : null}
+
+      <PressableScale
+        style={styles.fab}
+        activeOpacity={1}
+        onPress={() => setMenuOpen((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={menuOpen ? 'Close add menu' : 'Add entry'}
+        aria-expanded={menuOpen}
+      >
+        {menuOpen ? <X size={26} color={colors.textInverse} aria-hidden /> : <Plus size={26} color={colors.textInverse} aria-hidden />}
+      </PressableScale>
+    </View>
+  );
+}
+
+function MenuItem({ label, tint, icon, onPress }: { label: string; tint: string; icon: 'star' | 'note'; onPress(): void }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const Glyph = icon === 'star' ? Star : NotebookPen;
+  return (
+    <Pressable style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem" accessibilityLabel={label}>
+      <Text style={styles.menuLabel}>{label}</Text>
+      <View style={[styles.menuIcon, { backgroundColor: tint }]}>
+        <Glyph size={20} color={colors.textInverse} aria-hidden />
+      </View>
+    </Pressable>
+  );
+}
+
+interface DayGroupRowProps {
+  group: DayGroup;
+  label: string;
+  hijri: string;
+  expanded: boolean;
+  expandedCards: ReadonlySet<string>;
+  onToggleDay(date: string): void;
+  onToggleCard(id: string): void;
+  onEdit(entry: JournalEntry): void;
+  onDelete(entry: JournalEntry): void;
+}
+
+function DayGroupRow({ group, label, hijri, expanded, expandedCards, onToggleDay, onToggleCard, onEdit, onDelete }: DayGroupRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const badge = groupBadge(group);
+  const summary = buildSummary(group.entries);
+  const Caret = expanded ? ChevronUp : ChevronDown;
+  return (
+    <View style={styles.group} testID={`day-${group.date}`}>
+      <Pressable
+        style={styles.groupHeader}
+        onPress={() => onToggleDay(group.date)}
+        accessibilityRole="button"
+        aria-expanded={expanded}
+      >
+        <View style={styles.groupTexts}>
+          <Text style={styles.dayLabel}>{label}</Text>
+          {hijri ? <Text style={styles.hijri}>{hijri}</Text> : null}
+          {summary ? <Text style={styles.summary}>{summary}</Text> : null}
+        </View>
+        <View style={styles.groupSide}>
+          {'rating' in badge ? (
+            <StarRating rating={badge.rating} />
+          ) : (
+            <Text style={styles.countBadge}>{badge.count}</Text>
+          )}
+          <Caret size={18} color={colors.textMuted} aria-hidden />
+        </View>
+      </Pressable>
+      {expanded ? (
+        <View style={styles.cards}>
+          {group.entries.map((entry) => {
+            const props = { entry, expanded: expandedCards.has(entry.id), onToggle: onToggleCard, onEdit, onDelete };
+            const kind = cardKind(entry);
+            if (kind === 'muhasaba') return <MuhasabaCard key={entry.id} {...props} />;
+            if (kind === 'missed') return <MissedCard key={entry.id} entry={entry} />;
+            return <NoteCard key={entry.id} {...props} />;
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: Spacing.xl,
+      marginBottom: Spacing.md,
+    },
+    title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
+    iconButton: {
+      ...cardSurface(colors, true),
+      width: 40,
+      height: 40,
+      borderRadius: Radius.full,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    iconButtonActive: { backgroundColor: colors.primary, borderColor: colors.primary },
+    search: {
+      ...cardSurface(colors, true),
+      ...font('400'),
+      marginHorizontal: Spacing.xl,
+      marginBottom: Spacing.md,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.md,
+      borderRadius: Radius.lg,
+      fontSize: Typography.fontSizeMD,
+      color: colors.textPrimary,
+    },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, paddingHorizontal: Spacing.xl, marginBottom: Spacing.md },
+    chip: {
+      ...cardSurface(colors, true),
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm,
+      borderRadius: Radius.full,
+    },
+    chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+    chipText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    chipTextChosen: { color: onPrimary(colors) },
+    busy: { marginTop: Spacing.section },
+    empty: { alignItems: 'center', paddingHorizontal: Spacing.xxxl, marginTop: Spacing.section, gap: Spacing.sm },
+    emptyIcon: { fontSize: 44 },
+    emptyTitle: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
+    emptyText: {
+      ...font('400'),
+      fontSize: Typography.fontSizeMD,
+      lineHeight: 21,
+      color: colors.textSecondary,
+      textAlign: 'center',
+    },
+    list: { paddingHorizontal: Spacing.xl, paddingBottom: 96, gap: Spacing.md },
+    group: { ...cardSurface(colors, true), borderRadius: Radius.lg, overflow: 'hidden' },
+    groupHeader: { flexDirection: 'row', alignItems: 'center', padding: Spacing.lg, gap: Spacing.md },
+    groupTexts: { flex: 1, gap: 2 },
+    dayLabel: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    hijri: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.primary },
+    summary: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    groupSide: { alignItems: 'flex-end', gap: Spacing.xs },
+    countBadge: {
+      ...font('700'),
+      fontSize: Typography.fontSizeXS,
+      letterSpacing: 0.5,
+      color: colors.textSecondary,
+      backgroundColor: colors.pendingBg,
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: 2,
+      borderRadius: Radius.full,
+      overflow: 'hidden',
+    },
+    cards: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md, gap: Spacing.sm },
+    fab: {
+      position: 'absolute',
+      // `end`, not `right`: the button sits in the lower corner on the reading side's end, also right to left.
+      end: Spacing.xl,
+      bottom: Spacing.xl,
+      width: 56,
+      height: 56,
+      borderRadius: Radius.full,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...Shadow.lg,
+    },
+    menu: { position: 'absolute', end: Spacing.xl, bottom: Spacing.xl + 56 + Spacing.md, gap: Spacing.md, alignItems: 'flex-end' },
+    menuItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+    menuLabel: {
+      ...font('600'),
+      fontSize: Typography.fontSizeSM,
+      color: colors.textPrimary,
+      backgroundColor: colors.overlaySurface,
+      // An edge as well as the shadow: glass draws no shadows, and the label must stand off the cards.
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm,
+      borderRadius: Radius.md,
+      overflow: 'hidden',
+      ...Shadow.sm,
+    },
+    menuIcon: { width: 44, height: 44, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center', ...Shadow.md },
+  });
+}

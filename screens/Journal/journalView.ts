@@ -1,0 +1,176 @@
+import type { JournalEntry } from '../../store';
+import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '../../time/trackingDay';
+import { getAllJournalEntries } from '../../tracking';
+
+/*
+ * What the journal shows, apart from drawing it: chip counts, the filter and
+ * search, the day groups and their labels. Plain functions, so a journal of
+ * several years can be opened and searched in Node the way the screen does.
+ */
+
+export type JournalFilter = 'all' | 'muhasaba' | 'missed' | 'notes';
+
+export const FILTERS: readonly { key: JournalFilter; label: string }[] = [
+  { key: 'all', label: 'All' },
+  { key: 'muhasaba', label: 'Muhasaba' },
+  { key: 'missed', label: 'Missed' },
+  { key: 'notes', label: 'Notes' },
+];
+
+/** The entry type each chip keeps; `all` keeps every type, also unknown ones. */
+const TYPE_OF_FILTER: Record<Exclude<JournalFilter, 'all'>, string> = {
+  muhasaba: 'muhasaba',
+  missed: 'auto',
+  notes: 'manual',
+};
+
+/** An entry with its searchable text, lower-cased once at load rather than on every key press. */
+export interface IndexedEntry {
+  entry: JournalEntry;
+  haystack: string;
+}
+
+export interface DayGroup {
+  date: string;
+  entries: JournalEntry[];
+}
+
+export interface JournalViewData {
+  counts: Record<JournalFilter, number>;
+  groups: DayGroup[];
+}
+
+// A separator no one types, so a search never matches across two fields.
+const FIELD_SEPARATOR = '\u0000';
+
+function searchableText(entry: JournalEntry): string {
+  return [
+    entry.title,
+    entry.body,
+    entry.amalName,
+    entry.reflectionWhatStopped,
+    entry.reflectionHowToImprove,
+    entry.bestAmalToday,
+    entry.improveTomorrow,
+  ]
+    .filter((text): text is string => Boolean(text))
+    .join(FIELD_SEPARATOR)
+    .toLowerCase();
+}
+
+export function indexEntries(entries: readonly JournalEntry[]): IndexedEntry[] {
+  return entries.map((entry) => ({ entry, haystack: searchableText(entry) }));
+}
+
+/** Every entry, newest first, ready to filter and search. */
+export async function loadJournal(): Promise<IndexedEntry[]> {
+  return indexEntries(await getAllJournalEntries());
+}
+
+export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
+  const counts: Record<JournalFilter, number> = { all: indexed.length, muhasaba: 0, missed: 0, notes: 0 };
+  for (const { entry } of indexed) {
+    if (entry.type === 'muhasaba') counts.muhasaba++;
+    else if (entry.type === 'auto') counts.missed++;
+    else if (entry.type === 'manual') counts.notes++;
+  }
+  return counts;
+}
+
+/** The entries of the chosen chip that hold the search text (trimmed, any case), in list order. */
+export function visibleEntries(indexed: readonly IndexedEntry[], filter: JournalFilter, search: string): JournalEntry[] {
+  const type = filter === 'all' ? null : TYPE_OF_FILTER[filter];
+  const needle = search.trim().toLowerCase();
+  const visible: JournalEntry[] = [];
+  for (const { entry, haystack } of indexed) {
+    if (type !== null && entry.type !== type) continue;
+    if (needle !== '' && !haystack.includes(needle)) continue;
+    visible.push(entry);
+  }
+  return visible;
+}
+
+/** Groups by date in order of first appearance (newest day first), entries in list order. */
+export function groupByDay(entries: readonly JournalEntry[]): DayGroup[] {
+  const groups: DayGroup[] = [];
+  const byDate = new Map<string, DayGroup>();
+  for (const entry of entries) {
+    let group = byDate.get(entry.date);
+    if (!group) {
+      group = { date: entry.date, entries: [] };
+      byDate.set(entry.date, group);
+      groups.push(group);
+    }
+    group.entries.push(entry);
+  }
+  return groups;
+}
+
+export function journalView(indexed: readonly IndexedEntry[], filter: JournalFilter, search: string): JournalViewData {
+  return { counts: chipCounts(indexed), groups: groupByDay(visibleEntries(indexed, filter, search)) };
+}
+
+const dayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
+
+/** "Today", "Yesterday", or the date as e.g. "Mon 5 Feb" (British English, no year). */
+export function formatDayLabel(date: string, today = todayString(), yesterday = yesterdayString()): string {
+  if (date === today) return 'Today';
+  if (date === yesterday) return 'Yesterday';
+  try {
+    // Built from the parts, so no engine's punctuation (a comma after the weekday) slips in.
+    const parts = dayFormat.formatToParts(parseDateString(date));
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('weekday')} ${part('day')} ${part('month')}`;
+  } catch {
+    return date;
+  }
+}
+
+/** The Hijri date of a tracking date with the user's offset, without the " AH" suffix. */
+export function formatHijriLabel(date: string, offset?: number | null): string {
+  try {
+    return toHijriStringWithOffset(parseDateString(date), offset ?? 0).replace(' AH', '');
+  } catch {
+    return '';
+  }
+}
+
+/** E.g. "1 muhasabah · 1 missed · 2 notes"; only the kinds the group holds. */
+export function buildSummary(entries: readonly JournalEntry[]): string {
+  let muhasaba = 0;
+  let missed = 0;
+  let notes = 0;
+  for (const entry of entries) {
+    if (entry.type === 'muhasaba') muhasaba++;
+    else if (entry.type === 'auto') missed++;
+    else if (entry.type === 'manual') notes++;
+  }
+  const parts: string[] = [];
+  if (muhasaba > 0) parts.push(`${muhasaba} muhasabah`);
+  if (missed > 0) parts.push(`${missed} missed`);
+  if (notes > 0) parts.push(notes === 1 ? '1 note' : `${notes} notes`);
+  return parts.join(' · ');
+}
+
+/** What a day's header shows on its right: the first muhasaba's stars, else the entry count. */
+export function groupBadge(group: DayGroup): { rating: number } | { count: string } {
+  const rating = group.entries.find((e) => e.type === 'muhasaba')?.spiritualRating;
+  if (rating != null) return { rating };
+  return { count: `${group.entries.length} ENTRIES` };
+}
+
+export const BODY_PREVIEW_CHARS = 120;
+
+/** A note's body longer than the preview gets a "Read more" toggle. */
+export function bodyNeedsToggle(body: string | null): boolean {
+  return (body ?? '').length > BODY_PREVIEW_CHARS;
+}
+
+/** How a stored entry is drawn: unknown types draw as notes. */
+export function cardKind(entry: JournalEntry): 'muhasaba' | 'missed' | 'note' {
+  if (entry.type === 'muhasaba') return 'muhasaba';
+  if (entry.type === 'auto') return 'missed';
+  return 'note';
+}
+
+export const DELETE_ALERT = { title: 'Delete Entry', message: 'Are you sure you want to delete this entry?' };

@@ -1,0 +1,241 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { last30Days } from '../../time/trackingDay';
+import { getProgressData, type AmalProgress, type ProgressData, type ProgressRange } from '../../tracking';
+import { font } from '../../ui/fonts';
+import { Flame, NotebookPen, SquareCheck, type Icon } from '../../ui/icons';
+import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { onPrimary } from '../../ui/onPrimary';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
+
+export function ProgressScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [range, setRange] = useState<ProgressRange>(INITIAL_RANGE);
+  const [data, setData] = useState<ProgressData | null>(null);
+  const [loading, setLoading] = useState(true);
+  const lastLoaded = useRef<ProgressRange | null>(null);
+  const loadSeq = useRef(0);
+
+  // Runs on focus and again on every range change while shown (the callback changes with the range).
+  useFocusEffect(
+    useCallback(() => {
+      const seq = ++loadSeq.current;
+      if (showsBusyOnLoad(range, lastLoaded.current)) setLoading(true);
+      getProgressData(range).then(
+        (result) => {
+          if (seq !== loadSeq.current) return;
+          setData(result);
+          lastLoaded.current = range;
+          setLoading(false);
+        },
+        () => {
+          if (seq === loadSeq.current) setLoading(false);
+        },
+      );
+    }, [range]),
+  );
+
+  const range30 = last30Days();
+  const { best, weakest } = data ? deedCards(data, lastLoaded.current ?? range) : { best: null, weakest: null };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
+      testID="screen-Progress"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Progress
+      </Text>
+
+      <View style={styles.ranges} accessibilityRole="radiogroup" accessibilityLabel="Range">
+        {RANGES.map((r) => {
+          const chosen = r.value === range;
+          return (
+            <Pressable
+              key={r.value}
+              style={[styles.range, chosen && styles.rangeChosen]}
+              onPress={() => setRange(r.value)}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+            >
+              <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]} numberOfLines={1}>
+                {r.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {loading || !data ? (
+        <ActivityIndicator style={styles.busy} size="large" color={colors.primary} accessibilityLabel="Loading" testID="progress-busy" />
+      ) : (
+        <>
+          <StatRow data={data} />
+          {best ? <DeedCard title={best.title} rows={best.rows} barColor={colors.calendarGreat} /> : null}
+          {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
+
+          <Card title="Last 30 Days">
+            <View style={styles.grid} testID="calendar">
+              {calendarCells(range30, data.calendarData, colors).map((cell) => (
+                <View
+                  key={cell.date}
+                  style={[styles.cell, { backgroundColor: cell.color }]}
+                  testID={`calendar-${cell.date}`}
+                  accessibilityLabel={`${cell.date}: ${CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label}`}
+                  accessibilityRole="image"
+                />
+              ))}
+            </View>
+            <View style={styles.legend}>
+              {CALENDAR_LEGEND.map((item) => (
+                <LegendItem key={item.day} color={colors[item.color]} label={item.label} />
+              ))}
+            </View>
+          </Card>
+
+          <Card title="Journal Activity">
+            <View style={styles.activity}>
+              <Figure value={data.reflectionsCount} label="Reflections written" />
+              <View style={styles.divider} />
+              <Figure value={data.muhasabaCount} label="Muhasaba sessions" />
+            </View>
+          </Card>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function StatRow({ data }: { data: ProgressData }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const texts = statTexts(data);
+  return (
+    <View style={styles.stats}>
+      <StatCard icon={Flame} tint={colors.accent} value={texts.streak} label="Day Streak" />
+      <StatCard icon={SquareCheck} tint={colors.done} value={texts.completion} label="Completion" />
+      <StatCard icon={NotebookPen} tint={colors.primary} value={texts.reflections} label="Reflections" />
+    </View>
+  );
+}
+
+export function StatCard({ icon: Glyph, tint, value, label }: { icon: Icon; tint: string; value: string; label: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Glyph size={22} color={tint} aria-hidden />
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function LegendItem({ color, label }: { color: string; label: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.legendSwatch, { backgroundColor: color }]} />
+      <Text style={styles.legendText}>{label}</Text>
+    </View>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function DeedCard({ title, rows, barColor }: { title: string; rows: AmalProgress[]; barColor: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Card title={title}>
+      {rows.map((row) => (
+        <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={`${row.name}: ${row.pct}%`}>
+          <Text style={styles.deedName} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <View style={styles.bar}>
+            <View style={[styles.barFill, { width: `${row.pct}%`, backgroundColor: barColor }]} />
+          </View>
+          <Text style={styles.deedPct}>{`${row.pct}%`}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function Figure({ value, label }: { value: number; label: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.lg },
+    title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
+    ranges: { flexDirection: 'row', gap: Spacing.sm },
+    range: {
+      ...cardSurface(colors, true),
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: Spacing.sm,
+      borderRadius: Radius.full,
+    },
+    rangeChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+    rangeText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    rangeTextChosen: { color: onPrimary(colors) },
+    busy: { marginTop: Spacing.section },
+    stats: { flexDirection: 'row', gap: Spacing.sm },
+    stat: {
+      ...cardSurface(colors, true),
+      flex: 1,
+      alignItems: 'center',
+      gap: Spacing.xs,
+      paddingVertical: Spacing.lg,
+      paddingHorizontal: Spacing.xs,
+      borderRadius: Radius.lg,
+    },
+    statValue: { ...font('700'), fontSize: Typography.fontSizeXL, color: colors.textPrimary },
+    statLabel: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    card: { ...cardSurface(colors, true), borderRadius: Radius.lg, padding: Spacing.lg, gap: Spacing.md },
+    cardTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
+    deedRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+    deedName: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, width: 120 },
+    bar: { flex: 1, height: 8, borderRadius: Radius.full, backgroundColor: colors.calendarEmpty, overflow: 'hidden' },
+    barFill: { height: 8, borderRadius: Radius.full },
+    deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, width: 40, textAlign: 'right' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    cell: { width: 22, height: 22, borderRadius: Radius.sm - 2 },
+    legend: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
+    legendItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+    legendSwatch: { width: 10, height: 10, borderRadius: 3 },
+    legendText: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    activity: { flexDirection: 'row', alignItems: 'stretch' },
+    divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.md },
+    figure: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+    figureValue: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.primary },
+    figureLabel: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, textAlign: 'center' },
+  });
+}
