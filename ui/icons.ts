@@ -7,9 +7,12 @@ import type { LucideIcon } from 'lucide-react-native';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import Clock from 'lucide-react-native/icons/clock';
 import CloudSun from 'lucide-react-native/icons/cloud-sun';
+import Flame from 'lucide-react-native/icons/flame';
 import House from 'lucide-react-native/icons/house';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Moon from 'lucide-react-native/icons/moon';
@@ -21,12 +24,14 @@ import Settings from 'lucide-react-native/icons/settings';
 import Sun from 'lucide-react-native/icons/sun';
 import SunDim from 'lucide-react-native/icons/sun-dim';
 import Sunrise from 'lucide-react-native/icons/sunrise';
+import Sunset from 'lucide-react-native/icons/sunset';
 
 import type { PeriodIcon } from '../time/periods';
 
 export type { LucideIcon as Icon, LucideProps as IconProps } from 'lucide-react-native';
 
 export { ChartColumn, Check, ChevronDown, ChevronUp, Clock, House, MapPin, NotebookPen, Search, Settings };
+export { ChevronLeft, ChevronRight, Flame, Sunrise, Sunset };
 
 /** The pictures behind the period icons' names, plus the clock of a custom window. */
 export const PERIOD_ICONS: Record<PeriodIcon | 'Clock', LucideIcon> = {
