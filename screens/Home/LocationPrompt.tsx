@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '../../ui/fonts';
 import { ChevronRight, MapPin } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
 import { Spacing, Typography, type Palette } from '../../ui/theme';
+import { CoverButton } from './CoverButton';
 import { homeCard } from './homeStyles';
 
 /** Stands in for the prayer times while no place is set. */
@@ -12,11 +12,10 @@ export function LocationPrompt({ onPress }: { onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   return (
-    <PressableScale
+    <CoverButton
       style={styles.card}
-      activeOpacity={1}
+      contentStyle={styles.content}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel="Set your location for prayer times"
       testID="home-location-prompt"
     >
@@ -26,13 +25,14 @@ export function LocationPrompt({ onPress }: { onPress(): void }) {
         <Text style={styles.body}>Prayer times need your city. Tap to set it.</Text>
       </View>
       <ChevronRight size={18} color={colors.textMuted} aria-hidden />
-    </PressableScale>
+    </CoverButton>
   );
 }
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    card: { ...homeCard(colors), flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+    card: { ...homeCard(colors), padding: 0, overflow: 'hidden' },
+    content: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
     texts: { flex: 1, minWidth: 0, gap: 2 },
     title: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     body: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },

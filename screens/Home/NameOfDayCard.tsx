@@ -6,7 +6,8 @@ import { ChevronLeft, ChevronRight } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import { homeCard, captionText } from './homeStyles';
+import { CoverButton } from './CoverButton';
+import { captionText, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
 
 interface Props {
@@ -25,6 +26,21 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
   const styles = useThemedStyles(makeStyles);
   const { colors, isGlass, isDark } = useTheme();
   const atToday = offset === 0;
+  const content = (
+    <>
+      <View style={styles.texts}>
+        <Text style={[styles.heading, !isDark && styles.headingLight]} testID="home-name-label">
+          {nameCardHeading(offset, name.number)}
+        </Text>
+        <Text style={styles.line}>
+          {name.transliteration}
+          {' \u00B7 '}
+          <Text style={styles.meaning}>{name.meaning}</Text>
+        </Text>
+      </View>
+      <Text style={styles.arabic}>{name.arabic}</Text>
+    </>
+  );
   return (
     <View
       style={[styles.card, nameCardBackground(colors, isGlass, isDark), styles.border]}
@@ -39,29 +55,19 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
       >
         <ChevronLeft size={20} color={colors.accent} aria-hidden />
       </PressableScale>
-      <PressableScale
-        style={styles.middle}
-        activeOpacity={1}
-        disabled={atToday}
-        onPress={() => onOffsetChange(0)}
-        accessibilityRole={atToday ? undefined : 'button'}
-        accessibilityLabel={atToday ? undefined : "Back to today's name"}
-        testID="home-name-middle"
-      >
-        <View style={styles.texts}>
-          <Text style={styles.heading} testID="home-name-label">
-            {nameCardHeading(offset, name.number)}
-          </Text>
-          <Text style={styles.line}>
-            {name.transliteration}
-            {' \u00B7 '}
-            <Text style={styles.meaning}>{name.meaning}</Text>
-          </Text>
-        </View>
-        <Text style={styles.arabic}>
-          {name.arabic}
-        </Text>
-      </PressableScale>
+      {atToday ? (
+        <View style={[styles.middleBox, styles.middle]}>{content}</View>
+      ) : (
+        <CoverButton
+          style={styles.middleBox}
+          contentStyle={styles.middle}
+          contentAnnounced
+          onPress={() => onOffsetChange(0)}
+          accessibilityLabel="Back to today's name"
+        >
+          {content}
+        </CoverButton>
+      )}
       <PressableScale
         style={styles.arrow}
         activeOpacity={1}
@@ -80,9 +86,12 @@ function makeStyles(colors: Palette) {
     card: { ...homeCard(colors), flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs, gap: Spacing.xs },
     border: { borderWidth: 1, borderColor: `${colors.accent}30` },
     arrow: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: Radius.md },
-    middle: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+    middleBox: { flex: 1, minWidth: 0, borderRadius: Radius.md, overflow: 'hidden' },
+    middle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
     texts: { flex: 1, minWidth: 0, gap: 2 },
     heading: { ...captionText(colors), color: colors.accent },
+    // The accent is too pale for small text on the light card; its deep tone, as on the streak, reads.
+    headingLight: { color: colors.streakText },
     line: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     meaning: { ...font('400'), fontStyle: 'italic', color: colors.textSecondary },
     arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, flexShrink: 0 },

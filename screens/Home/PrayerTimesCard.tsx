@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../../ui/fonts';
 import { Check, ChevronRight } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { useColors, useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { needsJamaahHint, type PrayerColumn, type PrayerTab } from './heroView';
 import { homeCard, LINK_HIT_SLOP } from './homeStyles';
@@ -23,7 +23,9 @@ const TABS: readonly { key: PrayerTab; label: string }[] = [
 /** The day's five prayers with their start times or the user's congregation times. */
 export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
+  const { colors, isDark } = useTheme();
+  // Dark primary is too dim for small text on its own tint; its light form reads.
+  const currentText = isDark ? styles.currentTextDark : styles.currentText;
   return (
     <View style={styles.card} testID="home-prayer-card">
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -36,7 +38,7 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
               activeOpacity={1}
               onPress={() => onTabChange(key)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
             </PressableScale>
@@ -52,12 +54,12 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
             accessibilityLabel={`${column.label} ${column.time ?? 'not set'}${column.state === 'current' ? ', now' : ''}`}
             testID={`home-prayer-${column.name}`}
           >
-            <Text style={[styles.prayerName, column.state === 'current' && styles.currentText]} numberOfLines={1}>
+            <Text style={[styles.prayerName, column.state === 'current' && currentText]} numberOfLines={1}>
               {column.label}
             </Text>
             <PrayerMark state={column.state} />
             <Text
-              style={[styles.time, column.state === 'current' && styles.currentText, column.time === null && styles.missing]}
+              style={[styles.time, column.state === 'current' && currentText, column.time === null && styles.missing]}
               numberOfLines={2}
             >
               {column.time ?? '\u2014'}
@@ -119,6 +121,7 @@ function makeStyles(colors: Palette) {
     currentColumn: { backgroundColor: `${colors.primary}14` },
     prayerName: { ...font('600'), fontSize: 10, letterSpacing: 0.5, color: colors.textSecondary },
     currentText: { color: colors.primary },
+    currentTextDark: { color: colors.primaryLight },
     time: { ...font('600'), fontSize: Typography.fontSizeXS, color: colors.textPrimary, textAlign: 'center' },
     missing: { opacity: 0.5 },
     ring: {

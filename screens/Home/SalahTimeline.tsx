@@ -5,8 +5,9 @@ import { PERIOD_META, type PeriodKey } from '../../time/periods';
 import { font } from '../../ui/fonts';
 import { Check, ChevronRight, PERIOD_ICONS } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
+import { useColors, useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { CoverButton } from './CoverButton';
 import { captionText, homeCard } from './homeStyles';
 import type { TimelineRow } from './homeView';
 
@@ -54,16 +55,14 @@ export function SalahTimeline({ rows, onOpenPeriod, onManage }: Props) {
 
 function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
+  const { colors, isDark } = useTheme();
   const meta = PERIOD_META[row.period];
   const Icon = PERIOD_ICONS[meta.icon];
   return (
-    <PressableScale
-      style={[styles.row, row.active && styles.activeRow]}
-      activeOpacity={1}
-      scaleValue={0.99}
+    <CoverButton
+      style={row.active && styles.activeRow}
+      contentStyle={styles.row}
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={row.accessibilityLabel}
       testID={`home-timeline-${row.period}`}
     >
@@ -75,7 +74,7 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
       />
       <View style={styles.middle}>
         <View style={styles.titleLine}>
-          <Text style={[styles.label, row.active && styles.activeLabel]}>{row.label}</Text>
+          <Text style={[styles.label, row.active && (isDark ? styles.activeLabelDark : styles.activeLabel)]}>{row.label}</Text>
           {row.active ? (
             <View style={styles.nowBadge}>
               <Text style={styles.nowText}>NOW</Text>
@@ -96,8 +95,8 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
       ) : (
         <Text style={styles.count}>{`${row.done}/${row.total}`}</Text>
       )}
-      <ChevronRight size={16} color={colors.textMuted} aria-hidden />
-    </PressableScale>
+      <ChevronRight size={16} color={colors.textMuted} />
+    </CoverButton>
   );
 }
 
@@ -116,7 +115,9 @@ function makeStyles(colors: Palette) {
     titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
     label: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, flexShrink: 1 },
     activeLabel: { color: colors.primaryDark },
-    nowBadge: { backgroundColor: colors.primary, borderRadius: Radius.full, paddingHorizontal: 6, paddingVertical: 1 },
+    // The dark palette's primaryDark is too dim to read on the raised row.
+    activeLabelDark: { color: colors.primaryLight },
+    nowBadge: { backgroundColor: colors.primaryDark, borderRadius: Radius.full, paddingHorizontal: 6, paddingVertical: 1 },
     nowText: { ...font('700'), fontSize: 9, letterSpacing: 0.6, color: colors.textInverse },
     range: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     track: { height: 3, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden', marginTop: 2 },
