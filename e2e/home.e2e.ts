@@ -45,6 +45,12 @@ async function rowCount(page: Page, label: string): Promise<{ done: number; tota
   return { done: Number(match[1]), total: Number(match[2]) };
 }
 
+/** The screen scrolled to its last section, for a look at the whole timeline. */
+async function shotOfTheEnd(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-timeline').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await page.screenshot({ path: join(SHOTS, name) });
+}
+
 async function auditAccessibility(page: Page): Promise<void> {
   // The screen itself: the tab bar belongs to the frame and is audited with it.
   const { violations } = await new AxeBuilder({ page }).include('[data-testid="screen-Home"]').analyze();
@@ -201,20 +207,32 @@ describe('home screen', () => {
     await page.getByRole('tab', { name: 'Journal' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(async () => (await rowCount(page, 'Maghrib')).done).toBeGreaterThan(0);
-    await page.screenshot({ path: join(SHOTS, `home-${theme}-${style}.png`), fullPage: true });
+    await page.screenshot({ path: join(SHOTS, `home-${theme}-${style}.png`) });
     await auditAccessibility(page);
+    await shotOfTheEnd(page, `home-${theme}-${style}-end.png`);
   });
 
   it('in Arabic the screen runs right to left', async () => {
-    session = await openHome({ at: THURSDAY_AFTERNOON, timezoneId: LONDON, settings: { language: 'ar' } });
+    session = await openHome({
+      at: THURSDAY_AFTERNOON,
+      timezoneId: LONDON,
+      settings: { language: 'ar', locationName: 'Tower Hamlets, Greater London, England, United Kingdom' },
+    });
     const { page } = session;
+    await markToday(page, [{ status: 'done', count: 5, window: MAGHRIB_DEEDS }]);
+    await page.getByRole('tab', { name: 'Journal' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByLabel('1 day streak').waitFor();
     const direction = await page.getByTestId('home-date-card').evaluate((el) => getComputedStyle(el).direction);
     expect(direction).toBe('rtl');
-    // The streak pill sits at the start of the line in right-to-left: left of the dates.
+    // The dates start at the right edge, the streak pill ends the line at the left.
     const card = (await page.getByTestId('home-date-card').boundingBox())!;
     const hijri = (await page.getByTestId('home-hijri').boundingBox())!;
-    expect(hijri.x + hijri.width).toBeGreaterThan(card.x + card.width - 40);
-    await page.screenshot({ path: join(SHOTS, 'home-arabic.png'), fullPage: true });
+    const streak = (await page.getByTestId('home-streak').boundingBox())!;
+    expect(hijri.x + hijri.width).toBeGreaterThan(card.x + card.width - 24);
+    expect(streak.x).toBeLessThan(hijri.x);
+    await page.screenshot({ path: join(SHOTS, 'home-arabic.png') });
     await auditAccessibility(page);
+    await shotOfTheEnd(page, 'home-arabic-end.png');
   });
 });

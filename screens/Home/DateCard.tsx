@@ -14,7 +14,7 @@ import {
   streakText,
   type HomeSettings,
 } from './homeView';
-import { homeCard } from './homeStyles';
+import { TEXT_COLUMN, directionalIconStyle, homeCard } from './homeStyles';
 
 interface Props {
   settings: HomeSettings;
@@ -58,7 +58,7 @@ export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation 
                 <Text style={styles.locationName} numberOfLines={1}>
                   {location}
                 </Text>
-                <ChevronRight size={12} color={colors.textSecondary} aria-hidden />
+                <ChevronRight size={12} color={colors.textSecondary} aria-hidden style={directionalIconStyle()} />
               </PressableScale>
             </>
           ) : null}
@@ -77,10 +77,10 @@ export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     card: { ...homeCard(colors), flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-    dates: { flex: 1, minWidth: 0, gap: Spacing.xs },
+    dates: { ...TEXT_COLUMN, gap: Spacing.xs },
     hijri: { ...font('700'), fontSize: Typography.fontSizeLG, letterSpacing: 0.5, color: colors.textPrimary },
-    secondLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap', minWidth: 0 },
-    gregorian: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    secondLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minWidth: 0 },
+    gregorian: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, flexShrink: 0 },
     location: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1, minWidth: 0 },
     locationName: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, flexShrink: 1 },
     streak: {

@@ -8,7 +8,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import type { HeroView } from './heroView';
-import { captionText, homeCard, LINK_HIT_SLOP } from './homeStyles';
+import { LINK_HIT_SLOP, TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import { SkyDial } from './SkyDial';
 
 interface Props {
@@ -132,16 +132,16 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     card: { ...homeCard(colors), borderRadius: Radius.xl, overflow: 'hidden', padding: Spacing.lg },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
-    window: { flex: 1, minWidth: 0, gap: Spacing.xs },
-    topLine: { ...captionText(colors), color: colors.primary },
-    name: { ...font('700'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
+    window: { ...TEXT_COLUMN, gap: Spacing.xs },
+    topLine: { ...captionText(colors), color: colors.primary, maxWidth: '100%' },
+    name: { ...font('700'), fontSize: Typography.fontSize3XL, color: colors.textPrimary, maxWidth: '100%' },
     forbiddenName: { color: colors.closingSoon },
     sunRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.lg, rowGap: Spacing.xs },
     sunTime: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
     sunText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     next: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     bottom: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
-    counts: { flex: 1, minWidth: 0, gap: Spacing.xs },
+    counts: { ...TEXT_COLUMN, gap: Spacing.xs },
     countLabel: captionText(colors),
     countLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
     countText: { ...font('700'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },

@@ -5,7 +5,7 @@ import { ChevronRight, MapPin } from '../../ui/icons';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
 import { Spacing, Typography, type Palette } from '../../ui/theme';
 import { CoverButton } from './CoverButton';
-import { homeCard } from './homeStyles';
+import { TEXT_COLUMN, directionalIconStyle, homeCard } from './homeStyles';
 
 /** Stands in for the prayer times while no place is set. */
 export function LocationPrompt({ onPress }: { onPress(): void }) {
@@ -24,7 +24,7 @@ export function LocationPrompt({ onPress }: { onPress(): void }) {
         <Text style={styles.title}>Set your location</Text>
         <Text style={styles.body}>Prayer times need your city. Tap to set it.</Text>
       </View>
-      <ChevronRight size={18} color={colors.textMuted} aria-hidden />
+      <ChevronRight size={18} color={colors.textMuted} aria-hidden style={directionalIconStyle()} />
     </CoverButton>
   );
 }
@@ -33,7 +33,7 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     card: { ...homeCard(colors), padding: 0, overflow: 'hidden' },
     content: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg },
-    texts: { flex: 1, minWidth: 0, gap: 2 },
+    texts: { ...TEXT_COLUMN, gap: 2 },
     title: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     body: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
   });

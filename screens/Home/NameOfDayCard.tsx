@@ -7,7 +7,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { CoverButton } from './CoverButton';
-import { captionText, homeCard } from './homeStyles';
+import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
 
 interface Props {
@@ -53,7 +53,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Previous day's name"
       >
-        <ChevronLeft size={20} color={colors.accent} aria-hidden />
+        <ChevronLeft size={20} color={colors.accent} aria-hidden style={directionalIconStyle()} />
       </PressableScale>
       {atToday ? (
         <View style={[styles.middleBox, styles.middle]}>{content}</View>
@@ -75,7 +75,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Next day's name"
       >
-        <ChevronRight size={20} color={colors.accent} aria-hidden />
+        <ChevronRight size={20} color={colors.accent} aria-hidden style={directionalIconStyle()} />
       </PressableScale>
     </View>
   );
@@ -88,7 +88,7 @@ function makeStyles(colors: Palette) {
     arrow: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: Radius.md },
     middleBox: { flex: 1, minWidth: 0, borderRadius: Radius.md, overflow: 'hidden' },
     middle: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xs },
-    texts: { flex: 1, minWidth: 0, gap: 2 },
+    texts: { ...TEXT_COLUMN, gap: 2 },
     heading: { ...captionText(colors), color: colors.accent },
     // The accent is too pale for small text on the light card; its deep tone, as on the streak, reads.
     headingLight: { color: colors.streakText },

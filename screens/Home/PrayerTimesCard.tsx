@@ -6,7 +6,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { useColors, useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { needsJamaahHint, type PrayerColumn, type PrayerTab } from './heroView';
-import { homeCard, LINK_HIT_SLOP } from './homeStyles';
+import { LINK_HIT_SLOP, directionalIconStyle, homeCard } from './homeStyles';
 
 interface Props {
   columns: readonly PrayerColumn[];
@@ -76,7 +76,7 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
           accessibilityRole="button"
         >
           <Text style={styles.hintText}>Set your masjid's times</Text>
-          <ChevronRight size={14} color={colors.primary} aria-hidden />
+          <ChevronRight size={14} color={colors.primary} aria-hidden style={directionalIconStyle()} />
         </PressableScale>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { useColors, useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { CoverButton } from './CoverButton';
-import { captionText, homeCard } from './homeStyles';
+import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
 import type { TimelineRow } from './homeView';
 
 interface Props {
@@ -38,7 +38,7 @@ export function SalahTimeline({ rows, onOpenPeriod, onManage }: Props) {
           accessibilityLabel="Manage amals"
         >
           <Text style={styles.manageText}>Manage</Text>
-          <ChevronRight size={14} color={colors.primary} aria-hidden />
+          <ChevronRight size={14} color={colors.primary} aria-hidden style={directionalIconStyle()} />
         </PressableScale>
       </View>
       <View style={styles.card}>
@@ -95,7 +95,7 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
       ) : (
         <Text style={styles.count}>{`${row.done}/${row.total}`}</Text>
       )}
-      <ChevronRight size={16} color={colors.textMuted} />
+      <ChevronRight size={16} color={colors.textMuted} style={directionalIconStyle()} />
     </CoverButton>
   );
 }
@@ -111,7 +111,7 @@ function makeStyles(colors: Palette) {
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.lg },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
     activeRow: { backgroundColor: colors.surfaceSecondary },
-    middle: { flex: 1, minWidth: 0, gap: 3 },
+    middle: { ...TEXT_COLUMN, gap: 3 },
     titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
     label: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, flexShrink: 1 },
     activeLabel: { color: colors.primaryDark },
@@ -120,7 +120,7 @@ function makeStyles(colors: Palette) {
     nowBadge: { backgroundColor: colors.primaryDark, borderRadius: Radius.full, paddingHorizontal: 6, paddingVertical: 1 },
     nowText: { ...font('700'), fontSize: 9, letterSpacing: 0.6, color: colors.textInverse },
     range: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
-    track: { height: 3, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden', marginTop: 2 },
+    track: { alignSelf: 'stretch', height: 3, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden', marginTop: 2 },
     fill: { height: 3, backgroundColor: colors.primary },
     doneMark: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.done, alignItems: 'center', justifyContent: 'center' },
     count: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
