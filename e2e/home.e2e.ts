@@ -109,7 +109,23 @@ describe('home screen', () => {
     expect(labels.map((l) => l.split(',')[0])).toEqual(['Tahajjud', 'Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
     expect(labels.filter((l) => l.endsWith(', now'))).toEqual([expect.stringMatching(/^Dhuhr, 0 of \d+ amals, now$/)]);
     await expect(page.getByTestId('home-timeline').innerText()).resolves.toContain('6:01 AM \u2013 8:05 AM');
-    await page.screenshot({ path: join(SHOTS, 'home-london-afternoon.png'), fullPage: true });
+    await page.screenshot({ path: join(SHOTS, 'home-london-afternoon.png') });
+  });
+
+  it("the Jama'ah hint opens the congregation times in the Settings tab; Manage opens deed management", async () => {
+    session = await openHome({ at: THURSDAY_AFTERNOON, timezoneId: LONDON, settings: { fajrJamaat: '06:30' } });
+    const { page } = session;
+    await page.getByRole('tab', { name: "JAMA'AH" }).click();
+    expect(await text(page, 'home-prayer-Fajr')).toBe('FAJR\n6:30 AM');
+    await page.getByRole('button', { name: "Set your masjid's times" }).click();
+    await expect.poll(() => page.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).toBe('true');
+    await page.getByText("Jama'ah Times").first().waitFor();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    // The card keeps its tab across the trip.
+    await expect(page.getByRole('tab', { name: "JAMA'AH" }).getAttribute('aria-selected')).resolves.toBe('true');
+    await page.getByRole('button', { name: 'Manage amals' }).click();
+    await page.getByText('Manage Amals').first().waitFor();
   });
 
   it('marks made through the deed service show after returning to Home and after a reload', async () => {

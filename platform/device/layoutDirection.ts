@@ -1,4 +1,4 @@
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager } from 'react-native';
 import type { LayoutDirection } from '../layoutDirection';
 
 /**
@@ -15,8 +15,8 @@ export function createDeviceLayoutDirection(): LayoutDirection {
     forceRTL(force) {
       forced = force;
       I18nManager.forceRTL(force);
-      // react-native-web ignores the flag; the page lays out by the document's direction.
-      if (Platform.OS === 'web') document.documentElement.dir = force ? 'rtl' : 'ltr';
+      // react-native-web ignores the flag; on the web the page lays out by the document's direction.
+      if (typeof document !== 'undefined') document.documentElement.dir = force ? 'rtl' : 'ltr';
     },
   };
 }
