@@ -110,6 +110,9 @@ describe('home screen', () => {
     expect(labels.filter((l) => l.endsWith(', now'))).toEqual([expect.stringMatching(/^Dhuhr, 0 of \d+ amals, now$/)]);
     await expect(page.getByTestId('home-timeline').innerText()).resolves.toContain('6:01 AM \u2013 8:05 AM');
     await page.screenshot({ path: join(SHOTS, 'home-london-afternoon.png') });
+
+    await page.getByRole('button', { name: /^Fajr, 0 of \d+ amals$/ }).click();
+    await page.getByTestId('home-timeline').waitFor({ state: 'hidden' });
   });
 
   it("the Jama'ah hint opens the congregation times in the Settings tab; Manage opens deed management", async () => {

@@ -194,3 +194,14 @@ describe('prayer times card', () => {
     expect(needsJamaahHint(columns, 'jamaah')).toBe(false);
   });
 });
+
+describe('on the night the clocks go forward in London', () => {
+  useTimeZone('Europe/London');
+
+  it('counts down in real time to a Tahajjud start the jump moved from 01:00 to 02:00', () => {
+    const hero = heroAt(local(2025, 3, 30, 0, 30), prayerList(2025, 3, 30));
+    expect(hero.topLine).toBe('NOW \u00B7 7:30 PM \u2013 2:00 AM');
+    expect(hero.dial?.countdown).toBe('30m');
+    expect(hero.dial?.position.body).toBe('moon');
+  });
+});
