@@ -115,6 +115,23 @@ describe('home screen', () => {
     await page.getByTestId('home-timeline').waitFor({ state: 'hidden' });
   });
 
+  it('in the quarter hour before Maghrib: a forbidden time, next Maghrib at sunset, no timeline row active', async () => {
+    session = await openHome({ at: '2026-12-24T15:45:00Z', timezoneId: LONDON, theme: 'dark', style: 'classic' });
+    const { page } = session;
+    expect(await text(page, 'home-hero-top')).toBe('NOW \u00B7 AVOID PRAYER \u00B7 3:40 \u2013 3:55 PM');
+    expect(await text(page, 'home-hero-name')).toBe('Forbidden time');
+    expect(await text(page, 'home-hero-next')).toBe('Next \u00B7 Maghrib at sunset');
+    // The page clock runs on from 3:45 PM, so a few seconds may already be gone.
+    expect(await drawnText(page, 'home-countdown')).toMatch(/^(10|9)m$/);
+    expect((await timelineLabels(page)).filter((l) => l.endsWith(', now'))).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, 'home-forbidden-dark-classic.png') });
+    // A narrow phone: the name still fits beside the dial.
+    await page.setViewportSize({ width: 360, height: 780 });
+    const name = page.getByTestId('home-hero-name');
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'home-forbidden-narrow.png') });
+  });
+
   it("the Jama'ah hint opens the congregation times in the Settings tab; Manage opens deed management", async () => {
     session = await openHome({ at: THURSDAY_AFTERNOON, timezoneId: LONDON, settings: { fajrJamaat: '06:30' } });
     const { page } = session;

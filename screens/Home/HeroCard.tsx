@@ -23,11 +23,12 @@ export function HeroCard({ view, onViewTasks }: Props) {
   return (
     <View style={styles.card} testID="home-hero">
       {isGlass ? null : <ClassicShade />}
+      {/* Across the whole card, so the window's range keeps its room beside the dial. */}
+      <Text style={styles.topLine} numberOfLines={1} testID="home-hero-top">
+        {view.topLine}
+      </Text>
       <View style={styles.top}>
         <View style={styles.window}>
-          <Text style={styles.topLine} numberOfLines={1} testID="home-hero-top">
-            {view.topLine}
-          </Text>
           <Text
             style={[styles.name, view.forbidden && styles.forbiddenName]}
             numberOfLines={1}
@@ -133,8 +134,9 @@ function makeStyles(colors: Palette) {
     card: { ...homeCard(colors), borderRadius: Radius.xl, overflow: 'hidden', padding: Spacing.lg },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
     window: { ...TEXT_COLUMN, gap: Spacing.xs },
-    topLine: { ...captionText(colors), color: colors.primary, maxWidth: '100%' },
-    name: { ...font('700'), fontSize: Typography.fontSize3XL, color: colors.textPrimary, maxWidth: '100%' },
+    topLine: { ...captionText(colors), color: colors.primary, marginBottom: Spacing.xs },
+    // Sized so that "Forbidden time" fits beside the dial on a narrow phone.
+    name: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, maxWidth: '100%' },
     forbiddenName: { color: colors.closingSoon },
     sunRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.lg, rowGap: Spacing.xs },
     sunTime: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
