@@ -13,6 +13,7 @@ async function main() {
     await tracking.run();
   }
   await (await import('./journal.bench')).run();
+  await (await import('./home.bench')).run();
 }
 
 main().catch((error) => {

@@ -28,7 +28,9 @@ export interface BrowserSession {
 }
 
 /** A headless browser with a profile of its own, so every test starts as a new install. */
-export async function openBrowser(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserSession> {
+export async function openBrowser(
+  options: { geolocation?: { latitude: number; longitude: number }; timezoneId?: string } = {},
+): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'lumero-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -37,6 +39,7 @@ export async function openBrowser(options: { geolocation?: { latitude: number; l
     deviceScaleFactor: 1,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     geolocation: options.geolocation,
+    timezoneId: options.timezoneId,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   const page = context.pages()[0] ?? (await context.newPage());

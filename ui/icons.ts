@@ -7,6 +7,8 @@ import type { LucideIcon } from 'lucide-react-native';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -28,6 +30,7 @@ import Star from 'lucide-react-native/icons/star';
 import Sun from 'lucide-react-native/icons/sun';
 import SunDim from 'lucide-react-native/icons/sun-dim';
 import Sunrise from 'lucide-react-native/icons/sunrise';
+import Sunset from 'lucide-react-native/icons/sunset';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import X from 'lucide-react-native/icons/x';
 
@@ -39,6 +42,8 @@ export {
   ChartColumn,
   Check,
   ChevronDown,
+  ChevronLeft,
+  ChevronRight,
   ChevronUp,
   CircleCheck,
   CircleX,
@@ -53,6 +58,8 @@ export {
   Settings,
   SquareCheck,
   Star,
+  Sunrise,
+  Sunset,
   Trash2,
   X,
 };

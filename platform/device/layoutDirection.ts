@@ -15,6 +15,8 @@ export function createDeviceLayoutDirection(): LayoutDirection {
     forceRTL(force) {
       forced = force;
       I18nManager.forceRTL(force);
+      // react-native-web ignores the flag; on the web the page lays out by the document's direction.
+      if (typeof document !== 'undefined') document.documentElement.dir = force ? 'rtl' : 'ltr';
     },
   };
 }

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const HomeScreen = PlaceholderScreen;
+export { HomeScreen } from './HomeScreen';

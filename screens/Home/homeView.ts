@@ -1,0 +1,163 @@
+import type { AppState } from '../../app/AppContext';
+import type { AmalStatus } from '../../tracking/amalStatus';
+import {
+  emptyPeriodStats,
+  getAmalPeriod,
+  getCurrentPeriodWindow,
+  getPeriodTimeRange,
+  periodAt,
+  periodLabel,
+  periodOrderFor,
+  type CurrentPeriodWindow,
+  type PeriodKey,
+  type PeriodStats,
+} from '../../time/periods';
+import type { PrayerTime } from '../../time/prayerTimes';
+import { TIME_RANGE_SEPARATOR, formatTime, toHijriStringWithOffset, trackingDate } from '../../time/trackingDay';
+
+/** The settings record as the app state holds it; absent before onboarding. */
+export type HomeSettings = AppState['userSettings'];
+
+/*
+ * What the home screen shows, worked out from the app state, the loaded
+ * figures and the present moment, without drawing anything.
+ */
+
+/** A deed with the status of its record for today, as the loader receives it. */
+export interface DeedWithStatus {
+  amal: { startTime: string; endTime: string };
+  record: { status: AmalStatus | string } | null;
+}
+
+/** Deeds and done deeds per period; a partial mark is not done. */
+export function countPeriodStats(items: readonly DeedWithStatus[], prayers: readonly PrayerTime[]): PeriodStats {
+  const stats = emptyPeriodStats();
+  for (const { amal, record } of items) {
+    const entry = stats[getAmalPeriod(amal, prayers)];
+    entry.total += 1;
+    if (record?.status === 'done') entry.done += 1;
+  }
+  return stats;
+}
+
+export interface HomeDerived {
+  currentPeriod: PeriodKey;
+  /** The stretch of the day now, or null without prayer times. */
+  window: CurrentPeriodWindow | null;
+  inForbiddenTime: boolean;
+  timelineOrder: readonly PeriodKey[];
+  /** The day's prayers without Sunrise. */
+  shownPrayers: PrayerTime[];
+  showLocationPrompt: boolean;
+  showPrayerCard: boolean;
+  showNameCard: boolean;
+}
+
+/** Everything the screen derives afresh on each redraw. */
+export function deriveHome(prayers: readonly PrayerTime[], settings: HomeSettings, at: Date): HomeDerived {
+  const hasPrayers = prayers.length > 0;
+  const window = hasPrayers ? getCurrentPeriodWindow(prayers, at) : null;
+  const shownPrayers = prayers.filter((prayer) => prayer.name !== 'Sunrise');
+  return {
+    currentPeriod: periodAt(at, prayers),
+    window,
+    inForbiddenTime: Boolean(window?.forbidden),
+    // Without a place the evening has no Maghrib to start the day from.
+    timelineOrder: periodOrderFor(hasPrayers ? settings?.dayStart : 'midnight'),
+    shownPrayers,
+    showLocationPrompt: shownPrayers.length === 0,
+    showPrayerCard: shownPrayers.length > 0 && settings?.showPrayerTimes !== false,
+    showNameCard: settings?.showNameOfDay !== false,
+  };
+}
+
+// --- Date card ---
+
+/** The tracking day's Hijri date with the user's correction, e.g. 12 RAMADAN 1446. */
+export function hijriLine(at: Date, hijriOffset: number | null | undefined): string {
+  return toHijriStringWithOffset(trackingDate(at), hijriOffset ?? 0)
+    .replace(/ AH$/, '')
+    .toUpperCase();
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The calendar date of the moment itself (not the tracking date), e.g. Wed 24 Dec. */
+export function gregorianLine(at: Date): string {
+  return `${WEEKDAYS[at.getDay()]} ${at.getDate()} ${MONTHS[at.getMonth()]}`;
+}
+
+/** The place shown on the date card: only a named place that has prayer times. */
+export function shownLocationName(settings: HomeSettings, hasPrayers: boolean): string | null {
+  const name = settings?.locationName?.trim();
+  return name && hasPrayers ? name : null;
+}
+
+export function locationAccessibilityLabel(name: string): string {
+  return `Location: ${name}. Tap to change`;
+}
+
+export function streakText(days: number): string {
+  return `${days} ${days === 1 ? 'day' : 'days'}`;
+}
+
+export function streakAccessibilityLabel(days: number): string {
+  return `${days} day streak`;
+}
+
+// --- Name of the day ---
+
+export function nameCardLabel(offset: number): string {
+  if (offset === 0) return 'NAME OF THE DAY';
+  if (offset === -1) return 'YESTERDAY';
+  if (offset === 1) return 'TOMORROW';
+  return offset < 0 ? `${-offset} DAYS AGO` : `IN ${offset} DAYS`;
+}
+
+export function nameCardHeading(offset: number, number: number): string {
+  return `${nameCardLabel(offset)} \u00B7 ${number} OF 99`;
+}
+
+// --- Timeline ---
+
+export interface TimelineRow {
+  period: PeriodKey;
+  label: string;
+  /** Start and end as clock texts, or null (all day, or no times). */
+  range: string | null;
+  active: boolean;
+  done: number;
+  total: number;
+  complete: boolean;
+  accessibilityLabel: string;
+}
+
+/** One row per period that has deeds today, in the timeline's order. */
+export function timelineRows(
+  order: readonly PeriodKey[],
+  stats: PeriodStats,
+  currentPeriod: PeriodKey,
+  inForbiddenTime: boolean,
+  prayers: readonly PrayerTime[],
+  isFriday: boolean,
+): TimelineRow[] {
+  return order
+    .filter((period) => stats[period].total > 0)
+    .map((period) => {
+      const { done, total } = stats[period];
+      const label = periodLabel(period, isFriday);
+      const active = period === currentPeriod && !inForbiddenTime;
+      const times = period === 'allDay' ? null : getPeriodTimeRange(period, prayers);
+      return {
+        period,
+        label,
+        range: times ? `${formatTime(times.start)}${TIME_RANGE_SEPARATOR}${formatTime(times.end)}` : null,
+        active,
+        done,
+        total,
+        complete: done === total,
+        accessibilityLabel: `${label}, ${done} of ${total} amals${active ? ', now' : ''}`,
+      };
+    });
+}
