@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const AmalListScreen = PlaceholderScreen;
+export { AmalListScreen } from './AmalListScreen';

@@ -1,0 +1,261 @@
+import CheckCheck from 'lucide-react-native/icons/check-check';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import { memo } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import type { AmalTexts } from '../../store/translations';
+import type { PrayerTime } from '../../time/prayerTimes';
+import { formatAmalTimeDynamic } from '../../time/timeMarkers';
+import { font } from '../../ui/fonts';
+import { Check } from '../../ui/icons';
+import { PressableScale, USE_NATIVE_DRIVER } from '../../ui/PressableScale';
+import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
+
+/** What a card reports; the screen makes every change. */
+export interface CategoryCardActions {
+  toggleCategory(category: string, items: ListItem[]): void;
+  rowOpening(amalId: string): void;
+  rowOpened(amalId: string): void;
+  rowClosed(amalId: string): void;
+  toggleDone(item: ListItem): void;
+  partial(item: ListItem): void;
+  missed(item: ListItem): void;
+  turnOff(item: ListItem): void;
+  open(item: ListItem): void;
+}
+
+/** The screen's swipe rows by deed id, so it can open and close them. */
+export type SwipeRows = Map<string, Swipeable>;
+
+export interface CategoryCardProps {
+  category: string;
+  items: ListItem[];
+  prayers: readonly PrayerTime[];
+  translations: Readonly<Record<string, AmalTexts>>;
+  rows: SwipeRows;
+  actions: CategoryCardActions;
+}
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const ACTION_WIDTH = 76;
+
+/** One category of the period: its window, its count, a toggle for all of it, and its swipeable rows. */
+export const CategoryCard = memo(function CategoryCard({ category, items, prayers, translations, rows, actions }: CategoryCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const status = getCategoryStatus(items, prayers);
+  const look = toggleLook(items);
+  const first = items[0]?.amal;
+  return (
+    <View style={[styles.card, status === 'now' && styles.nowCard]} testID={`category-${category}`}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.category} accessibilityRole="header">
+            {category}
+          </Text>
+          <View style={styles.meta}>
+            {first ? <Text style={styles.time}>{formatAmalTimeDynamic(first.startTime, first.endTime, prayers)}</Text> : null}
+            {status === 'elapsed' ? <Text style={styles.elapsed}>ELAPSED</Text> : null}
+            {status === 'now' ? <Text style={styles.now}>NOW</Text> : null}
+          </View>
+        </View>
+        <Text style={styles.count}>{`${doneCount(items)}/${items.length}`}</Text>
+        <PressableScale
+          style={[styles.toggle, look === 'some' && styles.toggleSome, look === 'settled' && styles.toggleSettled]}
+          activeOpacity={1}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel(category, look)}
+          onPress={() => actions.toggleCategory(category, items)}
+        >
+          {look === 'settled' ? (
+            <Check size={18} color={styles.toggleSettledIcon.color} strokeWidth={3} />
+          ) : (
+            <CheckCheck size={18} color={look === 'some' ? styles.toggleSomeIcon.color : styles.toggleIcon.color} />
+          )}
+        </PressableScale>
+      </View>
+      {items.map((item, index) => (
+        <View key={item.amal.id}>
+          {index > 0 ? <View style={styles.rowDivider} /> : null}
+          <AmalRow item={item} name={shownName(item.amal, translations)} rows={rows} actions={actions} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+interface AmalRowProps {
+  item: ListItem;
+  name: string;
+  rows: SwipeRows;
+  actions: CategoryCardActions;
+}
+
+const ROW_ACTIONS = [
+  { name: 'partial', label: 'Mark partial' },
+  { name: 'missed', label: 'Mark missed' },
+  { name: 'turnOff', label: 'Turn off' },
+] as const;
+
+const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { amal, status } = item;
+  const id = amal.id;
+
+  const renderActions = () => (
+    <View style={styles.actions}>
+      <SwipeAction label="PARTIAL" style={styles.partialAction} textStyle={styles.partialActionText} onPress={() => actions.partial(item)} />
+      <SwipeAction label="MISSED" style={styles.missedAction} textStyle={styles.actionText} onPress={() => actions.missed(item)} />
+      <SwipeAction label="TURN OFF" style={styles.offAction} textStyle={styles.offActionText} onPress={() => actions.turnOff(item)} />
+    </View>
+  );
+
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'partial') actions.partial(item);
+    else if (nativeEvent.actionName === 'missed') actions.missed(item);
+    else if (nativeEvent.actionName === 'turnOff') actions.turnOff(item);
+  };
+
+  return (
+    <Swipeable
+      ref={(row) => {
+        if (row) rows.set(id, row);
+        else if (rows.get(id)) rows.delete(id);
+      }}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      useNativeAnimations={USE_NATIVE_DRIVER}
+      renderRightActions={renderActions}
+      onSwipeableOpenStartDrag={() => actions.rowOpening(id)}
+      onSwipeableWillOpen={() => actions.rowOpened(id)}
+      onSwipeableClose={() => actions.rowClosed(id)}
+      containerStyle={styles.swipeContainer}
+      childrenContainerStyle={styles.rowSurface}
+    >
+      <View style={styles.row} testID={`amal-row-${id}`}>
+        {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}
+        <PressableScale
+          style={[styles.circle, styles[`${status}Circle`]]}
+          activeOpacity={1}
+          scaleValue={0.9}
+          hitSlop={HIT}
+          accessibilityRole="checkbox"
+          accessibilityLabel={name}
+          accessibilityState={{ checked: status === 'done' }}
+          onPress={() => actions.toggleDone(item)}
+          testID={`amal-circle-${id}`}
+        >
+          {status === 'done' ? <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} /> : null}
+        </PressableScale>
+        <PressableScale
+          style={styles.nameArea}
+          activeOpacity={1}
+          scaleValue={0.99}
+          accessibilityRole="button"
+          accessibilityHint="Opens amal details"
+          accessibilityActions={ROW_ACTIONS}
+          onAccessibilityAction={onAction}
+          onPress={() => actions.open(item)}
+        >
+          <Text style={[styles.name, status === 'done' && styles.nameDone]}>{name}</Text>
+          {amal.description ? (
+            <Text style={styles.description} numberOfLines={1}>
+              {amal.description}
+            </Text>
+          ) : null}
+        </PressableScale>
+        {status === 'partial' ? <Text style={[styles.badge, styles.partialBadge]}>PARTIAL</Text> : null}
+        {status === 'missed' ? <Text style={[styles.badge, styles.missedBadge]}>MISSED</Text> : null}
+      </View>
+    </Swipeable>
+  );
+});
+
+function SwipeAction({ label, style, textStyle, onPress }: { label: string; style: object; textStyle: object; onPress(): void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <PressableScale style={[styles.action, style]} activeOpacity={1} accessibilityRole="button" onPress={onPress}>
+      <Text style={textStyle}>{label}</Text>
+    </PressableScale>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    card: { ...cardSurface(colors), ...Shadow.sm, borderRadius: Radius.xl, overflow: 'hidden' },
+    nowCard: { backgroundColor: colors.surfaceSecondary, borderWidth: 1, borderColor: `${colors.primary}40` },
+    header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.lg, paddingBottom: Spacing.md },
+    headerText: { flex: 1 },
+    category: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
+    meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: Spacing.sm, marginTop: 2 },
+    time: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    elapsed: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.textSecondary, letterSpacing: 0.6 },
+    now: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.primary, letterSpacing: 0.6 },
+    count: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+    toggle: {
+      width: 34,
+      height: 34,
+      borderRadius: Radius.full,
+      borderWidth: 1.5,
+      borderColor: `${colors.primary}40`,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    toggleIcon: { color: `${colors.primary}80` },
+    toggleSome: { borderColor: colors.primary },
+    toggleSomeIcon: { color: colors.primary },
+    toggleSettled: { borderColor: colors.primary, backgroundColor: colors.primary },
+    toggleSettledIcon: { color: colors.textInverse },
+    rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.lg },
+    swipeContainer: { backgroundColor: 'transparent' },
+    rowSurface: { backgroundColor: colors.overlaySurface },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, minHeight: 60 },
+    edge: { position: 'absolute', start: 0, top: Spacing.sm, bottom: Spacing.sm, width: 3, borderRadius: 2 },
+    doneEdge: { backgroundColor: colors.done },
+    partialEdge: { backgroundColor: colors.accent },
+    missedEdge: { backgroundColor: colors.missed },
+    circle: {
+      width: 28,
+      height: 28,
+      borderRadius: Radius.full,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    doneCircle: { borderColor: colors.done, backgroundColor: colors.doneBg },
+    partialCircle: { borderColor: colors.accent, backgroundColor: `${colors.accent}18` },
+    missedCircle: { borderColor: colors.missed, backgroundColor: colors.missedBg },
+    pendingCircle: {},
+    doneMark: { color: colors.overlaySurface, backgroundColor: colors.done },
+    nameArea: { flex: 1, minWidth: 0 },
+    name: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 21 },
+    nameDone: { color: colors.textSecondary, textDecorationLine: 'line-through' },
+    description: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary, marginTop: 2 },
+    badge: {
+      ...font('700'),
+      fontSize: 10,
+      letterSpacing: 0.6,
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: 3,
+      borderRadius: Radius.full,
+      overflow: 'hidden',
+    },
+    // Small text on a tint: the label keeps the main text colour so it stays legible; the tint and edge carry the status.
+    partialBadge: { color: colors.textPrimary, backgroundColor: `${colors.accent}40`, borderWidth: 1, borderColor: colors.accent },
+    missedBadge: { color: colors.textPrimary, backgroundColor: colors.missedBg, borderWidth: 1, borderColor: colors.missed },
+    actions: { flexDirection: 'row' },
+    action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+    partialAction: { backgroundColor: `${colors.accent}DD` },
+    missedAction: { backgroundColor: `${colors.missed}DD` },
+    offAction: { backgroundColor: colors.textSecondary },
+    // Amber is light in both themes: the dark text of the light palette reads on it.
+    partialActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: Colors.textPrimary, letterSpacing: 0.5, textAlign: 'center' },
+    actionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.textInverse, letterSpacing: 0.5, textAlign: 'center' },
+    offActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.overlaySurface, letterSpacing: 0.5, textAlign: 'center' },
+  });
+}
