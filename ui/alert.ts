@@ -10,6 +10,10 @@ export interface AlertButton {
 export interface AlertMessage {
   title: string;
   message: string;
+}
+
+/** An alert as the web shows it, with its buttons. */
+export interface ShownAlert extends AlertMessage {
   buttons: readonly AlertButton[];
 }
 
@@ -18,10 +22,10 @@ type Listener = () => void;
 const OK_ONLY: readonly AlertButton[] = [{ text: 'OK' }];
 
 // The alerts waiting on the web, oldest first; AlertHost shows the first.
-let pending: readonly AlertMessage[] = [];
+let pending: readonly ShownAlert[] = [];
 const listeners = new Set<Listener>();
 
-function publish(next: readonly AlertMessage[]): void {
+function publish(next: readonly ShownAlert[]): void {
   pending = next;
   for (const listener of listeners) listener();
 }
@@ -31,7 +35,7 @@ export const webAlerts = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  current(): AlertMessage | null {
+  current(): ShownAlert | null {
     return pending[0] ?? null;
   },
   dismiss(): void {
