@@ -40,7 +40,9 @@ const titleColour = (page: Page) =>
 
 /** The bar holding the four tabs: the nearest box around the tab list that draws a background. */
 function tabBarStyle(page: Page) {
-  return page.getByRole('tablist').evaluate((list) => {
+  // Screens have tab rows of their own; the bar is the list holding the Home tab.
+  const tabList = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
+  return tabList.evaluate((list) => {
     let bar: HTMLElement | null = list.parentElement;
     while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') bar = bar.parentElement;
     const style = getComputedStyle(bar!);
