@@ -59,7 +59,7 @@ describe('backup and restore in the browser', () => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await onboardSkippingPlace(page, appUrl, 'Amina');
-    await liveAWhile(page, { reflection: REFLECTION, note: NOTE });
+    const marked = await liveAWhile(page, { reflection: REFLECTION, note: NOTE });
     const before = await dumpStore(page);
     expect(before.amal_records.length).toBe(3);
     expect(before.journal_entries.length).toBe(3);
@@ -104,6 +104,13 @@ describe('backup and restore in the browser', () => {
     for (const table of ['user_settings', 'amals', 'amal_translations', 'amal_records', 'journal_entries']) {
       expect(reloaded[table]).toEqual(before[table]);
     }
+    const names = await page.evaluate(async () => {
+      const { database, schema } = (window as any).__lumero;
+      const deeds: { id: string; name: string }[] = await database.fetch(schema.amals);
+      const records: { amalId: string; status: string }[] = await database.fetch(schema.amal_records);
+      return Object.fromEntries(records.map((r) => [r.status, deeds.find((d) => d.id === r.amalId)?.name]));
+    });
+    expect(names).toEqual(marked);
   });
 
   it.each([

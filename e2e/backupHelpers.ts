@@ -18,9 +18,19 @@ export async function onboardSkippingPlace(page: Page, appUrl: string, name: str
   await page.getByTestId('main').waitFor();
 }
 
-/** Marks, a reflection, a note and a muhasaba written through the deed services, as the screens write them. */
-export async function liveAWhile(page: Page, texts: { reflection: string; note: string }): Promise<void> {
-  await page.evaluate(async ({ reflection, note }) => {
+export interface MarkedDeeds {
+  done: string;
+  partial: string;
+  missed: string;
+}
+
+/**
+ * Marks, a reflection, a note and a muhasaba written through the deed
+ * services, as the screens write them; gives the names of the marked deeds,
+ * for finding them again on the screens.
+ */
+export async function liveAWhile(page: Page, texts: { reflection: string; note: string }): Promise<MarkedDeeds> {
+  return page.evaluate(async ({ reflection, note }) => {
     const { tracking } = (window as any).__lumero;
     const today = await tracking.getTodayAmalsWithRecords();
     const [first, second, third, fourth] = today.map((row: any) => row.amal);
@@ -31,6 +41,7 @@ export async function liveAWhile(page: Page, texts: { reflection: string; note: 
     await tracking.toggleAmalActive(fourth);
     await tracking.createManualEntry('A note', note, null);
     await tracking.createMuhasabaEntry(4, first.name, 'Fajr on time');
+    return { done: first.name, partial: second.name, missed: third.name };
   }, texts);
 }
 

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
 import { freshStore } from '../test/store';
+import { addRecord } from '../tracking/testFixtures';
 import { createBackup, readBackup, restoreBackup } from './backup';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupFormat';
 import { AWKWARD, dumpStore, fillRichStore, useNodeScratchStores } from './backupFixtures';
@@ -116,6 +117,15 @@ describe('round trip', () => {
     expect(await dumpStore()).toEqual(await dumpStore(migratedFile));
     const [settings] = (await dumpStore()).user_settings as Record<string, unknown>[];
     expect(settings.dayStart).toBe(version >= 18 ? 'maghrib' : null);
+  });
+});
+
+describe('backing up', () => {
+  it('refuses to write a file that could not be restored', async () => {
+    await fileStore('phone.db');
+    await fillRichStore();
+    await addRecord('a-deed-long-gone', '2026-01-01', 'done');
+    await expect(backupText()).rejects.toThrow(/^This backup is damaged: row \d+ of amal_records names a deed that is not in the backup\.$/);
   });
 });
 

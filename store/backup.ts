@@ -5,7 +5,6 @@ import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
 import {
   BACKUP_FORMAT,
   BackupError,
-  MAX_BACKUP_BYTES,
   TABLE_NAMES,
   fieldsAt,
   parseBackup,
@@ -81,8 +80,8 @@ export async function createBackup(options: {
     tables,
   };
   const text = JSON.stringify(document);
-  // A file this app would refuse to read back is no backup.
-  if (text.length > MAX_BACKUP_BYTES) throw new Error('The store is too large to back up to one file');
+  // A file this app would refuse to read back is no backup: check it as a restore would.
+  parseBackup(text);
   return { text, summary: summarize(document, tables) };
 }
 
