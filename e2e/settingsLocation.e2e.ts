@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
-import { dismissAlert, goBack, openFromSettings, openSettingsAs, shot, storedSettings, textOf } from './settingsHelpers';
+import type { BrowserSession } from './browser';
+import { dismissAlert, goBack, openFromSettings, openSettingsSession, shot, storedSettings, textOf } from './settingsHelpers';
 
 /* The place, changed by city search or by the browser's position; the prayer times follow. */
 
@@ -20,9 +20,8 @@ describe('location settings', () => {
   afterEach(async () => session?.close());
 
   it('a city found by name becomes the place, and the prayer times move with it', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     const londonFajr = await calculatedFajr(page);
 
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
@@ -44,9 +43,8 @@ describe('location settings', () => {
   });
 
   it("the browser's position becomes the place", async () => {
-    session = await openBrowser({ geolocation: MAKKAH });
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession({}, { geolocation: MAKKAH });
+    const { page } = session;
     const londonFajr = await calculatedFajr(page);
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
     await page.getByRole('button', { name: 'Use my current location' }).click();
@@ -62,9 +60,8 @@ describe('location settings', () => {
   });
 
   it('a refused permission points to the city search, which stays usable; nothing is stored', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
     await page.getByRole('button', { name: 'Use my current location' }).click();
     expect(await dismissAlert(page)).toBe('Permission denied Allow location access, or search for your city below.');

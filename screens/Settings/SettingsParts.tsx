@@ -13,6 +13,16 @@ import { ChevronRight } from './settingsIcons';
  * groups of rows on a card, and the rows themselves.
  */
 
+/** The layout of one row of a settings card: icon, texts and trailing control side by side. */
+export const ROW_LAYOUT = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: Spacing.md,
+  paddingHorizontal: Spacing.lg,
+  paddingVertical: Spacing.md,
+  minHeight: 56,
+} as const;
+
 export function SettingsPage({ children, testID, ...rest }: ScrollViewProps & { children: ReactNode; testID: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -181,14 +191,7 @@ function makeStyles(colors: Palette) {
     },
     card: { ...cardSurface(colors), borderRadius: Radius.lg, overflow: 'hidden' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: Spacing.lg + 32 + Spacing.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.md,
-      minHeight: 56,
-    },
+    row: ROW_LAYOUT,
     iconBadge: {
       width: 32,
       height: 32,

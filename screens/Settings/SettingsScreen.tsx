@@ -15,7 +15,7 @@ import { TimePickerModal } from '../../ui/TimePickerModal';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '../../ui/theme';
 import { nameToStore } from '../onboarding/onboardingSteps';
-import { NavRow, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
+import { NavRow, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
 import { textOnPrimary } from './settingsColors';
 import { OptionRow, OptionSheet } from './SettingsSheets';
 import {
@@ -363,14 +363,7 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, marginHorizontal: Spacing.xs },
-    chipRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.md,
-      minHeight: 56,
-    },
+    chipRow: ROW_LAYOUT,
     chips: { flexDirection: 'row', gap: Spacing.sm },
     chip: {
       paddingHorizontal: Spacing.md,
