@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
-import { dismissAlert, goBack, openFromSettings, openSettingsSession, shot, storedSettings, textOf } from './settingsHelpers';
+import {
+  dismissAlert,
+  goBack,
+  openFromSettings,
+  openSettingsSession,
+  refuseSettingsWrites,
+  shot,
+  storedSettings,
+  textOf,
+} from './settingsHelpers';
 
 /* The place, changed by city search or by the browser's position; the prayer times follow. */
 
@@ -67,6 +76,20 @@ describe('location settings', () => {
     expect(await dismissAlert(page)).toBe('Permission denied Allow location access, or search for your city below.');
     expect(await page.getByTestId('city-query').isEditable()).toBe(true);
     expect(await page.getByTestId('screen-LocationSettings').isVisible()).toBe(true);
+    expect((await storedSettings(page)).locationName).toBe('London, United Kingdom');
+  });
+
+  it('a city the store refuses keeps the screen open and says so', async () => {
+    session = await openSettingsSession();
+    const { page } = session;
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    await refuseSettingsWrites(page);
+    await page.getByTestId('city-query').fill('Dhaka');
+    await page.getByTestId('city-search').click();
+    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first().click();
+    expect(await dismissAlert(page)).toBe('Could not update location Please try again.');
+    expect(await page.getByTestId('screen-LocationSettings').isVisible()).toBe(true);
+    expect(await textOf(page, 'location-current')).toBe('London, United Kingdom');
     expect((await storedSettings(page)).locationName).toBe('London, United Kingdom');
   });
 });
