@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
-import { expectAccessible, goBack, openFromSettings, openSettingsSession, shot, storedSettings, textOf, waitForStored } from './settingsHelpers';
+import {
+  expectAccessible,
+  goBack,
+  openFromSettings,
+  openSettingsSession,
+  shot,
+  storedSettings,
+  textOf,
+  waitForStored,
+} from './settingsHelpers';
 
 /* The Hijri offset and the day start, the home sections, and the About page. */
 
@@ -44,7 +53,8 @@ describe('Hijri date and day start', () => {
 
   it("after Maghrib, starting the day at Maghrib moves today's Hijri date on and keeps the calendar date", async () => {
     // 18:00 in London on a December evening, well after sunset.
-    session = await openSettingsSession({}, { before: (page) => page.clock.install({ time: new Date('2026-12-24T18:00:00Z') }) });
+    const evening = new Date('2026-12-24T18:00:00Z');
+    session = await openSettingsSession({}, { before: (page) => page.clock.install({ time: evening }) });
     const { page } = session;
     await openFromSettings(page, 'settings-hijri', 'screen-HijriSettings');
     expect(await textOf(page, 'hijri-preview-date')).toBe('15 Rajab 1448');

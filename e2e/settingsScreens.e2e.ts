@@ -26,7 +26,10 @@ describe('settings screens', () => {
     ['light', 'glass'],
     ['dark', 'glass'],
   ] as const)('%s %s: every screen draws and passes the audit', async (theme, style) => {
-    session = await openSettingsSession({ jumaJamaat: '13:15', hijriOffset: 1 }, { before: (page) => useThemeChoice(page, theme, style) });
+    session = await openSettingsSession(
+      { jumaJamaat: '13:15', hijriOffset: 1 },
+      { before: (page) => useThemeChoice(page, theme, style) },
+    );
     const { page } = session;
     await shot(page, `settings-${theme}-${style}-main`);
     await shotEnd(page, 'settings-scroll', `settings-${theme}-${style}-main-end`);
