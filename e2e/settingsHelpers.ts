@@ -65,7 +65,7 @@ export async function openSettingsAs(page: Page, appUrl: string, fields: Record<
  */
 export async function openSettingsSession(
   fields: Record<string, unknown> = {},
-  options: { geolocation?: { latitude: number; longitude: number }; before?(page: Page): Promise<void> } = {},
+  options: { geolocation?: { latitude: number; longitude: number }; before?(page: Page): Promise<unknown> } = {},
 ): Promise<BrowserSession> {
   const session = await openBrowser({ geolocation: options.geolocation });
   await options.before?.(session.page);

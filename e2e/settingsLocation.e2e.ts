@@ -68,6 +68,31 @@ describe('location settings', () => {
     expect(await calculatedFajr(page)).not.toBe(londonFajr);
   });
 
+  it('while detecting, the button shows its progress and the city search is disabled', async () => {
+    session = await openSettingsSession(
+      {},
+      {
+        geolocation: MAKKAH,
+        // A position that takes a moment to arrive, as a phone's often does.
+        before: (page) =>
+          page.addInitScript(() => {
+            const geolocation = navigator.geolocation;
+            const original = geolocation.getCurrentPosition.bind(geolocation);
+            geolocation.getCurrentPosition = (success, failure, options) =>
+              original((position) => setTimeout(() => success(position), 1500), failure, options);
+          }),
+      },
+    );
+    const { page } = session;
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    await page.getByTestId('location-detect').click();
+    await page.getByText('Detecting…').waitFor();
+    expect(await page.getByTestId('location-detect').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('city-query').isEditable()).toBe(false);
+    await page.getByTestId('screen-Settings').waitFor();
+    expect((await storedSettings(page)).locationName).toBe('Your location');
+  });
+
   it('a refused permission points to the city search, which stays usable; nothing is stored', async () => {
     session = await openSettingsSession();
     const { page } = session;
