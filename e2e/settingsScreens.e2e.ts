@@ -45,7 +45,16 @@ describe('settings screens', () => {
   });
 
   it('in Arabic the settings screen names the language in its own script', async () => {
-    session = await openSettingsSession({ language: 'ar' }, { before: (page) => useThemeChoice(page, 'light') });
+    // Long texts in Arabic must wrap beside the row labels, not over them.
+    session = await openSettingsSession(
+      {
+        language: 'ar',
+        name: 'عبد الرحمن بن عبد الله الأنصاري',
+        locationName: 'Sidi Bel Abbès, Wilaya de Sidi Bel Abbès, Algeria',
+        prayerCalculationMethod: 'Karachi',
+      },
+      { before: (page) => useThemeChoice(page, 'light') },
+    );
     const { page } = session;
     await page.getByText('العربية').first().waitFor();
     await shot(page, 'settings-arabic-main');

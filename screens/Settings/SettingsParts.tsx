@@ -80,10 +80,10 @@ export function RowIcon({ icon: Glyph, color }: { icon: Icon; color?: string }) 
 }
 
 /** A row's label with an optional line under it. */
-export function RowTexts({ label, detail }: { label: string; detail?: string }) {
+export function RowTexts({ label, detail, besideValue = false }: { label: string; detail?: string; besideValue?: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.texts}>
+    <View style={besideValue ? styles.textsBesideValue : styles.texts}>
       <Text style={styles.label}>{label}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
     </View>
@@ -120,7 +120,7 @@ export function NavRow({
       testID={testID}
     >
       <RowIcon icon={icon} />
-      <RowTexts label={label} detail={detail} />
+      <RowTexts label={label} detail={detail} besideValue={Boolean(value)} />
       {value ? (
         <Text style={styles.value} numberOfLines={2}>
           {value}
@@ -201,13 +201,14 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.doneBg,
     },
     texts: { flex: 1, gap: 2 },
+    // Beside a value the label keeps its line and the value takes the rest of the row.
+    textsBesideValue: { flexShrink: 0, maxWidth: '50%', gap: 2 },
     // Hugging their text keeps Arabic and Latin alike at the row's start.
     label: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
     detail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
     value: {
       ...font('400'),
-      flexShrink: 1,
-      maxWidth: '50%',
+      flex: 1,
       textAlign: 'right',
       fontSize: Typography.fontSizeSM,
       lineHeight: 18,
