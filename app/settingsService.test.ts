@@ -10,7 +10,7 @@ import { configureDayStart } from '../time/trackingDay';
 import { local, useTimeZone } from '../time/zoneTesting';
 import { setWidgetRefresher } from '../tracking/widgetRefresh';
 import { AppController } from './appController';
-import { updateSettings } from './settingsService';
+import { updateSettings, withoutSaved } from './settingsService';
 
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -83,5 +83,14 @@ describe('settings service', () => {
     expect(findPrayerTime(after, 'Fajr')!.getTime()).toBeGreaterThan(findPrayerTime(before, 'Fajr')!.getTime());
     expect(findPrayerTime(after, 'Asr')!.getTime()).toBeLessThan(findPrayerTime(before, 'Asr')!.getTime());
     controller.dispose();
+  });
+});
+
+describe('changes on show while saving', () => {
+  it('drops the saved columns but keeps a later value of the same column', () => {
+    expect(withoutSaved({ name: 'Bilal', hijriOffset: 1 }, { name: 'Bilal' })).toEqual({ hijriOffset: 1 });
+    // Two quick steps of the offset: the first save ends while the second value is on show.
+    expect(withoutSaved({ hijriOffset: 2 }, { hijriOffset: 1 })).toEqual({ hijriOffset: 2 });
+    expect(withoutSaved({ fajrJamaat: null }, { fajrJamaat: null })).toEqual({});
   });
 });

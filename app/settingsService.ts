@@ -25,3 +25,13 @@ export async function updateSettings(
   if (WIDGET_INPUTS.some((column) => column in changes)) requestWidgetRefresh();
   return updated;
 }
+
+/**
+ * The changes still on show once a save has ended: the saved columns drop
+ * out, except where a later save has since put another value on show.
+ */
+export function withoutSaved(shown: SettingsChanges, saved: SettingsChanges): SettingsChanges {
+  const next: Record<string, unknown> = { ...shown };
+  for (const [column, value] of Object.entries(saved)) if (next[column] === value) delete next[column];
+  return next as SettingsChanges;
+}

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { UserSettings } from '../store';
 import { showAlert, type AlertMessage } from '../ui/alert';
 import { useApp } from './AppContext';
-import { updateSettings, type SettingsChanges } from './settingsService';
+import { updateSettings, withoutSaved, type SettingsChanges } from './settingsService';
 
 export const SAVE_FAILED_ALERT: AlertMessage = {
   title: 'Could not save',
@@ -38,13 +38,7 @@ export function useSettingsEditor(): SettingsEditor {
       const current = record.current;
       if (!current) return { status: 'no-record' };
       setDraft((shown) => ({ ...shown, ...changes }));
-      const clearDraft = () =>
-        setDraft((shown) => {
-          const next: Record<string, unknown> = { ...shown };
-          // A later save of the same column keeps its own value on show.
-          for (const [column, value] of Object.entries(changes)) if (next[column] === value) delete next[column];
-          return next as SettingsChanges;
-        });
+      const clearDraft = () => setDraft((shown) => withoutSaved(shown, changes));
       try {
         const settings = await updateSettings(current, changes);
         await reloadSettings();

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
+import type { BrowserSession } from './browser';
 import {
   allowSettingsWrites,
   dismissAlert,
   expectAccessible,
   goBack,
   openFromSettings,
-  openSettingsAs,
+  openSettingsSession,
   refuseSettingsWrites,
   shot,
   storedSettings,
   textOf,
+  useThemeChoice,
   waitForStored,
 } from './settingsHelpers';
 
@@ -29,9 +30,8 @@ describe('settings screen', () => {
   afterEach(async () => session?.close());
 
   it('edits the name in its sheet; blanks keep Save disabled and a failed save keeps what was typed', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     expect(await textOf(page, 'settings-name')).toBe('Name Amina');
 
     await page.getByTestId('settings-name').click();
@@ -61,9 +61,8 @@ describe('settings screen', () => {
   });
 
   it('a new method and Asr rule are stored and move the calculated prayer times', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     expect(await textOf(page, 'settings-method')).toBe('Prayer Method Muslim World League');
     expect(await textOf(page, 'settings-asr')).toBe('Asr Time 2x Shadow');
 
@@ -103,13 +102,8 @@ describe('settings screen', () => {
   });
 
   it('theme and style chips switch at once and are kept as preferences', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await page.addInitScript(() => {
-      localStorage.setItem('@lumero_theme', 'light');
-      localStorage.setItem('@lumero_style', 'classic');
-    });
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession({}, { before: (page) => useThemeChoice(page, 'light', 'classic') });
+    const { page } = session;
     const background = () =>
       page.getByTestId('screen-Settings').evaluate((el) => getComputedStyle(el).backgroundColor.replace(/\s+/g, ''));
     expect(await background()).toBe('rgb(227,230,231)');
@@ -130,9 +124,8 @@ describe('settings screen', () => {
   });
 
   it('the reminder time and switch reschedule the daily muhasaba', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     await page.waitForFunction(() => (window as any).__lumero.notifications().scheduled.size > 0);
     expect(await scheduled(page)).toMatchObject([{ identifier: 'muhasaba-daily', hour: 21, minute: 0 }]);
     expect(await textOf(page, 'settings-reminder-time')).toBe('Muhasaba Time 9:00 PM');
@@ -170,9 +163,8 @@ describe('settings screen', () => {
   });
 
   it('a user stored in Arabic sees it named, cannot pick it again, and going to English asks for a restart', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl, { language: 'ar' });
+    session = await openSettingsSession({ language: 'ar' });
+    const { page } = session;
     expect(await textOf(page, 'settings-language')).toBe('Language العربية');
 
     await page.getByTestId('settings-language').click();
@@ -201,9 +193,8 @@ describe('settings screen', () => {
   });
 
   it('a failed write puts the row back and says so', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     await refuseSettingsWrites(page);
     await page.getByTestId('settings-asr').click();
     await page.getByTestId('asr-standard').click();

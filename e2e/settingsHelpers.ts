@@ -5,6 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
+
 /*
  * Helpers of the settings browser tests: a returning user's profile with
  * chosen settings, the stored record, the in-app alert, the accessibility
@@ -36,32 +38,39 @@ export async function useThemeChoice(page: Page, theme: 'light' | 'dark', style:
 }
 
 /**
- * Starts the app as a returning user whose settings record holds `fields`
- * over a finished onboarding in London, and opens the Settings tab.
+ * Starts the app as a returning user in London (the profile of
+ * finishOnboardingInStore) with `fields` laid over the settings record,
+ * and opens the Settings tab.
  */
 export async function openSettingsAs(page: Page, appUrl: string, fields: Record<string, unknown> = {}): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('onboarding').waitFor();
-  await page.evaluate(async (extra) => {
-    const { database, schema } = (window as any).__lumero;
-    await database.write((w: any) =>
-      w.create(schema.user_settings, {
-        name: 'Amina',
-        language: 'en',
-        locationName: 'London, United Kingdom',
-        locationLat: 51.5085,
-        locationLon: -0.1257,
-        onboardingComplete: true,
-        dailyMuhasabaTime: '21:00',
-        prayerCalculationMethod: 'MuslimWorldLeague',
-        ...extra,
-      }),
-    );
-  }, fields);
-  await page.reload();
-  await page.getByTestId('main').waitFor();
+  await finishOnboardingInStore(page);
+  if (Object.keys(fields).length > 0) {
+    await page.evaluate(async (changes) => {
+      const { database, schema } = (window as any).__lumero;
+      const [record] = await database.fetch(schema.user_settings);
+      await database.write((w: any) => w.update(schema.user_settings, record, changes));
+    }, fields);
+    await page.reload();
+    await page.getByTestId('main').waitFor();
+  }
   await page.getByRole('tab', { name: /Settings/ }).click();
   await page.getByTestId('screen-Settings').waitFor();
+}
+
+/**
+ * A fresh browser on the Settings tab of such a profile. `before` runs ahead
+ * of the first navigation (preferences, the clock).
+ */
+export async function openSettingsSession(
+  fields: Record<string, unknown> = {},
+  options: { geolocation?: { latitude: number; longitude: number }; before?(page: Page): Promise<unknown> } = {},
+): Promise<BrowserSession> {
+  const session = await openBrowser({ geolocation: options.geolocation });
+  await options.before?.(session.page);
+  await openSettingsAs(session.page, session.appUrl, fields);
+  return session;
 }
 
 export async function storedSettings(page: Page): Promise<StoredSettings> {

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
-import { expectAccessible, goBack, openFromSettings, openSettingsAs, shot, storedSettings, textOf, waitForStored } from './settingsHelpers';
+import type { BrowserSession } from './browser';
+import {
+  expectAccessible,
+  goBack,
+  openFromSettings,
+  openSettingsSession,
+  shot,
+  storedSettings,
+  textOf,
+  waitForStored,
+} from './settingsHelpers';
 
 /* The Hijri offset and the day start, the home sections, and the About page. */
 
@@ -13,9 +22,8 @@ describe('Hijri date and day start', () => {
   afterEach(async () => session?.close());
 
   it('the offset steps within -3 and +3 and shows on the Settings row', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     expect(await textOf(page, 'settings-hijri')).toBe('Hijri Date Day starts at 12:00 AM');
     await openFromSettings(page, 'settings-hijri', 'screen-HijriSettings');
     expect(await textOf(page, 'hijri-offset')).toBe('Default');
@@ -44,11 +52,10 @@ describe('Hijri date and day start', () => {
   });
 
   it("after Maghrib, starting the day at Maghrib moves today's Hijri date on and keeps the calendar date", async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
     // 18:00 in London on a December evening, well after sunset.
-    await page.clock.install({ time: new Date('2026-12-24T18:00:00Z') });
-    await openSettingsAs(page, appUrl);
+    const evening = new Date('2026-12-24T18:00:00Z');
+    session = await openSettingsSession({}, { before: (page) => page.clock.install({ time: evening }) });
+    const { page } = session;
     await openFromSettings(page, 'settings-hijri', 'screen-HijriSettings');
     expect(await textOf(page, 'hijri-preview-date')).toBe('15 Rajab 1448');
     expect(await textOf(page, 'hijri-preview-calendar')).toBe('Thursday 24 December');
@@ -67,9 +74,8 @@ describe('Hijri date and day start', () => {
   });
 
   it('without a place the Maghrib start cannot be chosen', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl, { locationName: '', locationLat: 0, locationLon: 0 });
+    session = await openSettingsSession({ locationName: '', locationLat: 0, locationLon: 0 });
+    const { page } = session;
     await openFromSettings(page, 'settings-hijri', 'screen-HijriSettings');
     expect(await textOf(page, 'day-start-maghrib')).toBe('Maghrib Set your location first — Maghrib needs it');
     expect(await isDisabled(page, 'day-start-maghrib')).toBe(true);
@@ -86,9 +92,8 @@ describe('home sections and About', () => {
   afterEach(async () => session?.close());
 
   it('switches the home sections off and on', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     expect(await textOf(page, 'settings-home-screen')).toBe('Home Screen Choose which sections appear');
     await openFromSettings(page, 'settings-home-screen', 'screen-HomeScreenSettings');
     const prayerTimes = page.getByRole('switch', { name: 'Show Prayer times on Home' });
@@ -113,9 +118,8 @@ describe('home sections and About', () => {
   });
 
   it('About shows the page about the app', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     expect(await textOf(page, 'settings-about')).toBe('Lumero — لوميرو Version 1.0');
     await openFromSettings(page, 'settings-about', 'screen-About');
     expect(await page.getByRole('img', { name: 'Lumero logo' }).first().isVisible()).toBe(true);

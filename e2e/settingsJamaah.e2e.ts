@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
+import type { BrowserSession } from './browser';
 import {
   dismissAlert,
   hourUp12,
   openFromSettings,
-  openSettingsAs,
+  openSettingsSession,
   refuseSettingsWrites,
   shot,
   storedSettings,
@@ -23,9 +23,8 @@ describe("Jama'ah times", () => {
   afterEach(async () => session?.close());
 
   it("sets Fajr and Friday's time apart from Dhuhr, and resets all to the calculated times", async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     await openFromSettings(page, 'settings-jamaah', 'screen-JamaahTimes');
     for (const key of KEYS) expect(await textOf(page, `jamaah-${key}-note`)).toBe('Not set');
     // Friday's prayer stands in for Dhuhr, so it starts at Dhuhr's calculated time.
@@ -62,9 +61,8 @@ describe("Jama'ah times", () => {
   });
 
   it('without a place every row shows its fallback time, Dhuhr and Juma\'a at 12:30 PM', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl, { locationName: '', locationLat: 0, locationLon: 0 });
+    session = await openSettingsSession({ locationName: '', locationLat: 0, locationLon: 0 });
+    const { page } = session;
     await openFromSettings(page, 'settings-jamaah', 'screen-JamaahTimes');
     const shown = [];
     for (const key of KEYS) shown.push(await textOf(page, `jamaah-${key}-time`));
@@ -72,9 +70,8 @@ describe("Jama'ah times", () => {
   });
 
   it('a time the store refuses is taken back and the screen says so', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     await openFromSettings(page, 'settings-jamaah', 'screen-JamaahTimes');
     await refuseSettingsWrites(page);
     await page.getByTestId('jamaah-isha').click();

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
-import { dismissAlert, goBack, openFromSettings, openSettingsAs, shot, storedSettings, textOf } from './settingsHelpers';
+import type { BrowserSession } from './browser';
+import {
+  dismissAlert,
+  goBack,
+  openFromSettings,
+  openSettingsSession,
+  refuseSettingsWrites,
+  shot,
+  storedSettings,
+  textOf,
+} from './settingsHelpers';
 
 /* The place, changed by city search or by the browser's position; the prayer times follow. */
 
@@ -20,9 +29,8 @@ describe('location settings', () => {
   afterEach(async () => session?.close());
 
   it('a city found by name becomes the place, and the prayer times move with it', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     const londonFajr = await calculatedFajr(page);
 
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
@@ -44,9 +52,8 @@ describe('location settings', () => {
   });
 
   it("the browser's position becomes the place", async () => {
-    session = await openBrowser({ geolocation: MAKKAH });
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession({}, { geolocation: MAKKAH });
+    const { page } = session;
     const londonFajr = await calculatedFajr(page);
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
     await page.getByRole('button', { name: 'Use my current location' }).click();
@@ -61,15 +68,53 @@ describe('location settings', () => {
     expect(await calculatedFajr(page)).not.toBe(londonFajr);
   });
 
+  it('while detecting, the button shows its progress and the city search is disabled', async () => {
+    session = await openSettingsSession(
+      {},
+      {
+        geolocation: MAKKAH,
+        // A position that takes a moment to arrive, as a phone's often does.
+        before: (page) =>
+          page.addInitScript(() => {
+            const geolocation = navigator.geolocation;
+            const original = geolocation.getCurrentPosition.bind(geolocation);
+            geolocation.getCurrentPosition = (success, failure, options) =>
+              original((position) => setTimeout(() => success(position), 1500), failure, options);
+          }),
+      },
+    );
+    const { page } = session;
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    await page.getByTestId('location-detect').click();
+    await page.getByText('Detecting…').waitFor();
+    expect(await page.getByTestId('location-detect').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('city-query').isEditable()).toBe(false);
+    await page.getByTestId('screen-Settings').waitFor();
+    expect((await storedSettings(page)).locationName).toBe('Your location');
+  });
+
   it('a refused permission points to the city search, which stays usable; nothing is stored', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await openSettingsAs(page, appUrl);
+    session = await openSettingsSession();
+    const { page } = session;
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
     await page.getByRole('button', { name: 'Use my current location' }).click();
     expect(await dismissAlert(page)).toBe('Permission denied Allow location access, or search for your city below.');
     expect(await page.getByTestId('city-query').isEditable()).toBe(true);
     expect(await page.getByTestId('screen-LocationSettings').isVisible()).toBe(true);
+    expect((await storedSettings(page)).locationName).toBe('London, United Kingdom');
+  });
+
+  it('a city the store refuses keeps the screen open and says so', async () => {
+    session = await openSettingsSession();
+    const { page } = session;
+    await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
+    await refuseSettingsWrites(page);
+    await page.getByTestId('city-query').fill('Dhaka');
+    await page.getByTestId('city-search').click();
+    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first().click();
+    expect(await dismissAlert(page)).toBe('Could not update location Please try again.');
+    expect(await page.getByTestId('screen-LocationSettings').isVisible()).toBe(true);
+    expect(await textOf(page, 'location-current')).toBe('London, United Kingdom');
     expect((await storedSettings(page)).locationName).toBe('London, United Kingdom');
   });
 });

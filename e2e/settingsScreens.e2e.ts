@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'vitest';
 
-import { openBrowser, type BrowserSession } from './browser';
-import { expectAccessible, goBack, openFromSettings, openSettingsAs, shot, shotEnd, useThemeChoice } from './settingsHelpers';
+import type { BrowserSession } from './browser';
+import { expectAccessible, goBack, openFromSettings, openSettingsSession, shot, shotEnd, useThemeChoice } from './settingsHelpers';
 
 /*
  * Every settings screen in light and dark, classic and glass: screenshots for
@@ -26,10 +26,11 @@ describe('settings screens', () => {
     ['light', 'glass'],
     ['dark', 'glass'],
   ] as const)('%s %s: every screen draws and passes the audit', async (theme, style) => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await useThemeChoice(page, theme, style);
-    await openSettingsAs(page, appUrl, { jumaJamaat: '13:15', hijriOffset: 1 });
+    session = await openSettingsSession(
+      { jumaJamaat: '13:15', hijriOffset: 1 },
+      { before: (page) => useThemeChoice(page, theme, style) },
+    );
+    const { page } = session;
     await shot(page, `settings-${theme}-${style}-main`);
     await shotEnd(page, 'settings-scroll', `settings-${theme}-${style}-main-end`);
     await expectAccessible(page);
@@ -44,10 +45,17 @@ describe('settings screens', () => {
   });
 
   it('in Arabic the settings screen names the language in its own script', async () => {
-    session = await openBrowser();
-    const { page, appUrl } = session;
-    await useThemeChoice(page, 'light');
-    await openSettingsAs(page, appUrl, { language: 'ar' });
+    // Long texts in Arabic must wrap beside the row labels, not over them.
+    session = await openSettingsSession(
+      {
+        language: 'ar',
+        name: 'عبد الرحمن بن عبد الله الأنصاري',
+        locationName: 'Sidi Bel Abbès, Wilaya de Sidi Bel Abbès, Algeria',
+        prayerCalculationMethod: 'Karachi',
+      },
+      { before: (page) => useThemeChoice(page, 'light') },
+    );
+    const { page } = session;
     await page.getByText('العربية').first().waitFor();
     await shot(page, 'settings-arabic-main');
     await expectAccessible(page);

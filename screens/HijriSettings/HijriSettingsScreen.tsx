@@ -7,7 +7,7 @@ import { font } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
-import { Card, Note, RowDivider, RowIcon, RowTexts, SectionTitle, SettingsPage } from '../Settings/SettingsParts';
+import { Card, Note, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SectionTitle, SettingsPage } from '../Settings/SettingsParts';
 import { CalendarDays, Check, Clock, Minus, Plus, Sunset } from '../Settings/settingsIcons';
 import {
   canStep,
@@ -140,14 +140,7 @@ function makeStyles(colors: Palette) {
     hijri: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary, textAlign: 'center' },
     gregorian: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
     section: { gap: Spacing.sm },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.md,
-      minHeight: 60,
-    },
+    row: { ...ROW_LAYOUT, minHeight: 60 },
     disabled: { opacity: 0.5 },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     stepButton: {

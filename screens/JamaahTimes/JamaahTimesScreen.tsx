@@ -8,7 +8,7 @@ import { PressableScale } from '../../ui/PressableScale';
 import { TimePickerModal } from '../../ui/TimePickerModal';
 import { useThemedStyles } from '../../ui/ThemeProvider';
 import { Spacing, Typography, type Palette } from '../../ui/theme';
-import { Card, RowDivider, RowIcon, SettingsPage } from '../Settings/SettingsParts';
+import { Card, ROW_LAYOUT, RowDivider, RowIcon, SettingsPage } from '../Settings/SettingsParts';
 import { Clock, Info } from '../Settings/settingsIcons';
 import {
   JAMAAH_PRAYERS,
@@ -108,14 +108,7 @@ function makeStyles(colors: Palette) {
     root: { flex: 1, backgroundColor: colors.background },
     info: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg, alignItems: 'flex-start' },
     infoText: { ...font('400'), flex: 1, fontSize: Typography.fontSizeSM, lineHeight: 20, color: colors.textSecondary },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.md,
-      minHeight: 60,
-    },
+    row: { ...ROW_LAYOUT, minHeight: 60 },
     names: { flex: 1, gap: 2 },
     label: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     // Hugging its text keeps the Arabic at the row's start; a full-width box would align it to the far side.

@@ -120,7 +120,13 @@ function makeStyles(colors: Palette) {
     caption: { ...font('500'), fontSize: Typography.fontSizeXS, letterSpacing: 0.5, color: colors.textSecondary },
     place: { ...font('600'), fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
     placeUnset: { ...font('400'), color: colors.textSecondary },
-    hint: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, marginTop: -Spacing.sm, marginHorizontal: Spacing.xs },
+    hint: {
+      ...font('400'),
+      fontSize: Typography.fontSizeSM,
+      color: colors.textSecondary,
+      marginTop: -Spacing.sm,
+      marginHorizontal: Spacing.xs,
+    },
     detect: {
       flexDirection: 'row',
       alignItems: 'center',

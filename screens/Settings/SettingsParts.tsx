@@ -13,6 +13,16 @@ import { ChevronRight } from './settingsIcons';
  * groups of rows on a card, and the rows themselves.
  */
 
+/** The layout of one row of a settings card: icon, texts and trailing control side by side. */
+export const ROW_LAYOUT = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: Spacing.md,
+  paddingHorizontal: Spacing.lg,
+  paddingVertical: Spacing.md,
+  minHeight: 56,
+} as const;
+
 export function SettingsPage({ children, testID, ...rest }: ScrollViewProps & { children: ReactNode; testID: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -70,10 +80,10 @@ export function RowIcon({ icon: Glyph, color }: { icon: Icon; color?: string }) 
 }
 
 /** A row's label with an optional line under it. */
-export function RowTexts({ label, detail }: { label: string; detail?: string }) {
+export function RowTexts({ label, detail, besideValue = false }: { label: string; detail?: string; besideValue?: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.texts}>
+    <View style={besideValue ? styles.textsBesideValue : styles.texts}>
       <Text style={styles.label}>{label}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
     </View>
@@ -110,7 +120,7 @@ export function NavRow({
       testID={testID}
     >
       <RowIcon icon={icon} />
-      <RowTexts label={label} detail={detail} />
+      <RowTexts label={label} detail={detail} besideValue={Boolean(value)} />
       {value ? (
         <Text style={styles.value} numberOfLines={2}>
           {value}
@@ -181,14 +191,7 @@ function makeStyles(colors: Palette) {
     },
     card: { ...cardSurface(colors), borderRadius: Radius.lg, overflow: 'hidden' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: Spacing.lg + 32 + Spacing.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.md,
-      minHeight: 56,
-    },
+    row: ROW_LAYOUT,
     iconBadge: {
       width: 32,
       height: 32,
@@ -198,13 +201,14 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.doneBg,
     },
     texts: { flex: 1, gap: 2 },
+    // Beside a value the label keeps its line and the value takes the rest of the row.
+    textsBesideValue: { flexShrink: 0, maxWidth: '50%', gap: 2 },
     // Hugging their text keeps Arabic and Latin alike at the row's start.
     label: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
     detail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
     value: {
       ...font('400'),
-      flexShrink: 1,
-      maxWidth: '50%',
+      flex: 1,
       textAlign: 'right',
       fontSize: Typography.fontSizeSM,
       lineHeight: 18,

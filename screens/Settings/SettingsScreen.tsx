@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { TimePickerModal } from '../../ui/TimePickerModal';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '../../ui/theme';
 import { nameToStore } from '../onboarding/onboardingSteps';
-import { NavRow, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
+import { NavRow, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
 import { textOnPrimary } from './settingsColors';
 import { OptionRow, OptionSheet } from './SettingsSheets';
 import {
@@ -67,6 +67,9 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const [sheet, setSheet] = useState<Sheet>(null);
   const [nameDraft, setNameDraft] = useState('');
   const [pickingTime, setPickingTime] = useState(false);
+  // A second tap or return key can land before the disabled Save is drawn; the name is saved once.
+  const savingNameRef = useRef(false);
+  const [savingName, setSavingName] = useState(false);
   const closeSheet = () => setSheet(null);
 
   const reschedule = (saved: UserSettings) => void rescheduleAll(saved).catch(() => undefined);
@@ -82,8 +85,12 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
 
   const saveName = async () => {
     const name = nameToStore(nameDraft);
-    if (name === null) return;
+    if (name === null || savingNameRef.current) return;
+    savingNameRef.current = true;
+    setSavingName(true);
     const result = await save({ name }, NAME_SAVE_FAILED_ALERT);
+    savingNameRef.current = false;
+    setSavingName(false);
     // A failed save keeps the sheet open with what was typed.
     if (result.status === 'failed') return;
     closeSheet();
@@ -101,11 +108,10 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     if (result.status === 'saved') reschedule(result.settings);
   };
 
-  const shown = settings;
-  const language = shown?.language ?? null;
-  const method = currentMethod(shown?.prayerCalculationMethod);
-  const asr = currentAsr(shown?.asrMadhab);
-  const canSaveName = nameToStore(nameDraft) !== null;
+  const language = settings?.language ?? null;
+  const method = currentMethod(settings?.prayerCalculationMethod);
+  const asr = currentAsr(settings?.asrMadhab);
+  const canSaveName = nameToStore(nameDraft) !== null && !savingName;
 
   return (
     <View style={styles.root} testID="screen-Settings">
@@ -118,9 +124,9 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow
             icon={User}
             label="Name"
-            value={nameText(shown?.name)}
+            value={nameText(settings?.name)}
             onPress={() => {
-              setNameDraft(shown?.name ?? '');
+              setNameDraft(settings?.name ?? '');
               setSheet('name');
             }}
             testID="settings-name"
@@ -129,7 +135,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow
             icon={MapPin}
             label="Location"
-            value={locationText(shown?.locationName)}
+            value={locationText(settings?.locationName)}
             onPress={() => navigation.navigate('LocationSettings')}
             testID="settings-location"
           />
@@ -152,12 +158,12 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             testID="settings-method"
           />
           <RowDivider />
-          <NavRow icon={Sunset} label="Asr Time" value={asrLabel(shown?.asrMadhab)} onPress={() => setSheet('asr')} testID="settings-asr" />
+          <NavRow icon={Sunset} label="Asr Time" value={asrLabel(settings?.asrMadhab)} onPress={() => setSheet('asr')} testID="settings-asr" />
           <RowDivider />
           <NavRow
             icon={CalendarDays}
             label="Hijri Date"
-            detail={shown ? dayStartSummary(shown) : undefined}
+            detail={settings ? dayStartSummary(settings) : undefined}
             onPress={() => navigation.navigate('HijriSettings')}
             testID="settings-hijri"
           />
@@ -167,7 +173,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow
             icon={LayoutDashboard}
             label="Home Screen"
-            detail={shown ? homeSectionsSummary(shown) : undefined}
+            detail={settings ? homeSectionsSummary(settings) : undefined}
             onPress={() => navigation.navigate('HomeScreenSettings')}
             testID="settings-home-screen"
           />
@@ -178,7 +184,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             icon={Bell}
             label="Daily Muhasaba"
             detail="Evening reminder to reflect"
-            value={shown ? reminderOn(shown) : true}
+            value={settings ? reminderOn(settings) : true}
             onChange={setReminder}
             accessibilityLabel="Daily Muhasaba"
             testID="settings-reminder"
@@ -187,7 +193,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow
             icon={Clock}
             label="Muhasaba Time"
-            value={shown ? reminderTimeText(shown) : undefined}
+            value={settings ? reminderTimeText(settings) : undefined}
             onPress={() => setPickingTime(true)}
             testID="settings-reminder-time"
           />
@@ -287,7 +293,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
       <TimePickerModal
         visible={pickingTime}
         title="Muhasaba Reminder Time"
-        value={shown ? reminderTime(shown) : '21:00'}
+        value={settings ? reminderTime(settings) : '21:00'}
         onConfirm={(time) => void setReminderTime(time)}
         onDismiss={() => setPickingTime(false)}
       />
@@ -363,14 +369,7 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, marginHorizontal: Spacing.xs },
-    chipRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.md,
-      minHeight: 56,
-    },
+    chipRow: ROW_LAYOUT,
     chips: { flexDirection: 'row', gap: Spacing.sm },
     chip: {
       paddingHorizontal: Spacing.md,
