@@ -118,32 +118,31 @@ describe('journal', () => {
 
     await page.getByRole('button', { name: 'Search journal' }).click();
     const search = page.getByRole('textbox', { name: 'Search journal' });
+    const shown = async () => ({
+      note: await page.getByTestId('note-card').count(),
+      missed: await page.getByTestId('missed-card').count(),
+      muhasaba: await page.getByTestId('muhasaba-card').count(),
+    });
     await search.fill('GRATIT');
-    await expect.poll(() => page.getByTestId('note-card').count()).toBe(1);
-    expect(await page.getByTestId('missed-card').count()).toBe(0);
-    expect(await page.getByTestId('muhasaba-card').count()).toBe(0);
+    await expect.poll(shown).toEqual({ note: 1, missed: 0, muhasaba: 0 });
     await search.fill('block the');
-    await expect.poll(() => page.getByTestId('missed-card').count()).toBe(1);
-    expect(await page.getByTestId('note-card').count()).toBe(0);
+    await expect.poll(shown).toEqual({ note: 0, missed: 1, muhasaba: 0 });
     await search.fill('nothing like this');
     await page.getByText('No entries yet').waitFor();
     expect(await chip(page, 'All 3').isVisible()).toBe(true);
     await search.fill('');
 
-    const cardsUnder = async (name: RegExp) => {
+    await expect.poll(shown).toEqual({ note: 1, missed: 1, muhasaba: 1 });
+    const cardsUnder = async (name: RegExp, expected: Awaited<ReturnType<typeof shown>>) => {
       await chip(page, name).click();
-      return {
-        note: await page.getByTestId('note-card').count(),
-        missed: await page.getByTestId('missed-card').count(),
-        muhasaba: await page.getByTestId('muhasaba-card').count(),
-      };
+      await expect.poll(shown).toEqual(expected);
     };
-    expect(await cardsUnder(/^Notes/)).toEqual({ note: 1, missed: 0, muhasaba: 0 });
-    expect(await cardsUnder(/^Missed/)).toEqual({ note: 0, missed: 1, muhasaba: 0 });
+    await cardsUnder(/^Notes/, { note: 1, missed: 0, muhasaba: 0 });
+    await cardsUnder(/^Missed/, { note: 0, missed: 1, muhasaba: 0 });
     // Under "missed" the day's header counts its missed entries instead of showing the stars.
     expect(await page.getByText('1 ENTRIES').isVisible()).toBe(true);
-    expect(await cardsUnder(/^Muhasaba/)).toEqual({ note: 0, missed: 0, muhasaba: 1 });
-    expect(await cardsUnder(/^All/)).toEqual({ note: 1, missed: 1, muhasaba: 1 });
+    await cardsUnder(/^Muhasaba/, { note: 0, missed: 0, muhasaba: 1 });
+    await cardsUnder(/^All/, { note: 1, missed: 1, muhasaba: 1 });
 
     const note = page.getByTestId('note-card');
     await note.getByRole('button', { name: 'Delete' }).click();
@@ -213,6 +212,38 @@ describe('journal', () => {
     await backButton(page).click();
     await backToJournal(page);
     expect(await alertBox(page).count()).toBe(0);
+  });
+
+  it('a refused delete keeps the entry, and a refused save keeps the form', async () => {
+    session = await openOnboardedApp({ now: NOW });
+    const { page } = session;
+    await journalCall(page, 'createManualEntry', ['Kept', 'This note must survive', 'happy']);
+    await openTab(page, 'Journal');
+    await page.getByTestId('note-card').waitFor();
+    await page.evaluate(() =>
+      (window as any).__lumero.runSql(
+        "CREATE TRIGGER refuse_delete BEFORE DELETE ON journal_entries BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      ),
+    );
+    await page.getByTestId('note-card').getByRole('button', { name: 'Delete' }).click();
+    await alertBox(page).getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => page.getByTestId('note-card').count()).toBe(1);
+    expect(await allEntries(page)).toHaveLength(1);
+
+    await page.evaluate(() =>
+      (window as any).__lumero.runSql(
+        "CREATE TRIGGER refuse_insert BEFORE INSERT ON journal_entries BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      ),
+    );
+    await openForm(page, 'Daily Muhāsabah');
+    await page.getByRole('radio', { name: '3 stars' }).click();
+    await page.getByLabel('What was your best amal today? (optional)').fill('Dhikr after Asr');
+    await page.getByRole('button', { name: 'Save Muhasaba' }).click();
+    expect(await alertBox(page).textContent()).toContain('Could not save. Please try again.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Dhikr after Asr');
+    expect(await page.getByRole('button', { name: 'Save Muhasaba' }).isEnabled()).toBe(true);
+    expect(await allEntries(page)).toHaveLength(1);
   });
 
   it('shows a reflection saved on a missed deed as a missed-deed card', async () => {
