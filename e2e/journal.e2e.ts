@@ -5,6 +5,7 @@ import type { BrowserSession } from './browser';
 import {
   LOOKS,
   addDeeds,
+  eventually,
   allEntries,
   expectAccessible,
   journalCall,
@@ -37,7 +38,7 @@ async function openForm(page: Page, item: 'Daily Muhāsabah' | 'Reflection') {
 
 async function backToJournal(page: Page) {
   await page.getByTestId('screen-Journal').waitFor();
-  await expect.poll(() => page.getByTestId('screen-DailyMuhasaba').count()).toBe(0);
+  await eventually(() => page.getByTestId('screen-DailyMuhasaba').count()).toBe(0);
 }
 
 const chip = (page: Page, name: RegExp | string) => page.getByRole('radio', { name });
@@ -70,7 +71,7 @@ describe('journal', () => {
 
     // From the add menu again: today's entry opens with its values, and saving edits it.
     await openForm(page, 'Daily Muhāsabah');
-    await expect.poll(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Prayed Fajr on time');
+    await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Prayed Fajr on time');
     expect(await page.getByRole('radio', { name: '4 stars' }).getAttribute('aria-checked')).toBe('true');
     await page.getByRole('radio', { name: '5 stars' }).click();
     await page.getByText('Excellent day — barakAllahu feek!').waitFor();
@@ -124,18 +125,18 @@ describe('journal', () => {
       muhasaba: await page.getByTestId('muhasaba-card').count(),
     });
     await search.fill('GRATIT');
-    await expect.poll(shown).toEqual({ note: 1, missed: 0, muhasaba: 0 });
+    await eventually(shown).toEqual({ note: 1, missed: 0, muhasaba: 0 });
     await search.fill('block the');
-    await expect.poll(shown).toEqual({ note: 0, missed: 1, muhasaba: 0 });
+    await eventually(shown).toEqual({ note: 0, missed: 1, muhasaba: 0 });
     await search.fill('nothing like this');
     await page.getByText('No entries yet').waitFor();
     expect(await chip(page, 'All 3').isVisible()).toBe(true);
     await search.fill('');
 
-    await expect.poll(shown).toEqual({ note: 1, missed: 1, muhasaba: 1 });
+    await eventually(shown).toEqual({ note: 1, missed: 1, muhasaba: 1 });
     const cardsUnder = async (name: RegExp, expected: Awaited<ReturnType<typeof shown>>) => {
       await chip(page, name).click();
-      await expect.poll(shown).toEqual(expected);
+      await eventually(shown).toEqual(expected);
     };
     await cardsUnder(/^Notes/, { note: 1, missed: 0, muhasaba: 0 });
     await cardsUnder(/^Missed/, { note: 0, missed: 1, muhasaba: 0 });
@@ -151,7 +152,7 @@ describe('journal', () => {
     expect(await note.count()).toBe(1);
     await note.getByRole('button', { name: 'Delete' }).click();
     await alertBox(page).getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => note.count()).toBe(0);
+    await eventually(() => note.count()).toBe(0);
     expect(await chip(page, 'Notes 0').isVisible()).toBe(true);
 
     await page.reload();
@@ -208,7 +209,7 @@ describe('journal', () => {
     // An opened entry left unchanged leaves without a question.
     await journalCall(page, 'createMuhasabaEntry', [4, 'Fajr', 'Duha']);
     await openForm(page, 'Daily Muhāsabah');
-    await expect.poll(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Fajr');
+    await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Fajr');
     await backButton(page).click();
     await backToJournal(page);
     expect(await alertBox(page).count()).toBe(0);
@@ -227,7 +228,7 @@ describe('journal', () => {
     );
     await page.getByTestId('note-card').getByRole('button', { name: 'Delete' }).click();
     await alertBox(page).getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => page.getByTestId('note-card').count()).toBe(1);
+    await eventually(() => page.getByTestId('note-card').count()).toBe(1);
     expect(await allEntries(page)).toHaveLength(1);
 
     await page.evaluate(() =>
@@ -304,7 +305,7 @@ describe('journal pictures and accessibility', () => {
     await page.getByRole('button', { name: 'Discard' }).click();
 
     await openForm(page, 'Daily Muhāsabah');
-    await expect.poll(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).not.toBe('');
+    await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).not.toBe('');
     await expectAccessible(page);
     await shot(page, `muhasaba-form-${look.theme}-${look.style}`);
   });
