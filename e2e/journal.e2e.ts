@@ -266,6 +266,10 @@ describe('journal', () => {
 
 /** A journal with all three cards, a long note and one in Bengali, for the pictures. */
 async function fillForPictures(page: Page) {
+  // One entry on an earlier day, so the pictures show a collapsed day as well.
+  await page.clock.setFixedTime(new Date(2026, 2, 9, 20, 0));
+  await journalCall(page, 'createManualEntry', ['Monday', 'A short note from two days ago.', 'neutral']);
+  await page.clock.setFixedTime(NOW);
   const ids = await addDeeds(page, [{ name: 'Asr in congregation' }]);
   await markToday(page, [{ id: ids['Asr in congregation'], status: 'missed', reflection: ['Stuck in traffic on the way home', 'Leave work ten minutes earlier'] }]);
   await journalCall(page, 'createManualEntry', [
