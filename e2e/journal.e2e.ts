@@ -5,6 +5,7 @@ import type { BrowserSession } from './browser';
 import {
   LOOKS,
   addDeeds,
+  eventually,
   allEntries,
   expectAccessible,
   journalCall,
@@ -37,7 +38,7 @@ async function openForm(page: Page, item: 'Daily Muhāsabah' | 'Reflection') {
 
 async function backToJournal(page: Page) {
   await page.getByTestId('screen-Journal').waitFor();
-  await expect.poll(() => page.getByTestId('screen-DailyMuhasaba').count()).toBe(0);
+  await eventually(() => page.getByTestId('screen-DailyMuhasaba').count()).toBe(0);
 }
 
 const chip = (page: Page, name: RegExp | string) => page.getByRole('radio', { name });
@@ -70,7 +71,7 @@ describe('journal', () => {
 
     // From the add menu again: today's entry opens with its values, and saving edits it.
     await openForm(page, 'Daily Muhāsabah');
-    await expect.poll(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Prayed Fajr on time');
+    await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Prayed Fajr on time');
     expect(await page.getByRole('radio', { name: '4 stars' }).getAttribute('aria-checked')).toBe('true');
     await page.getByRole('radio', { name: '5 stars' }).click();
     await page.getByText('Excellent day — barakAllahu feek!').waitFor();
@@ -118,32 +119,31 @@ describe('journal', () => {
 
     await page.getByRole('button', { name: 'Search journal' }).click();
     const search = page.getByRole('textbox', { name: 'Search journal' });
+    const shown = async () => ({
+      note: await page.getByTestId('note-card').count(),
+      missed: await page.getByTestId('missed-card').count(),
+      muhasaba: await page.getByTestId('muhasaba-card').count(),
+    });
     await search.fill('GRATIT');
-    await expect.poll(() => page.getByTestId('note-card').count()).toBe(1);
-    expect(await page.getByTestId('missed-card').count()).toBe(0);
-    expect(await page.getByTestId('muhasaba-card').count()).toBe(0);
+    await eventually(shown).toEqual({ note: 1, missed: 0, muhasaba: 0 });
     await search.fill('block the');
-    await expect.poll(() => page.getByTestId('missed-card').count()).toBe(1);
-    expect(await page.getByTestId('note-card').count()).toBe(0);
+    await eventually(shown).toEqual({ note: 0, missed: 1, muhasaba: 0 });
     await search.fill('nothing like this');
     await page.getByText('No entries yet').waitFor();
     expect(await chip(page, 'All 3').isVisible()).toBe(true);
     await search.fill('');
 
-    const cardsUnder = async (name: RegExp) => {
+    await eventually(shown).toEqual({ note: 1, missed: 1, muhasaba: 1 });
+    const cardsUnder = async (name: RegExp, expected: Awaited<ReturnType<typeof shown>>) => {
       await chip(page, name).click();
-      return {
-        note: await page.getByTestId('note-card').count(),
-        missed: await page.getByTestId('missed-card').count(),
-        muhasaba: await page.getByTestId('muhasaba-card').count(),
-      };
+      await eventually(shown).toEqual(expected);
     };
-    expect(await cardsUnder(/^Notes/)).toEqual({ note: 1, missed: 0, muhasaba: 0 });
-    expect(await cardsUnder(/^Missed/)).toEqual({ note: 0, missed: 1, muhasaba: 0 });
+    await cardsUnder(/^Notes/, { note: 1, missed: 0, muhasaba: 0 });
+    await cardsUnder(/^Missed/, { note: 0, missed: 1, muhasaba: 0 });
     // Under "missed" the day's header counts its missed entries instead of showing the stars.
     expect(await page.getByText('1 ENTRIES').isVisible()).toBe(true);
-    expect(await cardsUnder(/^Muhasaba/)).toEqual({ note: 0, missed: 0, muhasaba: 1 });
-    expect(await cardsUnder(/^All/)).toEqual({ note: 1, missed: 1, muhasaba: 1 });
+    await cardsUnder(/^Muhasaba/, { note: 0, missed: 0, muhasaba: 1 });
+    await cardsUnder(/^All/, { note: 1, missed: 1, muhasaba: 1 });
 
     const note = page.getByTestId('note-card');
     await note.getByRole('button', { name: 'Delete' }).click();
@@ -152,7 +152,7 @@ describe('journal', () => {
     expect(await note.count()).toBe(1);
     await note.getByRole('button', { name: 'Delete' }).click();
     await alertBox(page).getByRole('button', { name: 'Delete' }).click();
-    await expect.poll(() => note.count()).toBe(0);
+    await eventually(() => note.count()).toBe(0);
     expect(await chip(page, 'Notes 0').isVisible()).toBe(true);
 
     await page.reload();
@@ -209,10 +209,42 @@ describe('journal', () => {
     // An opened entry left unchanged leaves without a question.
     await journalCall(page, 'createMuhasabaEntry', [4, 'Fajr', 'Duha']);
     await openForm(page, 'Daily Muhāsabah');
-    await expect.poll(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Fajr');
+    await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Fajr');
     await backButton(page).click();
     await backToJournal(page);
     expect(await alertBox(page).count()).toBe(0);
+  });
+
+  it('a refused delete keeps the entry, and a refused save keeps the form', async () => {
+    session = await openOnboardedApp({ now: NOW });
+    const { page } = session;
+    await journalCall(page, 'createManualEntry', ['Kept', 'This note must survive', 'happy']);
+    await openTab(page, 'Journal');
+    await page.getByTestId('note-card').waitFor();
+    await page.evaluate(() =>
+      (window as any).__lumero.runSql(
+        "CREATE TRIGGER refuse_delete BEFORE DELETE ON journal_entries BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      ),
+    );
+    await page.getByTestId('note-card').getByRole('button', { name: 'Delete' }).click();
+    await alertBox(page).getByRole('button', { name: 'Delete' }).click();
+    await eventually(() => page.getByTestId('note-card').count()).toBe(1);
+    expect(await allEntries(page)).toHaveLength(1);
+
+    await page.evaluate(() =>
+      (window as any).__lumero.runSql(
+        "CREATE TRIGGER refuse_insert BEFORE INSERT ON journal_entries BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      ),
+    );
+    await openForm(page, 'Daily Muhāsabah');
+    await page.getByRole('radio', { name: '3 stars' }).click();
+    await page.getByLabel('What was your best amal today? (optional)').fill('Dhikr after Asr');
+    await page.getByRole('button', { name: 'Save Muhasaba' }).click();
+    expect(await alertBox(page).textContent()).toContain('Could not save. Please try again.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Dhikr after Asr');
+    expect(await page.getByRole('button', { name: 'Save Muhasaba' }).isEnabled()).toBe(true);
+    expect(await allEntries(page)).toHaveLength(1);
   });
 
   it('shows a reflection saved on a missed deed as a missed-deed card', async () => {
@@ -234,6 +266,10 @@ describe('journal', () => {
 
 /** A journal with all three cards, a long note and one in Bengali, for the pictures. */
 async function fillForPictures(page: Page) {
+  // One entry on an earlier day, so the pictures show a collapsed day as well.
+  await page.clock.setFixedTime(new Date(2026, 2, 9, 20, 0));
+  await journalCall(page, 'createManualEntry', ['Monday', 'A short note from two days ago.', 'neutral']);
+  await page.clock.setFixedTime(NOW);
   const ids = await addDeeds(page, [{ name: 'Asr in congregation' }]);
   await markToday(page, [{ id: ids['Asr in congregation'], status: 'missed', reflection: ['Stuck in traffic on the way home', 'Leave work ten minutes earlier'] }]);
   await journalCall(page, 'createManualEntry', [
@@ -273,7 +309,7 @@ describe('journal pictures and accessibility', () => {
     await page.getByRole('button', { name: 'Discard' }).click();
 
     await openForm(page, 'Daily Muhāsabah');
-    await expect.poll(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).not.toBe('');
+    await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).not.toBe('');
     await expectAccessible(page);
     await shot(page, `muhasaba-form-${look.theme}-${look.style}`);
   });

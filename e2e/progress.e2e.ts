@@ -204,6 +204,7 @@ describe('progress over six weeks', () => {
       const expected = CALENDAR.map((day, i) => [`calendar-${dateText(dayOf(13 + i))}`, COLOURS[day]]);
       expect(seen).toEqual(expected);
     }
+    await shot(page, 'progress-six-weeks-light-classic');
   });
 
   it('a range change shows the busy indicator; coming back to the tab reloads without it', async () => {

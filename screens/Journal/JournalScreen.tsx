@@ -101,7 +101,13 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
           text: 'Delete',
           style: 'destructive',
           onPress: () => {
-            deleteManualEntry(entry).then(load, () => undefined);
+            // The card goes at once; a refused delete puts the list back as it was.
+            let before: IndexedEntry[] = [];
+            setIndexed((list) => {
+              before = list;
+              return list.filter((item) => item.entry.id !== entry.id);
+            });
+            deleteManualEntry(entry).then(load, () => setIndexed(before));
           },
         },
       ]),
