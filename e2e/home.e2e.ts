@@ -139,13 +139,13 @@ describe('home screen', () => {
     expect(await text(page, 'home-prayer-Fajr')).toBe('FAJR\n6:30 AM');
     await page.getByRole('button', { name: "Set your masjid's times" }).click();
     await expect.poll(() => page.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).toBe('true');
-    await page.getByText("Jama'ah Times").first().waitFor();
+    await page.getByTestId('screen-JamaahTimes').waitFor();
 
     await page.getByRole('tab', { name: 'Home' }).click();
     // The card keeps its tab across the trip.
     await expect(page.getByRole('tab', { name: "JAMA'AH" }).getAttribute('aria-selected')).resolves.toBe('true');
     await page.getByRole('button', { name: 'Manage amals' }).click();
-    await page.getByText('Manage Amals').first().waitFor();
+    await page.getByTestId('screen-ManageAmals').first().waitFor();
   });
 
   it('marks made through the deed service show after returning to Home and after a reload', async () => {

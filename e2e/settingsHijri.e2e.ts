@@ -64,7 +64,7 @@ describe('Hijri date and day start', () => {
 
     await page.getByTestId('day-start-maghrib').click();
     expect((await waitForStored(page, (s) => s.dayStart === 'maghrib')).dayStart).toBe('maghrib');
-    await page.getByText('16 Rajab 1448').waitFor();
+    await expect.poll(() => textOf(page, 'hijri-preview-date')).toBe('16 Rajab 1448');
     expect(await textOf(page, 'hijri-preview-calendar')).toBe('Thursday 24 December');
     expect(await page.getByTestId('day-start-maghrib').getAttribute('aria-checked')).toBe('true');
 
