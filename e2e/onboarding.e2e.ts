@@ -339,7 +339,7 @@ describe('onboarding for assistive technology', () => {
     );
   });
 
-  it.each(['light', 'dark'] as const)('hides the sky backdrop and shows no browser focus ring over the field, %s glass', async (theme) => {
+  const openGlass = async (theme: 'light' | 'dark') => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await page.addInitScript((mode) => {
@@ -348,21 +348,29 @@ describe('onboarding for assistive technology', () => {
     }, theme);
     await page.goto(appUrl);
     await page.getByTestId('onboarding-language').waitFor();
-    // The backdrop is drawn, but nothing of it reaches the accessibility tree.
+    return page;
+  };
+
+  it.each(['light', 'dark'] as const)('hides the sky backdrop from the accessibility tree, %s glass', async (theme) => {
+    const page = await openGlass(theme);
+    // The backdrop is drawn, but nothing of it reaches the tree: the step's heading comes first.
     expect(await page.locator('svg').count()).toBeGreaterThan(0);
     const tree = await page.locator('body').ariaSnapshot();
     expect(tree).not.toMatch(/- img\b/);
     expect(tree.split('\n')[0]).toMatch(/heading "Choose your language"/);
+  });
 
+  it.each(['light', 'dark'] as const)('marks a focused field with its own border only, no browser ring, %s glass', async (theme) => {
+    const page = await openGlass(theme);
     await page.getByTestId('language-continue').click();
     const field = page.getByTestId('name-input');
     await page.keyboard.press('Tab'); // a keyboard focus, which is when the browser draws its ring
     await field.focus();
     const look = await field.evaluate((el) => {
       const style = getComputedStyle(el);
-      return { outline: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
+      return { ring: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
     });
-    expect(look).toEqual({ outline: false, border: theme === 'dark' ? 'rgb(29, 158, 117)' : 'rgb(8, 52, 48)' });
+    expect(look).toEqual({ ring: false, border: theme === 'dark' ? 'rgb(29, 158, 117)' : 'rgb(8, 52, 48)' });
   });
 });
 
