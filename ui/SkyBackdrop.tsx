@@ -24,8 +24,6 @@ export function SkyBackdrop() {
       pointerEvents="none"
       // Decoration only: screen readers skip it on every platform.
       aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       onLayout={() => layer.current?.measureInWindow((_x, y) => setOffset(y))}
     >
       <Svg width="100%" height={height} style={{ transform: [{ translateY: -offset }] }}>
