@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 
+import { expectNoSeriousViolations, expectReadableTexts, FIXED_COLOUR_PAIRS } from './a11yHelpers';
 import { openBrowser, watchForTestId, type BrowserSession } from './browser';
 
 /*
@@ -248,3 +249,190 @@ describe('onboarding', () => {
     expect(await page.getByTestId('city-no-results').innerText()).toBe('No cities found. Try a different spelling.');
   });
 });
+
+describe('onboarding on narrow phones and with a keyboard', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('fits the city search row inside the card at 320, 360 and 412 px wide', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    for (const width of [320, 360, 412]) {
+      await page.setViewportSize({ width, height: 780 });
+      await searchCity(page, 'Lon');
+      await page.getByTestId('city-results').waitFor();
+      const card = (await page.getByTestId('detect-location').boundingBox())!;
+      const field = (await page.getByTestId('city-query').boundingBox())!;
+      const button = (await page.getByTestId('city-search').boundingBox())!;
+      const results = (await page.getByTestId('city-results').boundingBox())!;
+      // The card, the row and the results share the screen's margins; the field gives way to the button.
+      expect(card.x + card.width, `${width}`).toBeLessThanOrEqual(width - 24 + 0.5);
+      expect(field.x, `${width}`).toBeCloseTo(card.x, 0);
+      expect(button.x + button.width, `${width}`).toBeCloseTo(card.x + card.width, 0);
+      expect(field.x + field.width, `${width}`).toBeLessThan(button.x);
+      expect(button.width, `${width}`).toBe(48);
+      expect(results.x + results.width, `${width}`).toBeCloseTo(card.x + card.width, 0);
+      await page.screenshot({ path: join(SHOTS, `onboarding-location-${width}.png`) });
+    }
+  });
+
+  it('keeps the keyboard focus with the search: on the first result, or on the field when there is none', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+    await page.getByTestId('city-query').fill('Lon');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Search manually');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('city-results').waitFor();
+    await expect.poll(focused).toBe('London, England, United Kingdom');
+    // From there the keyboard goes on through the results and chooses one.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await focused()).toMatch(/, Selected$/);
+
+    await page.getByTestId('city-query').fill('Qqxzv');
+    await page.getByTestId('city-search').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('city-no-results').waitFor();
+    await expect.poll(focused).toBe('city-query');
+  });
+
+  it.each([
+    ['Makkah', /^Mecca, Saudi Arabia$/],
+    ['Madinah', /^Medina, Saudi Arabia$/],
+  ])('finds %s by its common spelling', async (query, label) => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await reachLocationStep(page, appUrl);
+    await searchCity(page, query);
+    await page.getByTestId('city-results').waitFor();
+    expect(await page.getByTestId('city-results').getByRole('button').first().getAttribute('aria-label')).toMatch(label);
+  });
+});
+
+describe('onboarding for assistive technology', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('offers the languages as one radio group, each named once and English checked', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding-language').waitFor();
+    const group = page.getByRole('radiogroup', { name: 'Choose your language' });
+    expect(await group.getByRole('radio').evaluateAll((radios) => radios.map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked'), r.getAttribute('aria-disabled')]))).toEqual([
+      ['English', 'true', null],
+      ['বাংলা (Bengali), Coming soon', 'false', 'true'],
+      ['العربية (Arabic), Coming soon', 'false', 'true'],
+    ]);
+    expect(await group.ariaSnapshot()).toBe(
+      [
+        '- radiogroup "Choose your language":',
+        '  - radio "English" [checked]',
+        '  - radio "বাংলা (Bengali), Coming soon" [disabled]',
+        '  - radio "العربية (Arabic), Coming soon" [disabled]',
+      ].join('\n'),
+    );
+  });
+
+  const openGlass = async (theme: 'light' | 'dark') => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await page.addInitScript((mode) => {
+      localStorage.setItem('@lumero_theme', mode);
+      localStorage.setItem('@lumero_style', 'glass');
+    }, theme);
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding-language').waitFor();
+    return page;
+  };
+
+  it.each(['light', 'dark'] as const)('hides the sky backdrop from the accessibility tree, %s glass', async (theme) => {
+    const page = await openGlass(theme);
+    // The backdrop is drawn, but nothing of it reaches the tree: the step's heading comes first.
+    expect(await page.locator('svg').count()).toBeGreaterThan(0);
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).not.toMatch(/- img\b/);
+    expect(tree.split('\n')[0]).toMatch(/heading "Choose your language"/);
+  });
+
+  it.each(['light', 'dark'] as const)('marks a focused field with its own border only, no browser ring, %s glass', async (theme) => {
+    const page = await openGlass(theme);
+    await page.getByTestId('language-continue').click();
+    const field = page.getByTestId('name-input');
+    await page.keyboard.press('Tab'); // a keyboard focus, which is when the browser draws its ring
+    await field.focus();
+    const look = await field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { ring: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
+    });
+    expect(look).toEqual({ ring: false, border: theme === 'dark' ? 'rgb(29, 158, 117)' : 'rgb(8, 52, 48)' });
+  });
+});
+
+describe.each([
+  ['light', 'classic'],
+  ['dark', 'classic'],
+  ['light', 'glass'],
+  ['dark', 'glass'],
+] as const)('the onboarding audit, %s %s', (theme, style) => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  // Fixed by the design and kept: the dark main button and the search error in the light theme.
+  const allow = [FIXED_COLOUR_PAIRS.inverseOnDarkPrimary, FIXED_COLOUR_PAIRS.missedOnLightBackground];
+  // Under glass axe cannot see the sky: every text is measured from the pixels, the error
+  // (in `missed`) and the white of the main button being the design's own.
+  const texts = (page: Page) => page.locator('[dir="auto"]:not([aria-disabled="true"] [dir="auto"])');
+  const fixedForegrounds = ['#e24b4a', '#ffffff'];
+
+  it('has no serious or critical violation on any step or state', async () => {
+    session = await openBrowser({ geolocation: MAKKAH });
+    const { page, appUrl } = session;
+    await page.addInitScript((choice) => {
+      localStorage.setItem('@lumero_theme', choice[0]);
+      localStorage.setItem('@lumero_style', choice[1]);
+    }, [theme, style]);
+    const audit = async (step: string) => {
+      await expectNoSeriousViolations(page, { allow, label: step });
+      if (style === 'glass') await expectReadableTexts(texts(page), { fixedForegrounds, label: step });
+    };
+
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding-splash').waitFor();
+    await expectNoSeriousViolations(page, { label: 'splash' });
+    await page.getByTestId('onboarding-language').waitFor({ timeout: 10_000 });
+    await audit('language');
+    await page.getByTestId('language-continue').click();
+    await page.getByTestId('name-input').fill('Amina');
+    await audit('name');
+    await page.getByTestId('name-continue').click();
+    await page.getByTestId('onboarding-location').waitFor();
+    await audit('location');
+
+    await setCityFault({ status: 500, name: 'Paris' });
+    try {
+      await searchCity(page, 'Paris');
+      await page.getByTestId('city-error').waitFor();
+      await audit('search error');
+    } finally {
+      await setCityFault(null);
+    }
+    await searchCity(page, 'Qqxzv');
+    await page.getByTestId('city-no-results').waitFor();
+    await audit('no results');
+    await searchCity(page, 'Lon');
+    await page.getByRole('button', { name: 'London, England, United Kingdom', exact: true }).click();
+    await page.getByRole('button', { name: 'London, England, United Kingdom, Selected' }).waitFor();
+    await audit('city chosen');
+    await page.getByTestId('detect-location').click();
+    await page.getByText('Tap to re-detect').waitFor();
+    await audit('place detected');
+    await page.screenshot({ path: join(SHOTS, `onboarding-audit-${theme}-${style}.png`) });
+  });
+});
+

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Animated, Platform, TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { Animated, Platform, TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps, type View } from 'react-native';
 
 const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
 
@@ -11,6 +11,8 @@ export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 export interface PressableScaleProps extends TouchableOpacityProps {
   /** The scale while pressed. */
   scaleValue?: number;
+  /** The drawn control, for moving the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** A touchable that shrinks a little while pressed. */

@@ -22,6 +22,8 @@ export function SkyBackdrop() {
       ref={layer}
       style={styles.layer}
       pointerEvents="none"
+      // Decoration only: screen readers skip it on every platform.
+      aria-hidden
       onLayout={() => layer.current?.measureInWindow((_x, y) => setOffset(y))}
     >
       <Svg width="100%" height={height} style={{ transform: [{ translateY: -offset }] }}>

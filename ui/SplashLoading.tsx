@@ -10,7 +10,7 @@ const logo = require('../assets/splash-logo.png');
 export function SplashLoading({ loading = true, testID }: { loading?: boolean; testID?: string }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.root} accessible accessibilityLabel="Lumero" testID={testID}>
+    <View style={styles.root} accessible accessibilityRole="image" accessibilityLabel="Lumero" testID={testID}>
       <StatusBar style="light" />
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Image source={logo} style={styles.logo} resizeMode="contain" />

@@ -41,7 +41,8 @@ function PreviewCell({ scenario, size }: { scenario: PreviewScenario; size: { wi
 
 export function WidgetPreviewScreen() {
   return (
-    <ScrollView testID="widget-preview" contentContainerStyle={styles.page}>
+    // Focusable, so that a keyboard can scroll the page: nothing on it takes the focus itself.
+    <ScrollView testID="widget-preview" contentContainerStyle={styles.page} tabIndex={0}>
       <Text style={styles.title}>Home-screen widget “Today”</Text>
       {PREVIEW_SIZES.map((size) => (
         <PreviewCell key={`${size.width}x${size.height}`} scenario={AFTERNOON} size={size} />

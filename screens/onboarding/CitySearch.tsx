@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { font } from '../../ui/fonts';
 import { Check, MapPin, Search } from '../../ui/icons';
@@ -26,6 +26,12 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
   const [results, setResults] = useState<CityResult[] | null>(null);
   const [failed, setFailed] = useState(false);
   const searchable = canSearch(query, running, disabled);
+  const field = useRef<TextInput>(null);
+  const firstResult = useRef<View>(null);
+  // The search button is disabled while it runs, which drops the keyboard
+  // focus on the web; once the answer is in, focus goes to the first result,
+  // or back to the field when there is none to choose.
+  const [refocus, setRefocus] = useState(0);
 
   const search = async () => {
     if (!searchable) return;
@@ -38,13 +44,21 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
       setFailed(true);
     } finally {
       setRunning(false);
+      setRefocus((n) => n + 1);
     }
   };
+
+  useEffect(() => {
+    if (refocus === 0) return;
+    if (firstResult.current) firstResult.current.focus();
+    else field.current?.focus();
+  }, [refocus]);
 
   return (
     <View style={styles.root}>
       <View style={styles.row}>
         <TextField
+          ref={field}
           style={styles.input}
           value={query}
           onChangeText={setQuery}
@@ -89,6 +103,7 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
             return (
               <PressableScale
                 key={city.id}
+                ref={index === 0 ? firstResult : undefined}
                 style={[styles.result, index > 0 && styles.divider, chosen && styles.resultChosen]}
                 activeOpacity={1}
                 scaleValue={0.99}
@@ -121,6 +136,9 @@ function makeStyles(colors: Palette) {
       ...cardSurface(colors, true),
       ...font('400'),
       flex: 1,
+      // A text input is as wide as its default size unless allowed to shrink:
+      // on a narrow phone it would push the button past the card.
+      minWidth: 0,
       height: 48,
       borderRadius: Radius.md,
       paddingHorizontal: Spacing.lg,
@@ -128,6 +146,7 @@ function makeStyles(colors: Palette) {
       color: colors.textPrimary,
     },
     searchButton: {
+      flexShrink: 0,
       width: 48,
       height: 48,
       borderRadius: Radius.md,

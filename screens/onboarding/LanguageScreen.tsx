@@ -9,7 +9,7 @@ import type { OnboardingScreenProps } from '../../ui/navigation/routes';
 import { PressableScale } from '../../ui/PressableScale';
 import { useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import { LANGUAGE_OPTIONS, chooseLanguage, type LanguageOption } from './onboardingSteps';
+import { LANGUAGE_OPTIONS, chooseLanguage, languageOptionLabel, type LanguageOption } from './onboardingSteps';
 import { PrimaryButton, StepLayout } from './StepLayout';
 
 const SCRIPT_OF: Record<string, Script> = { bn: 'bengali', ar: 'arabic' };
@@ -31,10 +31,13 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
         disabled={!language.choosable}
         onPress={() => setChosen(chooseLanguage(chosen, language))}
         accessibilityRole="radio"
-        accessibilityState={{ selected, disabled: !language.choosable }}
+        accessibilityLabel={languageOptionLabel(language)}
+        aria-checked={selected}
+        accessibilityState={{ disabled: !language.choosable }}
         testID={`language-${language.code}`}
       >
-        <View style={styles.optionTexts}>
+        {/* The option's label says all of this once; the texts would repeat it. */}
+        <View style={styles.optionTexts} aria-hidden>
           <Text style={[styles.nativeName, font('600', SCRIPT_OF[language.code])]}>{language.nativeName}</Text>
           {language.choosable ? (
             <Text style={styles.englishName}>{language.name}</Text>
@@ -45,7 +48,9 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
           )}
         </View>
         {language.choosable ? (
-          <View style={[styles.radio, selected && styles.radioSelected]}>{selected ? <View style={styles.dot} /> : null}</View>
+          <View style={[styles.radio, selected && styles.radioSelected]} aria-hidden>
+            {selected ? <View style={styles.dot} /> : null}
+          </View>
         ) : null}
       </PressableScale>
     );
@@ -68,7 +73,9 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
         />
       }
     >
-      <View style={styles.options}>{LANGUAGE_OPTIONS.map(option)}</View>
+      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={t('language.title')}>
+        {LANGUAGE_OPTIONS.map(option)}
+      </View>
     </StepLayout>
   );
 }

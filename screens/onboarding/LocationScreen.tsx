@@ -154,11 +154,13 @@ function makeStyles(colors: Palette) {
     detectDone: { borderColor: colors.done, backgroundColor: colors.doneBg },
     detectTexts: { flex: 1, gap: 2 },
     detectTitle: { ...font('600'), fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
-    detectHint: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    tick: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.done },
+    // On the success tint the secondary colour falls short under glass: the hint uses the main one.
+    detectHint: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textPrimary },
+    // The tick sits on the success tint; in the main text colour it reads on it in every theme and style.
+    tick: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
     separator: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginVertical: Spacing.xl },
     line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-    or: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textMuted },
+    or: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     footer: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.md, gap: Spacing.md },
     skip: { alignItems: 'center', paddingVertical: Spacing.sm },
     skipText: { ...font('500'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },

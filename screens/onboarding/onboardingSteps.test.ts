@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { LANGUAGE_OPTIONS, chooseLanguage, nameToStore } from './onboardingSteps';
+import { LANGUAGE_OPTIONS, chooseLanguage, languageOptionLabel, nameToStore } from './onboardingSteps';
 
 describe('language step', () => {
   it('lists English, Bengali and Arabic with their own and English names', () => {
@@ -8,6 +8,14 @@ describe('language step', () => {
       ['en', 'English', 'English', true],
       ['bn', 'বাংলা', 'Bengali', false],
       ['ar', 'العربية', 'Arabic', false],
+    ]);
+  });
+
+  it('names each option once for a screen reader', () => {
+    expect(LANGUAGE_OPTIONS.map(languageOptionLabel)).toEqual([
+      'English',
+      'বাংলা (Bengali), Coming soon',
+      'العربية (Arabic), Coming soon',
     ]);
   });
 

@@ -16,6 +16,15 @@ export function chooseLanguage(current: string, pressed: LanguageOption): string
   return pressed.choosable ? pressed.code : current;
 }
 
+/**
+ * What a screen reader calls an option: its own name once, with the English
+ * name where that differs, and why it cannot be chosen yet.
+ */
+export function languageOptionLabel(option: LanguageOption): string {
+  const name = option.nativeName === option.name ? option.name : `${option.nativeName} (${option.name})`;
+  return option.choosable ? name : `${name}, Coming soon`;
+}
+
 /** The name to store, trimmed; null while there is nothing to continue with. */
 export function nameToStore(text: string): string | null {
   const name = text.trim();
