@@ -113,7 +113,7 @@ describe('own deeds: create, edit, switch off, delete', () => {
     // A custom window whose start comes after its end.
     await page.getByTestId('amal-name').fill('Night walk');
     await page.getByRole('button', { name: 'Custom time', exact: true }).click();
-    await page.getByRole('button', { name: /^Start: / }).click();
+    await page.getByRole('button', { name: /^Start/ }).click();
     await page.getByRole('button', { name: 'PM', exact: true }).click();
     await page.getByRole('button', { name: 'Set Time', exact: true }).click();
     await page.getByTestId('amal-save').click();
