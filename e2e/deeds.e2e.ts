@@ -157,10 +157,13 @@ describe('own deeds: create, edit, switch off, delete', () => {
   });
 });
 
-/** A review decision through the local deed service's admin route. */
-async function decide(name: string, decision: 'approve' | 'reject'): Promise<void> {
-  const base = `${inject('serviceUrl')}/api/v1/admin`;
-  const headers = { Authorization: `Bearer ${inject('adminToken')}` };
+const adminBase = () => `${inject('serviceUrl')}/api/v1/admin`;
+const adminHeaders = () => ({ Authorization: `Bearer ${inject('adminToken')}` });
+
+/** A review decision through the local deed service's admin route; gives the catalogue deed an approval made. */
+async function decide(name: string, decision: 'approve' | 'reject'): Promise<string | undefined> {
+  const base = adminBase();
+  const headers = adminHeaders();
   const { submissions } = (await (await fetch(`${base}/submissions?status=pending`, { headers })).json()) as {
     submissions: { id: string; name: string }[];
   };
@@ -168,6 +171,16 @@ async function decide(name: string, decision: 'approve' | 'reject'): Promise<voi
   if (!submission) throw new Error(`No pending submission named ${name}`);
   const answer = await fetch(`${base}/submissions/${submission.id}/${decision}`, { method: 'POST', headers });
   if (!answer.ok) throw new Error(`${decision} ${name}: ${answer.status}`);
+  return ((await answer.json()) as { amalId?: string }).amalId;
+}
+
+/**
+ * Takes an approved deed out of the shared service's catalogue again, so
+ * the other browser tests' new installations do not receive it.
+ */
+async function withdraw(amalId: string): Promise<void> {
+  const answer = await fetch(`${adminBase()}/amals/${amalId}/withdraw`, { method: 'POST', headers: adminHeaders() });
+  if (!answer.ok) throw new Error(`withdraw ${amalId}: ${answer.status}`);
 }
 
 async function createWithReview(page: Page, name: string): Promise<void> {
@@ -181,7 +194,12 @@ const rowOf = (page: Page, name: string) => page.getByRole('button', { name: new
 
 describe('offering a deed for review', () => {
   let session: BrowserSession;
-  afterEach(async () => session?.close());
+  let approvedId: string | undefined;
+  afterEach(async () => {
+    if (approvedId) await withdraw(approvedId);
+    approvedId = undefined;
+    await session?.close();
+  });
 
   it('a submitted deed is pending, and after the review the next start shows the decision', async () => {
     session = await openBrowser();
@@ -201,7 +219,8 @@ describe('offering a deed for review', () => {
     await rowOf(page, 'Feed a fasting person').scrollIntoViewIfNeeded();
     expect(await rowOf(page, 'Feed a fasting person').innerText()).toContain('Pending review');
 
-    await decide('Feed a fasting person', 'approve');
+    approvedId = await decide('Feed a fasting person', 'approve');
+    expect(approvedId).toBeTruthy();
     await decide('Give water to the thirsty', 'reject');
     // The start-up chain asks about pending submissions.
     await page.reload();
@@ -210,7 +229,8 @@ describe('offering a deed for review', () => {
       .poll(async () => (await ownDeeds(page)).map((deed) => deed.submissionStatus), { timeout: 15_000 })
       .toEqual(['approved', 'rejected']);
     const [approved] = await ownDeeds(page);
-    expect(approved.remoteId).not.toBeNull();
+    // Linked to the catalogue deed it became, so a refresh updates it instead of adding a copy.
+    expect(approved.remoteId).toBe(approvedId);
     await openManageAmals(page);
     await rowOf(page, 'Give water to the thirsty').scrollIntoViewIfNeeded();
     const approvedRow = (await rowOf(page, 'Feed a fasting person').innerText()).replace(/\s+/g, ' ');
@@ -255,6 +275,8 @@ describe('personal mode', () => {
     await page.getByText('Your personal space').waitFor();
     await page.getByText("You haven't added any amals yet. Tap the + button to create your first one.").waitFor();
     await page.getByText('Personal mode is on — only your own amals are active.', { exact: false }).waitFor();
+    expect(await page.getByRole('switch', { name: 'My Amals Only' }).isChecked()).toBe(true);
+    await page.waitForTimeout(300);
     await screenshot(page, 'manage-personal-empty');
     await expectAccessible(page, 'manage screen, personal and empty');
     await expect.poll(() => todayInForce(page)).toEqual([]);

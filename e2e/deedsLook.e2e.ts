@@ -71,6 +71,7 @@ describe('how the deed screens look', () => {
     await page.getByTestId('amal-save').click();
     await page.getByText('Name is required').waitFor();
     await page.getByRole('button', { name: 'Custom time', exact: true }).click();
+    await page.getByTestId('amal-name').scrollIntoViewIfNeeded();
     await screenshot(page, `create-errors-${look}`);
     await expectAccessible(page, `create screen with errors, ${look}`);
     await page.getByRole('button', { name: /^Start/ }).click();
@@ -104,6 +105,9 @@ describe('how the deed screens look', () => {
     const { page, appUrl } = session;
     await storeLook(page, 'light', 'glass');
     await startReturningUser(page, appUrl, 'ar');
+    // The device lays Arabic out right to left; the web build does not do so
+    // by itself yet, so the page is told as the device would be.
+    await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
     await addMarkedDeeds(page);
     await openManageAmals(page);
     await page.getByText('CHARACTER').scrollIntoViewIfNeeded();
