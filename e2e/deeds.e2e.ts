@@ -300,3 +300,72 @@ describe('personal mode', () => {
     await page.getByText('Toggle any amal on or off.', { exact: false }).waitFor();
   });
 });
+
+describe('when the store refuses', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  const refuse = (page: Page, name: string, when: string) =>
+    page.evaluate(
+      ([trigger, event]) =>
+        (window as any).__lumero.runSql(`CREATE TRIGGER ${trigger} BEFORE ${event} ON amals BEGIN SELECT RAISE(ABORT, 'refused'); END`),
+      [name, when] as const,
+    );
+  const allow = (page: Page, name: string) => page.evaluate((trigger) => (window as any).__lumero.runSql(`DROP TRIGGER ${trigger}`), name);
+
+  it('each change says what failed, keeps what the user typed, and shows what is stored', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await startReturningUser(page, appUrl);
+    await openManageAmals(page);
+
+    // A new deed that cannot be saved: the form stays, with its input.
+    await refuse(page, 'no_insert', 'INSERT');
+    await page.getByTestId('manage-add').click();
+    await fillNameAndCategory(page, 'Smile at a stranger', 'Character');
+    await page.getByTestId('amal-save').click();
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not save amal. Please try again. OK');
+    expect(await page.getByTestId('amal-name').inputValue()).toBe('Smile at a stranger');
+    await allow(page, 'no_insert');
+    await saveAndReturn(page);
+    const [own] = await ownDeeds(page);
+    expect(own.name).toBe('Smile at a stranger');
+
+    // An edit that cannot be saved.
+    await refuse(page, 'no_rename', 'UPDATE OF name');
+    await navigateFrom(page, 'screen-ManageAmals', 'EditAmal', { amalId: own.id });
+    await page.getByTestId('amal-name').fill('Smile at everyone');
+    await page.getByTestId('amal-save').click();
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not save changes. Please try again. OK');
+    expect(await page.getByTestId('amal-name').inputValue()).toBe('Smile at everyone');
+    await allow(page, 'no_rename');
+    await page.getByRole('link', { name: 'Manage Amals, back' }).click();
+    await page.getByTestId('personal-mode').waitFor();
+
+    // A switch that cannot be changed goes back to the stored position.
+    await refuse(page, 'no_switch', 'UPDATE OF is_active');
+    const fajrSwitch = page.getByRole('switch', { name: 'Fajr Prayer' });
+    expect(await fajrSwitch.isChecked()).toBe(true);
+    await fajrSwitch.click();
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not change amal. Please try again. OK');
+    await expect.poll(() => fajrSwitch.isChecked()).toBe(true);
+    await allow(page, 'no_switch');
+
+    // Two quick changes end where the switch shows.
+    await fajrSwitch.click();
+    await fajrSwitch.click();
+    await expect.poll(async () => (await storedDeeds(page)).find((deed) => deed.name === 'Fajr Prayer')!.isActive).toBe(true);
+    await page.waitForTimeout(300);
+    expect((await storedDeeds(page)).find((deed) => deed.name === 'Fajr Prayer')!.isActive).toBe(true);
+    expect(await fajrSwitch.isChecked()).toBe(true);
+
+    // A delete that fails keeps the deed.
+    await refuse(page, 'no_delete', 'DELETE');
+    await swipeOpen(page, 'Smile at a stranger');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await answerAlert(page, 'Delete');
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not delete amal. Please try again. OK');
+    expect(await ownDeeds(page)).toHaveLength(1);
+    await page.getByRole('button', { name: /^Smile at a stranger/ }).waitFor();
+  });
+});
