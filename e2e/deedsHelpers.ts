@@ -90,14 +90,17 @@ export async function openManageAmals(page: Page): Promise<void> {
   await page.getByTestId('personal-mode').waitFor();
 }
 
-/** The in-app alert's text, then the named button pressed. */
+/** The in-app alert's text, then the named button pressed; a next alert may follow at once. */
 export async function answerAlert(page: Page, button: string): Promise<string> {
   const alert = page.getByTestId('alert');
   await alert.waitFor();
-  const text = (await alert.innerText()).replace(/\s+/g, ' ').trim();
+  const raw = await alert.innerText();
   await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-  return text;
+  await page.waitForFunction((shown) => {
+    const current = document.querySelector('[data-testid="alert"]') as HTMLElement | null;
+    return current === null || current.innerText !== shown;
+  }, raw);
+  return raw.replace(/\s+/g, ' ').trim();
 }
 
 export interface StoredDeed {
