@@ -76,18 +76,23 @@ export async function navigateFrom(page: Page, testId: string, route: string, pa
 
 /**
  * The manage screen from the Settings tab: through its "Manage Amals" row
- * when the Settings screen has one, else straight from that screen.
+ * when the Settings screen has one; while that screen is a stand-in
+ * without the row, straight from it through its navigation.
  */
 export async function openManageAmals(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   const manage = page.getByTestId('personal-mode');
+  const row = page.getByRole('button', { name: /^Manage Amals/ }).filter({ visible: true });
   // The tab keeps its stack: the manage screen may still be on top.
-  await page.locator('[data-testid="personal-mode"]:visible, [data-testid="screen-Settings"]:visible').first().waitFor();
+  await page
+    .locator('[data-testid="personal-mode"]:visible, [data-testid="screen-Settings"]:visible')
+    .or(row)
+    .first()
+    .waitFor();
   if (await manage.isVisible()) return;
-  const row = page.getByRole('button', { name: 'Manage Amals' });
   if ((await row.count()) > 0) await row.first().click();
   else await navigateFrom(page, 'screen-Settings', 'ManageAmals');
-  await page.getByTestId('personal-mode').waitFor();
+  await manage.waitFor();
 }
 
 /** The in-app alert's text, then the named button pressed; a next alert may follow at once. */
