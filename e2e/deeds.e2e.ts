@@ -284,13 +284,15 @@ describe('personal mode', () => {
     await page.getByTestId('manage-add').click();
     await fillNameAndCategory(page, 'Call my mother', 'Character');
     await saveAndReturn(page);
-    expect(await page.getByRole('switch').count()).toBe(2);
+    await page.getByRole('switch', { name: 'Call my mother' }).waitFor();
+    await expect.poll(() => page.getByRole('switch').count()).toBe(2);
     expect(await todayInForce(page)).toEqual([['Call my mother', null]]);
 
     // It holds across a restart.
     await page.reload();
     await openManageAmals(page);
     expect(await page.getByRole('switch', { name: 'My Amals Only' }).isChecked()).toBe(true);
+    await page.getByRole('switch', { name: 'Call my mother' }).waitFor();
     expect(await page.getByRole('switch').count()).toBe(2);
 
     await page.getByRole('switch', { name: 'My Amals Only' }).click();
