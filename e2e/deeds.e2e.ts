@@ -113,7 +113,7 @@ describe('own deeds: create, edit, switch off, delete', () => {
     // A custom window whose start comes after its end.
     await page.getByTestId('amal-name').fill('Night walk');
     await page.getByRole('button', { name: 'Custom time', exact: true }).click();
-    await page.getByRole('button', { name: /^Start: / }).click();
+    await page.getByRole('button', { name: /^Start/ }).click();
     await page.getByRole('button', { name: 'PM', exact: true }).click();
     await page.getByRole('button', { name: 'Set Time', exact: true }).click();
     await page.getByTestId('amal-save').click();
@@ -157,10 +157,13 @@ describe('own deeds: create, edit, switch off, delete', () => {
   });
 });
 
-/** A review decision through the local deed service's admin route. */
-async function decide(name: string, decision: 'approve' | 'reject'): Promise<void> {
-  const base = `${inject('serviceUrl')}/api/v1/admin`;
-  const headers = { Authorization: `Bearer ${inject('adminToken')}` };
+const adminBase = () => `${inject('serviceUrl')}/api/v1/admin`;
+const adminHeaders = () => ({ Authorization: `Bearer ${inject('adminToken')}` });
+
+/** A review decision through the local deed service's admin route; gives the catalogue deed an approval made. */
+async function decide(name: string, decision: 'approve' | 'reject'): Promise<string | undefined> {
+  const base = adminBase();
+  const headers = adminHeaders();
   const { submissions } = (await (await fetch(`${base}/submissions?status=pending`, { headers })).json()) as {
     submissions: { id: string; name: string }[];
   };
@@ -168,6 +171,16 @@ async function decide(name: string, decision: 'approve' | 'reject'): Promise<voi
   if (!submission) throw new Error(`No pending submission named ${name}`);
   const answer = await fetch(`${base}/submissions/${submission.id}/${decision}`, { method: 'POST', headers });
   if (!answer.ok) throw new Error(`${decision} ${name}: ${answer.status}`);
+  return ((await answer.json()) as { amalId?: string }).amalId;
+}
+
+/**
+ * Takes an approved deed out of the shared service's catalogue again, so
+ * the other browser tests' new installations do not receive it.
+ */
+async function withdraw(amalId: string): Promise<void> {
+  const answer = await fetch(`${adminBase()}/amals/${amalId}/withdraw`, { method: 'POST', headers: adminHeaders() });
+  if (!answer.ok) throw new Error(`withdraw ${amalId}: ${answer.status}`);
 }
 
 async function createWithReview(page: Page, name: string): Promise<void> {
@@ -181,7 +194,12 @@ const rowOf = (page: Page, name: string) => page.getByRole('button', { name: new
 
 describe('offering a deed for review', () => {
   let session: BrowserSession;
-  afterEach(async () => session?.close());
+  let approvedId: string | undefined;
+  afterEach(async () => {
+    if (approvedId) await withdraw(approvedId);
+    approvedId = undefined;
+    await session?.close();
+  });
 
   it('a submitted deed is pending, and after the review the next start shows the decision', async () => {
     session = await openBrowser();
@@ -201,7 +219,8 @@ describe('offering a deed for review', () => {
     await rowOf(page, 'Feed a fasting person').scrollIntoViewIfNeeded();
     expect(await rowOf(page, 'Feed a fasting person').innerText()).toContain('Pending review');
 
-    await decide('Feed a fasting person', 'approve');
+    approvedId = await decide('Feed a fasting person', 'approve');
+    expect(approvedId).toBeTruthy();
     await decide('Give water to the thirsty', 'reject');
     // The start-up chain asks about pending submissions.
     await page.reload();
@@ -210,7 +229,8 @@ describe('offering a deed for review', () => {
       .poll(async () => (await ownDeeds(page)).map((deed) => deed.submissionStatus), { timeout: 15_000 })
       .toEqual(['approved', 'rejected']);
     const [approved] = await ownDeeds(page);
-    expect(approved.remoteId).not.toBeNull();
+    // Linked to the catalogue deed it became, so a refresh updates it instead of adding a copy.
+    expect(approved.remoteId).toBe(approvedId);
     await openManageAmals(page);
     await rowOf(page, 'Give water to the thirsty').scrollIntoViewIfNeeded();
     const approvedRow = (await rowOf(page, 'Feed a fasting person').innerText()).replace(/\s+/g, ' ');
@@ -255,6 +275,8 @@ describe('personal mode', () => {
     await page.getByText('Your personal space').waitFor();
     await page.getByText("You haven't added any amals yet. Tap the + button to create your first one.").waitFor();
     await page.getByText('Personal mode is on — only your own amals are active.', { exact: false }).waitFor();
+    expect(await page.getByRole('switch', { name: 'My Amals Only' }).isChecked()).toBe(true);
+    await page.waitForTimeout(300);
     await screenshot(page, 'manage-personal-empty');
     await expectAccessible(page, 'manage screen, personal and empty');
     await expect.poll(() => todayInForce(page)).toEqual([]);
@@ -262,13 +284,15 @@ describe('personal mode', () => {
     await page.getByTestId('manage-add').click();
     await fillNameAndCategory(page, 'Call my mother', 'Character');
     await saveAndReturn(page);
-    expect(await page.getByRole('switch').count()).toBe(2);
+    await page.getByRole('switch', { name: 'Call my mother' }).waitFor();
+    await expect.poll(() => page.getByRole('switch').count()).toBe(2);
     expect(await todayInForce(page)).toEqual([['Call my mother', null]]);
 
     // It holds across a restart.
     await page.reload();
     await openManageAmals(page);
     expect(await page.getByRole('switch', { name: 'My Amals Only' }).isChecked()).toBe(true);
+    await page.getByRole('switch', { name: 'Call my mother' }).waitFor();
     expect(await page.getByRole('switch').count()).toBe(2);
 
     await page.getByRole('switch', { name: 'My Amals Only' }).click();
@@ -276,5 +300,74 @@ describe('personal mode', () => {
     await expect.poll(() => todayInForce(page)).toContainEqual(['Fajr Prayer', 'done']);
     expect(await todayInForce(page)).toContainEqual(['Call my mother', null]);
     await page.getByText('Toggle any amal on or off.', { exact: false }).waitFor();
+  });
+});
+
+describe('when the store refuses', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  const refuse = (page: Page, name: string, when: string) =>
+    page.evaluate(
+      ([trigger, event]) =>
+        (window as any).__lumero.runSql(`CREATE TRIGGER ${trigger} BEFORE ${event} ON amals BEGIN SELECT RAISE(ABORT, 'refused'); END`),
+      [name, when] as const,
+    );
+  const allow = (page: Page, name: string) => page.evaluate((trigger) => (window as any).__lumero.runSql(`DROP TRIGGER ${trigger}`), name);
+
+  it('each change says what failed, keeps what the user typed, and shows what is stored', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await startReturningUser(page, appUrl);
+    await openManageAmals(page);
+
+    // A new deed that cannot be saved: the form stays, with its input.
+    await refuse(page, 'no_insert', 'INSERT');
+    await page.getByTestId('manage-add').click();
+    await fillNameAndCategory(page, 'Smile at a stranger', 'Character');
+    await page.getByTestId('amal-save').click();
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not save amal. Please try again. OK');
+    expect(await page.getByTestId('amal-name').inputValue()).toBe('Smile at a stranger');
+    await allow(page, 'no_insert');
+    await saveAndReturn(page);
+    const [own] = await ownDeeds(page);
+    expect(own.name).toBe('Smile at a stranger');
+
+    // An edit that cannot be saved.
+    await refuse(page, 'no_rename', 'UPDATE OF name');
+    await navigateFrom(page, 'screen-ManageAmals', 'EditAmal', { amalId: own.id });
+    await page.getByTestId('amal-name').fill('Smile at everyone');
+    await page.getByTestId('amal-save').click();
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not save changes. Please try again. OK');
+    expect(await page.getByTestId('amal-name').inputValue()).toBe('Smile at everyone');
+    await allow(page, 'no_rename');
+    await page.getByRole('link', { name: 'Manage Amals, back' }).click();
+    await page.getByTestId('personal-mode').waitFor();
+
+    // A switch that cannot be changed goes back to the stored position.
+    await refuse(page, 'no_switch', 'UPDATE OF is_active');
+    const fajrSwitch = page.getByRole('switch', { name: 'Fajr Prayer' });
+    expect(await fajrSwitch.isChecked()).toBe(true);
+    await fajrSwitch.click();
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not change amal. Please try again. OK');
+    await expect.poll(() => fajrSwitch.isChecked()).toBe(true);
+    await allow(page, 'no_switch');
+
+    // Two quick changes end where the switch shows.
+    await fajrSwitch.click();
+    await fajrSwitch.click();
+    await expect.poll(async () => (await storedDeeds(page)).find((deed) => deed.name === 'Fajr Prayer')!.isActive).toBe(true);
+    await page.waitForTimeout(300);
+    expect((await storedDeeds(page)).find((deed) => deed.name === 'Fajr Prayer')!.isActive).toBe(true);
+    expect(await fajrSwitch.isChecked()).toBe(true);
+
+    // A delete that fails keeps the deed.
+    await refuse(page, 'no_delete', 'DELETE');
+    await swipeOpen(page, 'Smile at a stranger');
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await answerAlert(page, 'Delete');
+    expect(await answerAlert(page, 'OK')).toBe('Error Could not delete amal. Please try again. OK');
+    expect(await ownDeeds(page)).toHaveLength(1);
+    await page.getByRole('button', { name: /^Smile at a stranger/ }).waitFor();
   });
 });

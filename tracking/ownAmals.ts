@@ -1,5 +1,6 @@
 import { Q, amals, database, type Amal } from '../store';
 import { submitAmalForReview } from '../service/deedService';
+import { toggleAmalActive } from './recordsService';
 
 /*
  * The user's own deeds: written from the deed form, offered for review.
@@ -28,6 +29,15 @@ export function getAllAmals(): Promise<Amal[]> {
 export async function isAmalNameTaken(name: string): Promise<boolean> {
   const found = await database.fetch(amals, { where: Q.eq(amals.name, name) });
   return found.length > 0;
+}
+
+/**
+ * Switches a deed to `on`, whatever the held copy says it was: a screen that
+ * does not reload after each switch may hold a deed whose `isActive` is
+ * stale, and flipping that copy would undo the user's previous change.
+ */
+export function setAmalActive(amal: Amal, on: boolean): Promise<void> {
+  return toggleAmalActive({ ...amal, isActive: !on });
 }
 
 /** Own deeds go to the end of every list. */

@@ -12,7 +12,7 @@ export function AlertHost() {
   const alert = useSyncExternalStore(webAlerts.subscribe, webAlerts.current);
   if (Platform.OS !== 'web' || !alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={webAlerts.cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={webAlerts.cancel} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="alert" accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>

@@ -13,14 +13,14 @@ export interface BottomSheetProps {
   /** The user asked to close (backdrop or back action); the owner decides. */
   onDismiss(): void;
   avoidKeyboard?: boolean;
-  /** The sheet's name for assistive technology, usually its title. */
-  accessibilityLabel?: string;
   children: ReactNode;
+  /** What assistive technology calls the sheet: its title. */
+  label?: string;
   testID?: string;
 }
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; it never hides itself. */
-export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, accessibilityLabel, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, children, label, testID }: BottomSheetProps) {
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
@@ -54,15 +54,7 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, accessi
   );
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
-      // The web draws the modal as a dialog, which needs a name.
-      {...({ 'aria-label': accessibilityLabel } as object)}
-    >
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(opacity, 0.5) }]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close" />

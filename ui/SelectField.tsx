@@ -45,7 +45,7 @@ export function SelectField({ label, placeholder, value, options, onChange, erro
         <ChevronDown size={18} color={styles.caret.color} />
       </PressableScale>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)}>
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label={label}>
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>{label}</Text>
           <ScrollView bounces={false} style={styles.list}>

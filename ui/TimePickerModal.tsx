@@ -61,7 +61,7 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} accessibilityLabel={title} testID="time-picker">
+    <BottomSheet visible={visible} onDismiss={onDismiss} label={title} testID="time-picker">
       <View style={styles.content}>
         <View style={styles.handle} />
         <Text style={styles.title}>{title}</Text>

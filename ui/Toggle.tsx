@@ -9,13 +9,13 @@ import { useColors } from './ThemeProvider';
  */
 export function Toggle(props: Omit<SwitchProps, 'trackColor' | 'thumbColor'>) {
   const colors = useColors();
-  const webOnly = { activeThumbColor: colors.overlaySurface } as object;
+  const webOnly = { activeThumbColor: colors.textInverse } as object;
   return (
     <Switch
       {...props}
       {...webOnly}
       trackColor={{ false: colors.textMuted, true: colors.primary }}
-      thumbColor={colors.overlaySurface}
+      thumbColor={colors.textInverse}
     />
   );
 }

@@ -125,7 +125,6 @@ function TimeButton({ label, value, onPress }: { label: string; value: string; o
       activeOpacity={1}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown}`}
     >
       <Clock size={16} color={styles.timeIcon.color} />
       <View style={styles.timeTexts}>

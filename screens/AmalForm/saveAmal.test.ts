@@ -7,6 +7,7 @@ import { startCannedService, startDeedService, type RunningDeedService } from '.
 import { amalActivationPeriods, amals, database, dailyStats, type Amal } from '../../store';
 import { catalogueEntry } from '../../store/catalogueFixtures';
 import { prayerList } from '../../time/prayerListFixture';
+import { submitOwnAmalForReview } from '../../tracking/ownAmals';
 import { NAME_TAKEN, emptyAmalForm, formFromAmal, withPeriod, type AmalFormValues } from './amalForm';
 import { saveEditedAmal, saveNewAmal, validateNewAmal, type NewAmalOptions } from './saveAmal';
 
@@ -139,6 +140,13 @@ describe('a review that cannot be sent keeps the deed saved and says so', () => 
     serviceSettingsSlot.set({ apiBase: 'http://127.0.0.1:9/api/v1', appVersion: null });
     expect(await saveNewAmal(values(), options({ submitForReview: true }))).toEqual({ submissionFailed: true });
     expect(await onlyOwnDeed()).toMatchObject({ name: 'Visit the sick', submissionStatus: null, submissionId: null });
+  });
+
+  it('when the service address is plain http off this machine: it is refused before anything is sent', async () => {
+    await saveNewAmal(values(), options());
+    serviceSettingsSlot.set({ apiBase: 'http://deeds.example.org/api/v1', appVersion: null });
+    await expect(submitOwnAmalForReview(await onlyOwnDeed(), 'en')).rejects.toThrow(/Refusing insecure service URL/);
+    expect(await onlyOwnDeed()).toMatchObject({ submissionStatus: null });
   });
 
   it('when the service refuses it', async () => {

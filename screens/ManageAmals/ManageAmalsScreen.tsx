@@ -6,8 +6,8 @@ import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useApp } from '../../app/AppContext';
 import type { Amal } from '../../store';
-import { getAllAmals } from '../../tracking/ownAmals';
-import { deleteAmal, toggleAmalActive } from '../../tracking/recordsService';
+import { getAllAmals, setAmalActive } from '../../tracking/ownAmals';
+import { deleteAmal } from '../../tracking/recordsService';
 import { showAlert } from '../../ui/alert';
 import { font } from '../../ui/fonts';
 import { Plus } from '../../ui/icons';
@@ -103,8 +103,7 @@ export function ManageAmalsScreen() {
     setOverrides(new Map(overridesNow.current).set(amal.id, next));
     toggles.current = toggles.current.then(async () => {
       try {
-        // Sets the stored switch to `next` whatever an earlier change on this screen left it at.
-        await toggleAmalActive({ ...amal, isActive: !next });
+        await setAmalActive(amal, next);
       } catch {
         // The stored position is the truth: show it again.
         showAlert('Error', 'Could not change amal. Please try again.');

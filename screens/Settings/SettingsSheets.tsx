@@ -29,7 +29,7 @@ export function OptionSheet({
 }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} avoidKeyboard={avoidKeyboard} accessibilityLabel={title} testID={testID}>
+    <BottomSheet visible={visible} onDismiss={onClose} avoidKeyboard={avoidKeyboard} label={title} testID={testID}>
       <View style={styles.content} accessibilityViewIsModal>
         <View style={styles.handle} />
         <Text style={styles.title} accessibilityRole="header">

@@ -107,7 +107,7 @@ export function YourDataGroup() {
         <DataRow icon={FileSpreadsheet} label="Export as CSV" busy={running === 'export'} disabled={running !== null} onPress={() => setExportOpen(true)} />
       </View>
 
-      <BottomSheet visible={offered !== null} onDismiss={() => setOffered(null)} testID="restore-sheet">
+      <BottomSheet visible={offered !== null} onDismiss={() => setOffered(null)} label="Restore this backup?" testID="restore-sheet">
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <Text style={styles.sheetTitle} accessibilityRole="header">
@@ -131,7 +131,7 @@ export function YourDataGroup() {
         </View>
       </BottomSheet>
 
-      <BottomSheet visible={exportOpen} onDismiss={() => setExportOpen(false)} testID="export-sheet">
+      <BottomSheet visible={exportOpen} onDismiss={() => setExportOpen(false)} label="Export as CSV" testID="export-sheet">
         <View style={styles.sheet}>
           <View style={styles.handle} />
           <Text style={styles.sheetTitle} accessibilityRole="header">
