@@ -11,7 +11,7 @@ import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { CitySearch } from '../onboarding/CitySearch';
 import type { CityResult } from '../onboarding/citySearch';
 import { detectPlace } from '../onboarding/locationStep';
-import { textOnPrimary } from '../Settings/settingsColors';
+import { onPrimary } from '../../ui/onPrimary';
 import { Card, RowIcon, SettingsPage } from '../Settings/SettingsParts';
 import { MapPin, Navigation } from '../Settings/settingsIcons';
 import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detectionAlert } from './locationSettingsView';
@@ -93,9 +93,9 @@ export function LocationSettingsScreen() {
           testID="location-detect"
         >
           {detecting ? (
-            <ActivityIndicator size="small" color={textOnPrimary(colors)} />
+            <ActivityIndicator size="small" color={onPrimary(colors)} />
           ) : (
-            <Navigation size={18} color={textOnPrimary(colors)} />
+            <Navigation size={18} color={onPrimary(colors)} />
           )}
           <Text style={styles.detectText}>{detecting ? 'Detecting…' : 'Use my current location'}</Text>
         </PressableScale>
@@ -137,7 +137,7 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.primary,
     },
     detectBusy: { opacity: 0.6 },
-    detectText: { ...font('600'), fontSize: Typography.fontSizeMD, color: textOnPrimary(colors) },
+    detectText: { ...font('600'), fontSize: Typography.fontSizeMD, color: onPrimary(colors) },
     separator: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
     or: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },

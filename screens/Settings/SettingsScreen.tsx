@@ -16,7 +16,7 @@ import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '../../ui/theme';
 import { nameToStore } from '../onboarding/onboardingSteps';
 import { NavRow, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
-import { textOnPrimary } from './settingsColors';
+import { onPrimary } from '../../ui/onPrimary';
 import { OptionRow, OptionSheet } from './SettingsSheets';
 import {
   ASR_OPTIONS,
@@ -380,7 +380,7 @@ function makeStyles(colors: Palette) {
     },
     chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    chipTextChosen: { color: textOnPrimary(colors) },
+    chipTextChosen: { color: onPrimary(colors) },
     nameInput: {
       ...font('400'),
       height: 48,
@@ -401,6 +401,6 @@ function makeStyles(colors: Palette) {
       backgroundColor: colors.primary,
     },
     saveButtonDisabled: { backgroundColor: colors.textMuted },
-    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: textOnPrimary(colors) },
+    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: onPrimary(colors) },
   });
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { Colors, DarkColors, GlassColors, GlassDarkColors } from '../../ui/theme';
-import { contrastRatio, textOnPrimary } from './settingsColors';
 import {
   METHOD_OPTIONS,
   asrLabel,
@@ -78,18 +76,3 @@ describe('settings rows', () => {
   });
 });
 
-describe('text on the primary colour', () => {
-  it.each([
-    ['light', Colors],
-    ['dark', DarkColors],
-    ['light glass', GlassColors],
-    ['dark glass', GlassDarkColors],
-  ])('reads at 4.5:1 or better in %s', (_name, palette) => {
-    expect(contrastRatio(textOnPrimary(palette), palette.primary)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('keeps white where white reads', () => {
-    expect(textOnPrimary(Colors)).toBe('#FFFFFF');
-    expect(contrastRatio('#FFFFFF', '#000000')).toBeCloseTo(21);
-  });
-});
