@@ -13,12 +13,14 @@ export interface BottomSheetProps {
   /** The user asked to close (backdrop or back action); the owner decides. */
   onDismiss(): void;
   avoidKeyboard?: boolean;
+  /** Names the sheet for assistive technology. */
+  accessibilityLabel?: string;
   children: ReactNode;
   testID?: string;
 }
 
 /** A sheet that slides up from the bottom over a dimmed backdrop; it never hides itself. */
-export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, accessibilityLabel, children, testID }: BottomSheetProps) {
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
@@ -52,10 +54,10 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, childre
   );
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss} aria-label={accessibilityLabel}>
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(opacity, 0.5) }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close" />
         </Animated.View>
         {avoidKeyboard ? (
           <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.keyboard} pointerEvents="box-none">

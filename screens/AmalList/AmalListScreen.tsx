@@ -493,6 +493,7 @@ function makeStyles(colors: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Outlined: white text on the dark theme's primary would be too faint.
     markAll: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -500,9 +501,10 @@ function makeStyles(colors: Palette) {
       minHeight: 40,
       paddingHorizontal: Spacing.md,
       borderRadius: Radius.full,
-      backgroundColor: colors.primary,
+      borderWidth: 1.5,
+      borderColor: colors.primary,
     },
-    markAllText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textInverse },
+    markAllText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
     content: { padding: Spacing.lg, paddingBottom: 96 },
     empty: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, textAlign: 'center', paddingVertical: Spacing.xl },
     addButton: {
