@@ -269,7 +269,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
                   disabled={busy}
                   accessibilityRole="button"
                   aria-disabled={busy}
-                  aria-selected={active}
+                  aria-pressed={active}
                   onPress={() => pressStatus(status)}
                 >
                   <Icon size={22} color={active ? onStatusColour(status) : colour} />
