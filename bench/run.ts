@@ -10,6 +10,7 @@ async function main() {
     const tracking = await import('./tracking.bench');
     await tracking.run();
   }
+  await (await import('./amalList.bench')).run();
 }
 
 main().catch((error) => {
