@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { PERIOD_META, type PeriodKey } from '../time/periods';
-import { finishOnboardingInStore } from './browser';
 
 /*
  * Browser-test helpers for the deed list and the deed detail: a returning
  * user's app at a fixed time and place, and a way to open a period's list.
+ * The browser benchmarks use `openAmalList` too, outside vitest, so this
+ * module loads ./browser (which needs vitest) only when a test calls for it.
  */
 
 /** The fixed moment of the tests: a Wednesday evening in London (19:00 BST), in the Asr period. */
@@ -43,6 +44,7 @@ export async function startReturningUser(
   await page.clock.resume();
   await page.goto(appUrl);
   await page.getByTestId('onboarding-splash').or(page.getByTestId('onboarding-language')).first().waitFor();
+  const { finishOnboardingInStore } = await import('./browser');
   await finishOnboardingInStore(page);
   if (language !== 'en') {
     await page.evaluate(async (code) => {
