@@ -14,6 +14,7 @@ async function main() {
   }
   await (await import('./journal.bench')).run();
   await (await import('./home.bench')).run();
+  await (await import('./amalList.bench')).run();
 }
 
 main().catch((error) => {

@@ -1,3 +1,1 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
-
-export const AmalDetailScreen = PlaceholderScreen;
+export { AmalDetailScreen } from './AmalDetailScreen';

@@ -3,7 +3,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ListChecks from 'lucide-react-native/icons/list-checks';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { isJumaDay } from '../../time/weekdays';
 import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '../../tracking';
 import { showAlert } from '../../ui/alert';
 import { font } from '../../ui/fonts';
+import { OWN_TOP_TITLES } from '../../ui/navigation/headerTitles';
 import type { HomeStackScreenProps } from '../../ui/navigation/routes';
 import { PressableScale } from '../../ui/PressableScale';
 import { useThemedStyles } from '../../ui/ThemeProvider';
@@ -62,6 +63,9 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const isFriday = isJumaDay(today);
+
+  // The header is hidden; the title names this screen on the back button of the screens above it.
+  useLayoutEffect(() => navigation.setOptions({ title: OWN_TOP_TITLES.AmalList }), [navigation]);
 
   const [groups, setGroupsState] = useState<CategoryGroup<ListItem>[]>([]);
   const [loading, setLoading] = useState(true);
@@ -493,6 +497,7 @@ function makeStyles(colors: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
+    // Outlined: white text on the dark theme's primary would be too faint.
     markAll: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -500,9 +505,10 @@ function makeStyles(colors: Palette) {
       minHeight: 40,
       paddingHorizontal: Spacing.md,
       borderRadius: Radius.full,
-      backgroundColor: colors.primary,
+      borderWidth: 1.5,
+      borderColor: colors.primary,
     },
-    markAllText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textInverse },
+    markAllText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
     content: { padding: Spacing.lg, paddingBottom: 96 },
     empty: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, textAlign: 'center', paddingVertical: Spacing.xl },
     addButton: {

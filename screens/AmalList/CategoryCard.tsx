@@ -1,7 +1,7 @@
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
-import { memo } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { AmalTexts } from '../../store/translations';
@@ -10,7 +10,7 @@ import { formatAmalTimeDynamic } from '../../time/timeMarkers';
 import { font } from '../../ui/fonts';
 import { Check } from '../../ui/icons';
 import { PressableScale, USE_NATIVE_DRIVER } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
+import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
@@ -45,6 +45,7 @@ const ACTION_WIDTH = 76;
 /** One category of the period: its window, its count, a toggle for all of it, and its swipeable rows. */
 export const CategoryCard = memo(function CategoryCard({ category, items, prayers, translations, rows, actions }: CategoryCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { isDark } = useTheme();
   const status = getCategoryStatus(items, prayers);
   const look = toggleLook(items);
   const first = items[0]?.amal;
@@ -58,7 +59,7 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
           <View style={styles.meta}>
             {first ? <Text style={styles.time}>{formatAmalTimeDynamic(first.startTime, first.endTime, prayers)}</Text> : null}
             {status === 'elapsed' ? <Text style={styles.elapsed}>ELAPSED</Text> : null}
-            {status === 'now' ? <Text style={styles.now}>NOW</Text> : null}
+            {status === 'now' ? <Text style={[styles.now, isDark && styles.nowOnDark]}>NOW</Text> : null}
           </View>
         </View>
         <Text style={styles.count}>{`${doneCount(items)}/${items.length}`}</Text>
@@ -100,16 +101,45 @@ const ROW_ACTIONS = [
   { name: 'turnOff', label: 'Turn off' },
 ] as const;
 
+/** Farther than this between press-in and release, a press was the start of a swipe. */
+const TAP_SLOP = 10;
+
+/**
+ * On the web a drag across a row also ends in a press of what lies under the
+ * pointer; a press whose pointer travelled is taken as part of the swipe.
+ */
+function useTapGuard() {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onPressIn: (event: GestureResponderEvent) => {
+      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    },
+    tap: (run: () => void) => (event: GestureResponderEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (from && Math.hypot(event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y) > TAP_SLOP) return;
+      run();
+    },
+  };
+}
+
 const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { amal, status } = item;
   const id = amal.id;
+  const guard = useTapGuard();
 
-  const renderActions = () => (
+  // The actions exist only while the row is opening or open, so a closed row
+  // offers no hidden buttons; the empty box keeps their width for the swipe.
+  const [revealed, setRevealed] = useState(false);
+  const renderActions = () =>
+    !revealed ? (
+      <View style={styles.actions} />
+    ) : (
     <View style={styles.actions}>
-      <SwipeAction label="PARTIAL" style={styles.partialAction} textStyle={styles.partialActionText} onPress={() => actions.partial(item)} />
-      <SwipeAction label="MISSED" style={styles.missedAction} textStyle={styles.actionText} onPress={() => actions.missed(item)} />
-      <SwipeAction label="TURN OFF" style={styles.offAction} textStyle={styles.offActionText} onPress={() => actions.turnOff(item)} />
+      <SwipeAction label="PARTIAL" style={styles.partialAction} textStyle={styles.partialActionText} onPress={() => actions.partial(item)} testID={`swipe-partial-${id}`} />
+      <SwipeAction label="MISSED" style={styles.missedAction} textStyle={styles.partialActionText} onPress={() => actions.missed(item)} testID={`swipe-missed-${id}`} />
+      <SwipeAction label="TURN OFF" style={styles.offAction} textStyle={styles.offActionText} onPress={() => actions.turnOff(item)} testID={`swipe-off-${id}`} />
     </View>
   );
 
@@ -130,9 +160,18 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
       overshootRight={false}
       useNativeAnimations={USE_NATIVE_DRIVER}
       renderRightActions={renderActions}
-      onSwipeableOpenStartDrag={() => actions.rowOpening(id)}
-      onSwipeableWillOpen={() => actions.rowOpened(id)}
-      onSwipeableClose={() => actions.rowClosed(id)}
+      onSwipeableOpenStartDrag={() => {
+        setRevealed(true);
+        actions.rowOpening(id);
+      }}
+      onSwipeableWillOpen={() => {
+        setRevealed(true);
+        actions.rowOpened(id);
+      }}
+      onSwipeableClose={() => {
+        setRevealed(false);
+        actions.rowClosed(id);
+      }}
       containerStyle={styles.swipeContainer}
       childrenContainerStyle={styles.rowSurface}
     >
@@ -145,8 +184,9 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           hitSlop={HIT}
           accessibilityRole="checkbox"
           accessibilityLabel={name}
-          accessibilityState={{ checked: status === 'done' }}
-          onPress={() => actions.toggleDone(item)}
+          aria-checked={status === 'done'}
+          onPressIn={guard.onPressIn}
+          onPress={guard.tap(() => actions.toggleDone(item))}
           testID={`amal-circle-${id}`}
         >
           {status === 'done' ? <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} /> : null}
@@ -156,10 +196,12 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           activeOpacity={1}
           scaleValue={0.99}
           accessibilityRole="button"
+          accessibilityLabel={amal.description ? `${name}, ${amal.description}` : name}
           accessibilityHint="Opens amal details"
           accessibilityActions={ROW_ACTIONS}
           onAccessibilityAction={onAction}
-          onPress={() => actions.open(item)}
+          onPressIn={guard.onPressIn}
+          onPress={guard.tap(() => actions.open(item))}
         >
           <Text style={[styles.name, status === 'done' && styles.nameDone]}>{name}</Text>
           {amal.description ? (
@@ -175,10 +217,18 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
   );
 });
 
-function SwipeAction({ label, style, textStyle, onPress }: { label: string; style: object; textStyle: object; onPress(): void }) {
+interface SwipeActionProps {
+  label: string;
+  style: object;
+  textStyle: object;
+  onPress(): void;
+  testID: string;
+}
+
+function SwipeAction({ label, style, textStyle, onPress, testID }: SwipeActionProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <PressableScale style={[styles.action, style]} activeOpacity={1} accessibilityRole="button" onPress={onPress}>
+    <PressableScale style={[styles.action, style]} activeOpacity={1} accessibilityRole="button" onPress={onPress} testID={testID}>
       <Text style={textStyle}>{label}</Text>
     </PressableScale>
   );
@@ -195,6 +245,8 @@ function makeStyles(colors: Palette) {
     time: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     elapsed: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.textSecondary, letterSpacing: 0.6 },
     now: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.primary, letterSpacing: 0.6 },
+    // The dark theme's primary is too dim for small text on the raised card; its lighter shade reads.
+    nowOnDark: { color: colors.primaryLight },
     count: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     toggle: {
       width: 34,
@@ -248,14 +300,15 @@ function makeStyles(colors: Palette) {
     // Small text on a tint: the label keeps the main text colour so it stays legible; the tint and edge carry the status.
     partialBadge: { color: colors.textPrimary, backgroundColor: `${colors.accent}40`, borderWidth: 1, borderColor: colors.accent },
     missedBadge: { color: colors.textPrimary, backgroundColor: colors.missedBg, borderWidth: 1, borderColor: colors.missed },
-    actions: { flexDirection: 'row' },
+    // A white base under the see-through action colours, so they look the same
+    // in both themes and the dark labels keep their contrast.
+    actions: { flexDirection: 'row', width: ACTION_WIDTH * 3, backgroundColor: Colors.textInverse },
     action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
     partialAction: { backgroundColor: `${colors.accent}DD` },
     missedAction: { backgroundColor: `${colors.missed}DD` },
     offAction: { backgroundColor: colors.textSecondary },
-    // Amber is light in both themes: the dark text of the light palette reads on it.
+    // Amber and red over white: the dark text of the light palette reads on both.
     partialActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: Colors.textPrimary, letterSpacing: 0.5, textAlign: 'center' },
-    actionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.textInverse, letterSpacing: 0.5, textAlign: 'center' },
     offActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.overlaySurface, letterSpacing: 0.5, textAlign: 'center' },
   });
 }

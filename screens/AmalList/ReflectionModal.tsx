@@ -6,7 +6,8 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { font } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { TextField } from '../../ui/TextField';
-import { useThemedStyles } from '../../ui/ThemeProvider';
+import { filledButtonColour } from '../../ui/filledButton';
+import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 
 export interface ReflectionModalProps {
@@ -26,6 +27,7 @@ export interface ReflectionModalProps {
 export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }: ReflectionModalProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const { colors, isDark } = useTheme();
   const [whatStopped, setWhatStopped] = useState('');
   const [howToImprove, setHowToImprove] = useState('');
   const optional = ` (${t('reflection.optional')})`;
@@ -36,7 +38,7 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
   };
 
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} avoidKeyboard testID="reflection-sheet">
+    <BottomSheet visible={visible} onDismiss={onDismiss} avoidKeyboard label={t('reflection.title')} testID="reflection-sheet">
       <View style={styles.content} accessibilityViewIsModal>
         <View style={styles.handle} aria-hidden />
         <Text style={styles.title} accessibilityRole="header">
@@ -87,7 +89,7 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
             <Text style={styles.skipText}>{t('common.skip')}</Text>
           </PressableScale>
           <PressableScale
-            style={[styles.button, styles.save]}
+            style={[styles.button, styles.save, { backgroundColor: filledButtonColour(colors, isDark) }]}
             activeOpacity={1}
             accessibilityRole="button"
             onPress={() => {
@@ -115,7 +117,8 @@ function makeStyles(colors: Palette) {
       marginBottom: Spacing.lg,
     },
     title: { ...font('700'), fontSize: Typography.fontSizeXL, color: colors.textPrimary },
-    amalName: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.missed, marginTop: Spacing.xs, lineHeight: 21 },
+    // Red text reads only at a large size.
+    amalName: { ...font('600'), fontSize: Typography.fontSize2XL, color: colors.missed, marginTop: Spacing.xs, lineHeight: 32 },
     label: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, marginTop: Spacing.lg, marginBottom: Spacing.sm },
     optional: { ...font('400'), color: colors.textSecondary },
     input: {
@@ -131,9 +134,9 @@ function makeStyles(colors: Palette) {
       color: colors.textPrimary,
     },
     buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
-    button: { minHeight: 48, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.md },
+    button: { minHeight: 52, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.md },
     skip: { flex: 1, borderWidth: 1, borderColor: colors.border },
-    save: { flex: 2, backgroundColor: colors.primary },
+    save: { flex: 2 },
     skipText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
     saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse, textAlign: 'center' },
   });

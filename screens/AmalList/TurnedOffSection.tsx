@@ -41,7 +41,7 @@ export const TurnedOffSection = memo(function TurnedOffSection({
         activeOpacity={1}
         accessibilityRole="button"
         accessibilityLabel={`Turned off, ${amals.length}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggleExpanded}
       >
         <Text style={styles.headerText}>{`Turned off (${amals.length})`}</Text>

@@ -1,0 +1,257 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { openBrowser, type BrowserSession } from './browser';
+import { addOwnDeed, openAmalList, startReturningUser, storedStatuses, swipeRow } from './amalListHelpers';
+
+/*
+ * The deed list of the Asr period for a returning user in London on a
+ * Wednesday evening: marks by tap, swipe and category, the undo toast, the
+ * turned-off section and the reflection sheet, all written to the store.
+ */
+
+const SHOTS = join(__dirname, 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+
+const ASR_DEEDS = ["Four Rak'ahs Before Asr", 'Asr Prayer', "Daily Qur'an Recitation"];
+const ARABIC_NAME = 'صلاة العصر في المسجد مع الجماعة ثم أذكار المساء كاملة وقراءة ورد من القرآن الكريم';
+const BENGALI_NAME = 'আসরের নামাজ জামাতে আদায় করা এবং তারপর সন্ধ্যার সকল যিকির ও কুরআনের এক পৃষ্ঠা তিলাওয়াত';
+
+const circle = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const rowOf = (page: Page, name: string) => page.locator('[data-testid^="amal-row-"]').filter({ hasText: name });
+
+async function rowTestId(page: Page, name: string): Promise<string> {
+  return (await rowOf(page, name).getAttribute('data-testid'))!;
+}
+
+/** Swipes the deed's row open and presses one of its actions. */
+async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'off'): Promise<void> {
+  const row = await rowTestId(page, name);
+  await swipeRow(page, row);
+  await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
+}
+
+async function seriousViolations(page: Page) {
+  // The tab bar is shared chrome, checked with the tabs themselves.
+  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(' | ')}`);
+}
+
+describe('the deed list of a period', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  async function openAsr(options: Parameters<typeof startReturningUser>[2] = {}) {
+    session = await openBrowser();
+    await startReturningUser(session.page, session.appUrl, options);
+    await openAmalList(session.page, 'asr');
+    return session.page;
+  }
+
+  it('lists the period by category and marks a deed done with a tap, which survives a reload', async () => {
+    const page = await openAsr();
+    await expect.poll(() => page.getByTestId('session-card').textContent()).toContain('0/3');
+    for (const name of ASR_DEEDS) expect(await circle(page, name).getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByRole('heading', { name: 'Asr' }).count()).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'Complete all Asr' }).count()).toBe(1);
+
+    await circle(page, 'Asr Prayer').click();
+    expect(await circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => page.getByTestId('session-card').textContent()).toContain('1/3');
+    await expect.poll(async () => (await storedStatuses(page))['Asr Prayer']).toBe('done');
+
+    // A second tap takes the mark back.
+    await circle(page, "Daily Qur'an Recitation").click();
+    await circle(page, "Daily Qur'an Recitation").click();
+    await expect.poll(async () => (await storedStatuses(page))["Daily Qur'an Recitation"]).toBe('pending');
+
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.reload();
+    await page.getByTestId('main').waitFor();
+    await openAmalList(page, 'asr');
+    await expect.poll(() => circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('true');
+    expect(await circle(page, "Daily Qur'an Recitation").getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a swipe marks partial; a swipe to missed asks for a reflection, and Save writes it to the journal', async () => {
+    const page = await openAsr();
+    await swipeAction(page, "Four Rak'ahs Before Asr", 'partial');
+    await expect.poll(() => rowOf(page, "Four Rak'ahs Before Asr").getByText('PARTIAL', { exact: true }).count()).toBe(1);
+    await expect.poll(async () => (await storedStatuses(page))["Four Rak'ahs Before Asr"]).toBe('partial');
+
+    await swipeAction(page, "Daily Qur'an Recitation", 'missed');
+    const sheet = page.getByTestId('reflection-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByText("Daily Qur'an Recitation").count()).toBe(1);
+    expect(await sheet.getByText('What stopped you?').count()).toBe(1);
+    await page.waitForTimeout(400);
+    expect(await seriousViolations(page)).toEqual([]);
+    // Nothing is written while the sheet is open.
+    expect((await storedStatuses(page))["Daily Qur'an Recitation"]).toBe('pending');
+
+    await page.getByLabel('What stopped you?').fill('  I was travelling  ');
+    await page.getByLabel('How will you improve tomorrow?').fill('Read after Fajr');
+    await page.getByRole('button', { name: 'Save to Journal' }).click();
+    await expect.poll(() => rowOf(page, "Daily Qur'an Recitation").getByText('MISSED', { exact: true }).count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const entries = await (window as any).__lumero.tracking.getAllJournalEntries();
+          return entries
+            .filter((e: any) => e.type === 'auto')
+            .map((e: any) => [e.amalName, e.reflectionWhatStopped, e.reflectionHowToImprove]);
+        }),
+      )
+      .toEqual([["Daily Qur'an Recitation", 'I was travelling', 'Read after Fajr']]);
+    expect((await storedStatuses(page))["Daily Qur'an Recitation"]).toBe('missed');
+  });
+
+  it('Skip marks missed without a journal entry; dismissing writes nothing', async () => {
+    const page = await openAsr();
+    await swipeAction(page, 'Asr Prayer', 'missed');
+    await page.getByTestId('reflection-sheet').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => page.getByTestId('reflection-sheet').count()).toBe(0);
+    expect((await storedStatuses(page))['Asr Prayer']).toBe('pending');
+
+    await swipeAction(page, 'Asr Prayer', 'missed');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect.poll(async () => (await storedStatuses(page))['Asr Prayer']).toBe('missed');
+    const autoEntries = await page.evaluate(async () =>
+      (await (window as any).__lumero.tracking.getAllJournalEntries()).filter((e: any) => e.type === 'auto').length,
+    );
+    expect(autoEntries).toBe(0);
+  });
+
+  it('the category toggle completes the category, and Undo within 4 seconds restores it', async () => {
+    const page = await openAsr();
+    await circle(page, 'Asr Prayer').click();
+    await expect.poll(async () => (await storedStatuses(page))['Asr Prayer']).toBe('done');
+
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    const toast = page.getByTestId('undo-toast');
+    await expect.poll(() => toast.textContent()).toBe('Asr · 2 marked doneUndo');
+    for (const name of ASR_DEEDS) expect(await circle(page, name).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('button', { name: 'Clear all Asr' }).count()).toBe(1);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Undo Asr' }).click();
+    await expect.poll(() => toast.count()).toBe(0);
+    await expect.poll(async () => (await storedStatuses(page))["Four Rak'ahs Before Asr"]).toBe('pending');
+    expect((await storedStatuses(page))['Asr Prayer']).toBe('done');
+    expect(await circle(page, "Daily Qur'an Recitation").getAttribute('aria-checked')).toBe('false');
+
+    // "Mark all", then the toast goes by itself after 4 seconds and the marks stay.
+    await page.getByRole('button', { name: 'Mark all' }).click();
+    await expect.poll(() => toast.textContent()).toBe('Asr · 2 marked doneUndo');
+    await page.clock.fastForward(4100);
+    await expect.poll(() => toast.count()).toBe(0);
+    expect(Object.entries(await storedStatuses(page)).filter(([name]) => ASR_DEEDS.includes(name)).map(([, s]) => s)).toEqual(['done', 'done', 'done']);
+
+    // Everything settled: the toggle clears the category.
+    await page.getByRole('button', { name: 'Clear all Asr' }).click();
+    await expect.poll(() => toast.textContent()).toBe('Asr · 3 clearedUndo');
+  });
+
+  it('turns a deed off, shows it under Turned off, and turns it on again', async () => {
+    const page = await openAsr();
+    const offBefore = await page.getByRole('button', { name: /^Turned off, \d+$/ }).getAttribute('aria-label');
+    const count = Number(offBefore!.split(', ')[1]);
+    await swipeAction(page, "Daily Qur'an Recitation", 'off');
+    await expect.poll(() => page.getByTestId('undo-toast').textContent()).toBe("Daily Qur'an Recitation turned offUndo");
+    expect(await circle(page, "Daily Qur'an Recitation").count()).toBe(0);
+    await page.clock.fastForward(4100);
+    await expect.poll(() => page.getByTestId('undo-toast').count()).toBe(0);
+
+    const header = page.getByRole('button', { name: `Turned off, ${count + 1}` });
+    expect(await header.getAttribute('aria-expanded')).toBe('false');
+    await header.click();
+    expect(await header.getAttribute('aria-expanded')).toBe('true');
+    const toggle = page.getByRole('switch', { name: "Turn on Daily Qur'an Recitation" });
+    await toggle.scrollIntoViewIfNeeded();
+    expect(await page.getByRole('button', { name: /^Turn on all \d+ Evening Adhkar$/ }).count()).toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'amalList-light-classic-turned-off.png'), fullPage: true });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await toggle.click();
+    await expect.poll(() => circle(page, "Daily Qur'an Recitation").count()).toBe(1);
+    expect(await page.getByRole('button', { name: `Turned off, ${count}` }).count()).toBe(1);
+  });
+
+  it('Undo of a turn-off brings the deed back at once', async () => {
+    const page = await openAsr();
+    await swipeAction(page, 'Asr Prayer', 'off');
+    await page.getByRole('button', { name: 'Undo, turn Asr Prayer back on' }).click();
+    await expect.poll(() => circle(page, 'Asr Prayer').count()).toBe(1);
+    await expect.poll(async () => 'Asr Prayer' in (await storedStatuses(page))).toBe(true);
+  });
+
+  it('a failed write puts the row back and says so', async () => {
+    const page = await openAsr();
+    await page.evaluate(() =>
+      (window as any).__lumero.runSql(
+        "CREATE TRIGGER refuse_marks BEFORE INSERT ON amal_records BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      ),
+    );
+    await circle(page, 'Asr Prayer').click();
+    await page.getByTestId('alert').waitFor();
+    expect(await page.getByTestId('alert').textContent()).toContain('Could not save this change');
+    await page.getByTestId('alert-ok').click();
+    expect(await circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('false');
+  });
+
+  describe.each([
+    ['light', 'classic'],
+    ['dark', 'classic'],
+    ['light', 'glass'],
+    ['dark', 'glass'],
+  ] as const)('in %s %s', (theme, style) => {
+    it('draws the list with the undo toast and with the reflection sheet', async () => {
+      const page = await openAsr({ theme, style });
+      await circle(page, 'Asr Prayer').click();
+      await page.getByRole('button', { name: 'Complete all Asr' }).click();
+      await page.getByTestId('undo-toast').waitFor();
+      await page.screenshot({ path: join(SHOTS, `amalList-${theme}-${style}-toast.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Undo Asr' }).click();
+      await expect.poll(() => page.getByTestId('undo-toast').count()).toBe(0);
+
+      await swipeAction(page, "Four Rak'ahs Before Asr", 'missed');
+      await page.getByTestId('reflection-sheet').waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(SHOTS, `amalList-${theme}-${style}-reflection.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+
+  it('in Arabic, long Arabic and Bengali names wrap clear of the circle and the badge', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl, { language: 'ar' });
+    await addOwnDeed(page, { name: ARABIC_NAME, category: 'Asr', startTime: 'asr', endTime: 'maghrib' });
+    await addOwnDeed(page, { name: BENGALI_NAME, category: 'Asr', startTime: 'asr', endTime: 'maghrib' });
+    await openAmalList(page, 'asr');
+    await swipeAction(page, ARABIC_NAME, 'partial');
+    await expect.poll(() => rowOf(page, ARABIC_NAME).getByText('PARTIAL', { exact: true }).count()).toBe(1);
+    for (const name of [ARABIC_NAME, BENGALI_NAME]) {
+      const row = rowOf(page, name);
+      // Once the swiped row has slid back.
+      await expect.poll(async () => (await circle(page, name).boundingBox())!.x).toBeGreaterThan(0);
+      const text = (await row.getByText(name, { exact: true }).boundingBox())!;
+      const dot = (await circle(page, name).boundingBox())!;
+      expect(text.height).toBeGreaterThan(30); // wrapped onto more lines
+      const overlaps = (a: typeof text, b: typeof text) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      expect(overlaps(text, dot)).toBe(false);
+      const badge = row.getByText('PARTIAL', { exact: true });
+      if (await badge.count()) expect(overlaps(text, (await badge.boundingBox())!)).toBe(false);
+    }
+    await rowOf(page, ARABIC_NAME).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(SHOTS, 'amalList-arabic.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

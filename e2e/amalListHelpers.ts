@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+
+import { PERIOD_META, type PeriodKey } from '../time/periods';
+
+/*
+ * Browser-test helpers for the deed list and the deed detail: a returning
+ * user's app at a fixed time and place, and a way to open a period's list.
+ * The browser benchmarks use `openAmalList` too, outside vitest, so this
+ * module loads ./browser (which needs vitest) only when a test calls for it.
+ */
+
+/** The fixed moment of the tests: a Wednesday evening in London (19:00 BST), in the Asr period. */
+export const ASR_AFTERNOON = new Date('2025-06-11T18:00:00Z');
+export const LONDON = 'Europe/London';
+
+/**
+ * Pins the page's clock and time zone, finishes onboarding in the store and
+ * waits until the built-in catalogue is in place (it is filled in the
+ * background at start-up).
+ */
+export async function startReturningUser(
+  page: Page,
+  appUrl: string,
+  {
+    at = ASR_AFTERNOON,
+    theme = 'light',
+    style = 'classic',
+    language = 'en',
+    swipeHints = false,
+  }: { at?: Date; theme?: string; style?: string; language?: string; swipeHints?: boolean } = {},
+): Promise<void> {
+  // Without hints left, no row opens by itself in the middle of a test.
+  await page.addInitScript(
+    ([storedTheme, storedStyle, peeks]) => {
+      localStorage.setItem('@lumero_theme', storedTheme);
+      localStorage.setItem('@lumero_style', storedStyle);
+      if (peeks !== null && localStorage.getItem('lumero_swipe_peeks') === null) localStorage.setItem('lumero_swipe_peeks', peeks);
+    },
+    [theme, style, swipeHints ? null : '3'] as const,
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: LONDON });
+  await page.clock.install({ time: at });
+  await page.clock.resume();
+  await page.goto(appUrl);
+  await page.getByTestId('onboarding-splash').or(page.getByTestId('onboarding-language')).first().waitFor();
+  const { finishOnboardingInStore } = await import('./browser');
+  await finishOnboardingInStore(page);
+  if (language !== 'en') {
+    await page.evaluate(async (code) => {
+      const { database, schema } = (window as any).__lumero;
+      const [settings] = await database.fetch(schema.user_settings);
+      await database.write((w: any) => w.update(schema.user_settings, settings, { language: code }));
+    }, language);
+    await page.reload();
+    await page.getByTestId('main').waitFor();
+  }
+  await page.waitForFunction(async () => {
+    const list = await (window as any).__lumero.tracking.getTodayAmalsWithRecords();
+    return list.length > 0;
+  });
+}
+
+/**
+ * Opens the deed list of `period`. Through the home screen's "View tasks"
+ * when it is there and the period is the current one; otherwise by calling
+ * navigate on the home screen's own navigation object, found from its
+ * element through React's internal fibre links (test-only, no app hook).
+ */
+export async function openAmalList(page: Page, period: PeriodKey, { viaHome = true } = {}): Promise<void> {
+  const viewTasks = page.getByRole('button', { name: /View tasks/ });
+  if (viaHome && (await viewTasks.count()) > 0) {
+    await viewTasks.first().click();
+    await page.getByTestId('amal-list').waitFor();
+    const shown = await page.getByTestId('session-card').getByRole('heading').textContent();
+    if (shown?.toLowerCase() === PERIOD_META[period].label.toLowerCase()) return;
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+  }
+  await page.evaluate((target) => {
+    const screen = document.querySelector('[data-testid="screen-Home"], [data-testid="home"]') ?? document.querySelector('[data-testid="main"]');
+    if (!screen) throw new Error('The home screen is not shown');
+    const key = Object.keys(screen).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (screen as any)[key] : null;
+    // Walk up to the nearest component that was given a navigation object.
+    while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+    let navigation = fiber?.memoizedProps?.navigation;
+    if (!navigation) {
+      // From the tab bar's container: down to the home stack's first screen.
+      const walk = (node: any): any => {
+        for (let child = node?.child; child; child = child.sibling) {
+          const nav = child.memoizedProps?.navigation;
+          if (nav?.navigate && child.memoizedProps?.route?.name === 'Home') return nav;
+          const found = walk(child);
+          if (found) return found;
+        }
+        return null;
+      };
+      navigation = walk((screen as any)[key!]);
+    }
+    if (!navigation) throw new Error('No navigation found for the home screen');
+    navigation.navigate('AmalList', { period: target });
+  }, period);
+  await page.getByTestId('amal-list').waitFor();
+}
+
+
+/** Today's deeds of the store as the services see them: name to status. */
+export function storedStatuses(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const list = await (window as any).__lumero.tracking.getTodayAmalsWithRecords();
+    return Object.fromEntries(list.map(({ amal, record }: any) => [amal.name, record?.status ?? 'pending']));
+  });
+}
+
+/** Drags a row towards its trailing side with the mouse, as far as its three actions. */
+export async function swipeRow(page: Page, rowTestId: string): Promise<void> {
+  const box = (await page.getByTestId(rowTestId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 40, y);
+  await page.mouse.up();
+}
+
+/** Adds a deed of the user's own, switched on, to the store; gives its id. */
+export function addOwnDeed(page: Page, fields: { name: string; category: string; startTime: string; endTime: string; description?: string }): Promise<string> {
+  return page.evaluate(async (deed) => {
+    const { database, schema } = (window as any).__lumero;
+    const created = await database.write((w: any) =>
+      w.create(schema.amals, { session: 'afternoon', isPreloaded: false, isActive: true, sortOrder: 10000, type: 'other', ...deed }),
+    );
+    return created.id as string;
+  }, fields);
+}

@@ -1,0 +1,420 @@
+import { useFocusEffect } from '@react-navigation/native';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import Contrast from 'lucide-react-native/icons/contrast';
+import Flame from 'lucide-react-native/icons/flame';
+import Pencil from 'lucide-react-native/icons/pencil';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useApp } from '../../app/AppContext';
+import type { Amal, AmalRecord } from '../../store';
+import { formatAmalTimeDynamic } from '../../time/timeMarkers';
+import { last30Days, todayString } from '../../time/trackingDay';
+import { getAmal30DayHistory, getAmalById, getTodayRecordForAmal, saveMissedReflection, setAmalStatus, toggleAmalActive, type AmalStatus } from '../../tracking';
+import { showAlert } from '../../ui/alert';
+import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '../../ui/amalTypes';
+import { font } from '../../ui/fonts';
+import type { HomeStackScreenProps } from '../../ui/navigation/routes';
+import { PressableScale, USE_NATIVE_DRIVER } from '../../ui/PressableScale';
+import { filledButtonColour } from '../../ui/filledButton';
+import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
+import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { ReflectionModal } from '../AmalList/ReflectionModal';
+import { statusOf } from '../AmalList/amalListView';
+import { completedDays, infoBlocks, shownTexts, squareColour, streakOf, type History } from './amalDetailView';
+
+const STATUS_BUTTONS = [
+  { status: 'done', label: 'Done', Icon: CircleCheck },
+  { status: 'partial', label: 'Partial', Icon: Contrast },
+  { status: 'missed', label: 'Missed', Icon: CircleX },
+] as const;
+
+const isAmalType = (type: string | null): type is AmalType => type !== null && Object.prototype.hasOwnProperty.call(AMAL_TYPE_LABEL, type);
+
+/** One deed in full: what it is, its last 30 days and today's mark. */
+export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'AmalDetail'>) {
+  const { amalId } = route.params;
+  const { dailyPrayers, amalTranslations } = useApp();
+  const styles = useThemedStyles(makeStyles);
+  const { isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  const [amal, setAmal] = useState<Amal | null>(null);
+  const [record, setRecord] = useState<AmalRecord | null>(null);
+  // Today's status as shown: the record's, or the one just asked for while it is being written.
+  const [shownStatus, setShownStatus] = useState<AmalStatus | null>(null);
+  const [history, setHistory] = useState<History>({});
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const buttonScale = useRef(new Animated.Value(1)).current;
+  const ringScale = useRef(new Animated.Value(0)).current;
+  const ringOpacity = useRef(new Animated.Value(0)).current;
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      Promise.all([getAmalById(amalId), getTodayRecordForAmal(amalId), getAmal30DayHistory(amalId)])
+        .then(([loaded, todayRecord, days]) => {
+          if (!live) return;
+          setAmal(loaded);
+          setRecord(todayRecord);
+          setShownStatus(null);
+          setHistory(days);
+        })
+        .catch(() => {
+          if (!live) return;
+          showAlert('Error', 'Could not load amal details.');
+          navigation.goBack();
+        })
+        .finally(() => {
+          if (live) setLoading(false);
+        });
+      return () => {
+        live = false;
+      };
+    }, [amalId, navigation]),
+  );
+
+  const texts = amal ? shownTexts(amal, amalTranslations) : null;
+  useEffect(() => {
+    if (texts) navigation.setOptions({ title: texts.name });
+  }, [navigation, texts?.name]);
+
+  if (loading || !amal || !texts) {
+    return (
+      <View style={[styles.root, styles.loading]}>
+        <ActivityIndicator size="large" color={styles.spinner.color} />
+      </View>
+    );
+  }
+
+  const days = last30Days();
+  const today = todayString();
+  const completed = completedDays(days, history);
+  const streak = streakOf(days, history);
+  const todayStatus = shownStatus ?? statusOf(record);
+  const blocks = infoBlocks(texts);
+  const typeColour = isAmalType(amal.type) ? amalTypeColors(styles.palette)[amal.type] : null;
+
+  const writeStatus = async (status: AmalStatus): Promise<AmalRecord | null> => {
+    setBusy(true);
+    setShownStatus(status);
+    try {
+      const written = await setAmalStatus(amal, status, record);
+      setRecord(written);
+      setShownStatus(null);
+      return written;
+    } catch {
+      // The earlier record stays in force.
+      setShownStatus(null);
+      showAlert('Error', 'Could not save this change. Please try again.');
+      return null;
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const playDone = () => {
+    ringScale.setValue(0);
+    ringOpacity.setValue(0.5);
+    Animated.parallel([
+      Animated.timing(ringScale, { toValue: 2, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(ringOpacity, { toValue: 0, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.sequence([
+        Animated.spring(buttonScale, { toValue: 1.06, damping: 8, stiffness: 300, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(buttonScale, { toValue: 1, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    ]).start();
+  };
+
+  const pressStatus = (status: AmalStatus) => {
+    if (status === 'missed') {
+      setSheetVisible(true);
+      return;
+    }
+    // The ring plays while the mark is written: the button shows the new status at once.
+    if (status === 'done') playDone();
+    void writeStatus(status);
+  };
+
+  const saveReflection = async (whatStopped: string, howToImprove: string) => {
+    setSheetVisible(false);
+    const written = await writeStatus('missed');
+    if (!written || (!whatStopped && !howToImprove)) return;
+    try {
+      await saveMissedReflection(amal, written, whatStopped, howToImprove);
+    } catch {
+      showAlert('Error', 'Could not save your reflection. Please try again.');
+    }
+  };
+
+  const turnOn = async () => {
+    setBusy(true);
+    try {
+      await toggleAmalActive(amal);
+      setAmal({ ...amal, isActive: true });
+    } catch {
+      showAlert('Error', 'Could not turn on this amal. Please try again.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.root} testID="amal-detail">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}>
+        <View style={[styles.card, styles.topCard]}>
+          <View style={styles.topText}>
+            {typeColour && isAmalType(amal.type) ? (
+              <View style={[styles.typePill, { backgroundColor: `${typeColour}20`, borderColor: typeColour }]}>
+                <View style={[styles.typeDot, { backgroundColor: typeColour }]} aria-hidden />
+                <Text style={styles.typeText}>{AMAL_TYPE_LABEL[amal.type]}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.name} accessibilityRole="header">
+              {texts.name}
+            </Text>
+            <Text style={styles.window}>{formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers)}</Text>
+          </View>
+          {!amal.isPreloaded ? (
+            <PressableScale
+              style={styles.editButton}
+              activeOpacity={1}
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('EditAmal', { amalId: amal.id })}
+            >
+              <Pencil size={16} color={styles.editText.color} />
+              <Text style={styles.editText}>Edit</Text>
+            </PressableScale>
+          ) : null}
+        </View>
+
+        {!amal.isActive ? (
+          <View style={styles.offCard}>
+            <Text style={styles.offTitle}>Turned off</Text>
+            <Text style={styles.offText}>Not on your daily list. Turn it on to track it.</Text>
+            <PressableScale
+              style={[styles.turnOn, { backgroundColor: filledButtonColour(styles.palette, isDark) }, busy && styles.disabled]}
+              activeOpacity={1}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel={`Turn on ${texts.name}`}
+              aria-disabled={busy}
+              onPress={() => void turnOn()}
+            >
+              <Text style={styles.turnOnText}>Turn on</Text>
+            </PressableScale>
+          </View>
+        ) : null}
+
+        {blocks.length > 0 ? (
+          <View style={[styles.card, styles.infoCard]}>
+            {blocks.map((block) => (
+              <View key={block.title} style={styles.block}>
+                <Text style={styles.blockTitle}>{block.title.toUpperCase()}</Text>
+                <View style={block.highlighted ? styles.referenceBox : null}>
+                  <Text style={block.highlighted ? styles.referenceText : styles.blockText}>{block.text}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        <View style={styles.card} testID="history-card">
+          <Text style={styles.cardTitle}>Last 30 Days</Text>
+          <View style={styles.historyLine}>
+            <Text style={styles.completed}>{`Completed ${completed} of 30 days`}</Text>
+            {streak > 0 ? (
+              <View style={styles.streakPill}>
+                <Flame size={14} color={styles.streakText.color} />
+                <Text style={styles.streakText}>{`${streak} day streak`}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.grid} aria-hidden testID="history-grid">
+            {days.map((day) => {
+              const colour = squareColour(history[day]);
+              return (
+                <View
+                  key={day}
+                  testID={`day-${day}`}
+                  style={[styles.square, { backgroundColor: styles.palette[colour] }, day === today && styles.todaySquare]}
+                />
+              );
+            })}
+          </View>
+          <View style={styles.legend}>
+            {(['done', 'partial', 'missed', 'border'] as const).map((colour) => (
+              <View key={colour} style={styles.legendItem}>
+                <View style={[styles.legendDot, { backgroundColor: styles.palette[colour] }]} aria-hidden />
+                <Text style={styles.legendText}>{LEGEND[colour]}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+
+        {amal.isActive ? (
+          <View style={styles.buttons}>
+            {STATUS_BUTTONS.map(({ status, label, Icon }) => {
+              const active = todayStatus === status;
+              const colour = styles.palette[status];
+              const button = (
+                <PressableScale
+                  style={[styles.statusButton, { borderColor: colour }, active && { backgroundColor: colour }, busy && styles.disabled]}
+                  activeOpacity={1}
+                  disabled={busy}
+                  accessibilityRole="button"
+                  aria-disabled={busy}
+                  aria-pressed={active}
+                  onPress={() => pressStatus(status)}
+                >
+                  <Icon size={22} color={active ? onStatusColour(status) : colour} />
+                  <Text style={[styles.statusText, active && { color: onStatusColour(status) }]}>{label}</Text>
+                </PressableScale>
+              );
+              if (status !== 'done') return <View key={status} style={styles.buttonSlot}>{button}</View>;
+              return (
+                <View key={status} style={styles.buttonSlot}>
+                  <Animated.View
+                    pointerEvents="none"
+                    aria-hidden
+                    style={[styles.ring, { borderColor: colour, opacity: ringOpacity, transform: [{ scale: ringScale }] }]}
+                  />
+                  <Animated.View style={{ transform: [{ scale: buttonScale }] }}>{button}</Animated.View>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        {busy ? <ActivityIndicator style={styles.busy} color={styles.spinner.color} /> : null}
+      </ScrollView>
+
+      <ReflectionModal
+        visible={sheetVisible}
+        amalName={amal.name}
+        onDismiss={() => setSheetVisible(false)}
+        onSkip={() => {
+          setSheetVisible(false);
+          void writeStatus('missed');
+        }}
+        onSave={(whatStopped, howToImprove) => void saveReflection(whatStopped, howToImprove)}
+      />
+    </View>
+  );
+}
+
+const LEGEND = { done: 'Done', partial: 'Partial', missed: 'Missed', border: 'No data' } as const;
+
+/**
+ * The label on a filled status button: white reads on the done and missed
+ * fills at the buttons' large size; the light orange of partial needs dark text.
+ */
+function onStatusColour(status: AmalStatus): string {
+  return status === 'partial' ? Colors.textPrimary : Colors.textInverse;
+}
+
+function makeStyles(colors: Palette) {
+  return {
+    palette: colors,
+    ...StyleSheet.create({
+      root: { flex: 1, backgroundColor: colors.background },
+      loading: { alignItems: 'center', justifyContent: 'center' },
+      spinner: { color: colors.primary },
+      content: { padding: Spacing.lg, gap: Spacing.md },
+      card: { ...cardSurface(colors), ...Shadow.sm, borderRadius: Radius.xl, padding: Spacing.lg },
+      topCard: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
+      topText: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+      typePill: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: Spacing.xs,
+        paddingHorizontal: Spacing.sm,
+        paddingVertical: 3,
+        borderRadius: Radius.full,
+        borderWidth: 1,
+        marginBottom: Spacing.sm,
+      },
+      typeDot: { width: 6, height: 6, borderRadius: 3 },
+      typeText: { ...font('600'), fontSize: Typography.fontSizeXS, color: colors.textPrimary },
+      name: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, lineHeight: 32 },
+      window: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, marginTop: Spacing.xs },
+      editButton: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: Spacing.xs,
+        paddingHorizontal: Spacing.md,
+        paddingVertical: Spacing.sm,
+        borderRadius: Radius.full,
+        borderWidth: 1,
+        borderColor: colors.primary,
+      },
+      editText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
+      offCard: { borderRadius: Radius.xl, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.textMuted, padding: Spacing.lg, gap: Spacing.sm },
+      offTitle: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
+      offText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, lineHeight: 21 },
+      turnOn: {
+        alignSelf: 'flex-start',
+        marginTop: Spacing.xs,
+        paddingHorizontal: Spacing.xl,
+        minHeight: 44,
+        justifyContent: 'center',
+        borderRadius: Radius.lg,
+      },
+      turnOnText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
+      disabled: { opacity: 0.6 },
+      infoCard: { gap: Spacing.lg },
+      block: { gap: Spacing.xs },
+      blockTitle: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.primary, letterSpacing: 0.8 },
+      blockText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 22 },
+      referenceBox: { backgroundColor: `${colors.accent}18`, borderRadius: Radius.md, padding: Spacing.md },
+      referenceText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 22, fontStyle: 'italic' },
+      cardTitle: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
+      historyLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm, marginTop: Spacing.xs },
+      completed: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
+      streakPill: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: Spacing.xs,
+        paddingHorizontal: Spacing.sm,
+        paddingVertical: 3,
+        borderRadius: Radius.full,
+        backgroundColor: `${colors.accent}24`,
+      },
+      streakText: { ...font('600'), fontSize: Typography.fontSizeXS, color: colors.streakText },
+      grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: Spacing.md },
+      square: { width: 18, height: 18, borderRadius: 4 },
+      todaySquare: { borderWidth: 2, borderColor: colors.primary },
+      legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.lg, rowGap: Spacing.xs, marginTop: Spacing.md },
+      legendItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+      legendDot: { width: 8, height: 8, borderRadius: 4 },
+      legendText: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+      buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.xs },
+      buttonSlot: { flex: 1 },
+      ring: {
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        start: 0,
+        end: 0,
+        borderRadius: Radius.lg,
+        borderWidth: 2,
+      },
+      statusButton: {
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: Spacing.xs,
+        minHeight: 72,
+        borderRadius: Radius.lg,
+        borderWidth: 1.5,
+        backgroundColor: colors.surface,
+      },
+      // Large labels, so white on the filled done and missed buttons meets the contrast for large text.
+      statusText: { ...font('600'), fontSize: Typography.fontSize2XL, color: colors.textPrimary },
+      busy: { marginTop: Spacing.sm },
+    }),
+  };
+}
