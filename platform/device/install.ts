@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
 import { buildSettings } from '../../config';
-import { sqliteDriverSlot } from '../../store/database';
+import { getDatabase, sqliteDriverSlot } from '../../store/database';
 import { analyticsSlot } from '../analytics';
 import { appStateSlot } from '../appState';
 import { layoutDirectionSlot } from '../layoutDirection';
@@ -20,6 +20,9 @@ import { createDeviceNotifications } from './notifications';
  * this first, before anything reads the store or the preferences.
  */
 sqliteDriverSlot.set(openExpoSqliteDriver);
+// The store opens now, as the app starts, so that its engine loads beside the first render
+// rather than after it, when the settings are first read.
+getDatabase();
 preferencesSlot.set(AsyncStorage);
 appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),

@@ -33,6 +33,11 @@ function sqlite(): Promise<SQLite.SQLiteAPI> {
   return engine;
 }
 
+// The engine starts as soon as the worker does, while the page is still
+// starting the app: its first request then finds it ready. A failure is
+// reported to that request.
+sqlite().catch(() => undefined);
+
 let db: number | null = null;
 /** Prepared statements by SQL text, kept for the life of the connection. */
 const statements = new Map<string, number>();
