@@ -334,12 +334,10 @@ export async function prepareSchema(db: SqlDriver): Promise<void> {
   } else if (!hasOpenIndexes) {
     await db.exec(openIndexes.join(';\n'));
   }
-  if (journalMode.toLowerCase() === 'wal') return;
-  try {
-    await db.exec('PRAGMA journal_mode = WAL');
-  } catch {
-    // Some engines (the web build's) have no WAL; the default journal is fine there.
-  }
+  // Not waited for: the driver runs calls in order, so whatever comes next
+  // runs after it. Some engines (the web build's) have no WAL; the default
+  // journal is fine there.
+  if (journalMode.toLowerCase() !== 'wal') db.exec('PRAGMA journal_mode = WAL').catch(() => undefined);
 }
 
 export const STORE_SETUP_ERROR_LABEL = 'Store setup error:';

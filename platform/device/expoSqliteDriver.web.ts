@@ -36,7 +36,10 @@ export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
       worker.postMessage({ id, ...request });
     });
 
-  await ask({ op: 'open', name });
+  // Not waited for: the worker takes requests in order, so the first read
+  // follows the open without a round trip between them, and fails with the
+  // open's error if it failed.
+  ask({ op: 'open', name }).catch(() => undefined);
   const rows = async (sql: string, params: readonly SqlValue[]) => (await ask({ op: 'values', sql, params })).rows ?? [];
   const driver: SqlDriver = {
     exec: async (sql) => void (await ask({ op: 'exec', sql })),
