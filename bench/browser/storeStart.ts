@@ -76,6 +76,7 @@ export const benchmark: BrowserBenchmark = {
     ] as const) {
       const read = times.map((t) => t.read);
       console.log(`  ${label.padEnd(16)} settings read ${show(read)} | ${verdict(read)}`);
+      if (median(read) >= AIM_MS) process.exitCode = 1;
       console.log(
         `  ${''.padEnd(16)} store opened to settings ${median(times.map((t) => t.chain)).toFixed(1)} ms, ` +
           `settings there ${median(times.map((t) => t.since)).toFixed(0)} ms after navigation began`,
