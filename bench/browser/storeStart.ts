@@ -13,6 +13,26 @@ import type { BrowserBenchmark } from './harness';
 const RUNS = 7;
 const AIM_MS = 30;
 
+/**
+ * Counts the messages the page sends to workers from the first script on,
+ * and notes the count when the settings have been read.
+ */
+function countWorkerMessages(): void {
+  const counted = window as unknown as { workerMessages: number; messagesAtSettings: number };
+  counted.workerMessages = 0;
+  const prototype = Worker.prototype as unknown as { postMessage(...args: unknown[]): void };
+  const post = prototype.postMessage;
+  prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+    counted.workerMessages++;
+    post.apply(this, args);
+  };
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+    if (name === 'lumero:settings-read') counted.messagesAtSettings = counted.workerMessages;
+    return mark(name, options);
+  };
+}
+
 interface StartTimes {
   /** The settings read at start, from asking to having them. */
   read: number;
@@ -20,6 +40,8 @@ interface StartTimes {
   chain: number;
   /** Settings there, since navigation began. */
   since: number;
+  /** Messages sent to the SQLite worker until then. */
+  messages: number;
 }
 
 async function storeStart(page: Page): Promise<StartTimes> {
@@ -27,10 +49,11 @@ async function storeStart(page: Page): Promise<StartTimes> {
     timeout: 30_000,
   });
   // Inline expressions only: the page runs this function's text as it is.
-  const [open, start, read] = await page.evaluate(() =>
-    ['store-open', 'settings-read-start', 'settings-read'].map((name) => performance.getEntriesByName(`lumero:${name}`)[0].startTime),
-  );
-  return { read: read - start, chain: read - open, since: read };
+  const [open, start, read, messages] = await page.evaluate(() => [
+    ...['store-open', 'settings-read-start', 'settings-read'].map((name) => performance.getEntriesByName(`lumero:${name}`)[0].startTime),
+    (window as unknown as { messagesAtSettings: number }).messagesAtSettings,
+  ]);
+  return { read: read - start, chain: read - open, since: read, messages };
 }
 
 /** Writes a finished onboarding into the store, as a returning user's profile holds it. */
@@ -63,6 +86,7 @@ export const benchmark: BrowserBenchmark = {
     const returning: StartTimes[] = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await newPage();
+      await page.addInitScript(countWorkerMessages);
       await page.goto(appUrl);
       first.push(await storeStart(page));
       await finishOnboarding(page);
@@ -79,7 +103,8 @@ export const benchmark: BrowserBenchmark = {
       if (median(read) >= AIM_MS) process.exitCode = 1;
       console.log(
         `  ${''.padEnd(16)} store opened to settings ${median(times.map((t) => t.chain)).toFixed(1)} ms, ` +
-          `settings there ${median(times.map((t) => t.since)).toFixed(0)} ms after navigation began`,
+          `settings there ${median(times.map((t) => t.since)).toFixed(0)} ms after navigation began, ` +
+          `${median(times.map((t) => t.messages))} messages to the worker`,
       );
     }
   },
