@@ -3,8 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web build loads its SQLite engine from a .wasm asset.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web build loads its SQLite engine from a .wasm asset; the web build's fonts are WOFF2.
+config.resolver.assetExts.push('wasm', 'woff2');
 // The cache lives with the checkout, so builds of two checkouts never clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 

@@ -1,6 +1,7 @@
 import { applyRTL, currentLanguage, switchLanguage } from '../locales/i18n';
 import { appStateSlot, type AppStateEvents } from '../platform/appState';
 import { clockSlot, now, type TimerHandle } from '../platform/clock';
+import { markStartStep } from '../platform/startMarks';
 import { notificationsSlot } from '../platform/notifications';
 import { rescheduleAll, requestNotificationPermissions } from '../reminders/reminders';
 import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '../service/deedService';
@@ -96,7 +97,9 @@ export class AppController {
     // launch, where no settings record will come to arm the timer.
     this.armRollover();
     try {
+      markStartStep('settings-read-start');
       const settings = await readUserSettings(this.store);
+      markStartStep('settings-read');
       this.update({ userSettings: settings });
       if (settings?.onboardingComplete) {
         this.update({ isOnboardingComplete: true });

@@ -1,20 +1,31 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import type { BrowserBenchmark } from './browser/harness';
 
-import { run as runBackup } from './backup.bench';
-import { run as runStore } from './store.bench';
+/*
+ * `npm run bench`: the benchmarks in Node, then those in the browser (one
+ * web build for all of them). Add a benchmark with one line in its list.
+ */
+
+/** Modules with `run()`, in Node. */
+const NODE_BENCHMARKS: (() => Promise<{ run(): Promise<unknown> }>)[] = [
+  () => import('./store.bench'),
+  () => import('./tracking.bench'),
+  () => import('./home.bench'),
+  () => import('./amalList.bench'),
+  () => import('./journal.bench'),
+  () => import('./backup.bench'),
+];
+
+/** Modules with a `benchmark` for the browser harness. */
+const BROWSER_BENCHMARKS: (() => Promise<{ benchmark: BrowserBenchmark }>)[] = [
+  () => import('./browser/storeStart'),
+  () => import('./browser/firstScreen'),
+  () => import('./browser/tapToDone'),
+];
 
 async function main() {
-  await runStore();
-  await runBackup();
-  // Deed tracking on a five-year store, where that benchmark exists.
-  if (existsSync(join(__dirname, 'tracking.bench.ts'))) {
-    const tracking = await import('./tracking.bench');
-    await tracking.run();
-  }
-  await (await import('./journal.bench')).run();
-  await (await import('./home.bench')).run();
-  await (await import('./amalList.bench')).run();
+  for (const load of NODE_BENCHMARKS) await (await load()).run();
+  const { runBrowserBenchmarks } = await import('./browser/harness');
+  await runBrowserBenchmarks(await Promise.all(BROWSER_BENCHMARKS.map(async (load) => (await load()).benchmark)));
 }
 
 main().catch((error) => {

@@ -21,6 +21,7 @@ import { openBaselines, type Baselines } from './trackingBaselines';
 /** How far each tracking call may be from the plain SQL that gives the same answer. */
 const BOUND = 1.5;
 const FIRST_CALL_BOUND = 2;
+const FIRST_CALL_PROCESSES = 5;
 
 const RANGES: ProgressRange[] = ['today', 'week', 'month', 'all'];
 
@@ -92,10 +93,17 @@ export async function run(): Promise<Measurement[]> {
     baselines.close();
     await store.close();
 
-    const oursFirst = firstCall(file, 'ours');
-    const bareFirst = firstCall(file, 'bare');
+    // One sample per process: the median of a few, alternately.
+    const samples: { ours: { ms: number; memoryMb: number }[]; bare: { ms: number; memoryMb: number }[] } = { ours: [], bare: [] };
+    for (let i = 0; i < FIRST_CALL_PROCESSES; i++) {
+      samples.ours.push(firstCall(file, 'ours'));
+      samples.bare.push(firstCall(file, 'bare'));
+    }
+    const middle = (list: { ms: number; memoryMb: number }[]) => [...list].sort((a, b) => a.ms - b.ms)[list.length >> 1];
+    const oursFirst = middle(samples.ours);
+    const bareFirst = middle(samples.bare);
     const first: Measurement = {
-      name: 'getProgressData("all"), first call in a fresh process',
+      name: `getProgressData("all"), first call in a fresh process (median of ${FIRST_CALL_PROCESSES})`,
       ours: { medianMs: oursFirst.ms, p95Ms: oursFirst.ms, extra: `memory +${oursFirst.memoryMb.toFixed(1)} MB` },
       bare: { medianMs: bareFirst.ms, p95Ms: bareFirst.ms, extra: `memory +${bareFirst.memoryMb.toFixed(1)} MB` },
       bound: FIRST_CALL_BOUND,

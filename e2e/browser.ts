@@ -1,22 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { chromiumPath } from './chromium';
+
 /** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  const path = chromiumPath();
+  if (!path) throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+  return path;
 }
 
 export interface BrowserSession {

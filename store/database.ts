@@ -1,5 +1,6 @@
 import type { SqlDriverFactory } from '../platform/sqlite';
 import { createSlot } from '../platform/slot';
+import { markStartStep } from '../platform/startMarks';
 import { openRecordStore, RecordStore } from './recordStore';
 import { STORE_NAME } from './schema';
 
@@ -14,6 +15,7 @@ let current: RecordStore | null = null;
  */
 export function getDatabase(): RecordStore {
   if (!current) {
+    markStartStep('store-open');
     const factory = sqliteDriverSlot.get();
     current = openRecordStore(() => factory(STORE_NAME));
   }

@@ -3,7 +3,7 @@ import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { SQLiteAsyncDialect, getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
 import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
-import { migrationStatements, openStatements } from './migrations';
+import { OPEN_INDEXES, migrationStatements, openStatements } from './migrations';
 import {
   SCHEMA_VERSION,
   amalRecordRelations,
@@ -284,54 +284,60 @@ export class RecordStore {
   }
 }
 
-async function readVersion(db: SqlDriver): Promise<number> {
-  const rows = await db.values('PRAGMA user_version', []);
-  return Number(rows[0]?.[0] ?? 0);
+interface StoreLayout {
+  version: number;
+  /** Tables other than SQLite's own, comma-separated; null when there are none. */
+  tables: string | null;
+  /** Whether every index made on open is there already. */
+  hasOpenIndexes: boolean;
+  journalMode: string;
 }
 
-async function tableNames(db: SqlDriver): Promise<string[]> {
-  const rows = await db.values("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'", []);
-  return rows.map((r) => String(r[0]));
+/** What opening needs to know of the file, in one read (a worker round trip on the web). */
+async function readLayout(db: SqlDriver): Promise<StoreLayout> {
+  const names = OPEN_INDEXES.map(({ name }) => `'${name}'`).join(', ');
+  const [row] = await db.values(
+    `SELECT (SELECT user_version FROM pragma_user_version),
+      (SELECT group_concat(name, ', ') FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'),
+      (SELECT count(*) FROM sqlite_master WHERE type = 'index' AND name IN (${names})),
+      (SELECT journal_mode FROM pragma_journal_mode)`,
+    [],
+  );
+  return {
+    version: Number(row?.[0] ?? 0),
+    tables: (row?.[1] as string | null) ?? null,
+    hasOpenIndexes: Number(row?.[2]) === OPEN_INDEXES.length,
+    journalMode: String(row?.[3] ?? ''),
+  };
 }
 
 /**
  * Brings an opened database to the current schema version. Nothing is
  * written until the file is known to be one of ours at a version we can
  * migrate from, so a foreign or newer file stays byte for byte as it was.
+ * A store already in order costs one read.
  */
 export async function prepareSchema(db: SqlDriver): Promise<void> {
-  const version = await readVersion(db);
+  const { version, tables, hasOpenIndexes, journalMode } = await readLayout(db);
   if (version > SCHEMA_VERSION) {
     throw new Error(`Store version ${version} is newer than this app supports (${SCHEMA_VERSION})`);
   }
   if (version < 0 || !Number.isInteger(version)) throw new Error(`Store version ${version} is not valid`);
   const openIndexes = openStatements();
+  const inOneStep = (statements: string[]) =>
+    db.transaction([...statements, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({ sql, params: [] })));
   if (version === 0) {
-    const existing = await tableNames(db);
-    if (existing.length > 0) {
-      throw new Error(`Store has tables (${existing.join(', ')}) but no schema version; refusing to touch it`);
-    }
-    await db.transaction(
-      [...createSchemaStatements(), ...openIndexes, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({
-        sql,
-        params: [],
-      })),
-    );
+    if (tables !== null) throw new Error(`Store has tables (${tables}) but no schema version; refusing to touch it`);
+    await inOneStep([...createSchemaStatements(), ...openIndexes]);
   } else if (version < SCHEMA_VERSION) {
-    await db.transaction(
-      [...migrationStatements(version), ...openIndexes, `PRAGMA user_version = ${SCHEMA_VERSION}`].map((sql) => ({
-        sql,
-        params: [],
-      })),
-    );
-  } else {
+    await inOneStep([...migrationStatements(version), ...openIndexes]);
+  } else if (!hasOpenIndexes) {
     await db.exec(openIndexes.join(';\n'));
   }
-  try {
-    await db.exec('PRAGMA journal_mode = WAL');
-  } catch {
-    // Some engines (the web build's) have no WAL; the default journal is fine there.
-  }
+  // Not waited for: the driver runs calls in order, so whatever comes next
+  // runs after it. Some engines (the web build's) have no WAL; the default
+  // journal is fine there.
+  if (journalMode.toLowerCase() !== 'wal') db.exec('PRAGMA journal_mode = WAL').catch(() => undefined);
 }
 
 export const STORE_SETUP_ERROR_LABEL = 'Store setup error:';

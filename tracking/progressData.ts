@@ -106,7 +106,8 @@ const PARTIAL = 104; // "h"
 const worth2 = (letter: number) => (letter === DONE ? 2 : letter === PARTIAL ? 1 : 0);
 
 const status = sql.raw(`CASE "status" WHEN 'done' THEN 'd' WHEN 'partial' THEN 'h' ELSE 'o' END`);
-// Only whole YYYY-MM-DD dates count, as only they can equal a tracking date.
+// Only YYYY-MM-DD texts count, as only they can equal a tracking date (writers store nothing
+// else); one that is no date at all has no julian day and drops out.
 const recordsPerDeed = (bounded: boolean) =>
   sqlText(sql`SELECT ${amalRecords.amalId}, group_concat(CAST(julianday(${amalRecords.date}) AS INTEGER) || ${status}, '')
     FROM ${amalRecords}
@@ -115,7 +116,7 @@ const recordsPerDeed = (bounded: boolean) =>
 const RECORDS_ALL_SQL = recordsPerDeed(false);
 const RECORDS_WINDOW_SQL = recordsPerDeed(true);
 
-/** Held locally: the hot loop below reads it once per record. */
+/** A local copy: the loop below reads it once per record, and an imported binding costs more there. */
 const DAY_ZERO = JULIAN_DAY_1970;
 
 /** The day number of the record at `at`: its seven julian-day digits. */

@@ -1,34 +1,9 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
-import { NotoNaskhArabic_500Medium } from '@expo-google-fonts/noto-naskh-arabic/500Medium';
-import { NotoNaskhArabic_600SemiBold } from '@expo-google-fonts/noto-naskh-arabic/600SemiBold';
-import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
-import { NotoSansBengali_500Medium } from '@expo-google-fonts/noto-sans-bengali/500Medium';
-import { NotoSansBengali_600SemiBold } from '@expo-google-fonts/noto-sans-bengali/600SemiBold';
-import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { STARTUP_FONTS, registerOnDemandFaces } from './fontSources';
 import type { FontWeight } from './theme';
-
-const FONT_SOURCES = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  NotoSansBengali_400Regular,
-  NotoSansBengali_500Medium,
-  NotoSansBengali_600SemiBold,
-  NotoSansBengali_700Bold,
-  NotoNaskhArabic_400Regular,
-  NotoNaskhArabic_500Medium,
-  NotoNaskhArabic_600SemiBold,
-  NotoNaskhArabic_700Bold,
-};
 
 const WEIGHT_SUFFIX: Record<FontWeight, string> = {
   '400': '400Regular',
@@ -47,9 +22,14 @@ const FAMILY_BY_SCRIPT: Record<Script, string> = {
 
 const SCRIPTS: readonly Script[] = ['latin', 'bengali', 'arabic'];
 
-/** True once the bundled fonts are ready, or have failed and the system fonts stand in. */
+/**
+ * True once the faces needed at start are ready, or have failed and the
+ * system fonts stand in. Faces that can wait (the web's Bengali and Arabic)
+ * are only declared here, for the browser to fetch when a text needs them.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_SOURCES);
+  const [loaded, error] = useFonts(STARTUP_FONTS);
+  useEffect(registerOnDemandFaces, []);
   return loaded || error != null;
 }
 

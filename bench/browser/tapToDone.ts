@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { openAmalList } from '../../e2e/amalListHelpers';
 import type { PeriodKey } from '../../time/periods';
+import type { BrowserBenchmark } from './harness';
+import { finishOnboarding } from './storeStart';
 
 const TAPS = 60;
 const AIM_MEDIAN_MS = 100;
@@ -57,11 +59,13 @@ async function timeOneTap(page: Page, index: number): Promise<number> {
   return page.evaluate(() => window.__tapProbe!.end - window.__tapProbe!.start);
 }
 
-export const tapToDone: { name: string; run(ctx: { appUrl: string; newPage(): Promise<Page> }): Promise<void> } = {
+export const benchmark: BrowserBenchmark = {
   name: 'Deed list: tap on a circle to the row drawn as done',
   async run({ appUrl, newPage }) {
     const page = await newPage();
     await page.goto(appUrl);
+    await finishOnboarding(page);
+    await page.reload();
     await page.getByTestId('main').waitFor();
     await openListWithDeeds(page);
     const rows = await page.getByRole('checkbox').count();
@@ -76,7 +80,7 @@ export const tapToDone: { name: string; run(ctx: { appUrl: string; newPage(): Pr
     times.sort((a, b) => a - b);
     const median = percentile(times, 0.5);
     const p95 = percentile(times, 0.95);
-    console.log(`\n${tapToDone.name} (${TAPS} taps over ${rows} rows)`);
+    console.log(`\n${benchmark.name} (${TAPS} taps over ${rows} rows)`);
     console.log(`  median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
     console.log(median <= AIM_MEDIAN_MS ? `  within its aim (${AIM_MEDIAN_MS} ms median)` : `  over the aim of ${AIM_MEDIAN_MS} ms median`);
   },

@@ -8,8 +8,18 @@ import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
  * step (prepare, run, column names, rows, reset), and on a first start the
  * schema alone came to some sixty messages.
  */
+const startWorker = () => new Worker(new URL('./webSqlite/sqliteWorker', window.location.href));
+
+/**
+ * The worker is started when this module loads, at the very start of the
+ * app, so that loading its engine (the wasm and the file store) runs beside
+ * the app's own start instead of before the first read.
+ */
+let startedEarly: Worker | null = typeof Worker === 'undefined' ? null : startWorker();
+
 export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
-  const worker = new Worker(new URL('./webSqlite/sqliteWorker', window.location.href));
+  const worker = startedEarly ?? startWorker();
+  startedEarly = null;
   let nextId = 0;
   const pending = new Map<number, { resolve(reply: WorkerReply): void; reject(error: Error): void }>();
   worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => {
@@ -26,7 +36,10 @@ export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
       worker.postMessage({ id, ...request });
     });
 
-  await ask({ op: 'open', name });
+  // Not waited for: the worker takes requests in order, so the first read
+  // follows the open without a round trip between them, and fails with the
+  // open's error if it failed.
+  ask({ op: 'open', name }).catch(() => undefined);
   const rows = async (sql: string, params: readonly SqlValue[]) => (await ask({ op: 'values', sql, params })).rows ?? [];
   const driver: SqlDriver = {
     exec: async (sql) => void (await ask({ op: 'exec', sql })),

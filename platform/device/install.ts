@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
 import { buildSettings } from '../../config';
-import { sqliteDriverSlot } from '../../store/database';
+import { getDatabase, sqliteDriverSlot } from '../../store/database';
 import { analyticsSlot } from '../analytics';
 import { appStateSlot } from '../appState';
 import { filesSlot } from '../files';
@@ -23,6 +23,9 @@ import { webFiles } from './webFiles';
  * this first, before anything reads the store or the preferences.
  */
 sqliteDriverSlot.set(openExpoSqliteDriver);
+// The store opens now, as the app starts, so that its engine loads beside the first render
+// rather than after it, when the settings are first read.
+getDatabase();
 preferencesSlot.set(AsyncStorage);
 appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),

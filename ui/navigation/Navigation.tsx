@@ -48,6 +48,9 @@ function navigationTheme(isDark: boolean, isGlass: boolean): Theme {
  * onboarding on a first run and the tabs after it. Finishing onboarding
  * removes its route, and the stack falls through to the tabs by itself.
  */
+/** The browser tab shows the app's name, not the route's. */
+const APP_TITLE = { formatter: () => 'Lumero' };
+
 export function Navigation() {
   const { isLoading, isOnboardingComplete } = useApp();
   const { isDark, isGlass } = useTheme();
@@ -59,7 +62,7 @@ export function Navigation() {
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer theme={navigationTheme(isDark, isGlass)}>
+      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />

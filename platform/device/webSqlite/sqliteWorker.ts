@@ -33,11 +33,20 @@ function sqlite(): Promise<SQLite.SQLiteAPI> {
   return engine;
 }
 
+// The engine starts as soon as the worker does, while the page is still
+// starting the app: its first request then finds it ready. A failure is
+// reported to that request.
+sqlite().catch(() => undefined);
+
 let db: number | null = null;
 /** Prepared statements by SQL text, kept for the life of the connection. */
 const statements = new Map<string, number>();
 
+/** Why opening failed: every later request reports it (the driver does not wait for the open). */
+let openError: Error | null = null;
+
 function open(): number {
+  if (openError) throw openError;
   if (db === null) throw new Error('The database is not open');
   return db;
 }
@@ -83,10 +92,22 @@ async function run(api: SQLite.SQLiteAPI, sql: string, params: readonly SqlValue
 }
 
 async function handle(request: WorkerRequest): Promise<Omit<WorkerReply, 'id'>> {
-  const api = await sqlite();
+  let api: SQLite.SQLiteAPI;
+  try {
+    api = await sqlite();
+  } catch (error) {
+    openError ??= error instanceof Error ? error : new Error(String(error));
+    throw error;
+  }
   switch (request.op) {
     case 'open':
-      db ??= await api.open_v2(PATH_PREFIX + request.name, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
+      try {
+        db ??= await api.open_v2(PATH_PREFIX + request.name, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
+        openError = null;
+      } catch (error) {
+        openError = error instanceof Error ? error : new Error(String(error));
+        throw error;
+      }
       return {};
     case 'exec':
       await api.exec(open(), request.sql);
