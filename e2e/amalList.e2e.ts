@@ -205,6 +205,31 @@ describe('the deed list of a period', () => {
     expect(await circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('false');
   });
 
+  it('shows the swipe hint on three visits at most, and never once the user has opened a row', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl, { swipeHints: true });
+    const peeks = () => page.evaluate(() => localStorage.getItem('lumero_swipe_peeks'));
+    const firstRow = async () => (await page.locator('[data-testid^="amal-row-"]').first().getAttribute('data-testid'))!;
+    await openAmalList(page, 'asr');
+    const row = await firstRow();
+    // After 700 ms the first unmarked row shows its actions, and 900 ms later hides them.
+    await page.getByTestId(row.replace('amal-row-', 'swipe-partial-')).waitFor();
+    expect(await peeks()).toBe('1');
+    await expect.poll(() => page.getByTestId(row.replace('amal-row-', 'swipe-partial-')).count(), { timeout: 3000 }).toBe(0);
+
+    for (const expected of ['2', '3', '3']) {
+      await page.getByRole('button', { name: 'Today', exact: true }).click();
+      await openAmalList(page, 'asr');
+      await page.waitForTimeout(1000);
+      expect(await peeks()).toBe(expected);
+    }
+
+    await page.evaluate(() => localStorage.setItem('lumero_swipe_peeks', '1'));
+    await swipeAction(page, 'Asr Prayer', 'partial');
+    await expect.poll(peeks).toBe('3');
+  });
+
   describe.each([
     ['light', 'classic'],
     ['dark', 'classic'],

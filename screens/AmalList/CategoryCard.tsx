@@ -196,7 +196,6 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           activeOpacity={1}
           scaleValue={0.99}
           accessibilityRole="button"
-          accessibilityLabel={amal.description ? `${name}, ${amal.description}` : name}
           accessibilityHint="Opens amal details"
           accessibilityActions={ROW_ACTIONS}
           onAccessibilityAction={onAction}
