@@ -29,7 +29,7 @@ async function rowTestId(page: Page, name: string): Promise<string> {
 }
 
 /** Swipes the deed's row open and presses one of its actions. */
-async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'off'): Promise<void> {
+async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'turnOff'): Promise<void> {
   const row = await rowTestId(page, name);
   await swipeRow(page, row);
   await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
@@ -162,7 +162,7 @@ describe('the deed list of a period', () => {
     const page = await openAsr();
     const offBefore = await page.getByRole('button', { name: /^Turned off, \d+$/ }).getAttribute('aria-label');
     const count = Number(offBefore!.split(', ')[1]);
-    await swipeAction(page, "Daily Qur'an Recitation", 'off');
+    await swipeAction(page, "Daily Qur'an Recitation", 'turnOff');
     await expect.poll(() => page.getByTestId('undo-toast').textContent()).toBe("Daily Qur'an Recitation turned offUndo");
     expect(await circle(page, "Daily Qur'an Recitation").count()).toBe(0);
     await page.clock.fastForward(4100);
@@ -185,7 +185,7 @@ describe('the deed list of a period', () => {
 
   it('Undo of a turn-off brings the deed back at once', async () => {
     const page = await openAsr();
-    await swipeAction(page, 'Asr Prayer', 'off');
+    await swipeAction(page, 'Asr Prayer', 'turnOff');
     await page.getByRole('button', { name: 'Undo, turn Asr Prayer back on' }).click();
     await expect.poll(() => circle(page, 'Asr Prayer').count()).toBe(1);
     await expect.poll(async () => 'Asr Prayer' in (await storedStatuses(page))).toBe(true);
