@@ -205,6 +205,40 @@ describe('the deed list of a period', () => {
     expect(await circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('false');
   });
 
+  it('leaving the screen ends the undo window; the marks stay', async () => {
+    const page = await openAsr();
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    await page.getByTestId('undo-toast').waitFor();
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await openAmalList(page, 'asr');
+    await page.clock.fastForward(500);
+    expect(await page.getByTestId('undo-toast').count()).toBe(0);
+    for (const name of ASR_DEEDS) expect(await circle(page, name).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a period with many deeds draws the categories in view and the rest as the list scrolls', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl);
+    for (let c = 1; c <= 14; c++) {
+      for (let d = 1; d <= 5; d++) {
+        await addOwnDeed(page, { name: `Deed ${c}.${d}`, category: `Category ${c}`, startTime: 'asr', endTime: 'maghrib' });
+      }
+    }
+    await openAmalList(page, 'asr');
+    await expect.poll(() => page.getByTestId('session-card').textContent()).toContain('0/73');
+    // Only a few screenfuls are drawn at first.
+    expect(await page.getByTestId('category-Category 14').count()).toBe(0);
+    for (let i = 0; i < 40 && (await page.getByTestId('category-Category 14').count()) === 0; i++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    await page.getByTestId('category-Category 14').waitFor();
+    await circle(page, 'Deed 14.5').click();
+    await expect.poll(async () => (await storedStatuses(page))['Deed 14.5']).toBe('done');
+  });
+
   it('shows the swipe hint on three visits at most, and never once the user has opened a row', async () => {
     session = await openBrowser();
     const { page } = session;
