@@ -312,5 +312,13 @@ describe('the deed list of a period', () => {
     await rowOf(page, ARABIC_NAME).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(SHOTS, 'amalList-arabic.png') });
     expect(await seriousViolations(page)).toEqual([]);
+
+    // The reflection sheet speaks the interface language.
+    await swipeAction(page, BENGALI_NAME, 'missed');
+    await page.getByTestId('reflection-sheet').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('reflection-sheet').textContent()).toMatch(/[\u0600-\u06FF]/);
+    await page.screenshot({ path: join(SHOTS, 'amalList-arabic-reflection.png') });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
