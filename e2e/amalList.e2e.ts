@@ -191,7 +191,7 @@ describe('the deed list of a period', () => {
     await expect.poll(async () => 'Asr Prayer' in (await storedStatuses(page))).toBe(true);
   });
 
-  it('a failed write puts the row back and says so', async () => {
+  it('a failed write puts the rows back and says so', async () => {
     const page = await openAsr();
     await page.evaluate(() =>
       (window as any).__lumero.runSql(
@@ -203,6 +203,16 @@ describe('the deed list of a period', () => {
     expect(await page.getByTestId('alert').textContent()).toContain('Could not save this change');
     await page.getByTestId('alert-ok').click();
     expect(await circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('false');
+
+    // A bulk change that fails puts every row back and offers no undo; the toggle works again afterwards.
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    await page.getByTestId('alert').waitFor();
+    await page.getByTestId('alert-ok').click();
+    for (const name of ASR_DEEDS) expect(await circle(page, name).getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByTestId('undo-toast').count()).toBe(0);
+    await page.evaluate(() => (window as any).__lumero.runSql('DROP TRIGGER refuse_marks'));
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    await expect.poll(() => page.getByTestId('undo-toast').textContent()).toBe('Asr · 3 marked doneUndo');
   });
 
   it('leaving the screen ends the undo window; the marks stay', async () => {
