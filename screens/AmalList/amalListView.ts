@@ -151,8 +151,9 @@ export function toggleLabel(category: string, look: ToggleLook): string {
 }
 
 /** Whether a category's window (its first deed's) is open now, over, or still to come. */
-export function getCategoryStatus(items: readonly ListItem[], prayers: readonly PrayerTime[], at: Date = now()): CategoryStatus {
+export function getCategoryStatus(items: readonly ListItem[], prayers: readonly PrayerTime[]): CategoryStatus {
   if (items.length === 0 || prayers.length === 0) return 'upcoming';
+  const at = now();
   const { startTime, endTime } = items[0].amal;
   if (isNowBetweenDynamic(startTime, endTime, prayers)) return 'now';
   const start = resolveAmalTime(startTime, prayers);
