@@ -44,8 +44,8 @@ function markEarlier(page: Page, name: string, entries: [string, string][]) {
 }
 
 const openDetail = async (page: Page, name: string) => {
-  // A row's name button also reads the description after a comma.
-  await page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`) }).first().click();
+  // A row's name button also reads its description, right after the name.
+  await page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
   await page.getByTestId('amal-detail').waitFor();
 };
 
@@ -179,7 +179,8 @@ describe('the deed detail screen', () => {
       await openAmalList(page, 'asr');
       await openDetail(page, "Four Rak'ahs Before Asr");
       await statusButton(page, 'Done').click();
-      await page.waitForTimeout(400);
+      // Past the ring and the spring of the button.
+      await page.waitForTimeout(2000);
       await page.screenshot({ path: join(SHOTS, `amalDetail-${theme}-${style}.png`) });
       expect(await seriousViolations(page)).toEqual([]);
     });

@@ -29,7 +29,7 @@ async function rowTestId(page: Page, name: string): Promise<string> {
 }
 
 /** Swipes the deed's row open and presses one of its actions. */
-async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'off'): Promise<void> {
+async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'turnOff'): Promise<void> {
   const row = await rowTestId(page, name);
   await swipeRow(page, row);
   await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
@@ -162,7 +162,7 @@ describe('the deed list of a period', () => {
     const page = await openAsr();
     const offBefore = await page.getByRole('button', { name: /^Turned off, \d+$/ }).getAttribute('aria-label');
     const count = Number(offBefore!.split(', ')[1]);
-    await swipeAction(page, "Daily Qur'an Recitation", 'off');
+    await swipeAction(page, "Daily Qur'an Recitation", 'turnOff');
     await expect.poll(() => page.getByTestId('undo-toast').textContent()).toBe("Daily Qur'an Recitation turned offUndo");
     expect(await circle(page, "Daily Qur'an Recitation").count()).toBe(0);
     await page.clock.fastForward(4100);
@@ -185,13 +185,13 @@ describe('the deed list of a period', () => {
 
   it('Undo of a turn-off brings the deed back at once', async () => {
     const page = await openAsr();
-    await swipeAction(page, 'Asr Prayer', 'off');
+    await swipeAction(page, 'Asr Prayer', 'turnOff');
     await page.getByRole('button', { name: 'Undo, turn Asr Prayer back on' }).click();
     await expect.poll(() => circle(page, 'Asr Prayer').count()).toBe(1);
     await expect.poll(async () => 'Asr Prayer' in (await storedStatuses(page))).toBe(true);
   });
 
-  it('a failed write puts the row back and says so', async () => {
+  it('a failed write puts the rows back and says so', async () => {
     const page = await openAsr();
     await page.evaluate(() =>
       (window as any).__lumero.runSql(
@@ -203,6 +203,75 @@ describe('the deed list of a period', () => {
     expect(await page.getByTestId('alert').textContent()).toContain('Could not save this change');
     await page.getByTestId('alert-ok').click();
     expect(await circle(page, 'Asr Prayer').getAttribute('aria-checked')).toBe('false');
+
+    // A bulk change that fails puts every row back and offers no undo; the toggle works again afterwards.
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    await page.getByTestId('alert').waitFor();
+    await page.getByTestId('alert-ok').click();
+    for (const name of ASR_DEEDS) expect(await circle(page, name).getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByTestId('undo-toast').count()).toBe(0);
+    await page.evaluate(() => (window as any).__lumero.runSql('DROP TRIGGER refuse_marks'));
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    await expect.poll(() => page.getByTestId('undo-toast').textContent()).toBe('Asr · 3 marked doneUndo');
+  });
+
+  it('leaving the screen ends the undo window; the marks stay', async () => {
+    const page = await openAsr();
+    await page.getByRole('button', { name: 'Complete all Asr' }).click();
+    await page.getByTestId('undo-toast').waitFor();
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await openAmalList(page, 'asr');
+    await page.clock.fastForward(500);
+    expect(await page.getByTestId('undo-toast').count()).toBe(0);
+    for (const name of ASR_DEEDS) expect(await circle(page, name).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a period with many deeds draws the categories in view and the rest as the list scrolls', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl);
+    for (let c = 1; c <= 14; c++) {
+      for (let d = 1; d <= 5; d++) {
+        await addOwnDeed(page, { name: `Deed ${c}.${d}`, category: `Category ${c}`, startTime: 'asr', endTime: 'maghrib' });
+      }
+    }
+    await openAmalList(page, 'asr');
+    await expect.poll(() => page.getByTestId('session-card').textContent()).toContain('0/73');
+    // Only a few screenfuls are drawn at first.
+    expect(await page.getByTestId('category-Category 14').count()).toBe(0);
+    for (let i = 0; i < 40 && (await page.getByTestId('category-Category 14').count()) === 0; i++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(50);
+    }
+    await page.getByTestId('category-Category 14').waitFor();
+    await circle(page, 'Deed 14.5').click();
+    await expect.poll(async () => (await storedStatuses(page))['Deed 14.5']).toBe('done');
+  });
+
+  it('shows the swipe hint on three visits at most, and never once the user has opened a row', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl, { swipeHints: true });
+    const peeks = () => page.evaluate(() => localStorage.getItem('lumero_swipe_peeks'));
+    const firstRow = async () => (await page.locator('[data-testid^="amal-row-"]').first().getAttribute('data-testid'))!;
+    await openAmalList(page, 'asr');
+    const row = await firstRow();
+    // After 700 ms the first unmarked row shows its actions, and 900 ms later hides them.
+    await page.getByTestId(row.replace('amal-row-', 'swipe-partial-')).waitFor();
+    expect(await peeks()).toBe('1');
+    await expect.poll(() => page.getByTestId(row.replace('amal-row-', 'swipe-partial-')).count(), { timeout: 3000 }).toBe(0);
+
+    for (const expected of ['2', '3', '3']) {
+      await page.getByRole('button', { name: 'Today', exact: true }).click();
+      await openAmalList(page, 'asr');
+      await page.waitForTimeout(1000);
+      expect(await peeks()).toBe(expected);
+    }
+
+    await page.evaluate(() => localStorage.setItem('lumero_swipe_peeks', '1'));
+    await swipeAction(page, 'Asr Prayer', 'partial');
+    await expect.poll(peeks).toBe('3');
   });
 
   describe.each([
@@ -252,6 +321,14 @@ describe('the deed list of a period', () => {
     }
     await rowOf(page, ARABIC_NAME).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(SHOTS, 'amalList-arabic.png') });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The reflection sheet speaks the interface language.
+    await swipeAction(page, BENGALI_NAME, 'missed');
+    await page.getByTestId('reflection-sheet').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('reflection-sheet').textContent()).toMatch(/[\u0600-\u06FF]/);
+    await page.screenshot({ path: join(SHOTS, 'amalList-arabic-reflection.png') });
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

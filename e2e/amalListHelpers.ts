@@ -63,12 +63,13 @@ export async function startReturningUser(
 
 /**
  * Opens the deed list of `period`. Through the home screen's "View tasks"
- * when it is there and the period is the current one; otherwise by calling
- * navigate on the home screen's own navigation object, found from its
- * element through React's internal fibre links (test-only, no app hook).
+ * when it is there and leads to that period; otherwise by navigating to the
+ * Home tab's AmalList route with the root stack's own navigation object,
+ * found from the tab bar's element through React's internal fibre links
+ * (test-only, no hook in the app).
  */
 export async function openAmalList(page: Page, period: PeriodKey, { viaHome = true } = {}): Promise<void> {
-  const viewTasks = page.getByRole('button', { name: /View tasks/ });
+  const viewTasks = page.getByRole('button', { name: /View tasks/ }).or(page.getByRole('link', { name: /View tasks/ }));
   if (viaHome && (await viewTasks.count()) > 0) {
     await viewTasks.first().click();
     await page.getByTestId('amal-list').waitFor();
@@ -77,28 +78,13 @@ export async function openAmalList(page: Page, period: PeriodKey, { viaHome = tr
     await page.getByRole('button', { name: 'Today', exact: true }).click();
   }
   await page.evaluate((target) => {
-    const screen = document.querySelector('[data-testid="screen-Home"], [data-testid="home"]') ?? document.querySelector('[data-testid="main"]');
-    if (!screen) throw new Error('The home screen is not shown');
-    const key = Object.keys(screen).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? (screen as any)[key] : null;
-    // Walk up to the nearest component that was given a navigation object.
+    const shown = document.querySelector('[data-testid="main"]');
+    const key = shown && Object.keys(shown).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? (shown as any)[key] : null;
+    // Up to the nearest screen that was given a navigation object (the root stack's Main).
     while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-    let navigation = fiber?.memoizedProps?.navigation;
-    if (!navigation) {
-      // From the tab bar's container: down to the home stack's first screen.
-      const walk = (node: any): any => {
-        for (let child = node?.child; child; child = child.sibling) {
-          const nav = child.memoizedProps?.navigation;
-          if (nav?.navigate && child.memoizedProps?.route?.name === 'Home') return nav;
-          const found = walk(child);
-          if (found) return found;
-        }
-        return null;
-      };
-      navigation = walk((screen as any)[key!]);
-    }
-    if (!navigation) throw new Error('No navigation found for the home screen');
-    navigation.navigate('AmalList', { period: target });
+    if (!fiber) throw new Error('No navigation found above the tabs');
+    fiber.memoizedProps.navigation.navigate('Main', { screen: 'HomeTab', params: { screen: 'AmalList', params: { period: target } } });
   }, period);
   await page.getByTestId('amal-list').waitFor();
 }

@@ -287,11 +287,11 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     },
     rowOpening: (amalId) => {
       for (const id of openRows) if (id !== amalId) rows.get(id)?.close();
-      hint.userOpened();
     },
     rowOpened: (amalId) => {
       for (const id of openRows) if (id !== amalId) rows.get(id)?.close();
       openRows.add(amalId);
+      hint.userOpened();
     },
     rowClosed: (amalId) => openRows.delete(amalId),
     toggleDone: (item) => void writeStatus(item, toggledStatus(item.status)),

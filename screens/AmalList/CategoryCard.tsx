@@ -1,7 +1,16 @@
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { AmalTexts } from '../../store/translations';
@@ -95,10 +104,11 @@ interface AmalRowProps {
   actions: CategoryCardActions;
 }
 
+/** What a row offers, by swiping it open or as an accessibility action of its name. */
 const ROW_ACTIONS = [
-  { name: 'partial', label: 'Mark partial' },
-  { name: 'missed', label: 'Mark missed' },
-  { name: 'turnOff', label: 'Turn off' },
+  { name: 'partial', label: 'Mark partial', swipeLabel: 'PARTIAL' },
+  { name: 'missed', label: 'Mark missed', swipeLabel: 'MISSED' },
+  { name: 'turnOff', label: 'Turn off', swipeLabel: 'TURN OFF' },
 ] as const;
 
 /** Farther than this between press-in and release, a press was the start of a swipe. */
@@ -129,24 +139,30 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
   const id = amal.id;
   const guard = useTapGuard();
 
-  // The actions exist only while the row is opening or open, so a closed row
-  // offers no hidden buttons; the empty box keeps their width for the swipe.
+  // The action buttons exist only while the row is opening or open, so a
+  // closed row hides no buttons; their box keeps its width for the swipe.
   const [revealed, setRevealed] = useState(false);
-  const renderActions = () =>
-    !revealed ? (
-      <View style={styles.actions} />
-    ) : (
+  const renderActions = () => (
     <View style={styles.actions}>
-      <SwipeAction label="PARTIAL" style={styles.partialAction} textStyle={styles.partialActionText} onPress={() => actions.partial(item)} testID={`swipe-partial-${id}`} />
-      <SwipeAction label="MISSED" style={styles.missedAction} textStyle={styles.partialActionText} onPress={() => actions.missed(item)} testID={`swipe-missed-${id}`} />
-      <SwipeAction label="TURN OFF" style={styles.offAction} textStyle={styles.offActionText} onPress={() => actions.turnOff(item)} testID={`swipe-off-${id}`} />
+      {revealed
+        ? ROW_ACTIONS.map(({ name: action, swipeLabel }) => (
+            <SwipeAction
+              key={action}
+              label={swipeLabel}
+              style={styles[`${action}Action`]}
+              textStyle={action === 'turnOff' ? styles.turnOffActionText : styles.darkActionText}
+              onPress={() => actions[action](item)}
+              testID={`swipe-${action}-${id}`}
+            />
+          ))
+        : null}
     </View>
   );
 
+
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === 'partial') actions.partial(item);
-    else if (nativeEvent.actionName === 'missed') actions.missed(item);
-    else if (nativeEvent.actionName === 'turnOff') actions.turnOff(item);
+    const action = ROW_ACTIONS.find((a) => a.name === nativeEvent.actionName);
+    if (action) actions[action.name](item);
   };
 
   return (
@@ -196,7 +212,6 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           activeOpacity={1}
           scaleValue={0.99}
           accessibilityRole="button"
-          accessibilityLabel={amal.description ? `${name}, ${amal.description}` : name}
           accessibilityHint="Opens amal details"
           accessibilityActions={ROW_ACTIONS}
           onAccessibilityAction={onAction}
@@ -219,8 +234,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
 
 interface SwipeActionProps {
   label: string;
-  style: object;
-  textStyle: object;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
   onPress(): void;
   testID: string;
 }
@@ -306,9 +321,9 @@ function makeStyles(colors: Palette) {
     action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
     partialAction: { backgroundColor: `${colors.accent}DD` },
     missedAction: { backgroundColor: `${colors.missed}DD` },
-    offAction: { backgroundColor: colors.textSecondary },
+    turnOffAction: { backgroundColor: colors.textSecondary },
     // Amber and red over white: the dark text of the light palette reads on both.
-    partialActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: Colors.textPrimary, letterSpacing: 0.5, textAlign: 'center' },
-    offActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.overlaySurface, letterSpacing: 0.5, textAlign: 'center' },
+    darkActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: Colors.textPrimary, letterSpacing: 0.5, textAlign: 'center' },
+    turnOffActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.overlaySurface, letterSpacing: 0.5, textAlign: 'center' },
   });
 }

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PERIOD_META, periodLabel, type PeriodKey } from '../../time/periods';
 import type { PrayerTime } from '../../time/prayerTimes';
+import { completionPercent } from '../../tracking';
 import { font } from '../../ui/fonts';
 import { PERIOD_ICONS } from '../../ui/icons';
 import { useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import { sessionPercent, sessionTimeText } from './amalListView';
+import { sessionTimeText } from './amalListView';
 
 export interface SessionCardProps {
   period: PeriodKey;
@@ -21,7 +22,8 @@ export interface SessionCardProps {
 export const SessionCard = memo(function SessionCard({ period, done, total, prayers, isFriday }: SessionCardProps) {
   const styles = useThemedStyles(makeStyles);
   const Icon = PERIOD_ICONS[PERIOD_META[period].icon];
-  const percent = sessionPercent(done, total);
+  // Whole percent, 0 for a period without deeds.
+  const percent = completionPercent(done, total);
   return (
     <View style={styles.card} testID="session-card">
       <View style={styles.top}>

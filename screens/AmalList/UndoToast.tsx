@@ -10,7 +10,7 @@ import { undoLabel, undoText, type UndoTarget } from './amalListView';
 export function UndoToast({ target, onUndo }: { target: UndoTarget; onUndo(): void }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.toast} accessibilityLiveRegion="polite" aria-live="polite" testID="undo-toast">
+    <View style={styles.toast} aria-live="polite" testID="undo-toast">
       <Text style={styles.text} numberOfLines={1}>
         {undoText(target)}
       </Text>

@@ -16,7 +16,6 @@ import {
   groupUndoTarget,
   markAllChange,
   replaceItems,
-  sessionPercent,
   sessionTimeText,
   shownName,
   toggleLabel,
@@ -169,16 +168,6 @@ describe('category toggle look', () => {
 describe('session card', () => {
   useTimeZone('Europe/London');
   afterEach(() => restoreSystemClock());
-
-  it.each([
-    [0, 0, 0],
-    [1, 3, 33],
-    [2, 3, 67],
-    [1, 8, 13],
-    [3, 3, 100],
-  ])('%i of %i is %i%', (done, total, percent) => {
-    expect(sessionPercent(done, total)).toBe(percent);
-  });
 
   it('gives the period time, Fajr – Isha all day, and the period name without prayer times', () => {
     installFakeClock(local(2025, 6, 11, 16, 0));

@@ -1,3 +1,4 @@
+import { now } from '../../platform/clock';
 import type { Amal, AmalRecord } from '../../store';
 import type { AmalTexts } from '../../store/translations';
 import { getPeriodTimeRange, periodLabel, type PeriodKey } from '../../time/periods';
@@ -5,8 +6,7 @@ import { findPrayerTime, type PrayerTime } from '../../time/prayerTimes';
 import { isNowBetweenDynamic, resolveAmalTime } from '../../time/timeMarkers';
 import { TIME_RANGE_SEPARATOR, addCalendarDays, formatTime, isTrackingDayAhead, isValidDate } from '../../time/trackingDay';
 import { JUMA_LABEL } from '../../time/weekdays';
-import { completionPercent, isAmalStatus, type AmalStatus } from '../../tracking';
-import { now } from '../../platform/clock';
+import { isAmalStatus, type AmalStatus } from '../../tracking';
 
 /*
  * The rules of the deed list of one period: grouping, counts, the texts of
@@ -151,8 +151,9 @@ export function toggleLabel(category: string, look: ToggleLook): string {
 }
 
 /** Whether a category's window (its first deed's) is open now, over, or still to come. */
-export function getCategoryStatus(items: readonly ListItem[], prayers: readonly PrayerTime[], at: Date = now()): CategoryStatus {
+export function getCategoryStatus(items: readonly ListItem[], prayers: readonly PrayerTime[]): CategoryStatus {
   if (items.length === 0 || prayers.length === 0) return 'upcoming';
+  const at = now();
   const { startTime, endTime } = items[0].amal;
   if (isNowBetweenDynamic(startTime, endTime, prayers)) return 'now';
   const start = resolveAmalTime(startTime, prayers);
@@ -171,11 +172,6 @@ export function sessionTimeText(period: PeriodKey, prayers: readonly PrayerTime[
   const range = getPeriodTimeRange(period, prayers);
   if (!range) return periodLabel(period, isFriday);
   return `${formatTime(range.start)}${TIME_RANGE_SEPARATOR}${formatTime(range.end)}`;
-}
-
-/** Done of total as a whole percentage, rounded to the nearest; 0 with nothing to do. */
-export function sessionPercent(done: number, total: number): number {
-  return completionPercent(done, total);
 }
 
 /** Where "Add amal" leads: this period, and Friday-only for Dhuhr on a Friday. */
