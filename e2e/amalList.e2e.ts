@@ -311,7 +311,8 @@ describe('the deed list of a period', () => {
       const row = rowOf(page, name);
       // Once the swiped row has slid back.
       await expect.poll(async () => (await circle(page, name).boundingBox())!.x).toBeGreaterThan(0);
-      const text = (await row.getByText(name, { exact: true }).boundingBox())!;
+      // The name's own box: a right-to-left line box can reach a little past it without any glyph there.
+      const text = (await row.getByText(name, { exact: true }).locator('..').boundingBox())!;
       const dot = (await circle(page, name).boundingBox())!;
       expect(text.height).toBeGreaterThan(30); // wrapped onto more lines
       const overlaps = (a: typeof text, b: typeof text) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

@@ -2,6 +2,7 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { layoutDirection } from '../../platform/layoutDirection';
 import type { AmalTexts } from '../../store/translations';
 import type { PrayerTime } from '../../time/prayerTimes';
 import { formatAmalTimeDynamic } from '../../time/timeMarkers';
@@ -165,6 +167,12 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
     if (action) actions[action.name](item);
   };
 
+  // The swipeable places its actions for a left-to-right page. On the web a
+  // right-to-left page comes from the document's direction alone, which would
+  // put them under the row, so the swipe keeps left to right there (as on the
+  // phone) and only the row's own content follows the page.
+  const webRtl = Platform.OS === 'web' && layoutDirection().isRTL();
+
   return (
     <Swipeable
       ref={(row) => {
@@ -188,8 +196,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
         setRevealed(false);
         actions.rowClosed(id);
       }}
-      containerStyle={styles.swipeContainer}
-      childrenContainerStyle={styles.rowSurface}
+      containerStyle={[styles.swipeContainer, webRtl && styles.leftToRight]}
+      childrenContainerStyle={[styles.rowSurface, webRtl && styles.rightToLeft]}
     >
       <View style={styles.row} testID={`amal-row-${id}`}>
         {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}
@@ -279,6 +287,8 @@ function makeStyles(colors: Palette) {
     toggleSettledIcon: { color: colors.textInverse },
     rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.lg },
     swipeContainer: { backgroundColor: 'transparent' },
+    leftToRight: { direction: 'ltr' },
+    rightToLeft: { direction: 'rtl' },
     rowSurface: { backgroundColor: colors.overlaySurface },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, minHeight: 60 },
     edge: { position: 'absolute', start: 0, top: Spacing.sm, bottom: Spacing.sm, width: 3, borderRadius: 2 },
