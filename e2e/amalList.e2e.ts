@@ -309,8 +309,15 @@ describe('the deed list of a period', () => {
     await expect.poll(() => rowOf(page, ARABIC_NAME).getByText('PARTIAL', { exact: true }).count()).toBe(1);
     for (const name of [ARABIC_NAME, BENGALI_NAME]) {
       const row = rowOf(page, name);
-      // Once the swiped row has slid back.
-      await expect.poll(async () => (await circle(page, name).boundingBox())!.x).toBeGreaterThan(0);
+      // Once the swiped row has slid back and stands still.
+      await expect
+        .poll(async () => {
+          const before = (await circle(page, name).boundingBox())!.x;
+          await page.waitForTimeout(100);
+          const after = (await circle(page, name).boundingBox())!.x;
+          return before === after && after > 0;
+        })
+        .toBe(true);
       // The name's own box: a right-to-left line box can reach a little past it without any glyph there.
       const text = (await row.getByText(name, { exact: true }).locator('..').boundingBox())!;
       const dot = (await circle(page, name).boundingBox())!;

@@ -1,11 +1,13 @@
-import { Switch, type SwitchProps } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 
 import { useColors } from './ThemeProvider';
 
 /**
  * The platform switch in the theme's colours. The web's switch takes its own
  * colour for the thumb when on; `activeThumbColor` (known only there) keeps
- * it the same as when off.
+ * it the same as when off. The web's switch also mixes physical and logical
+ * sides in placing its thumb, which a right-to-left page throws off, so there
+ * it is always drawn left to right.
  */
 export function Toggle(props: Omit<SwitchProps, 'trackColor' | 'thumbColor'>) {
   const colors = useColors();
@@ -14,6 +16,7 @@ export function Toggle(props: Omit<SwitchProps, 'trackColor' | 'thumbColor'>) {
     <Switch
       {...props}
       {...webOnly}
+      style={Platform.OS === 'web' ? [{ direction: 'ltr' }, props.style] : props.style}
       trackColor={{ false: colors.textMuted, true: colors.primary }}
       thumbColor={colors.textInverse}
     />

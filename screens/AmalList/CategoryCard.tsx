@@ -2,7 +2,6 @@ import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -14,13 +13,13 @@ import {
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { layoutDirection } from '../../platform/layoutDirection';
 import type { AmalTexts } from '../../store/translations';
 import type { PrayerTime } from '../../time/prayerTimes';
 import { formatAmalTimeDynamic } from '../../time/timeMarkers';
 import { font } from '../../ui/fonts';
 import { Check } from '../../ui/icons';
 import { PressableScale, USE_NATIVE_DRIVER } from '../../ui/PressableScale';
+import { swipeDirection } from '../../ui/swipeDirection';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
@@ -167,11 +166,7 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
     if (action) actions[action.name](item);
   };
 
-  // The swipeable places its actions for a left-to-right page. On the web a
-  // right-to-left page comes from the document's direction alone, which would
-  // put them under the row, so the swipe keeps left to right there (as on the
-  // phone) and only the row's own content follows the page.
-  const webRtl = Platform.OS === 'web' && layoutDirection().isRTL();
+  const direction = swipeDirection();
 
   return (
     <Swipeable
@@ -196,8 +191,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
         setRevealed(false);
         actions.rowClosed(id);
       }}
-      containerStyle={[styles.swipeContainer, webRtl && styles.leftToRight]}
-      childrenContainerStyle={[styles.rowSurface, webRtl && styles.rightToLeft]}
+      containerStyle={[styles.swipeContainer, direction.container]}
+      childrenContainerStyle={[styles.rowSurface, direction.content]}
     >
       <View style={styles.row} testID={`amal-row-${id}`}>
         {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}
@@ -287,8 +282,6 @@ function makeStyles(colors: Palette) {
     toggleSettledIcon: { color: colors.textInverse },
     rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.lg },
     swipeContainer: { backgroundColor: 'transparent' },
-    leftToRight: { direction: 'ltr' },
-    rightToLeft: { direction: 'rtl' },
     rowSurface: { backgroundColor: colors.overlaySurface },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, minHeight: 60 },
     edge: { position: 'absolute', start: 0, top: Spacing.sm, bottom: Spacing.sm, width: 3, borderRadius: 2 },

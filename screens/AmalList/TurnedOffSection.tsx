@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Amal } from '../../store';
 import type { AmalTexts } from '../../store/translations';
@@ -7,6 +7,7 @@ import { font } from '../../ui/fonts';
 import { ChevronDown, ChevronUp } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { useThemedStyles } from '../../ui/ThemeProvider';
+import { Toggle } from '../../ui/Toggle';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { shownName, type CategoryGroup } from './amalListView';
 
@@ -82,12 +83,7 @@ export const TurnedOffSection = memo(function TurnedOffSection({
                         {name}
                       </Text>
                     </PressableScale>
-                    <Switch
-                      value={false}
-                      onValueChange={() => onTurnOn(amal)}
-                      trackColor={{ false: styles.track.borderColor, true: styles.track.backgroundColor }}
-                      accessibilityLabel={`Turn on ${name}`}
-                    />
+                    <Toggle value={false} onValueChange={() => onTurnOn(amal)} accessibilityLabel={`Turn on ${name}`} />
                   </View>
                 );
               })}
@@ -118,6 +114,5 @@ function makeStyles(colors: Palette) {
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
     nameArea: { flex: 1, minWidth: 0 },
     name: { ...font('500'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
-    track: { borderColor: colors.border, backgroundColor: colors.primary },
   });
 }

@@ -8,6 +8,7 @@ import { amalTypeColors, AMAL_TYPE_LABEL } from '../../ui/amalTypes';
 import { font } from '../../ui/fonts';
 import { Pencil, Trash2 } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
+import { swipeDirection } from '../../ui/swipeDirection';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
 import { Toggle } from '../../ui/Toggle';
 import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
@@ -83,9 +84,12 @@ export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(prop
 
   if (!own) return content;
 
+  const direction = swipeDirection();
   return (
     <Swipeable
       ref={ref}
+      containerStyle={direction.container}
+      childrenContainerStyle={direction.content}
       friction={2}
       rightThreshold={40}
       overshootRight={false}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { I18nManager, ScrollView, StyleSheet, Switch, Text, View, type ScrollViewProps } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { font } from '../../ui/fonts';
 import type { Icon } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
+import { Toggle } from '../../ui/Toggle';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
 import { ChevronRight } from './settingsIcons';
 
@@ -151,22 +152,12 @@ export function SwitchRow({
   accessibilityLabel: string;
   testID?: string;
 }) {
-  const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <RowIcon icon={icon} />
       <RowTexts label={label} detail={detail} />
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={colors.textInverse}
-        // The web's switch takes its own colour for the thumb while on.
-        {...({ activeThumbColor: colors.textInverse } as object)}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      <Toggle value={value} onValueChange={onChange} accessibilityLabel={accessibilityLabel} testID={testID} />
     </View>
   );
 }
