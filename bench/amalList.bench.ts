@@ -7,7 +7,7 @@ import { PERIOD_ORDER, getAmalPeriod, type PeriodKey } from '../time/periods';
 import { getDailyPrayerTimes } from '../time/prayerTimes';
 import { getTodayAmalsWithRecords } from '../tracking';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
-import { measure, printTable } from './measure';
+import { measure, printTable, runWhenMain } from './measure';
 
 const AIM_MS = 20;
 
@@ -36,9 +36,4 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, run);

@@ -6,7 +6,7 @@ import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
 import { createBackup, readBackup, restoreBackup } from '../store/backup';
 import { openRecordStore, sqliteDriverSlot } from '../store';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
-import { measure, printTable, type Measurement } from './measure';
+import { measure, printTable, runWhenMain, type Measurement } from './measure';
 
 const AIM_MS = 2000;
 
@@ -47,9 +47,4 @@ export async function run(): Promise<Measurement[]> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, run);

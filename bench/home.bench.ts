@@ -9,7 +9,7 @@ import { prepareCatalogueDeed } from '../store/seed';
 import { getDailyPrayerTimes } from '../time/prayerTimes';
 import { setAmalStatuses } from '../tracking';
 import { buildStore } from './benchStore';
-import { measure, printTable, type Measurement } from './measure';
+import { measure, printTable, runWhenMain, type Measurement } from './measure';
 
 const AIM_MS = 20;
 
@@ -55,9 +55,4 @@ export async function run(): Promise<Measurement[]> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, run);

@@ -6,7 +6,7 @@ import { journalView, loadJournal } from '../screens/Journal/journalView';
 import { amalRecords, journalEntries, type Prepared } from '../store';
 import { addCalendarDays, dateString, parseDateString, todayString } from '../time/trackingDay';
 import { batched, buildStore, random } from './benchStore';
-import { measure, printTable, type Measurement } from './measure';
+import { measure, printTable, runWhenMain, type Measurement } from './measure';
 
 /*
  * Opening and searching the journal of a five-year user: the functions the
@@ -111,9 +111,4 @@ export async function run(): Promise<Measurement[]> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, run);

@@ -79,3 +79,12 @@ export function printTable(title: string, rows: Measurement[]): void {
 export function overBound(rows: Measurement[]): Measurement[] {
   return rows.filter((row) => row.bound !== undefined && !(ratioOf(row) <= row.bound));
 }
+
+/** Runs a benchmark file's `run` when the file is started on its own (`npx tsx bench/<name>.bench.ts`). */
+export function runWhenMain(module: NodeModule, run: () => Promise<unknown>): void {
+  if (require.main !== module) return;
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

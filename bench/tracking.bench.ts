@@ -15,7 +15,7 @@ import {
 } from '../tracking';
 import { shiftDate } from '../tracking/dates';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
-import { measure, measurePair, overBound, printTable, type Measurement } from './measure';
+import { measure, measurePair, overBound, printTable, runWhenMain, type Measurement } from './measure';
 import { openBaselines, type Baselines } from './trackingBaselines';
 
 /** How far each tracking call may be from the plain SQL that gives the same answer. */
@@ -124,9 +124,4 @@ export async function run(): Promise<Measurement[]> {
   }
 }
 
-if (require.main === module) {
-  run().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, run);

@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import { writeFinishedOnboarding } from './returningUser';
+
 import { chromiumPath } from './chromium';
 
 /** Chromium from CHROMIUM_PATH, or the first chromium on PATH. */
@@ -66,21 +68,7 @@ export async function watchForTestId(page: Page, testId: string): Promise<() => 
  * profile holds it, and reloads so the app starts from it.
  */
 export async function finishOnboardingInStore(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { database, schema } = (window as any).__lumero;
-    await database.write((w: any) =>
-      w.create(schema.user_settings, {
-        name: 'Amina',
-        language: 'en',
-        locationName: 'London, United Kingdom',
-        locationLat: 51.5085,
-        locationLon: -0.1257,
-        onboardingComplete: true,
-        dailyMuhasabaTime: '21:00',
-        prayerCalculationMethod: 'MuslimWorldLeague',
-      }),
-    );
-  });
+  await writeFinishedOnboarding(page);
   await page.reload();
   await page.getByTestId('main').waitFor();
 }

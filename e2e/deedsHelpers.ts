@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+
 import { expect } from 'vitest';
+
+import { writeFinishedOnboarding } from './returningUser';
 
 /*
  * Browser-test helpers for deed management and the deed forms: a returning
@@ -36,21 +39,7 @@ export async function storeLook(page: Page, theme: Theme, style: Style): Promise
 export async function startReturningUser(page: Page, appUrl: string, language = 'en'): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('onboarding').waitFor();
-  await page.evaluate(async (lang) => {
-    const { database, schema } = (window as any).__lumero;
-    await database.write((w: any) =>
-      w.create(schema.user_settings, {
-        name: 'Amina',
-        language: lang,
-        locationName: 'London, United Kingdom',
-        locationLat: 51.5085,
-        locationLon: -0.1257,
-        onboardingComplete: true,
-        dailyMuhasabaTime: '21:00',
-        prayerCalculationMethod: 'MuslimWorldLeague',
-      }),
-    );
-  }, language);
+  await writeFinishedOnboarding(page, language);
   await page.reload();
   await page.getByTestId('main').waitFor();
   await page.waitForFunction(() => localStorage.getItem('amal_last_sync_at') !== null, undefined, { timeout: 30_000 });

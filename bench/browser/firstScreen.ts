@@ -4,8 +4,8 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { writeFinishedOnboarding } from '../../e2e/returningUser';
 import type { BrowserBenchmark } from './harness';
-import { finishOnboarding } from './storeStart';
 
 /*
  * The first screen: the size of the JavaScript the browser must fetch
@@ -46,7 +46,7 @@ export const benchmark: BrowserBenchmark = {
     for (let i = 0; i < RUNS; i++) {
       const page = await newPage();
       onboarding.push(await timeTo(page, appUrl, 'onboarding'));
-      await finishOnboarding(page);
+      await writeFinishedOnboarding(page);
       main.push(await timeTo(page, appUrl, 'main'));
     }
     const line = (label: string, times: { screen: number; paint: number }[], screen: string) =>

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { writeFinishedOnboarding } from '../../e2e/returningUser';
 import type { BrowserBenchmark } from './harness';
 
 /*
@@ -56,24 +57,6 @@ async function storeStart(page: Page): Promise<StartTimes> {
   return { read: read - start, chain: read - open, since: read, messages };
 }
 
-/** Writes a finished onboarding into the store, as a returning user's profile holds it. */
-export async function finishOnboarding(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { database, schema } = (window as any).__lumero;
-    await database.write((w: any) =>
-      w.create(schema.user_settings, {
-        name: 'Amina',
-        language: 'en',
-        locationName: 'London, United Kingdom',
-        locationLat: 51.5085,
-        locationLon: -0.1257,
-        onboardingComplete: true,
-        dailyMuhasabaTime: '21:00',
-        prayerCalculationMethod: 'MuslimWorldLeague',
-      }),
-    );
-  });
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const show = (values: number[]) =>
@@ -89,7 +72,7 @@ export const benchmark: BrowserBenchmark = {
       await page.addInitScript(countWorkerMessages);
       await page.goto(appUrl);
       first.push(await storeStart(page));
-      await finishOnboarding(page);
+      await writeFinishedOnboarding(page);
       await page.reload();
       returning.push(await storeStart(page));
     }

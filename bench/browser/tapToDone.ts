@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { openAmalList } from '../../e2e/amalListHelpers';
 import type { PeriodKey } from '../../time/periods';
+import { writeFinishedOnboarding } from '../../e2e/returningUser';
 import type { BrowserBenchmark } from './harness';
-import { finishOnboarding } from './storeStart';
 
 const TAPS = 60;
 const AIM_MEDIAN_MS = 100;
@@ -64,7 +64,7 @@ export const benchmark: BrowserBenchmark = {
   async run({ appUrl, newPage }) {
     const page = await newPage();
     await page.goto(appUrl);
-    await finishOnboarding(page);
+    await writeFinishedOnboarding(page);
     await page.reload();
     await page.getByTestId('main').waitFor();
     await openListWithDeeds(page);
