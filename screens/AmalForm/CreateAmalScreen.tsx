@@ -1,15 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../app/AppContext';
 import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
 import type { HomeStackParamList } from '../../ui/navigation/routes';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Toggle } from '../../ui/Toggle';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { SwitchCard } from '../../ui/SwitchCard';
 import { emptyAmalForm, hasErrors, hasUnsavedInput } from './amalForm';
 import { AmalFormLayout } from './AmalFormLayout';
 import { saveNewAmal, validateNewAmal } from './saveAmal';
@@ -23,7 +19,6 @@ export function CreateAmalScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'CreateAmal'>>();
   const fridayOnly = params?.fridayOnly ?? false;
   const { dailyPrayers, userSettings } = useApp();
-  const styles = useThemedStyles(makeStyles);
   const form = useAmalForm(emptyAmalForm(params?.period), dailyPrayers);
   const [submitForReview, setSubmitForReview] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -80,29 +75,12 @@ export function CreateAmalScreen() {
 
   return (
     <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel="Save Amal" saving={saving} onSave={save} testID="screen-CreateAmal">
-      <View style={styles.card}>
-        <View style={styles.cardTexts}>
-          <Text style={styles.cardTitle}>Submit for community review</Text>
-          <Text style={styles.cardText}>Share this amal anonymously so it can be reviewed and added for everyone</Text>
-        </View>
-        <Toggle value={submitForReview} onValueChange={setSubmitForReview} accessibilityLabel="Submit for community review" />
-      </View>
+      <SwitchCard
+        title="Submit for community review"
+        text="Share this amal anonymously so it can be reviewed and added for everyone"
+        value={submitForReview}
+        onValueChange={setSubmitForReview}
+      />
     </AmalFormLayout>
   );
-}
-
-function makeStyles(colors: Palette) {
-  return StyleSheet.create({
-    card: {
-      ...cardSurface(colors, true),
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      borderRadius: Radius.lg,
-      padding: Spacing.lg,
-    },
-    cardTexts: { flex: 1, gap: Spacing.xs },
-    cardTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
-    cardText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, lineHeight: 18 },
-  });
 }

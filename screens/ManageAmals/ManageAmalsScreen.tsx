@@ -14,8 +14,8 @@ import { Plus } from '../../ui/icons';
 import type { HomeStackParamList } from '../../ui/navigation/routes';
 import { PressableScale } from '../../ui/PressableScale';
 import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { Toggle } from '../../ui/Toggle';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { SwitchCard } from '../../ui/SwitchCard';
+import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
 import { AmalRow } from './AmalRow';
 import {
   LOG_DELETE,
@@ -164,16 +164,13 @@ export function ManageAmalsScreen() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View style={styles.header}>
-            <View style={styles.personalCard}>
-              <View style={styles.personalTexts}>
-                <Text style={styles.personalTitle}>My Amals Only</Text>
-                <Text style={styles.personalText}>
-                  Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they
-                  were.
-                </Text>
-              </View>
-              <Toggle value={personalOnly} onValueChange={changePersonal} accessibilityLabel="My Amals Only" testID="personal-mode" />
-            </View>
+            <SwitchCard
+              title="My Amals Only"
+              text="Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they were."
+              value={personalOnly}
+              onValueChange={changePersonal}
+              testID="personal-mode"
+            />
             <View style={styles.note}>
               <Text style={styles.noteText}>{noteText(personalOnly)}</Text>
             </View>
@@ -229,17 +226,6 @@ function makeStyles(colors: Palette) {
     spinner: { color: colors.primary },
     content: { padding: Spacing.lg, paddingBottom: Spacing.section },
     header: { gap: Spacing.md, marginBottom: Spacing.xl },
-    personalCard: {
-      ...cardSurface(colors, true),
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      borderRadius: Radius.lg,
-      padding: Spacing.lg,
-    },
-    personalTexts: { flex: 1, gap: Spacing.xs },
-    personalTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
-    personalText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, lineHeight: 18 },
     note: { borderRadius: Radius.md, padding: Spacing.md, backgroundColor: `${colors.accent}24` },
     noteText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, lineHeight: 18 },
     empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.section, paddingHorizontal: Spacing.xl },
