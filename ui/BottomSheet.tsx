@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from './PressableScale';
 import { useThemedStyles } from './ThemeProvider';
-import type { Palette } from './theme';
+import { Radius, Spacing, type Palette } from './theme';
 
 const HIDDEN_OFFSET = 700;
 
@@ -71,8 +71,22 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, childre
   );
 }
 
+/** The grab bar at the top of a sheet's content. */
+export function SheetHandle() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.handle} aria-hidden />;
+}
+
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: Radius.full,
+      backgroundColor: colors.border,
+      marginBottom: Spacing.lg,
+    },
     layer: { flex: 1, justifyContent: 'flex-end' },
     backdrop: { backgroundColor: '#000000' },
     keyboard: { flex: 1, justifyContent: 'flex-end' },

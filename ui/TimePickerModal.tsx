@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, SheetHandle } from './BottomSheet';
 import { font } from './fonts';
 import { ChevronDown, ChevronUp } from './icons';
 import { PressableScale } from './PressableScale';
@@ -63,7 +63,7 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} label={title} testID="time-picker">
       <View style={styles.content}>
-        <View style={styles.handle} />
+        <SheetHandle />
         <Text style={styles.title}>{title}</Text>
         <View style={styles.dial}>
           {column(
@@ -103,14 +103,6 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.md, paddingBottom: Spacing.xxxl },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: Radius.full,
-      backgroundColor: colors.border,
-      marginBottom: Spacing.lg,
-    },
     title: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, textAlign: 'center' },
     dial: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: Spacing.xxl, gap: Spacing.md },
     column: { alignItems: 'center', gap: Spacing.xs },

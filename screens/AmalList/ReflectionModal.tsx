@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
 import { font } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { TextField } from '../../ui/TextField';
@@ -40,7 +40,7 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} avoidKeyboard label={t('reflection.title')} testID="reflection-sheet">
       <View style={styles.content} accessibilityViewIsModal>
-        <View style={styles.handle} aria-hidden />
+        <SheetHandle />
         <Text style={styles.title} accessibilityRole="header">
           {t('reflection.title')}
         </Text>
@@ -108,14 +108,6 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, paddingBottom: Spacing.xl },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: Radius.full,
-      backgroundColor: colors.border,
-      marginBottom: Spacing.lg,
-    },
     title: { ...font('700'), fontSize: Typography.fontSizeXL, color: colors.textPrimary },
     // Red text reads only at a large size.
     amalName: { ...font('600'), fontSize: Typography.fontSize2XL, color: colors.missed, marginTop: Spacing.xs, lineHeight: 32 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
 import { font } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
@@ -31,7 +31,7 @@ export function OptionSheet({
   return (
     <BottomSheet visible={visible} onDismiss={onClose} avoidKeyboard={avoidKeyboard} label={title} testID={testID}>
       <View style={styles.content} accessibilityViewIsModal>
-        <View style={styles.handle} />
+        <SheetHandle />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -100,14 +100,6 @@ export function OptionRow({
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     content: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, paddingBottom: Spacing.xl, maxHeight: 640 },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: Radius.full,
-      backgroundColor: colors.border,
-      marginBottom: Spacing.lg,
-    },
     title: {
       ...font('600'),
       fontSize: Typography.fontSizeLG,

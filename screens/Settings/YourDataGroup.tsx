@@ -11,7 +11,7 @@ import { useApp } from '../../app/AppContext';
 import { now } from '../../platform/clock';
 import { readLastBackupAt, type CheckedBackup } from '../../store/backup';
 import { showAlert } from '../../ui/alert';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
 import { font } from '../../ui/fonts';
 import { PressableScale } from '../../ui/PressableScale';
 import { useThemedStyles } from '../../ui/ThemeProvider';
@@ -109,7 +109,7 @@ export function YourDataGroup() {
 
       <BottomSheet visible={offered !== null} onDismiss={() => setOffered(null)} label="Restore this backup?" testID="restore-sheet">
         <View style={styles.sheet}>
-          <View style={styles.handle} />
+          <SheetHandle />
           <Text style={styles.sheetTitle} accessibilityRole="header">
             Restore this backup?
           </Text>
@@ -133,7 +133,7 @@ export function YourDataGroup() {
 
       <BottomSheet visible={exportOpen} onDismiss={() => setExportOpen(false)} label="Export as CSV" testID="export-sheet">
         <View style={styles.sheet}>
-          <View style={styles.handle} />
+          <SheetHandle />
           <Text style={styles.sheetTitle} accessibilityRole="header">
             Export as CSV
           </Text>
@@ -240,7 +240,6 @@ function makeStyles(colors: Palette) {
     rowLabel: { ...font('500'), fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
     rowDetail: { ...font('400'), fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
     sheet: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.md, paddingBottom: Spacing.xxl, gap: Spacing.sm },
-    handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: Radius.full, backgroundColor: colors.border, marginBottom: Spacing.sm },
     sheetTitle: {
       ...font('600'),
       fontSize: Typography.fontSizeLG,
