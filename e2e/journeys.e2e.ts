@@ -185,9 +185,16 @@ describe('personal mode', () => {
     session = await openHome({ at: THURSDAY_DHUHR, timezoneId: LONDON });
     const { page } = session;
     const dhuhr = (await timelineCount(page, 'Dhuhr'))!;
-    // A catalogue deed marked today.
+    // A catalogue deed marked today in the list, and yesterday straight in the store.
     await page.getByTestId('home-view-tasks').click();
     const catalogue = await listedDeeds(page);
+    await page.evaluate(async (name) => {
+      const { database, schema } = (window as any).__lumero;
+      const [amal] = (await database.fetch(schema.amals)).filter((deed: any) => deed.name === name);
+      await database.write((w: any) =>
+        w.create(schema.amal_records, { amalId: amal.id, date: '2026-12-23', status: 'done', completedAt: null, reminderSet: false, createdAt: 0 }),
+      );
+    }, catalogue[0]);
     await circle(page, catalogue[0]).click();
     await eventually(() => circle(page, catalogue[0]).getAttribute('aria-checked')).toBe('true');
 
@@ -225,5 +232,11 @@ describe('personal mode', () => {
     await page.getByTestId('amal-list').waitFor();
     await eventually(() => circle(page, catalogue[0]).getAttribute('aria-checked')).toBe('true');
     expect(await listedDeeds(page)).toEqual(expect.arrayContaining([...catalogue, 'Call my mother']));
+    // Its history kept yesterday's mark as well as today's.
+    await page.getByRole('button', { name: new RegExp(`^${catalogue[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`) }).first().click();
+    await page.getByTestId('amal-detail').waitFor();
+    const colour = (date: string) => page.getByTestId(`day-${date}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await colour('2026-12-23')).toBe(await colour('2026-12-24'));
+    expect(await colour('2026-12-23')).not.toBe(await colour('2026-12-22'));
   });
 });
