@@ -87,6 +87,8 @@ export function cutOffControls(page: Page): Promise<string[]> {
         }
       }
       if (scrolls) continue;
+      // Wholly outside its clip is hidden on purpose (a swipe row's actions); partly outside is cut.
+      if (Math.min(box.right, right) - Math.max(box.left, left) <= 0) continue;
       if (box.left < left - 1 || box.right > right + 1) {
         cut.push(`${el.getAttribute('aria-label') ?? el.innerText.slice(0, 40)} [${Math.round(box.left)}–${Math.round(box.right)} of ${Math.round(left)}–${Math.round(right)}]`);
       }
