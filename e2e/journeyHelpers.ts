@@ -96,3 +96,15 @@ export function cutOffControls(page: Page): Promise<string[]> {
     return cut;
   });
 }
+
+/** Glass backdrops that leave part of their layer without sky (what lies beneath would show through). */
+export function skyGaps(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg'))
+      .filter((svg) => svg.querySelector('linearGradient[id^="sky"]'))
+      .map((svg) => [svg.getBoundingClientRect(), svg.parentElement!.getBoundingClientRect()] as const)
+      .filter(([, layer]) => layer.height > 0)
+      .filter(([sky, layer]) => sky.top > layer.top + 1 || sky.bottom < layer.bottom - 1)
+      .map(([sky, layer]) => `sky ${Math.round(sky.top)}–${Math.round(sky.bottom)} in a layer ${Math.round(layer.top)}–${Math.round(layer.bottom)}`),
+  );
+}

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserSession } from './browser';
 import { openHome } from './homeHelpers';
 import { SHOTS } from './journalHelpers';
-import { backToHome, cutOffControls, horizontalOverflow, listedDeeds } from './journeyHelpers';
+import { backToHome, cutOffControls, horizontalOverflow, listedDeeds, skyGaps } from './journeyHelpers';
 
 /*
  * The main screens on narrow phones: nothing reaches past the right edge
@@ -62,6 +62,8 @@ async function expectFits(page: Page, what: string, shotName: string): Promise<v
   await page.screenshot({ path: join(SHOTS, `${shotName}.png`) });
   expect(await horizontalOverflow(page), `${what}: page wider than the viewport`).toBeLessThanOrEqual(0);
   expect(await cutOffControls(page), `${what}: controls cut off`).toEqual([]);
+  // Glass: the sky fills every screen to its foot, so no other tab shows through.
+  expect(await skyGaps(page), `${what}: sky missing`).toEqual([]);
 }
 
 /** The shown screen's scroller moved to its end, for the rows below the first screenful. */
@@ -139,6 +141,11 @@ describe('narrow phones', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByTestId('screen-Settings').waitFor();
     await expectFits(page, 'Settings', at('settings'));
+    // The rows' values are shown whole: the method's name and the place.
+    for (const row of ['settings-method', 'settings-location']) {
+      const value = page.getByTestId(row).locator(':scope > div').nth(2);
+      expect(await value.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), `${row} value clipped`).toBe(true);
+    }
     await toTheEnd(page);
     await expectFits(page, 'Settings, its end', at('settings-end'));
   });
