@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
+import { expectAccessible } from './deedsHelpers';
 import { openHome } from './homeHelpers';
 import { SHOTS } from './journalHelpers';
 import { backToHome, cutOffControls, horizontalOverflow, listedDeeds, skyGaps } from './journeyHelpers';
@@ -57,8 +58,15 @@ async function liveADay(page: Page): Promise<void> {
   }, LONG_NAME);
 }
 
-async function expectFits(page: Page, what: string, shotName: string): Promise<void> {
+/*
+ * Audited on each screen but the list: its rows name themselves by the deed and
+ * its whole description while a 320-pixel row shows one clipped line of it,
+ * which axe counts as a name unlike the text (the list's own tests audit it at
+ * full width).
+ */
+async function expectFits(page: Page, what: string, shotName: string, audit = false): Promise<void> {
   await page.waitForTimeout(300);
+  if (audit) await expectAccessible(page, what);
   await page.screenshot({ path: join(SHOTS, `${shotName}.png`) });
   expect(await horizontalOverflow(page), `${what}: page wider than the viewport`).toBeLessThanOrEqual(0);
   expect(await cutOffControls(page), `${what}: controls cut off`).toEqual([]);
@@ -88,10 +96,12 @@ describe('narrow phones', () => {
     await liveADay(page);
     await page.setViewportSize({ width: phone.width, height: phone.height });
     const at = (name: string) => `journeys-${phone.width}-${phone.theme}-${phone.style}-${name}`;
+    // Under glass axe cannot see the sky behind the cards; the classic looks are audited.
+    const audit = phone.style === 'classic';
 
     await page.getByRole('tab', { name: 'Journal' }).click();
     await backToHome(page);
-    await expectFits(page, 'Home', at('home'));
+    await expectFits(page, 'Home', at('home'), audit);
     // Every prayer keeps its whole name above its time.
     const cutNames = await page
       .locator('[data-testid^="home-prayer-"]:not([data-testid="home-prayer-card"]) > :first-child')
@@ -109,12 +119,12 @@ describe('narrow phones', () => {
 
     await page.getByRole('button', { name: new RegExp(`^${LONG_NAME}(,|$)`) }).first().click();
     await page.getByTestId('amal-detail').waitFor();
-    await expectFits(page, 'the detail', at('detail'));
+    await expectFits(page, 'the detail', at('detail'), audit);
     await toTheEnd(page);
     await expectFits(page, 'the detail, its end', at('detail-end'));
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('screen-EditAmal').waitFor();
-    await expectFits(page, 'the edit form', at('edit-form'));
+    await expectFits(page, 'the edit form', at('edit-form'), audit);
     await toTheEnd(page);
     await expectFits(page, 'the edit form, its end', at('edit-form-end'));
     await back(page);
@@ -123,24 +133,24 @@ describe('narrow phones', () => {
     await page.getByTestId('amal-list').waitFor();
     await page.getByRole('button', { name: 'Add amal to Dhuhr' }).click();
     await page.getByTestId('screen-CreateAmal').waitFor();
-    await expectFits(page, 'the create form', at('create-form'));
+    await expectFits(page, 'the create form', at('create-form'), audit);
 
     await page.getByRole('tab', { name: 'Journal' }).click();
     await page.getByTestId('screen-Journal').waitFor();
     await page.getByTestId('missed-card').waitFor();
-    await expectFits(page, 'Journal', at('journal'));
+    await expectFits(page, 'Journal', at('journal'), audit);
     await toTheEnd(page);
     await expectFits(page, 'Journal, its end', at('journal-end'));
 
     await page.getByRole('tab', { name: 'Progress' }).click();
     await page.getByTestId('screen-Progress').waitFor();
-    await expectFits(page, 'Progress', at('progress'));
+    await expectFits(page, 'Progress', at('progress'), audit);
     await toTheEnd(page);
     await expectFits(page, 'Progress, its end', at('progress-end'));
 
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByTestId('screen-Settings').waitFor();
-    await expectFits(page, 'Settings', at('settings'));
+    await expectFits(page, 'Settings', at('settings'), audit);
     // The rows' values are shown whole: the method's name and the place.
     for (const row of ['settings-method', 'settings-location']) {
       const value = page.getByTestId(row).locator(':scope > div').nth(2);
