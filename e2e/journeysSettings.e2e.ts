@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getDailyPrayerTimes } from '../time/prayerTimes';
 import type { BrowserSession } from './browser';
 import { clockIn, openHome } from './homeHelpers';
-import { backToHome, eventually } from './journeyHelpers';
+import { backToHome, circle, eventually, listedDeeds, timelineCount, timelineLabels } from './journeyHelpers';
 import { hourUp12, openFromSettings, storedSettings, textOf, to24h, waitForStored } from './settingsHelpers';
 
 /*
@@ -124,6 +124,32 @@ describe('Settings changes seen on Home', () => {
     await waitForStored(page, (s) => s.hijriOffset === -2);
     await backToHome(page);
     await eventually(() => textOf(page, 'home-hijri')).toBe('13 RAJAB 1448');
+  });
+
+  it('after Maghrib, a day starting at Maghrib makes Home show the next day: its Hijri date, its order, its marks', async () => {
+    session = await openHome({ at: '2026-12-24T18:00:00Z', timezoneId: LONDON });
+    const { page } = session;
+    await page.getByRole('button', { name: /^Maghrib, \d+ of \d+ amals/ }).click();
+    await page.getByTestId('amal-list').waitFor();
+    const [first] = await listedDeeds(page);
+    await circle(page, first).click();
+    await eventually(() => circle(page, first).getAttribute('aria-checked')).toBe('true');
+    await backToHome(page);
+    await eventually(async () => (await timelineCount(page, 'Maghrib'))?.done).toBe(1);
+    const periods = async () => (await timelineLabels(page)).map((l) => l.split(',')[0]).filter((p) => p !== 'All day');
+    expect((await periods())[0]).toBe('Tahajjud');
+
+    await openSettingsTab(page);
+    await openFromSettings(page, 'settings-hijri', 'screen-HijriSettings');
+    await page.getByTestId('day-start-maghrib').click();
+    await waitForStored(page, (s) => s.dayStart === 'maghrib');
+    await backToHome(page);
+    await eventually(() => textOf(page, 'home-hijri')).toBe('16 RAJAB 1448');
+    expect(await textOf(page, 'home-gregorian')).toBe('Thu 24 Dec');
+    // Friday's tracking day: Maghrib first, Dhuhr read as Juma'a, and Thursday evening's mark left behind.
+    await eventually(async () => (await periods()).slice(0, 4)).toEqual(['Maghrib', 'Isha', 'Tahajjud', 'Fajr']);
+    expect(await periods()).toContain("Juma'a");
+    expect((await timelineCount(page, 'Maghrib'))!.done).toBe(0);
   });
 
   it("the home-section switches hide and show Home's prayer times and Name of the Day", async () => {
