@@ -177,6 +177,29 @@ describe('deeds of the user’s own, from the list', () => {
   });
 });
 
+describe("Friday's Juma'a", () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it("on a Friday the Dhuhr window is Juma'a's list; a deed added there is kept for Fridays", async () => {
+    session = await openHome({ at: '2026-12-25T12:30:00Z', timezoneId: LONDON });
+    const { page } = session;
+    const before = (await timelineCount(page, "Juma'a"))!;
+    await page.getByTestId('home-view-tasks').click();
+    await page.getByTestId('amal-list').waitFor();
+    expect(await listHeading(page)).toBe("Juma'a");
+    await page.getByRole('button', { name: "Add amal to Juma'a" }).click();
+    await page.getByTestId('screen-CreateAmal').waitFor();
+    await fillNameAndCategory(page, 'Read Surah al-Kahf', 'Quran');
+    await page.getByTestId('amal-save').click();
+    await page.getByTestId('amal-list').waitFor();
+    await eventually(() => listedDeeds(page)).toContain('Read Surah al-Kahf');
+    expect(await ownDeeds(page)).toMatchObject([{ name: 'Read Surah al-Kahf', startTime: 'dhuhr', days: 'fri' }]);
+    await listBackToHome(page);
+    await eventually(() => timelineCount(page, "Juma'a")).toEqual({ done: 0, total: before.total + 1 });
+  });
+});
+
 describe('personal mode', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
