@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 import { clearSiteStorage, dismissAlert, dumpStore, liveAWhile, onboardSkippingPlace, openSettings } from './backupHelpers';
+import { circle, eventually, listedDeeds, timelineLabels } from './journeyHelpers';
 
 /*
  * Back up through the Settings rows, wipe the site as a lost phone would
@@ -111,6 +112,32 @@ describe('backup and restore in the browser', () => {
       return Object.fromEntries(records.map((r) => [r.status, deeds.find((d) => d.id === r.amalId)?.name]));
     });
     expect(names).toEqual(marked);
+
+    // The screens show the old marks and entries: Home counts the one deed done, its list shows the marks.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('home-timeline').waitFor();
+    await eventually(async () => {
+      const labels = await timelineLabels(page);
+      return labels.map((label) => Number(/, (\d+) of \d+ amals/.exec(label)?.[1] ?? 0)).reduce((a, b) => a + b, 0);
+    }).toBe(1);
+    await page.getByRole('button', { name: /, 1 of \d+ amals/ }).click();
+    await page.getByTestId('amal-list').waitFor();
+    expect(await circle(page, marked.done).getAttribute('aria-checked')).toBe('true');
+    const listed = await listedDeeds(page);
+    for (const [name, label] of [[marked.partial, 'PARTIAL'], [marked.missed, 'MISSED']]) {
+      if (!listed.includes(name)) continue;
+      const row = page.locator('[data-testid^="amal-row-"]').filter({ hasText: name });
+      expect(await row.getByText(label, { exact: true }).count()).toBe(1);
+    }
+
+    await page.getByRole('tab', { name: 'Journal' }).click();
+    await page.getByTestId('screen-Journal').waitFor();
+    await page.getByText('A note', { exact: true }).waitFor();
+    const missedCard = page.getByTestId('missed-card');
+    expect(await missedCard.innerText()).toContain(REFLECTION.split('\n')[0]);
+    expect(await missedCard.innerText()).toContain(marked.missed);
+    // The day's muhasaba, folded to its best deed.
+    expect(await page.getByTestId('muhasaba-card').innerText()).toContain(marked.done);
   });
 
   it.each([

@@ -26,7 +26,9 @@ export function SkyBackdrop() {
       aria-hidden
       onLayout={() => layer.current?.measureInWindow((_x, y) => setOffset(y))}
     >
-      <Svg width="100%" height={height} style={{ transform: [{ translateY: -offset }] }}>
+      {/* Full window height even in a shorter layer: on the web a flex child would shrink to the layer and,
+          moved up by the offset, leave the bottom of a pushed screen without sky. */}
+      <Svg width="100%" height={height} style={{ flexShrink: 0, transform: [{ translateY: -offset }] }}>
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="0.3" y2="1">
             <Stop offset="0" stopColor={top} />

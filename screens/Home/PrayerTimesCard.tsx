@@ -116,10 +116,11 @@ function makeStyles(colors: Palette) {
     tabSelected: { borderBottomColor: colors.primary },
     tabText: { ...font('600'), fontSize: Typography.fontSizeXS, letterSpacing: 0.8, color: colors.textSecondary },
     tabTextSelected: { color: colors.primary },
-    columns: { flexDirection: 'row', gap: 2 },
+    // Five columns share a 320-point phone's card: no gap, so "MAGHRIB" keeps its whole name.
+    columns: { flexDirection: 'row' },
     column: { flex: 1, minWidth: 0, alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm, borderRadius: Radius.md },
     currentColumn: { backgroundColor: `${colors.primary}14` },
-    prayerName: { ...font('600'), fontSize: 10, letterSpacing: 0.5, color: colors.textSecondary },
+    prayerName: { ...font('600'), fontSize: 10, letterSpacing: 0.3, color: colors.textSecondary },
     currentText: { color: colors.primary },
     currentTextDark: { color: colors.primaryLight },
     time: { ...font('600'), fontSize: Typography.fontSizeXS, color: colors.textPrimary, textAlign: 'center' },

@@ -123,7 +123,8 @@ export function NavRow({
       <RowIcon icon={icon} />
       <RowTexts label={label} detail={detail} besideValue={Boolean(value)} />
       {value ? (
-        <Text style={styles.value} numberOfLines={2}>
+        // Three lines: "Muslim World League" needs them beside its label on a 320-point phone.
+        <Text style={styles.value} numberOfLines={3}>
           {value}
         </Text>
       ) : null}
