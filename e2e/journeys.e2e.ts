@@ -142,7 +142,7 @@ describe('deeds of the user’s own, from the list', () => {
     await eventually(() => listedDeeds(page)).toContain('Read before sleep');
 
     // Edited from its detail.
-    await page.getByRole('button', { name: /^Read before sleep(,|$)/ }).first().click();
+    await page.getByRole('button', { name: /^Read before sleep/ }).first().click();
     await page.getByTestId('amal-detail').waitFor();
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('screen-EditAmal').waitFor();
@@ -256,7 +256,7 @@ describe('personal mode', () => {
     await eventually(() => circle(page, catalogue[0]).getAttribute('aria-checked')).toBe('true');
     expect(await listedDeeds(page)).toEqual(expect.arrayContaining([...catalogue, 'Call my mother']));
     // Its history kept yesterday's mark as well as today's.
-    await page.getByRole('button', { name: new RegExp(`^${catalogue[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`) }).first().click();
+    await page.getByRole('button', { name: new RegExp(`^${catalogue[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
     await page.getByTestId('amal-detail').waitFor();
     const colour = (date: string) => page.getByTestId(`day-${date}`).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await colour('2026-12-23')).toBe(await colour('2026-12-24'));

@@ -117,7 +117,7 @@ describe('narrow phones', () => {
     await toTheEnd(page);
     await expectFits(page, 'the Dhuhr list, its end', at('list-end'));
 
-    await page.getByRole('button', { name: new RegExp(`^${LONG_NAME}(,|$)`) }).first().click();
+    await page.getByRole('button', { name: new RegExp(`^${LONG_NAME}`) }).first().click();
     await page.getByTestId('amal-detail').waitFor();
     await expectFits(page, 'the detail', at('detail'), audit);
     await toTheEnd(page);
