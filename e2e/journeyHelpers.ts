@@ -41,6 +41,14 @@ export async function listedDeeds(page: Page): Promise<string[]> {
     .evaluateAll((circles) => circles.map((c) => c.getAttribute('aria-label') ?? ''));
 }
 
+/** Opens the current period's list from Home and gives its deeds once they are drawn. */
+export async function openCurrentList(page: Page): Promise<string[]> {
+  await page.getByTestId('home-view-tasks').click();
+  await page.getByTestId('amal-list').waitFor();
+  await eventually(async () => (await listedDeeds(page)).length).toBeGreaterThan(0);
+  return listedDeeds(page);
+}
+
 export const circle = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 /** The period the shown list is of, by its card's heading. */

@@ -5,7 +5,7 @@ import { swipeRow } from './amalListHelpers';
 import type { BrowserSession } from './browser';
 import { fillNameAndCategory, openManageAmals, ownDeeds } from './deedsHelpers';
 import { openHome } from './homeHelpers';
-import { backToHome, circle, eventually, listHeading, listedDeeds, timelineCount } from './journeyHelpers';
+import { backToHome, circle, eventually, listHeading, listedDeeds, openCurrentList, timelineCount } from './journeyHelpers';
 
 /*
  * The daily journeys across screens, as a user walks them: from Home into a
@@ -92,9 +92,7 @@ describe('a missed deed into the Journal', () => {
     const { page } = session;
     // No swipe hint opens a row by itself mid-test.
     await page.evaluate(() => localStorage.setItem('lumero_swipe_peeks', '3'));
-    await page.getByTestId('home-view-tasks').click();
-    await page.getByTestId('amal-list').waitFor();
-    const [name] = await listedDeeds(page);
+    const [name] = await openCurrentList(page);
     const row = (await rowOf(page, name).first().getAttribute('data-testid'))!;
     await swipeRow(page, row);
     await page.getByTestId(row.replace('amal-row-', 'swipe-missed-')).click();
@@ -209,8 +207,7 @@ describe('personal mode', () => {
     const { page } = session;
     const dhuhr = (await timelineCount(page, 'Dhuhr'))!;
     // A catalogue deed marked today in the list, and yesterday straight in the store.
-    await page.getByTestId('home-view-tasks').click();
-    const catalogue = await listedDeeds(page);
+    const catalogue = await openCurrentList(page);
     await page.evaluate(async (name) => {
       const { database, schema } = (window as any).__lumero;
       const [amal] = (await database.fetch(schema.amals)).filter((deed: any) => deed.name === name);

@@ -46,34 +46,19 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
         </Text>
         <Text style={styles.amalName}>{amalName}</Text>
 
-        <Text style={styles.label}>
-          {t('reflection.what_stopped')}
-          <Text style={styles.optional}>{optional}</Text>
-        </Text>
-        <TextField
-          style={styles.input}
-          value={whatStopped}
-          onChangeText={setWhatStopped}
+        <ReflectionField
+          label={t('reflection.what_stopped')}
+          optional={optional}
           placeholder={t('reflection.what_stopped_placeholder')}
-          accessibilityLabel={t('reflection.what_stopped')}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
+          value={whatStopped}
+          onChange={setWhatStopped}
         />
-
-        <Text style={styles.label}>
-          {t('reflection.how_to_improve')}
-          <Text style={styles.optional}>{optional}</Text>
-        </Text>
-        <TextField
-          style={styles.input}
-          value={howToImprove}
-          onChangeText={setHowToImprove}
+        <ReflectionField
+          label={t('reflection.how_to_improve')}
+          optional={optional}
           placeholder={t('reflection.how_to_improve_placeholder')}
-          accessibilityLabel={t('reflection.how_to_improve')}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
+          value={howToImprove}
+          onChange={setHowToImprove}
         />
 
         <View style={styles.buttons}>
@@ -102,6 +87,29 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
         </View>
       </View>
     </BottomSheet>
+  );
+}
+
+/** One of the sheet's two optional answers: its label and a few lines to write in. */
+function ReflectionField(props: { label: string; optional: string; placeholder: string; value: string; onChange(text: string): void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
+      <Text style={styles.label}>
+        {props.label}
+        <Text style={styles.optional}>{props.optional}</Text>
+      </Text>
+      <TextField
+        style={styles.input}
+        value={props.value}
+        onChangeText={props.onChange}
+        placeholder={props.placeholder}
+        accessibilityLabel={props.label}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+      />
+    </>
   );
 }
 
