@@ -118,6 +118,36 @@ export function formatTime(d: Date): string {
   return clock12h(d.getHours(), d.getMinutes());
 }
 
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const shortName = (name: string) => name.slice(0, 3);
+
+/**
+ * A local calendar date in British English: "Thu 24 Dec" (short, with the
+ * weekday), "Thursday 24 December" (long), or "24 Dec 2026" (short, no
+ * weekday, with the year).
+ */
+export function formatCalendarDate(d: Date, style: { names: 'short' | 'long'; weekday: boolean; year: boolean }): string {
+  const name = style.names === 'short' ? shortName : (full: string) => full;
+  const weekday = style.weekday ? `${name(WEEKDAY_NAMES[d.getDay()])} ` : '';
+  const year = style.year ? ` ${d.getFullYear()}` : '';
+  return `${weekday}${d.getDate()} ${name(MONTH_NAMES[d.getMonth()])}${year}`;
+}
+
 /** HH:MM (24-hour) as 12-hour text: 21:00 gives 9:00 PM. */
 export function formatClock12h(clock: string): string {
   const [hours, minutes] = clock.split(':');

@@ -1,6 +1,6 @@
 import type { PrayerTime } from '../../time/prayerTimes';
 import { findPrayerTime } from '../../time/prayerTimes';
-import { formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '../../time/trackingDay';
+import { formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '../../time/trackingDay';
 
 export const HIJRI_OFFSET_MIN = -3;
 export const HIJRI_OFFSET_MAX = 3;
@@ -69,23 +69,7 @@ export function previewHijriDate(at: Date, offset: number): string {
   return toHijriStringWithOffset(trackingDate(at), offset).replace(' AH', '');
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The clock's own date in British English, without the year: "Thursday 24 December". */
 export function previewCalendarDate(at: Date): string {
-  return `${WEEKDAYS[at.getDay()]} ${at.getDate()} ${MONTHS[at.getMonth()]}`;
+  return formatCalendarDate(at, { names: 'long', weekday: true, year: false });
 }

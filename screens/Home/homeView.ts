@@ -13,7 +13,7 @@ import {
   type PeriodStats,
 } from '../../time/periods';
 import type { PrayerTime } from '../../time/prayerTimes';
-import { TIME_RANGE_SEPARATOR, formatTime, toHijriStringWithOffset, trackingDate } from '../../time/trackingDay';
+import { TIME_RANGE_SEPARATOR, formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate } from '../../time/trackingDay';
 
 /** The settings record as the app state holds it; absent before onboarding. */
 export type HomeSettings = AppState['userSettings'];
@@ -80,12 +80,9 @@ export function hijriLine(at: Date, hijriOffset: number | null | undefined): str
     .toUpperCase();
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** The calendar date of the moment itself (not the tracking date), e.g. Wed 24 Dec. */
 export function gregorianLine(at: Date): string {
-  return `${WEEKDAYS[at.getDay()]} ${at.getDate()} ${MONTHS[at.getMonth()]}`;
+  return formatCalendarDate(at, { names: 'short', weekday: true, year: false });
 }
 
 /** The place shown on the date card: only a named place that has prayer times. */

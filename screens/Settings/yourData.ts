@@ -10,17 +10,14 @@ import { journalCsv, recordsCsv } from '../../store/csvExport';
 import type { Amal } from '../../store/schema';
 import { getAmalPeriod, PERIOD_META } from '../../time/periods';
 import type { PrayerTime } from '../../time/prayerTimes';
-import { dateString, formatTime, parseDateString } from '../../time/trackingDay';
+import { dateString, formatCalendarDate, formatTime, parseDateString } from '../../time/trackingDay';
 import { requestWidgetRefresh } from '../../tracking';
 
 export const YOUR_DATA_TITLE = 'Your data';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A calendar date as the rows show it: 24 Dec 2026. */
 export function formatDay(date: string): string {
-  const d = parseDateString(date);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return formatCalendarDate(parseDateString(date), { names: 'short', weekday: false, year: true });
 }
 
 /** An instant in local time: 24 Dec 2026 at 9:30 AM. */
