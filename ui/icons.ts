@@ -4,6 +4,7 @@
  * same on the device and on the web.
  */
 import type { LucideIcon } from 'lucide-react-native';
+import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -14,6 +15,8 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
 import CloudSun from 'lucide-react-native/icons/cloud-sun';
+import CloudUpload from 'lucide-react-native/icons/cloud-upload';
+import FileSpreadsheet from 'lucide-react-native/icons/file-spreadsheet';
 import Flame from 'lucide-react-native/icons/flame';
 import House from 'lucide-react-native/icons/house';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -32,6 +35,7 @@ import SunDim from 'lucide-react-native/icons/sun-dim';
 import Sunrise from 'lucide-react-native/icons/sunrise';
 import Sunset from 'lucide-react-native/icons/sunset';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import X from 'lucide-react-native/icons/x';
 
 import type { PeriodIcon } from '../time/periods';
@@ -39,6 +43,7 @@ import type { PeriodIcon } from '../time/periods';
 export type { LucideIcon as Icon, LucideProps as IconProps } from 'lucide-react-native';
 
 export {
+  ArchiveRestore,
   ChartColumn,
   Check,
   ChevronDown,
@@ -48,6 +53,8 @@ export {
   CircleCheck,
   CircleX,
   Clock,
+  CloudUpload,
+  FileSpreadsheet,
   Flame,
   House,
   MapPin,
@@ -61,6 +68,7 @@ export {
   Sunrise,
   Sunset,
   Trash2,
+  TriangleAlert,
   X,
 };
 

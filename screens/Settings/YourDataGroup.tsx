@@ -1,35 +1,26 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { LucideIcon } from 'lucide-react-native';
-import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import CloudUpload from 'lucide-react-native/icons/cloud-upload';
-import FileSpreadsheet from 'lucide-react-native/icons/file-spreadsheet';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 
 import { useApp } from '../../app/AppContext';
+import {
+  backUpNow,
+  csvLabels,
+  exportCsv,
+  pickBackup,
+  readLastBackupAt,
+  restoreAndReload,
+  type CsvKind,
+} from '../../app/backupService';
 import { now } from '../../platform/clock';
-import { readLastBackupAt, type CheckedBackup } from '../../store/backup';
+import type { CheckedBackup } from '../../store/backup';
 import { showAlert } from '../../ui/alert';
 import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
 import { font } from '../../ui/fonts';
+import { ArchiveRestore, ChevronRight, CloudUpload, FileSpreadsheet, TriangleAlert, type Icon } from '../../ui/icons';
 import { PressableScale } from '../../ui/PressableScale';
 import { useThemedStyles } from '../../ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import {
-  RESTORE_WARNING,
-  YOUR_DATA_TITLE,
-  backUpNow,
-  backupSummaryLines,
-  csvLabels,
-  exportCsv,
-  failureMessage,
-  formatMoment,
-  lastBackupText,
-  pickBackup,
-  restoreAndReload,
-  type CsvKind,
-} from './yourData';
+import { RESTORE_WARNING, YOUR_DATA_TITLE, backupSummaryLines, failureMessage, formatMoment, lastBackupText } from './yourData';
 
 type Task = 'backup' | 'restore' | 'export';
 
@@ -155,7 +146,7 @@ function DataRow({
   disabled,
   onPress,
 }: {
-  icon: LucideIcon;
+  icon: Icon;
   label: string;
   detail?: string;
   busy: boolean;

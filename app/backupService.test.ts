@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { createMemoryFiles, filesSlot } from '../platform/files';
+import { createMemoryNotifications, notificationsSlot } from '../platform/notifications';
+import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
+import { MUHASABA_REMINDER_ID } from '../reminders/reminders';
+import { LAST_BACKUP_KEY, readLastBackupAt } from '../store/backup';
+import { dumpStore, fillRichStore, useNodeScratchStores } from '../store/backupFixtures';
+import { BACKUP_MESSAGES } from '../store/backupFormat';
+import { BUNDLE_SIGNATURE_KEY } from '../store/bundleSync';
+import { database, readUserSettings, userSettings } from '../store';
+import { seedDatabase } from '../store/seed';
+import { freshStore } from '../test/store';
+import { setWidgetRefresher } from '../tracking';
+import { backUpNow, exportCsv, exportFileName, pickBackup, restoreAndReload } from './backupService';
+
+let memoryFiles: ReturnType<typeof createMemoryFiles>;
+let prefs: ReturnType<typeof createMemoryPreferences>;
+
+beforeEach(async () => {
+  memoryFiles = createMemoryFiles();
+  filesSlot.set(memoryFiles);
+  prefs = createMemoryPreferences();
+  preferencesSlot.set(prefs);
+  useNodeScratchStores();
+  await freshStore();
+});
+
+describe('file names', () => {
+  it('names the files by the local date', () => {
+    const at = new Date(2026, 0, 2, 0, 30);
+    expect(exportFileName('backup', at)).toBe('lumero-backup-2026-01-02.json');
+    expect(exportFileName('records', at)).toBe('lumero-records-2026-01-02.csv');
+    expect(exportFileName('journal', at)).toBe('lumero-journal-2026-01-02.csv');
+  });
+});
+
+describe('back up, pick, restore', () => {
+  const app = () => {
+    const calls: string[] = [];
+    return {
+      calls,
+      reloadSettings: async () => void calls.push('reloadSettings'),
+      changeLanguage: (code: string) => void calls.push(`changeLanguage ${code}`),
+      reloadTranslations: async (code?: string) => void calls.push(`reloadTranslations ${code}`),
+    };
+  };
+
+  it('shares the backup, remembers its time, and restores it on a new phone with the app brought along', async () => {
+    await fillRichStore();
+    const [settings] = await database.fetch(userSettings);
+    await database.write((w) => w.update(userSettings, settings, { language: 'bn', notificationsMuhasaba: true }));
+    const original = await dumpStore();
+    const at = new Date(2026, 5, 1, 10, 0);
+
+    expect(await backUpNow(at)).toBe(at.getTime());
+    expect(await readLastBackupAt()).toBe(at.getTime());
+    const [shared] = memoryFiles.shared;
+    expect(shared).toMatchObject({ name: 'lumero-backup-2026-06-01.json', mimeType: 'application/json' });
+
+    // A new phone, just through onboarding.
+    await freshStore();
+    const newPrefs = createMemoryPreferences({ [BUNDLE_SIGNATURE_KEY]: 'stale' });
+    preferencesSlot.set(newPrefs);
+    const notifications = createMemoryNotifications({ permission: 'granted' });
+    notificationsSlot.set(notifications);
+    const widget: string[] = [];
+    setWidgetRefresher(() => void widget.push('redraw'));
+    await seedDatabase({ name: 'New', language: 'en', locationName: '', locationLat: 0, locationLon: 0 });
+
+    memoryFiles.willPick({ name: shared.name, text: shared.text });
+    const backup = (await pickBackup())!;
+    expect(backup.summary.records).toBe(original.amal_records.length);
+    const reload = app();
+    await restoreAndReload(backup, reload);
+
+    const restored = await dumpStore();
+    expect(restored.amal_records).toEqual(original.amal_records);
+    expect(restored.journal_entries).toEqual(original.journal_entries);
+    expect((await readUserSettings())?.language).toBe('bn');
+    expect(reload.calls).toEqual(['reloadSettings', 'changeLanguage bn', 'reloadTranslations bn']);
+    expect(notifications.scheduled.get(MUHASABA_REMINDER_ID)).toMatchObject({ hour: 22, minute: 15 });
+    expect(widget).toEqual(['redraw']);
+    // The restored catalogue was checked against this release's built-in list.
+    expect(newPrefs.snapshot()[BUNDLE_SIGNATURE_KEY]).not.toBe('stale');
+  });
+
+  it('gives nothing when the user cancels the picker', async () => {
+    memoryFiles.willPick(null);
+    expect(await pickBackup()).toBeNull();
+  });
+
+  it('refuses a file that is too large before reading it', async () => {
+    let read = false;
+    filesSlot.set({
+      share: async () => undefined,
+      pick: async () => ({ name: 'huge.json', size: 50 * 1024 * 1024, readText: async () => ((read = true), '{}') }),
+    });
+    await expect(pickBackup()).rejects.toThrow(BACKUP_MESSAGES.tooLarge);
+    expect(read).toBe(false);
+  });
+
+  it('does not record a backup the share sheet could not take', async () => {
+    await fillRichStore();
+    filesSlot.set({
+      share: async () => {
+        throw new Error('Sharing is not available on this device');
+      },
+      pick: async () => null,
+    });
+    await expect(backUpNow(new Date())).rejects.toThrow('Sharing is not available');
+    expect(prefs.snapshot()[LAST_BACKUP_KEY]).toBeUndefined();
+  });
+
+  it('exports the records and the journal as CSV files', async () => {
+    await fillRichStore();
+    const at = new Date(2026, 5, 1);
+    const labels = { name: (deed: { name: string }) => deed.name, period: () => 'Fajr' };
+    await exportCsv('records', at, labels);
+    await exportCsv('journal', at, labels);
+    expect(memoryFiles.shared.map((file) => [file.name, file.mimeType, file.text.split('\r\n')[0]])).toEqual([
+      ['lumero-records-2026-06-01.csv', 'text/csv', '\uFEFFDate,Deed,Category,Period,Status,What stopped me,How to improve'],
+      ['lumero-journal-2026-06-01.csv', 'text/csv', expect.stringMatching(/^\uFEFFDate,Type,Title,Text/)],
+    ]);
+  });
+});
