@@ -1,5 +1,6 @@
 import { Q, amals, database, type Amal } from '../store';
 import { submitAmalForReview } from '../service/deedService';
+import type { DeedFields } from '../service/wireFormat';
 import { toggleAmalActive } from './recordsService';
 
 /*
@@ -7,18 +8,8 @@ import { toggleAmalActive } from './recordsService';
  * The texts arrive trimmed from the form; nothing here changes them.
  */
 
-/** The fields the deed form writes, on creation and on every edit. */
-export interface OwnAmalFields {
-  name: string;
-  category: string;
-  type: string;
-  session: string;
-  startTime: string;
-  endTime: string;
-  description: string | null;
-  ayahOrHadith: string | null;
-  virtue: string | null;
-}
+/** The fields the deed form writes, on creation and on every edit: a deed's own fields but its days. */
+export type OwnAmalFields = Omit<DeedFields, 'days'>;
 
 /** Every deed on the phone, built-in and own, on or off, in store order. */
 export function getAllAmals(): Promise<Amal[]> {
