@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { now } from '../platform/clock';
-import type { OnboardingData } from '../store/seed';
-import { dateString, todayString } from '../time/trackingDay';
+import { now } from '@/platform/clock';
+import type { OnboardingData } from '@/store/seed';
+import { dateString, todayString } from '@/time/trackingDay';
 import { AppController, type AppControllerOptions, type AppSnapshot } from './appController';
 
 export interface AppState extends Omit<AppSnapshot, 'calendarDate' | 'reloadCount'> {

@@ -1,6 +1,6 @@
-import { buildSettings } from '../config';
-import { analyticsSlot, type EventProperties } from '../platform/analytics';
-import { preferences } from '../platform/preferences';
+import { buildSettings } from '@/config';
+import { analyticsSlot, type EventProperties } from '@/platform/analytics';
+import { preferences } from '@/platform/preferences';
 
 export const FIRST_OPEN_KEY = 'analytics_first_open_sent';
 

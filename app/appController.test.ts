@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createManualAppState } from '../platform/appState';
-import { httpSlot } from '../platform/http';
-import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
-import { settingsFixture } from '../test/fixtures';
-import { freshStore } from '../test/store';
-import { userSettings, type RecordStore, type UserSettings } from '../store';
-import { openRecordStore } from '../store/recordStore';
-import { configureDayStart, dateString } from '../time/trackingDay';
-import { local, useTimeZone } from '../time/zoneTesting';
+import { createManualAppState } from '@/platform/appState';
+import { httpSlot } from '@/platform/http';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
+import { settingsFixture } from '@/test/fixtures';
+import { freshStore } from '@/test/store';
+import { userSettings, type RecordStore, type UserSettings } from '@/store';
+import { openRecordStore } from '@/store/recordStore';
+import { configureDayStart, dateString } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import { AppController, type AppControllerOptions } from './appController';
 
 

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createMemoryFiles, filesSlot } from '../platform/files';
-import { createMemoryNotifications, notificationsSlot } from '../platform/notifications';
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
-import { MUHASABA_REMINDER_ID } from '../reminders/reminders';
-import { LAST_BACKUP_KEY, readLastBackupAt } from '../store/backup';
-import { dumpStore, fillRichStore, useNodeScratchStores } from '../store/backupFixtures';
-import { BACKUP_MESSAGES } from '../store/backupFormat';
-import { BUNDLE_SIGNATURE_KEY } from '../store/bundleSync';
-import { database, readUserSettings, userSettings } from '../store';
-import { seedDatabase } from '../store/seed';
-import { freshStore } from '../test/store';
-import { setWidgetRefresher } from '../tracking';
+import { createMemoryFiles, filesSlot } from '@/platform/files';
+import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
+import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
+import { MUHASABA_REMINDER_ID } from '@/reminders/reminders';
+import { LAST_BACKUP_KEY, readLastBackupAt } from '@/store/backup';
+import { dumpStore, fillRichStore, useNodeScratchStores } from '@/store/backupFixtures';
+import { BACKUP_MESSAGES } from '@/store/backupFormat';
+import { BUNDLE_SIGNATURE_KEY } from '@/store/bundleSync';
+import { database, readUserSettings, userSettings } from '@/store';
+import { seedDatabase } from '@/store/seed';
+import { freshStore } from '@/test/store';
+import { setWidgetRefresher } from '@/tracking';
 import { backUpNow, exportCsv, exportFileName, pickBackup, restoreAndReload } from './backupService';
 
 let memoryFiles: ReturnType<typeof createMemoryFiles>;

@@ -1,19 +1,19 @@
-import { buildSettings } from '../config';
-import { files } from '../platform/files';
-import { preferences } from '../platform/preferences';
-import { rescheduleAll } from '../reminders/reminders';
-import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '../store/backup';
-import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '../store/backupFormat';
-import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '../store/bundleSync';
-import { journalCsv, recordsCsv } from '../store/csvExport';
-import type { Amal } from '../store/schema';
-import { getAmalPeriod, PERIOD_META } from '../time/periods';
-import type { PrayerTime } from '../time/prayerTimes';
-import { dateString } from '../time/trackingDay';
-import { requestWidgetRefresh } from '../tracking';
+import { buildSettings } from '@/config';
+import { files } from '@/platform/files';
+import { preferences } from '@/platform/preferences';
+import { rescheduleAll } from '@/reminders/reminders';
+import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '@/store/backup';
+import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '@/store/backupFormat';
+import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '@/store/bundleSync';
+import { journalCsv, recordsCsv } from '@/store/csvExport';
+import type { Amal } from '@/store/schema';
+import { getAmalPeriod, PERIOD_META } from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { dateString } from '@/time/trackingDay';
+import { requestWidgetRefresh } from '@/tracking';
 import type { AmalTranslations } from './appController';
 
-export { readLastBackupAt } from '../store/backup';
+export { readLastBackupAt } from '@/store/backup';
 
 /*
  * The "Your data" actions: a backup handed out, a backup file picked and

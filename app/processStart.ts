@@ -1,5 +1,5 @@
-import { pingInstall } from '../service/deedService';
-import { initReminders } from '../reminders/reminders';
+import { pingInstall } from '@/service/deedService';
+import { initReminders } from '@/reminders/reminders';
 import { initAnalytics } from './analytics';
 
 let ran = false;

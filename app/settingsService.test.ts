@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { httpSlot } from '../platform/http';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import { settingsFixture } from '../test/fixtures';
-import { freshStore } from '../test/store';
-import { readUserSettings, userSettings, type RecordStore } from '../store';
-import { findPrayerTime } from '../time/prayerTimes';
-import { configureDayStart } from '../time/trackingDay';
-import { local, useTimeZone } from '../time/zoneTesting';
-import { setWidgetRefresher } from '../tracking/widgetRefresh';
+import { httpSlot } from '@/platform/http';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { settingsFixture } from '@/test/fixtures';
+import { freshStore } from '@/test/store';
+import { readUserSettings, userSettings, type RecordStore } from '@/store';
+import { findPrayerTime } from '@/time/prayerTimes';
+import { configureDayStart } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
+import { setWidgetRefresher } from '@/tracking/widgetRefresh';
 import { AppController } from './appController';
 import { updateSettings, withoutSaved } from './settingsService';
 

@@ -1,5 +1,5 @@
-import { database, userSettings, type Changes, type RecordStore, type UserSettings } from '../store';
-import { requestWidgetRefresh } from '../tracking/widgetRefresh';
+import { database, userSettings, type Changes, type RecordStore, type UserSettings } from '@/store';
+import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 
 export type SettingsChanges = Changes<typeof userSettings>;
 

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { i18n } from '../locales/i18n';
-import { analyticsSlot, createRecordingAnalytics } from '../platform/analytics';
-import { createManualAppState } from '../platform/appState';
-import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '../platform/layoutDirection';
-import { createMemoryNotifications, notificationsSlot, type MemoryNotifications } from '../platform/notifications';
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
-import { serviceSettingsSlot } from '../service/serviceSettings';
-import { startDeedService, type RunningDeedService } from '../service/testServices';
-import { amalActivationPeriods, amals, amalTranslations, userSettings, type RecordStore } from '../store';
-import { PRELOADED_DEEDS } from '../store/catalogue';
-import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { getDailyPrayerTimes } from '../time/prayerTimes';
-import { configureDayStart } from '../time/trackingDay';
-import { local, useTimeZone } from '../time/zoneTesting';
-import { setWidgetRefresher } from '../tracking/widgetRefresh';
+import { i18n } from '@/locales/i18n';
+import { analyticsSlot, createRecordingAnalytics } from '@/platform/analytics';
+import { createManualAppState } from '@/platform/appState';
+import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '@/platform/layoutDirection';
+import { createMemoryNotifications, notificationsSlot, type MemoryNotifications } from '@/platform/notifications';
+import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
+import { serviceSettingsSlot } from '@/service/serviceSettings';
+import { startDeedService, type RunningDeedService } from '@/service/testServices';
+import { amalActivationPeriods, amals, amalTranslations, userSettings, type RecordStore } from '@/store';
+import { PRELOADED_DEEDS } from '@/store/catalogue';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { configureDayStart } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
+import { setWidgetRefresher } from '@/tracking/widgetRefresh';
 import { initAnalytics, resetAnalyticsForTests } from './analytics';
 import { AppController } from './appController';
 

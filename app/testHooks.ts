@@ -1,8 +1,8 @@
 import { sql } from 'drizzle-orm';
 
-import { notificationsSlot } from '../platform/notifications';
-import { database, schema } from '../store';
-import * as tracking from '../tracking';
+import { notificationsSlot } from '@/platform/notifications';
+import { database, schema } from '@/store';
+import * as tracking from '@/tracking';
 
 /**
  * Browser tests reach the store through this handle to set up a profile.

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { UserSettings } from '../store';
-import { showAlert, type AlertMessage } from '../ui/alert';
+import type { UserSettings } from '@/store';
+import { showAlert, type AlertMessage } from '@/ui/alert';
 import { useApp } from './AppContext';
 import { updateSettings, withoutSaved, type SettingsChanges } from './settingsService';
 

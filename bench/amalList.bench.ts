@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadAmalList } from '../screens/AmalList/amalListLoader';
-import { PERIOD_ORDER, getAmalPeriod, type PeriodKey } from '../time/periods';
-import { getDailyPrayerTimes } from '../time/prayerTimes';
-import { getTodayAmalsWithRecords } from '../tracking';
+import { loadAmalList } from '@/screens/AmalList/amalListLoader';
+import { PERIOD_ORDER, getAmalPeriod, type PeriodKey } from '@/time/periods';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { getTodayAmalsWithRecords } from '@/tracking';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
 import { measure, printTable, runWhenMain } from './measure';
 

@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import { createBackup, readBackup, restoreBackup } from '../store/backup';
-import { openRecordStore, sqliteDriverSlot } from '../store';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { createBackup, readBackup, restoreBackup } from '@/store/backup';
+import { openRecordStore, sqliteDriverSlot } from '@/store';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
 import { measure, printTable, runWhenMain, type Measurement } from './measure';
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
 import {
   amalActivationPeriods,
   amalRecords,
@@ -14,9 +14,9 @@ import {
   type Prepared,
   type RecordStore,
   type Writer,
-} from '../store';
-import { settingsFixture } from '../test/fixtures';
-import { addCalendarDays, dateString, parseDateString, todayString } from '../time/trackingDay';
+} from '@/store';
+import { settingsFixture } from '@/test/fixtures';
+import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
 
 /*
  * Deed tracking on a store as a long-time user would have it: 112 deeds,

@@ -1,8 +1,8 @@
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import { openRecordStore, useRecordStore } from '../store';
-import { todayString } from '../time/trackingDay';
-import { getProgressData, startDateFor } from '../tracking';
-import { shiftDate } from '../tracking/dates';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { openRecordStore, useRecordStore } from '@/store';
+import { todayString } from '@/time/trackingDay';
+import { getProgressData, startDateFor } from '@/tracking';
+import { shiftDate } from '@/tracking/dates';
 import { openBaselines } from './trackingBaselines';
 
 /*

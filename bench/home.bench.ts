@@ -2,12 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadHomeData } from '../screens/Home/homeData';
-import { PRELOADED_DEEDS } from '../store/catalogue';
-import { amals, database, type Prepared } from '../store';
-import { prepareCatalogueDeed } from '../store/seed';
-import { getDailyPrayerTimes } from '../time/prayerTimes';
-import { setAmalStatuses } from '../tracking';
+import { loadHomeData } from '@/screens/Home/homeData';
+import { PRELOADED_DEEDS } from '@/store/catalogue';
+import { amals, database, type Prepared } from '@/store';
+import { prepareCatalogueDeed } from '@/store/seed';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { setAmalStatuses } from '@/tracking';
 import { buildStore } from './benchStore';
 import { measure, printTable, runWhenMain, type Measurement } from './measure';
 

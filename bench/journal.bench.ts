@@ -2,9 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { journalView, loadJournal } from '../screens/Journal/journalView';
-import { amalRecords, journalEntries, type Prepared } from '../store';
-import { addCalendarDays, dateString, parseDateString, todayString } from '../time/trackingDay';
+import { journalView, loadJournal } from '@/screens/Journal/journalView';
+import { amalRecords, journalEntries, type Prepared } from '@/store';
+import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
 import { batched, buildStore, random } from './benchStore';
 import { measure, printTable, runWhenMain, type Measurement } from './measure';
 

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import { Q, amalRecords, type Prepared, type RecordStore } from '../store';
-import { newRecordId, openRecordStore } from '../store/recordStore';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { Q, amalRecords, type Prepared, type RecordStore } from '@/store';
+import { newRecordId, openRecordStore } from '@/store/recordStore';
 import { measure, printTable, type Measurement } from './measure';
 
 const DEEDS = 112;

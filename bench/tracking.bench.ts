@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { todayString } from '../time/trackingDay';
+import { todayString } from '@/time/trackingDay';
 import {
   computeStreak,
   getProgressData,
@@ -12,8 +12,8 @@ import {
   setAmalStatus,
   startDateFor,
   type ProgressRange,
-} from '../tracking';
-import { shiftDate } from '../tracking/dates';
+} from '@/tracking';
+import { shiftDate } from '@/tracking/dates';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
 import { measure, measurePair, overBound, printTable, runWhenMain, type Measurement } from './measure';
 import { openBaselines, type Baselines } from './trackingBaselines';

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { isScheduledOn } from '../time/weekdays';
-import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '../tracking';
+import { isScheduledOn } from '@/time/weekdays';
+import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '@/tracking';
 
 /*
  * The fastest plain SQL we found over bare better-sqlite3 for each tracking

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PERIOD_META, type PeriodKey } from '../time/periods';
+import { PERIOD_META, type PeriodKey } from '@/time/periods';
 
 /*
  * Browser-test helpers for the deed list and the deed detail: a returning

@@ -66,7 +66,7 @@ export default async function setup(project: TestProject) {
 }
 
 async function startService(port: number): Promise<Closable> {
-  const { buildServer } = await import('../server/app');
+  const { buildServer } = await import('@/server/app');
   const app = await buildServer({ database: ':memory:', adminToken: E2E_ADMIN_TOKEN });
   await app.listen({ port, host: '127.0.0.1' });
   return app;

@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getDailyPrayerTimes } from '../time/prayerTimes';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import type { BrowserSession } from './browser';
 import { NO_PLACE, clockIn, markToday, openHome } from './homeHelpers';
 

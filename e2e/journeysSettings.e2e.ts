@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getDailyPrayerTimes } from '../time/prayerTimes';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import type { BrowserSession } from './browser';
 import { clockIn, openHome } from './homeHelpers';
 import { backToHome, circle, eventually, listedDeeds, timelineCount, timelineLabels } from './journeyHelpers';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layoutDirectionSlot } from '../platform/layoutDirection';
+import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { applyRTL } from './i18n';
 
 // React Native's I18nManager reports the direction the app started with until
@@ -14,7 +14,7 @@ const manager = vi.hoisted(() => ({
 }));
 vi.mock('react-native', () => ({ I18nManager: manager }));
 
-const { createDeviceLayoutDirection } = await import('../platform/device/layoutDirection');
+const { createDeviceLayoutDirection } = await import('@/platform/device/layoutDirection');
 
 function startApp(rtl: boolean) {
   manager.isRTL = rtl;

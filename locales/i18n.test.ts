@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '../platform/layoutDirection';
+import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
 import { bn } from './bn';
 import { en, type StringTable } from './en';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createMemoryNotifications, notificationsSlot, type MemoryNotifications } from '../platform/notifications';
+import { createMemoryNotifications, notificationsSlot, type MemoryNotifications } from '@/platform/notifications';
 import { initReminders, reminderClock, requestNotificationPermissions, rescheduleAll } from './reminders';
 
 let notifications: MemoryNotifications;

@@ -1,5 +1,5 @@
-import { notificationsSlot, type NotificationService } from '../platform/notifications';
-import type { UserSettings } from '../store';
+import { notificationsSlot, type NotificationService } from '@/platform/notifications';
+import type { UserSettings } from '@/store';
 
 export const MUHASABA_CHANNEL = { id: 'muhasaba', name: 'Daily Muhasaba', importance: 'default', sound: 'default' } as const;
 /** Channels of earlier releases; nothing is posted on them any more. */

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../ui/fonts';
-import { HEADER_TITLES, OWN_TOP_TITLES } from '../ui/navigation/headerTitles';
-import { useThemedStyles } from '../ui/ThemeProvider';
-import { Spacing, Typography, type Palette } from '../ui/theme';
+import { font } from '@/ui/fonts';
+import { HEADER_TITLES, OWN_TOP_TITLES } from '@/ui/navigation/headerTitles';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Spacing, Typography, type Palette } from '@/ui/theme';
 
 const TITLES: Record<string, string> = { ...OWN_TOP_TITLES, ...HEADER_TITLES };
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceDeedBody } from '../service/wireFormat';
+import type { ServiceDeedBody } from '@/service/wireFormat';
 import { requireAdminToken } from './adminToken';
 import type { ServiceDatabase } from './database';
 import { httpError } from './httpErrors';

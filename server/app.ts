@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { CatalogueEntry } from '../store/catalogue';
+import type { CatalogueEntry } from '@/store/catalogue';
 import { adminRoutes } from './adminRoutes';
 import { adminTokenFromEnv } from './adminToken';
 import { worldCityIndex, type CityIndex } from './cityIndex';
@@ -77,7 +77,7 @@ function drain(raw: IncomingMessage, limit: number, timeoutMs: number): Promise<
  * one fastify instance; it is not listening yet.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const catalogue = options.catalogue ?? (await import('../store/catalogue')).PRELOADED_DEEDS;
+  const catalogue = options.catalogue ?? (await import('@/store/catalogue')).PRELOADED_DEEDS;
   const adminToken = options.adminToken ?? adminTokenFromEnv(process.env).token;
   const db = openServiceDatabase(options.database);
   try {

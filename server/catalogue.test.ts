@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import type { CatalogueAnswerBody, ServiceDeedBody } from '../service/wireFormat';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import type { CatalogueAnswerBody, ServiceDeedBody } from '@/service/wireFormat';
 import { FAJR_ID, FRIDAY_ID, startService, SUNNAH_ID, TEST_CATALOGUE, type RunningService } from './testing';
 
 async function catalogue(service: RunningService, since?: string): Promise<CatalogueAnswerBody> {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { clockSlot } from '../platform/clock';
-import type { DeedFields } from '../service/wireFormat';
+import { clockSlot } from '@/platform/clock';
+import type { DeedFields } from '@/service/wireFormat';
 
 export type ServiceDatabase = Database.Database;
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PRELOADED_DEEDS } from '../store/catalogue';
-import type { CatalogueAnswerBody } from '../service/wireFormat';
+import { PRELOADED_DEEDS } from '@/store/catalogue';
+import type { CatalogueAnswerBody } from '@/service/wireFormat';
 import type { SubmissionState } from './submissions';
 
 const root = path.join(__dirname, '..');

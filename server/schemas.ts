@@ -4,7 +4,7 @@
  * types are not coerced and unknown fields are refused (see app.ts).
  */
 
-import { DEED_TEXT_LIMITS, MAX_TRANSLATIONS } from '../service/wireFormat';
+import { DEED_TEXT_LIMITS, MAX_TRANSLATIONS } from '@/service/wireFormat';
 
 export const DEED_TYPES = ['fard', 'sunnah', 'nafl', 'dhikr', 'adab', 'other'] as const;
 export const SESSIONS = ['morning', 'afternoon', 'evening', 'night'] as const;

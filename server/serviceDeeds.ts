@@ -4,9 +4,9 @@ import {
   type CatalogueAnswerBody,
   type DeedTexts,
   type ServiceDeedBody,
-} from '../service/wireFormat';
-import type { CatalogueEntry } from '../store/catalogue';
-import { emptyAsNull } from '../store/texts';
+} from '@/service/wireFormat';
+import type { CatalogueEntry } from '@/store/catalogue';
+import { emptyAsNull } from '@/store/texts';
 import {
   answerStamp,
   changeStamp,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CatalogueAnswerBody, ServiceDeedBody } from '../service/wireFormat';
+import type { CatalogueAnswerBody, ServiceDeedBody } from '@/service/wireFormat';
 import type { Submission, SubmissionState } from './submissions';
 import { startService, TEST_ADMIN_TOKEN, TEST_SUBMISSION, type RunningService } from './testing';
 

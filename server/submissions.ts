@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { OptionalDeedField, SubmissionFields } from '../service/wireFormat';
+import type { OptionalDeedField, SubmissionFields } from '@/service/wireFormat';
 import {
   deedFieldsOf,
   inWriteTransaction,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { SubmissionFields } from '../service/wireFormat';
-import type { CatalogueEntry } from '../store/catalogue';
+import type { SubmissionFields } from '@/service/wireFormat';
+import type { CatalogueEntry } from '@/store/catalogue';
 import { buildServer, type ServerOptions } from './app';
 
 export const TEST_ADMIN_TOKEN = 'test-admin-token-5f0c2a';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { preferencesSlot, type Preferences } from '../platform/preferences';
-import { amalTranslations, amals, database, Q, type NewRow } from '../store';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { preferencesSlot, type Preferences } from '@/platform/preferences';
+import { amalTranslations, amals, database, Q, type NewRow } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import {
   LAST_SYNC_KEY,
   SYNC_INTERVAL_MS,

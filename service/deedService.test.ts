@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { amalTranslations, amals, database, Q, type Amal, type NewRow } from '../store';
-import { catalogueEntry } from '../store/catalogueFixtures';
-import { seedDatabase } from '../store/seed';
+import { amalTranslations, amals, database, Q, type Amal, type NewRow } from '@/store';
+import { catalogueEntry } from '@/store/catalogueFixtures';
+import { seedDatabase } from '@/store/seed';
 import {
   LAST_SYNC_KEY,
   submitAmalForReview,

@@ -1,9 +1,9 @@
-import { currentLanguage } from '../locales/i18n';
-import { now } from '../platform/clock';
-import { preferences } from '../platform/preferences';
-import { Q, amalTranslations, amals, database, type Amal, type AmalTranslation, type Prepared } from '../store';
-import { deedKey } from '../store/bundleSync';
-import { startsActive } from '../store/seed';
+import { currentLanguage } from '@/locales/i18n';
+import { now } from '@/platform/clock';
+import { preferences } from '@/platform/preferences';
+import { Q, amalTranslations, amals, database, type Amal, type AmalTranslation, type Prepared } from '@/store';
+import { deedKey } from '@/store/bundleSync';
+import { startsActive } from '@/store/seed';
 import { parseCatalogueAnswer } from './catalogueAnswer';
 import { getDeviceId } from './deviceId';
 import { fetchWithTimeout, type ReadAnswer } from './fetchWithTimeout';

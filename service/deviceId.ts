@@ -1,5 +1,5 @@
-import { now } from '../platform/clock';
-import { preferences } from '../platform/preferences';
+import { now } from '@/platform/clock';
+import { preferences } from '@/platform/preferences';
 
 export const DEVICE_ID_KEY = 'amal_device_id';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { httpSlot, type HttpResponse } from '../platform/http';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { httpSlot, type HttpResponse } from '@/platform/http';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { fetchWithTimeout } from './fetchWithTimeout';
 
 const response: HttpResponse = { status: 200, ok: true, text: async () => '{}' };

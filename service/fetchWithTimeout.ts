@@ -1,6 +1,6 @@
-import { assertSecureBase } from '../config';
-import { clockSlot } from '../platform/clock';
-import { http, type HttpRequest, type HttpResponse } from '../platform/http';
+import { assertSecureBase } from '@/config';
+import { clockSlot } from '@/platform/clock';
+import { http, type HttpRequest, type HttpResponse } from '@/platform/http';
 
 export const DEFAULT_TIMEOUT_MS = 10000;
 /** Enough for any answer of ours but the catalogue, which names its own limit. */

@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { httpSlot } from '../platform/http';
-import { API_BASE_PATH } from '../server/config';
-import { TEST_SUBMISSION } from '../server/testing';
-import { amals, database } from '../store';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { httpSlot } from '@/platform/http';
+import { API_BASE_PATH } from '@/server/config';
+import { TEST_SUBMISSION } from '@/server/testing';
+import { amals, database } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { LAST_SYNC_KEY, submitAmalForReview, syncAmalsFromApi } from './deedService';
 import { TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE, fetchWithTimeout } from './fetchWithTimeout';
 import { serviceSettingsSlot } from './serviceSettings';

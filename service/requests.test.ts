@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { httpSlot } from '../platform/http';
-import { preferencesSlot } from '../platform/preferences';
-import { amals, database, type Amal, type NewRow } from '../store';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { httpSlot } from '@/platform/http';
+import { preferencesSlot } from '@/platform/preferences';
+import { amals, database, type Amal, type NewRow } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import {
   INSTALL_PING_KEY,
   pingInstall,
@@ -17,7 +17,7 @@ import { DEVICE_ID_KEY, getDeviceId } from './deviceId';
 import { serviceSettingsSlot } from './serviceSettings';
 import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startCannedService, type CannedAnswer, type CannedService } from './testServices';
-import { useTimeZone } from '../time/zoneTesting';
+import { useTimeZone } from '@/time/zoneTesting';
 
 const submission: SubmissionFields = {
   name: 'Visit a neighbour',

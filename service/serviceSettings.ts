@@ -1,5 +1,5 @@
-import { buildSettings } from '../config';
-import { createSlot } from '../platform/slot';
+import { buildSettings } from '@/config';
+import { createSlot } from '@/platform/slot';
 
 /** Where the deed service lives and what this build reports about itself. */
 export interface ServiceSettings {

@@ -1,6 +1,6 @@
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
-import { amals, database, type Amal, type NewRow } from '../store';
-import { freshStore } from '../test/store';
+import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
+import { amals, database, type Amal, type NewRow } from '@/store';
+import { freshStore } from '@/test/store';
 
 /** Test helpers: the store and preferences of a new installation, and deeds put into that store. */
 

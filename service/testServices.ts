@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { httpSlot } from '../platform/http';
-import { API_BASE_PATH } from '../server/config';
-import { startService } from '../server/testing';
-import type { CatalogueEntry } from '../store/catalogue';
+import { httpSlot } from '@/platform/http';
+import { API_BASE_PATH } from '@/server/config';
+import { startService } from '@/server/testing';
+import type { CatalogueEntry } from '@/store/catalogue';
 import { serviceSettingsSlot } from './serviceSettings';
 
 /** Test helpers: the deed service on a loopback port, real or with canned answers. */

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import { sql } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import { freshStore } from '../test/store';
-import { addRecord } from '../tracking/testFixtures';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { freshStore } from '@/test/store';
+import { addRecord } from '@/tracking/testFixtures';
 import { createBackup, readBackup, restoreBackup } from './backup';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupFormat';
 import { AWKWARD, dumpStore, fillRichStore, useNodeScratchStores } from './backupFixtures';

@@ -1,7 +1,7 @@
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
-import { preferences } from '../platform/preferences';
-import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
+import { preferences } from '@/platform/preferences';
+import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite';
 import {
   BACKUP_FORMAT,
   BackupError,

@@ -1,4 +1,4 @@
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
 import {
   createManualEntry,
   createMuhasabaEntry,
@@ -7,7 +7,7 @@ import {
   saveMissedReflection,
   setAmalStatus,
   toggleAmalActive,
-} from '../tracking';
+} from '@/tracking';
 import { amals, amalTranslations, database, readUserSettings, schema, sqliteDriverSlot, userSettings, type Amal, type TableName } from './index';
 import { seedDatabase } from './seed';
 import { TABLE_NAMES } from './backupFormat';

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import { createMemoryPreferences, preferencesSlot, type Preferences } from '../platform/preferences';
-import { freshStore } from '../test/store';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { createMemoryPreferences, preferencesSlot, type Preferences } from '@/platform/preferences';
+import { freshStore } from '@/test/store';
 import { BUNDLE_SIGNATURE_KEY, applyLegacyRenames, bundleSignature, deedKey, syncAmalsFromBundle } from './bundleSync';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';

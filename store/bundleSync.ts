@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { SUPERSEDED_WORDINGS, type CatalogueText } from './catalogueRevisions';
 import { database } from './database';

@@ -1,8 +1,8 @@
 import Papa from 'papaparse';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { freshStore } from '../test/store';
-import { addAmal, addJournalEntry, addRecord, addSettings } from '../tracking/testFixtures';
+import { freshStore } from '@/test/store';
+import { addAmal, addJournalEntry, addRecord, addSettings } from '@/tracking/testFixtures';
 import { AWKWARD, fillRichStore } from './backupFixtures';
 import { JOURNAL_COLUMNS, RECORD_COLUMNS, journalCsv, localDateTime, recordsCsv, type DeedLabels } from './csvExport';
 import { amalRecords, database, journalEntries } from './index';

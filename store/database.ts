@@ -1,6 +1,6 @@
-import type { SqlDriverFactory } from '../platform/sqlite';
-import { createSlot } from '../platform/slot';
-import { markStartStep } from '../platform/startMarks';
+import type { SqlDriverFactory } from '@/platform/sqlite';
+import { createSlot } from '@/platform/slot';
+import { markStartStep } from '@/platform/startMarks';
 import { openRecordStore, RecordStore } from './recordStore';
 import { STORE_NAME } from './schema';
 

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import { freshStore } from '../test/store';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { freshStore } from '@/test/store';
 import { migrations, openStatements } from './migrations';
 import { Q, openRecordStore, type RecordStore } from './recordStore';
 import {

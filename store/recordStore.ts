@@ -2,7 +2,7 @@ import { and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL 
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { SQLiteAsyncDialect, getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
-import type { SqlDriver, SqlStatement, SqlValue } from '../platform/sqlite';
+import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite';
 import { OPEN_INDEXES, migrationStatements, openStatements } from './migrations';
 import {
   SCHEMA_VERSION,

@@ -1,8 +1,8 @@
 import { count } from 'drizzle-orm';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { freshStore } from '../test/store';
-import { fetchEffectiveActiveAmals } from '../tracking/activationPeriods';
+import { freshStore } from '@/test/store';
+import { fetchEffectiveActiveAmals } from '@/tracking/activationPeriods';
 import { PRELOADED_DEEDS } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
 import { database } from './database';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { freshStore } from '../test/store';
+import { freshStore } from '@/test/store';
 import { database } from './database';
 import { amalTranslations } from './schema';
 import { loadAmalTranslations } from './translations';

@@ -1,4 +1,4 @@
-import { clockSlot, systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { clockSlot, systemClock, type Clock, type TimerHandle } from '@/platform/clock';
 
 interface PendingTimer {
   id: number;

@@ -1,5 +1,5 @@
-import type { NewRow } from '../store/recordStore';
-import type { userSettings } from '../store/schema';
+import type { NewRow } from '@/store/recordStore';
+import type { userSettings } from '@/store/schema';
 
 /** A finished onboarding's settings record, with no place set; tests override what they look at. */
 export function settingsFixture(fields: Partial<NewRow<typeof userSettings>> = {}): NewRow<typeof userSettings> {

@@ -1,9 +1,9 @@
-import { analyticsSlot, createRecordingAnalytics } from '../platform/analytics';
-import { appStateSlot, createManualAppState } from '../platform/appState';
-import { createMemoryFiles, filesSlot } from '../platform/files';
-import { createMemoryLayoutDirection, layoutDirectionSlot } from '../platform/layoutDirection';
-import { createMemoryNotifications, notificationsSlot } from '../platform/notifications';
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
+import { analyticsSlot, createRecordingAnalytics } from '@/platform/analytics';
+import { appStateSlot, createManualAppState } from '@/platform/appState';
+import { createMemoryFiles, filesSlot } from '@/platform/files';
+import { createMemoryLayoutDirection, layoutDirectionSlot } from '@/platform/layoutDirection';
+import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
+import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
 
 /**
  * Every test file starts with in-memory platform services, the way a new

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { getCurrentPeriodWindow, getPeriodTimeRange, periodAt, PERIOD_ORDER, PERIOD_WINDOW } from './periods';
 import { CALCULATION_METHODS, findPrayerTime, getDailyPrayerTimes, getNextPrayer, PRAYER_NAMES, type PrayerTime } from './prayerTimes';
 import { getSkyPosition } from './skyPosition';

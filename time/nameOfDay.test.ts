@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { getDailyName } from './nameOfDay';
 import { NAMES_OF_ALLAH } from './namesOfAllah';
 import { configureDayStart } from './trackingDay';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import {
   CLOSING_SOON_MS,
   emptyPeriodStats,

@@ -1,4 +1,4 @@
-import { now } from '../platform/clock';
+import { now } from '@/platform/clock';
 import { findPrayerTime, PRAYER_NAMES, type PrayerTime } from './prayerTimes';
 import { resolveAmalTime } from './timeMarkers';
 import { isValidDate, parseTimeToday } from './trackingDay';

@@ -1,5 +1,5 @@
 import { CalculationMethod, Coordinates, HighLatitudeRule, Madhab, PolarCircleResolution, PrayerTimes } from 'adhan';
-import { now } from '../platform/clock';
+import { now } from '@/platform/clock';
 import { addCalendarDays, calendarDaysBetween, isValidDate, type MaghribProvider } from './trackingDay';
 
 /**

@@ -1,4 +1,4 @@
-import { now } from '../platform/clock';
+import { now } from '@/platform/clock';
 import { findPrayerTime, type PrayerName, type PrayerTime } from './prayerTimes';
 import { addCalendarDays, formatAmalTime, formatTime, isValidDate, parseTimeToday, TIME_RANGE_SEPARATOR } from './trackingDay';
 

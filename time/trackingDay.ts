@@ -1,4 +1,4 @@
-import { now } from '../platform/clock';
+import { now } from '@/platform/clock';
 
 /**
  * The tracking day: the local calendar day, or, when the user lets the day

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { configureDayStart } from './trackingDay';
 import { describeDays, isJumaDay, isScheduledOn, weekdayOf } from './weekdays';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { createMemoryPreferences, preferencesSlot } from '../platform/preferences';
-import { amalActivationPeriods, amals, database } from '../store';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { local } from '../time/zoneTesting';
+import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
+import { amalActivationPeriods, amals, database } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { local } from '@/time/zoneTesting';
 import {
   applyPersonalModeToPeriods,
   ensureActivationPeriods,

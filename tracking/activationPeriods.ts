@@ -13,9 +13,9 @@ import {
   type Writer,
   sqlText,
   userSettings,
-} from '../store';
-import { todayString } from '../time/trackingDay';
-import { isScheduledOn } from '../time/weekdays';
+} from '@/store';
+import { todayString } from '@/time/trackingDay';
+import { isScheduledOn } from '@/time/weekdays';
 import { shiftDate } from './dates';
 
 /*

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { Q, dailyStats, database } from '../store';
-import { freshStore } from '../test/store';
+import { Q, dailyStats, database } from '@/store';
+import { freshStore } from '@/test/store';
 import { updateDailyStat } from './dailyStatistics';
 import { addAmal, addRecord, addSettings } from './testFixtures';
 

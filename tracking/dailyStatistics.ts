@@ -1,4 +1,4 @@
-import { Q, amalRecords, dailyStats, database, type AmalRecord } from '../store';
+import { Q, amalRecords, dailyStats, database, type AmalRecord } from '@/store';
 import { fetchEffectiveActiveAmals } from './activationPeriods';
 import { completionPercent, valueForStatus } from './amalStatus';
 

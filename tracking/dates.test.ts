@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 
-import { useTimeZone } from '../time/zoneTesting';
+import { useTimeZone } from '@/time/zoneTesting';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 
 describe.each(['America/New_York', 'Europe/London', 'Asia/Dhaka'])('day numbers in %s', (zone) => {

@@ -1,4 +1,4 @@
-import { addCalendarDays, dateString, parseDateString } from '../time/trackingDay';
+import { addCalendarDays, dateString, parseDateString } from '@/time/trackingDay';
 
 /**
  * The tracking date `days` calendar days after `date` (negative: before).

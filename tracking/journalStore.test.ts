@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { database, journalEntries } from '../store';
-import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { configureDayStart } from '../time/trackingDay';
-import { local } from '../time/zoneTesting';
+import { database, journalEntries } from '@/store';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { configureDayStart } from '@/time/trackingDay';
+import { local } from '@/time/zoneTesting';
 import {
   createManualEntry,
   createMuhasabaEntry,

@@ -1,6 +1,6 @@
-import { Q, database, emptyAsNull, journalEntries, type JournalEntry } from '../store';
-import { now } from '../platform/clock';
-import { todayString } from '../time/trackingDay';
+import { Q, database, emptyAsNull, journalEntries, type JournalEntry } from '@/store';
+import { now } from '@/platform/clock';
+import { todayString } from '@/time/trackingDay';
 
 /*
  * The journal's free notes and daily muhasaba entries, and the listing and

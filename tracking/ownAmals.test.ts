@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { amals, database } from '../store';
-import { freshStore } from '../test/store';
-import { todayString } from '../time/trackingDay';
+import { amals, database } from '@/store';
+import { freshStore } from '@/test/store';
+import { todayString } from '@/time/trackingDay';
 import { getAllAmals, setAmalActive } from './ownAmals';
 import { addAmal, addSettings, daysBefore, periodsOf } from './testFixtures';
 

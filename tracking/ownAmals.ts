@@ -1,6 +1,6 @@
-import { Q, amals, database, type Amal } from '../store';
-import { submitAmalForReview } from '../service/deedService';
-import type { DeedFields } from '../service/wireFormat';
+import { Q, amals, database, type Amal } from '@/store';
+import { submitAmalForReview } from '@/service/deedService';
+import type { DeedFields } from '@/service/wireFormat';
 import { toggleAmalActive } from './recordsService';
 
 /*

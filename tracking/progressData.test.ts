@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { amalActivationPeriods, database, amals, getDatabase } from '../store';
-import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { parseDateString } from '../time/trackingDay';
-import { local, useTimeZone } from '../time/zoneTesting';
+import { amalActivationPeriods, database, amals, getDatabase } from '@/store';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { parseDateString } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import { datesBetween, getProgressData, startDateFor, type AmalProgress, type ProgressData } from './progressData';
 import { ensureActivationPeriods } from './activationPeriods';
 import { toggleAmalActive } from './recordsService';

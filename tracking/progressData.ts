@@ -1,8 +1,8 @@
 import { sql } from 'drizzle-orm';
 
-import { amalRecords, amals, database, journalEntries, sqlText } from '../store';
-import { addCalendarDays, dateString, parseDateString, todayString } from '../time/trackingDay';
-import { isScheduledOn } from '../time/weekdays';
+import { amalRecords, amals, database, journalEntries, sqlText } from '@/store';
+import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
+import { isScheduledOn } from '@/time/weekdays';
 import { getPersonalAmalsOnly, periodsAsRepaired } from './activationPeriods';
 import { completionPercent } from './amalStatus';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { openBetterSqliteDriver } from '../platform/node/betterSqliteDriver';
-import type { SqlDriver, SqlStatement } from '../platform/sqlite';
+import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import type { SqlDriver, SqlStatement } from '@/platform/sqlite';
 import {
   Q,
   amalActivationPeriods,
@@ -13,11 +13,11 @@ import {
   openRecordStore,
   useRecordStore,
   type RecordStore,
-} from '../store';
-import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { configureDayStart } from '../time/trackingDay';
-import { local, useTimeZone } from '../time/zoneTesting';
+} from '@/store';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { configureDayStart } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import { updateDailyStat } from './dailyStatistics';
 import { getProgressData } from './progressData';
 import {

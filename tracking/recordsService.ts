@@ -14,9 +14,9 @@ import {
   type Prepared,
   type RecordStore,
   sqlText,
-} from '../store';
-import { now } from '../platform/clock';
-import { todayString } from '../time/trackingDay';
+} from '@/store';
+import { now } from '@/platform/clock';
+import { todayString } from '@/time/trackingDay';
 import { ensureActivationPeriods, fetchEffectiveActiveAmals, recordAmalActivationChange } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';

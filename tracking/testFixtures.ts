@@ -10,8 +10,8 @@ import {
   type AmalRecord,
   type JournalEntry,
   type NewRow,
-} from '../store';
-import { settingsFixture } from '../test/fixtures';
+} from '@/store';
+import { settingsFixture } from '@/test/fixtures';
 
 /*
  * Small fixtures for the tracking tests: deeds, settings, records and

@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 
 
 import { Colors } from './theme';
 
-const background = require('../assets/splash-background.png');
-const logo = require('../assets/splash-logo.png');
+const background = require('@/assets/splash-background.png');
+const logo = require('@/assets/splash-logo.png');
 
 /** The brand splash, the same in every theme and style. */
 export function SplashLoading({ loading = true, testID }: { loading?: boolean; testID?: string }) {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance } from 'react-native';
 
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 import { Colors, paletteFor, setFlatShadows, type Palette, type StyleMode, type ThemeMode } from './theme';
 import { DEFAULT_STYLE, STYLE_KEY, THEME_KEY, readStoredStyle, readStoredTheme, startThemeMode, storeChoice } from './themeChoices';
 

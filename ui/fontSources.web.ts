@@ -8,10 +8,10 @@ import { Asset } from 'expo-asset';
  */
 
 export const STARTUP_FONTS = {
-  Inter_400Regular: require('../assets/fonts/Inter_400Regular.woff2'),
-  Inter_500Medium: require('../assets/fonts/Inter_500Medium.woff2'),
-  Inter_600SemiBold: require('../assets/fonts/Inter_600SemiBold.woff2'),
-  Inter_700Bold: require('../assets/fonts/Inter_700Bold.woff2'),
+  Inter_400Regular: require('@/assets/fonts/Inter_400Regular.woff2'),
+  Inter_500Medium: require('@/assets/fonts/Inter_500Medium.woff2'),
+  Inter_600SemiBold: require('@/assets/fonts/Inter_600SemiBold.woff2'),
+  Inter_700Bold: require('@/assets/fonts/Inter_700Bold.woff2'),
 };
 
 /** The script ranges of each family (the joiners and the dotted circle shape its letters). */
@@ -19,19 +19,19 @@ const ON_DEMAND: { range: string; faces: Record<string, number> }[] = [
   {
     range: 'U+0964-0965, U+0980-09FF, U+200C-200D, U+25CC',
     faces: {
-      NotoSansBengali_400Regular: require('../assets/fonts/NotoSansBengali_400Regular.woff2'),
-      NotoSansBengali_500Medium: require('../assets/fonts/NotoSansBengali_500Medium.woff2'),
-      NotoSansBengali_600SemiBold: require('../assets/fonts/NotoSansBengali_600SemiBold.woff2'),
-      NotoSansBengali_700Bold: require('../assets/fonts/NotoSansBengali_700Bold.woff2'),
+      NotoSansBengali_400Regular: require('@/assets/fonts/NotoSansBengali_400Regular.woff2'),
+      NotoSansBengali_500Medium: require('@/assets/fonts/NotoSansBengali_500Medium.woff2'),
+      NotoSansBengali_600SemiBold: require('@/assets/fonts/NotoSansBengali_600SemiBold.woff2'),
+      NotoSansBengali_700Bold: require('@/assets/fonts/NotoSansBengali_700Bold.woff2'),
     },
   },
   {
     range: 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF, U+200C-200F, U+25CC',
     faces: {
-      NotoNaskhArabic_400Regular: require('../assets/fonts/NotoNaskhArabic_400Regular.woff2'),
-      NotoNaskhArabic_500Medium: require('../assets/fonts/NotoNaskhArabic_500Medium.woff2'),
-      NotoNaskhArabic_600SemiBold: require('../assets/fonts/NotoNaskhArabic_600SemiBold.woff2'),
-      NotoNaskhArabic_700Bold: require('../assets/fonts/NotoNaskhArabic_700Bold.woff2'),
+      NotoNaskhArabic_400Regular: require('@/assets/fonts/NotoNaskhArabic_400Regular.woff2'),
+      NotoNaskhArabic_500Medium: require('@/assets/fonts/NotoNaskhArabic_500Medium.woff2'),
+      NotoNaskhArabic_600SemiBold: require('@/assets/fonts/NotoNaskhArabic_600SemiBold.woff2'),
+      NotoNaskhArabic_700Bold: require('@/assets/fonts/NotoNaskhArabic_700Bold.woff2'),
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { PERIOD_META, PERIOD_ORDER, periodLabel, type PeriodIcon, type PeriodKey } from '../time/periods';
+import { PERIOD_META, PERIOD_ORDER, periodLabel, type PeriodIcon, type PeriodKey } from '@/time/periods';
 
 /** Option of a SelectField: the value kept and the label shown. */
 export interface SelectOption {

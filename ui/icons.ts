@@ -38,7 +38,7 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import X from 'lucide-react-native/icons/x';
 
-import type { PeriodIcon } from '../time/periods';
+import type { PeriodIcon } from '@/time/periods';
 
 export type { LucideIcon as Icon, LucideProps as IconProps } from 'lucide-react-native';
 

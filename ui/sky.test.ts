@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import { findPrayerTime, getDailyPrayerTimes } from '../time/prayerTimes';
-import { local, useTimeZone } from '../time/zoneTesting';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { findPrayerTime, getDailyPrayerTimes } from '@/time/prayerTimes';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import { skyStopsNow } from './sky';
 import { Sky } from './theme';
 

@@ -1,5 +1,5 @@
-import { getCurrentPeriod, type PeriodKey } from '../time/periods';
-import type { PrayerTime } from '../time/prayerTimes';
+import { getCurrentPeriod, type PeriodKey } from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
 import { Sky, type SkyPhase, type SkyStops } from './theme';
 
 export const SKY_PHASE_BY_PERIOD: Record<PeriodKey, SkyPhase> = {

@@ -1,6 +1,6 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-import { layoutDirection } from '../platform/layoutDirection';
+import { layoutDirection } from '@/platform/layoutDirection';
 
 const LEFT_TO_RIGHT: ViewStyle = { direction: 'ltr' };
 const RIGHT_TO_LEFT: ViewStyle = { direction: 'rtl' };

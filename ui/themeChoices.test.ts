@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createMemoryPreferences, type Preferences } from '../platform/preferences';
+import { createMemoryPreferences, type Preferences } from '@/platform/preferences';
 import { STYLE_KEY, THEME_KEY, readStoredStyle, readStoredTheme, startThemeMode, storeChoice } from './themeChoices';
 
 const failing: Preferences = {

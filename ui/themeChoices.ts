@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '@/platform/preferences';
 import type { StyleMode, ThemeMode } from './theme';
 
 export const THEME_KEY = '@lumero_theme';

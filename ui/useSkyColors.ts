@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useApp } from '../app/AppContext';
-import { clockSlot } from '../platform/clock';
+import { useApp } from '@/app/AppContext';
+import { clockSlot } from '@/platform/clock';
 import { SKY_RECHECK_MS, skyStopsNow } from './sky';
 import { useTheme } from './ThemeProvider';
 import type { SkyStops } from './theme';

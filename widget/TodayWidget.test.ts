@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { DARK_PALETTE, LIGHT_PALETTE } from './palette';
 import { asrWidgetData, everyNode, readDrawing, standInElements, textsOf, type DrawnNode } from './testing';
 import { todayWidgetVariants } from './TodayWidget';

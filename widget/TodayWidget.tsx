@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { FlexWidgetStyle, TextWidgetStyle } from 'react-native-android-widget';
 
-import { widgetHost, type WidgetDrawing, type WidgetElements } from '../platform/widgetHost';
+import { widgetHost, type WidgetDrawing, type WidgetElements } from '@/platform/widgetHost';
 import {
   OPEN_APP,
   TOGGLE_AMAL,

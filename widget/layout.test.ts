@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import { local, useTimeZone } from '../time/zoneTesting';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import { fitRows, isClosingSoon, layoutTodayWidget, overflowText, rowsThatFit, statusLine } from './layout';
 import { asrWidgetData } from './testing';
 import type { WidgetRow } from './widgetData';

@@ -1,7 +1,7 @@
-import { now } from '../platform/clock';
-import { CLOSING_SOON_MS } from '../time/periods';
-import type { SkyPosition } from '../time/skyPosition';
-import { formatCountdown, formatTime } from '../time/trackingDay';
+import { now } from '@/platform/clock';
+import { CLOSING_SOON_MS } from '@/time/periods';
+import type { SkyPosition } from '@/time/skyPosition';
+import { formatCountdown, formatTime } from '@/time/trackingDay';
 import type { WidgetData, WidgetRow } from './widgetData';
 
 /*

@@ -1,4 +1,4 @@
-import type { SkyPosition } from '../time/skyPosition';
+import type { SkyPosition } from '@/time/skyPosition';
 import type { WidgetPalette } from './palette';
 
 /*

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 
-import type { WidgetElements } from '../platform/widgetHost';
+import type { WidgetElements } from '@/platform/widgetHost';
 import type { WidgetData, WidgetRow } from './widgetData';
 
 /** Widget data for an Asr afternoon on 10 June 2025 (15:40 to 18:00), counted from its rows. */

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Q, amalRecords, amalTranslations, database, userSettings, type Amal } from '../store';
-import { installFakeClock, restoreSystemClock, type FakeClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { getDailyPrayerTimes } from '../time/prayerTimes';
-import { configureDayStart, dateString, todayString } from '../time/trackingDay';
-import { local, useTimeZone } from '../time/zoneTesting';
-import { setAmalStatus } from '../tracking';
-import { addAmal, addRecord, addSettings } from '../tracking/testFixtures';
-import { setWidgetRefresher } from '../tracking/widgetRefresh';
+import { Q, amalRecords, amalTranslations, database, userSettings, type Amal } from '@/store';
+import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { configureDayStart, dateString, todayString } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
+import { setAmalStatus } from '@/tracking';
+import { addAmal, addRecord, addSettings } from '@/tracking/testFixtures';
+import { setWidgetRefresher } from '@/tracking/widgetRefresh';
 import { forgetWidgetMemory, loadWidgetData, toggleAmalFromWidget, type WidgetData } from './widgetData';
 
 const translations = vi.hoisted(() => ({ fail: false }));
-vi.mock('../store/translations', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../store/translations')>();
+vi.mock('@/store/translations', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/store/translations')>();
   return {
     ...actual,
     loadAmalTranslations: (locale: string) =>

@@ -1,6 +1,6 @@
-import { now } from '../platform/clock';
-import { readUserSettings, type UserSettings } from '../store';
-import { loadAmalTranslations, type AmalTexts } from '../store/translations';
+import { now } from '@/platform/clock';
+import { readUserSettings, type UserSettings } from '@/store';
+import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
 import {
   FORBIDDEN_LABEL,
   getAmalPeriod,
@@ -8,11 +8,11 @@ import {
   periodLabel,
   windowLabel,
   type PeriodKey,
-} from '../time/periods';
-import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '../time/prayerTimes';
-import { getSkyPosition, type SkyPosition } from '../time/skyPosition';
-import { configureDayStart } from '../time/trackingDay';
-import { getTodayAmalsWithRecords, setAmalStatus } from '../tracking';
+} from '@/time/periods';
+import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '@/time/prayerTimes';
+import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
+import { configureDayStart } from '@/time/trackingDay';
+import { getTodayAmalsWithRecords, setAmalStatus } from '@/tracking';
 
 /*
  * The widget's data and its one action. This code runs inside the app and

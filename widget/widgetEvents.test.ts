@@ -7,13 +7,13 @@ import {
   type WidgetDrawing,
   type WidgetEvent,
   type WidgetSize,
-} from '../platform/widgetHost';
-import { Q, amalRecords, database, openRecordStore, useRecordStore } from '../store';
-import { installFakeClock, restoreSystemClock } from '../test/fakeClock';
-import { freshStore } from '../test/store';
-import { local } from '../time/zoneTesting';
-import { setAmalStatus } from '../tracking';
-import { addAmal, addSettings } from '../tracking/testFixtures';
+} from '@/platform/widgetHost';
+import { Q, amalRecords, database, openRecordStore, useRecordStore } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { local } from '@/time/zoneTesting';
+import { setAmalStatus } from '@/tracking';
+import { addAmal, addSettings } from '@/tracking/testFixtures';
 import { readDrawing, standInElements, textsOf } from './testing';
 import { forgetWidgetMemory } from './widgetData';
 import { refreshWidget, widgetTaskHandler } from './widgetEvents';

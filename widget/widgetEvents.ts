@@ -1,5 +1,5 @@
-import { widgetHost, type WidgetEvent } from '../platform/widgetHost';
-import { setWidgetRefresher } from '../tracking';
+import { widgetHost, type WidgetEvent } from '@/platform/widgetHost';
+import { setWidgetRefresher } from '@/tracking';
 import { TOGGLE_AMAL, WIDGET_NAME } from './layout';
 import { todayWidgetVariants } from './TodayWidget';
 import { loadWidgetData, toggleAmalFromWidget } from './widgetData';

@@ -4,7 +4,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { writeFinishedOnboarding } from '../../e2e/returningUser';
+import { writeFinishedOnboarding } from '@/e2e/returningUser';
 import type { BrowserBenchmark } from './harness';
 
 /*

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/chromium';
+import { chromiumPath } from '@/e2e/chromium';
 
 /*
  * Benchmarks in the browser: the web app is built once (expo export, into a

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { writeFinishedOnboarding } from '../../e2e/returningUser';
+import { writeFinishedOnboarding } from '@/e2e/returningUser';
 import type { BrowserBenchmark } from './harness';
 
 /*

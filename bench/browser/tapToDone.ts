@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openAmalList } from '../../e2e/amalListHelpers';
-import type { PeriodKey } from '../../time/periods';
-import { writeFinishedOnboarding } from '../../e2e/returningUser';
+import { openAmalList } from '@/e2e/amalListHelpers';
+import type { PeriodKey } from '@/time/periods';
+import { writeFinishedOnboarding } from '@/e2e/returningUser';
 import type { BrowserBenchmark } from './harness';
 
 const TAPS = 60;

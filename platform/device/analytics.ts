@@ -1,5 +1,5 @@
-import type { AnalyticsClient, EventProperties } from '../analytics';
-import { http } from '../http';
+import type { AnalyticsClient, EventProperties } from '@/platform/analytics';
+import { http } from '@/platform/http';
 
 /**
  * The device's analytics client. Without an application key it stays

@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteBindValue, type SQLiteStatement } from 'expo-sqlite';
 
-import type { SqlDriver, SqlDriverFactory, SqlValue } from '../sqlite';
+import type { SqlDriver, SqlDriverFactory, SqlValue } from '@/platform/sqlite';
 
 /**
  * The SQLite driver on the device and the web, over expo-sqlite's

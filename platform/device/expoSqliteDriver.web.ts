@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlDriverFactory, SqlValue } from '../sqlite';
+import type { SqlDriver, SqlDriverFactory, SqlValue } from '@/platform/sqlite';
 import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
 
 /**

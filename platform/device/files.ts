@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import type { FileService } from '../files';
+import type { FileService } from '@/platform/files';
 
 /**
  * On the phone a file goes out through the share sheet (to Drive, mail, a

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
-import { buildSettings } from '../../config';
-import { getDatabase, sqliteDriverSlot } from '../../store/database';
-import { analyticsSlot } from '../analytics';
-import { appStateSlot } from '../appState';
-import { filesSlot } from '../files';
-import { layoutDirectionSlot } from '../layoutDirection';
-import { locationSlot } from '../location';
-import { createMemoryNotifications, notificationsSlot } from '../notifications';
-import { preferencesSlot } from '../preferences';
+import { buildSettings } from '@/config';
+import { getDatabase, sqliteDriverSlot } from '@/store/database';
+import { analyticsSlot } from '@/platform/analytics';
+import { appStateSlot } from '@/platform/appState';
+import { filesSlot } from '@/platform/files';
+import { layoutDirectionSlot } from '@/platform/layoutDirection';
+import { locationSlot } from '@/platform/location';
+import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
+import { preferencesSlot } from '@/platform/preferences';
 import { createDeviceAnalytics } from './analytics';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';

@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import type { LayoutDirection } from '../layoutDirection';
+import type { LayoutDirection } from '@/platform/layoutDirection';
 
 /**
  * React Native's I18nManager. Its `isRTL` keeps the direction this run started

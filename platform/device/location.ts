@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { type LocationServices } from '../location';
+import { type LocationServices } from '@/platform/location';
 
 /**
  * Location services over expo-location. On the web that is the browser's

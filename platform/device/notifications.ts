@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { NotificationService, PermissionStatus } from '../notifications';
+import type { NotificationService, PermissionStatus } from '@/platform/notifications';
 
 const asStatus = (status: string): PermissionStatus =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';

@@ -1,4 +1,4 @@
-import type { FileService } from '../files';
+import type { FileService } from '@/platform/files';
 
 /**
  * In the browser a file goes out as a download and comes in through a

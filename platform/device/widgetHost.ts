@@ -8,7 +8,7 @@ import {
   requestWidgetUpdateById,
 } from 'react-native-android-widget';
 
-import { widgetHostSlot, type WidgetEvent, type WidgetHost } from '../widgetHost';
+import { widgetHostSlot, type WidgetEvent, type WidgetHost } from '@/platform/widgetHost';
 
 /** The Android home-screen widget host (react-native-android-widget). Off Android no widget is ever placed. */
 export const deviceWidgetHost: WidgetHost = {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDriver, SqlValue } from '../sqlite';
+import type { SqlDriver, SqlValue } from '@/platform/sqlite';
 
 /**
  * The SQLite driver for Node (tests, benchmarks, tools) over better-sqlite3.

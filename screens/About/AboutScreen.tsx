@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
-import { Card, RowDivider, RowIcon, SectionTitle, SettingsPage } from '../Settings/SettingsParts';
-import { ShieldCheck } from '../Settings/settingsIcons';
+import { font } from '@/ui/fonts';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { Card, RowDivider, RowIcon, SectionTitle, SettingsPage } from '@/screens/Settings/SettingsParts';
+import { ShieldCheck } from '@/screens/Settings/settingsIcons';
 import { FEATURES, PRIVACY, SAYING, SAYING_SOURCE, TAGLINE, VERSION_TEXT, WHAT_IS } from './aboutContent';
 
-const icon = require('../../assets/icon.png');
+const icon = require('@/assets/icon.png');
 
 export function AboutScreen() {
   const styles = useThemedStyles(makeStyles);

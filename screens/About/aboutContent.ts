@@ -1,5 +1,5 @@
-import type { Icon } from '../../ui/icons';
-import { BookOpen, Bell, ChartColumn, CircleCheck, CirclePlus, ListChecks, NotebookPen } from '../Settings/settingsIcons';
+import type { Icon } from '@/ui/icons';
+import { BookOpen, Bell, ChartColumn, CircleCheck, CirclePlus, ListChecks, NotebookPen } from '@/screens/Settings/settingsIcons';
 
 /** The About page's texts: fixed, the same in every interface language. */
 

@@ -8,21 +8,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../app/AppContext';
-import type { Amal, AmalRecord } from '../../store';
-import { formatAmalTimeDynamic } from '../../time/timeMarkers';
-import { last30Days, todayString } from '../../time/trackingDay';
-import { getAmal30DayHistory, getAmalById, getTodayRecordForAmal, saveMissedReflection, setAmalStatus, toggleAmalActive, type AmalStatus } from '../../tracking';
-import { showAlert } from '../../ui/alert';
-import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '../../ui/amalTypes';
-import { font } from '../../ui/fonts';
-import type { HomeStackScreenProps } from '../../ui/navigation/routes';
-import { PressableScale, USE_NATIVE_DRIVER } from '../../ui/PressableScale';
-import { filledButtonColour } from '../../ui/filledButton';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import { ReflectionModal } from '../AmalList/ReflectionModal';
-import { statusOf } from '../AmalList/amalListView';
+import { useApp } from '@/app/AppContext';
+import type { Amal, AmalRecord } from '@/store';
+import { formatAmalTimeDynamic } from '@/time/timeMarkers';
+import { last30Days, todayString } from '@/time/trackingDay';
+import { getAmal30DayHistory, getAmalById, getTodayRecordForAmal, saveMissedReflection, setAmalStatus, toggleAmalActive, type AmalStatus } from '@/tracking';
+import { showAlert } from '@/ui/alert';
+import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '@/ui/amalTypes';
+import { font } from '@/ui/fonts';
+import type { HomeStackScreenProps } from '@/ui/navigation/routes';
+import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { filledButtonColour } from '@/ui/filledButton';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
+import { ReflectionModal } from '@/screens/AmalList/ReflectionModal';
+import { statusOf } from '@/screens/AmalList/amalListView';
 import { completedDays, infoBlocks, shownTexts, squareColour, streakOf, type History } from './amalDetailView';
 
 const STATUS_BUTTONS = [

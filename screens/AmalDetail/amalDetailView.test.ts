@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Amal } from '../../store';
-import type { AmalStatus } from '../../tracking';
+import type { Amal } from '@/store';
+import type { AmalStatus } from '@/tracking';
 import { completedDays, infoBlocks, shownTexts, squareColour, streakOf } from './amalDetailView';
 
 // Thirty days, oldest first; day n of the grid is DAYS[n - 1], today is day 30.

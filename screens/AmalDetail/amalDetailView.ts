@@ -1,6 +1,6 @@
-import type { Amal } from '../../store';
-import type { AmalTexts } from '../../store/translations';
-import type { AmalStatus } from '../../tracking';
+import type { Amal } from '@/store';
+import type { AmalTexts } from '@/store/translations';
+import type { AmalStatus } from '@/tracking';
 
 /*
  * The rules of the deed detail screen: the deed's texts in the interface

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PrayerTime } from '../../time/prayerTimes';
-import { formatClock12h } from '../../time/trackingDay';
-import { font } from '../../ui/fonts';
-import { ChevronDown, ChevronUp, Clock } from '../../ui/icons';
-import { PeriodPicker } from '../../ui/PeriodPicker';
-import { PressableScale } from '../../ui/PressableScale';
-import { SelectField } from '../../ui/SelectField';
-import { TextField } from '../../ui/TextField';
-import { TimePickerModal } from '../../ui/TimePickerModal';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { formatClock12h } from '@/time/trackingDay';
+import { font } from '@/ui/fonts';
+import { ChevronDown, ChevronUp, Clock } from '@/ui/icons';
+import { PeriodPicker } from '@/ui/PeriodPicker';
+import { PressableScale } from '@/ui/PressableScale';
+import { SelectField } from '@/ui/SelectField';
+import { TextField } from '@/ui/TextField';
+import { TimePickerModal } from '@/ui/TimePickerModal';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CATEGORY_OPTIONS, TYPE_OPTIONS, timeHint, type AmalFormValues } from './amalForm';
 import type { AmalForm } from './useAmalForm';
 

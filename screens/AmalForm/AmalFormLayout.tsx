@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppContext';
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { useApp } from '@/app/AppContext';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { AmalFormFields, AmalTimePickers } from './AmalFormFields';
 import type { AmalForm } from './useAmalForm';
 

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { useApp } from '../../app/AppContext';
-import { showAlert } from '../../ui/alert';
-import type { HomeStackParamList } from '../../ui/navigation/routes';
-import { SwitchCard } from '../../ui/SwitchCard';
+import { useApp } from '@/app/AppContext';
+import { showAlert } from '@/ui/alert';
+import type { HomeStackParamList } from '@/ui/navigation/routes';
+import { SwitchCard } from '@/ui/SwitchCard';
 import { emptyAmalForm, hasErrors, hasUnsavedInput } from './amalForm';
 import { AmalFormLayout } from './AmalFormLayout';
 import { saveNewAmal, validateNewAmal } from './saveAmal';

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { useApp } from '../../app/AppContext';
-import { getAmalById } from '../../tracking/recordsService';
-import { showAlert } from '../../ui/alert';
-import type { HomeStackParamList } from '../../ui/navigation/routes';
+import { useApp } from '@/app/AppContext';
+import { getAmalById } from '@/tracking/recordsService';
+import { showAlert } from '@/ui/alert';
+import type { HomeStackParamList } from '@/ui/navigation/routes';
 import { emptyAmalForm, formFromAmal, hasErrors, type LoadedAmal } from './amalForm';
 import { AmalFormLayout, FormLoading } from './AmalFormLayout';
 import { saveEditedAmal } from './saveAmal';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { Amal } from '../../store';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { prayerList } from '../../time/prayerListFixture';
-import { TEST_ZONES, local, useTimeZone } from '../../time/zoneTesting';
+import type { Amal } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { prayerList } from '@/time/prayerListFixture';
+import { TEST_ZONES, local, useTimeZone } from '@/time/zoneTesting';
 import {
   CATEGORY_REQUIRED,
   NAME_REQUIRED,

@@ -1,5 +1,5 @@
-import { emptyAsNull, type Amal } from '../../store';
-import type { OwnAmalFields } from '../../tracking/ownAmals';
+import { emptyAsNull, type Amal } from '@/store';
+import type { OwnAmalFields } from '@/tracking/ownAmals';
 import {
   PERIOD_LEGACY_SESSION,
   PERIOD_WINDOW,
@@ -7,10 +7,10 @@ import {
   markerOf,
   toClockTime,
   type PeriodKey,
-} from '../../time/periods';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { formatAmalTimeDynamic } from '../../time/timeMarkers';
-import type { PeriodChoice, SelectOption } from '../../ui/formSelectors';
+} from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { formatAmalTimeDynamic } from '@/time/timeMarkers';
+import type { PeriodChoice, SelectOption } from '@/ui/formSelectors';
 
 /** The deed form's values; one set per open create or edit screen. */
 export interface AmalFormValues {

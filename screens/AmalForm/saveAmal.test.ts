@@ -1,13 +1,13 @@
 import { sql } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { serviceSettingsSlot } from '../../service/serviceSettings';
-import { addDeeds, freshInstallation } from '../../service/testInstallation';
-import { startCannedService, startDeedService, type RunningDeedService } from '../../service/testServices';
-import { amalActivationPeriods, amals, database, dailyStats, type Amal } from '../../store';
-import { catalogueEntry } from '../../store/catalogueFixtures';
-import { prayerList } from '../../time/prayerListFixture';
-import { submitOwnAmalForReview } from '../../tracking/ownAmals';
+import { serviceSettingsSlot } from '@/service/serviceSettings';
+import { addDeeds, freshInstallation } from '@/service/testInstallation';
+import { startCannedService, startDeedService, type RunningDeedService } from '@/service/testServices';
+import { amalActivationPeriods, amals, database, dailyStats, type Amal } from '@/store';
+import { catalogueEntry } from '@/store/catalogueFixtures';
+import { prayerList } from '@/time/prayerListFixture';
+import { submitOwnAmalForReview } from '@/tracking/ownAmals';
 import { NAME_TAKEN, emptyAmalForm, formFromAmal, withPeriod, type AmalFormValues } from './amalForm';
 import { saveEditedAmal, saveNewAmal, validateNewAmal, type NewAmalOptions } from './saveAmal';
 

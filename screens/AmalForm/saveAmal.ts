@@ -1,5 +1,5 @@
-import type { PrayerTime } from '../../time/prayerTimes';
-import { createOwnAmal, isAmalNameTaken, submitOwnAmalForReview, updateOwnAmal } from '../../tracking/ownAmals';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { createOwnAmal, isAmalNameTaken, submitOwnAmalForReview, updateOwnAmal } from '@/tracking/ownAmals';
 import {
   NAME_TAKEN,
   amalFields,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PrayerTime } from '../../time/prayerTimes';
-import type { PeriodChoice } from '../../ui/formSelectors';
+import type { PrayerTime } from '@/time/prayerTimes';
+import type { PeriodChoice } from '@/ui/formSelectors';
 import { fieldErrors, withPeriod, type AmalFormValues, type FieldErrors } from './amalForm';
 
 export type OpenPicker = 'start' | 'end' | null;

@@ -7,19 +7,19 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../app/AppContext';
-import { preferences } from '../../platform/preferences';
-import type { Amal } from '../../store';
-import { periodLabel } from '../../time/periods';
-import { isJumaDay } from '../../time/weekdays';
-import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '../../tracking';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import { OWN_TOP_TITLES } from '../../ui/navigation/headerTitles';
-import type { HomeStackScreenProps } from '../../ui/navigation/routes';
-import { PressableScale } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { useApp } from '@/app/AppContext';
+import { preferences } from '@/platform/preferences';
+import type { Amal } from '@/store';
+import { periodLabel } from '@/time/periods';
+import { isJumaDay } from '@/time/weekdays';
+import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '@/tracking';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import { OWN_TOP_TITLES } from '@/ui/navigation/headerTitles';
+import type { HomeStackScreenProps } from '@/ui/navigation/routes';
+import { PressableScale } from '@/ui/PressableScale';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { loadAmalList } from './amalListLoader';
 import {
   allItems,

@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import type { AmalTexts } from '../../store/translations';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { formatAmalTimeDynamic } from '../../time/timeMarkers';
-import { font } from '../../ui/fonts';
-import { Check } from '../../ui/icons';
-import { PressableScale, USE_NATIVE_DRIVER } from '../../ui/PressableScale';
-import { swipeDirection } from '../../ui/swipeDirection';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import type { AmalTexts } from '@/store/translations';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { formatAmalTimeDynamic } from '@/time/timeMarkers';
+import { font } from '@/ui/fonts';
+import { Check } from '@/ui/icons';
+import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { swipeDirection } from '@/ui/swipeDirection';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
 /** What a card reports; the screen makes every change. */

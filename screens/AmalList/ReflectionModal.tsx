@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { TextField } from '../../ui/TextField';
-import { filledButtonColour } from '../../ui/filledButton';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { TextField } from '@/ui/TextField';
+import { filledButtonColour } from '@/ui/filledButton';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 
 export interface ReflectionModalProps {
   visible: boolean;

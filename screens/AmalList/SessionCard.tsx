@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PERIOD_META, periodLabel, type PeriodKey } from '../../time/periods';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { completionPercent } from '../../tracking';
-import { font } from '../../ui/fonts';
-import { PERIOD_ICONS } from '../../ui/icons';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { PERIOD_META, periodLabel, type PeriodKey } from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { completionPercent } from '@/tracking';
+import { font } from '@/ui/fonts';
+import { PERIOD_ICONS } from '@/ui/icons';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { sessionTimeText } from './amalListView';
 
 export interface SessionCardProps {

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Amal } from '../../store';
-import type { AmalTexts } from '../../store/translations';
-import { font } from '../../ui/fonts';
-import { ChevronDown, ChevronUp } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Toggle } from '../../ui/Toggle';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import type { Amal } from '@/store';
+import type { AmalTexts } from '@/store/translations';
+import { font } from '@/ui/fonts';
+import { ChevronDown, ChevronUp } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Toggle } from '@/ui/Toggle';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { shownName, type CategoryGroup } from './amalListView';
 
 export interface TurnedOffSectionProps {

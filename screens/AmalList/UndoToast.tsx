@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Shadow, Spacing, Typography, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Shadow, Spacing, Typography, type Palette } from '@/ui/theme';
 import { undoLabel, undoText, type UndoTarget } from './amalListView';
 
 /** The bar that offers, for a few seconds, to take back the last bulk change or turn-off. */

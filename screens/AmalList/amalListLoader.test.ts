@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { RecordStore } from '../../store';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { freshStore } from '../../test/store';
-import { prayerList } from '../../time/prayerListFixture';
-import { local, useTimeZone } from '../../time/zoneTesting';
-import { addAmal, addRecord, addSettings } from '../../tracking/testFixtures';
+import type { RecordStore } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { prayerList } from '@/time/prayerListFixture';
+import { local, useTimeZone } from '@/time/zoneTesting';
+import { addAmal, addRecord, addSettings } from '@/tracking/testFixtures';
 import { loadAmalList } from './amalListLoader';
 
 useTimeZone('Europe/London');

@@ -1,8 +1,8 @@
-import type { Amal } from '../../store';
-import { getAmalPeriod, type PeriodKey } from '../../time/periods';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { isJumaDay } from '../../time/weekdays';
-import { fetchTurnedOffAmals, getTodayAmalsWithRecords } from '../../tracking';
+import type { Amal } from '@/store';
+import { getAmalPeriod, type PeriodKey } from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { isJumaDay } from '@/time/weekdays';
+import { fetchTurnedOffAmals, getTodayAmalsWithRecords } from '@/tracking';
 import { categoryText, groupByCategory, statusOf, type CategoryGroup, type ListItem } from './amalListView';
 
 export interface AmalListData {

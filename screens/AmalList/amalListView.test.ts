@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { Amal, AmalRecord } from '../../store';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { prayerList } from '../../time/prayerListFixture';
-import { configureDayStart } from '../../time/trackingDay';
-import { local, useTimeZone } from '../../time/zoneTesting';
-import type { AmalStatus } from '../../tracking';
+import type { Amal, AmalRecord } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { prayerList } from '@/time/prayerListFixture';
+import { configureDayStart } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
+import type { AmalStatus } from '@/tracking';
 import {
   categoryText,
   categoryToggleChange,

@@ -1,12 +1,12 @@
-import { now } from '../../platform/clock';
-import type { Amal, AmalRecord } from '../../store';
-import type { AmalTexts } from '../../store/translations';
-import { getPeriodTimeRange, periodLabel, type PeriodKey } from '../../time/periods';
-import { findPrayerTime, type PrayerTime } from '../../time/prayerTimes';
-import { isNowBetweenDynamic, resolveAmalTime } from '../../time/timeMarkers';
-import { TIME_RANGE_SEPARATOR, addCalendarDays, formatTime, isTrackingDayAhead, isValidDate } from '../../time/trackingDay';
-import { JUMA_LABEL } from '../../time/weekdays';
-import { isAmalStatus, type AmalStatus } from '../../tracking';
+import { now } from '@/platform/clock';
+import type { Amal, AmalRecord } from '@/store';
+import type { AmalTexts } from '@/store/translations';
+import { getPeriodTimeRange, periodLabel, type PeriodKey } from '@/time/periods';
+import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
+import { isNowBetweenDynamic, resolveAmalTime } from '@/time/timeMarkers';
+import { TIME_RANGE_SEPARATOR, addCalendarDays, formatTime, isTrackingDayAhead, isValidDate } from '@/time/trackingDay';
+import { JUMA_LABEL } from '@/time/weekdays';
+import { isAmalStatus, type AmalStatus } from '@/tracking';
 
 /*
  * The rules of the deed list of one period: grouping, counts, the texts of

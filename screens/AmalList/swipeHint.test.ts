@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Amal } from '../../store';
-import { createMemoryPreferences, type Preferences } from '../../platform/preferences';
-import { FakeClock } from '../../test/fakeClock';
-import type { AmalStatus } from '../../tracking';
+import type { Amal } from '@/store';
+import { createMemoryPreferences, type Preferences } from '@/platform/preferences';
+import { FakeClock } from '@/test/fakeClock';
+import type { AmalStatus } from '@/tracking';
 import type { CategoryGroup, ListItem } from './amalListView';
 import { SWIPE_PEEKS_KEY, SwipeHint, parsePeeks } from './swipeHint';
 

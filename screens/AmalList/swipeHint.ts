@@ -1,5 +1,5 @@
-import { clockSlot, type Clock, type TimerHandle } from '../../platform/clock';
-import type { Preferences } from '../../platform/preferences';
+import { clockSlot, type Clock, type TimerHandle } from '@/platform/clock';
+import type { Preferences } from '@/platform/preferences';
 import { firstPendingItem, type CategoryGroup, type ListItem } from './amalListView';
 
 export const SWIPE_PEEKS_KEY = 'lumero_swipe_peeks';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Amal } from '../../store';
-import { FakeClock } from '../../test/fakeClock';
+import type { Amal } from '@/store';
+import { FakeClock } from '@/test/fakeClock';
 import type { UndoTarget } from './amalListView';
 import { UndoKeeper } from './undoKeeper';
 

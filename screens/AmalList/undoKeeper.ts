@@ -1,4 +1,4 @@
-import { clockSlot, type Clock, type TimerHandle } from '../../platform/clock';
+import { clockSlot, type Clock, type TimerHandle } from '@/platform/clock';
 import { UNDO_TIMEOUT_MS, type UndoTarget } from './amalListView';
 
 /**

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '../../tracking';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import type { JournalStackScreenProps } from '../../ui/navigation/routes';
-import { USE_NATIVE_DRIVER } from '../../ui/PressableScale';
-import { TextField } from '../../ui/TextField';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { onPrimary } from '../../ui/onPrimary';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '@/tracking';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import { USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { TextField } from '@/ui/TextField';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { onPrimary } from '@/ui/onPrimary';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { FormCard, FormScroll, SaveButton, fieldStyle } from './FormParts';
 import {
   EMPTY_MUHASABA,

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { onPrimary } from '../../ui/onPrimary';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { onPrimary } from '@/ui/onPrimary';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 
 /*
  * The frame both journal forms share: a scrolling column that keeps taps

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { JournalEntry } from '../../store';
+import type { JournalEntry } from '@/store';
 import { EMPTY_MUHASABA, muhasabaDraftFrom, muhasabaHasUnsavedInput, muhasabaToSave, ratingCaption } from './muhasabaForm';
 
 describe('rating caption', () => {

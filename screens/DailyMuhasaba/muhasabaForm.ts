@@ -1,4 +1,4 @@
-import type { JournalEntry } from '../../store';
+import type { JournalEntry } from '@/store';
 
 export const RATINGS = [1, 2, 3, 4, 5] as const;
 

@@ -1,7 +1,7 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { showAlert } from '../../ui/alert';
+import { showAlert } from '@/ui/alert';
 import { DISCARD_ALERT } from './muhasabaForm';
 
 /**

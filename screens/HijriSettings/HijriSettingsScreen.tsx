@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppContext';
-import { useSettingsEditor } from '../../app/useSettingsEditor';
-import { now } from '../../platform/clock';
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
-import { Card, Note, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SectionTitle, SettingsPage } from '../Settings/SettingsParts';
-import { CalendarDays, Check, Clock, Minus, Plus, Sunset } from '../Settings/settingsIcons';
+import { useApp } from '@/app/AppContext';
+import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { now } from '@/platform/clock';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { Card, Note, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SectionTitle, SettingsPage } from '@/screens/Settings/SettingsParts';
+import { CalendarDays, Check, Clock, Minus, Plus, Sunset } from '@/screens/Settings/settingsIcons';
 import {
   canStep,
   dayStartOptions,

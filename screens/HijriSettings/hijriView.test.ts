@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { getDailyPrayerTimes } from '../../time/prayerTimes';
-import { configureDayStart } from '../../time/trackingDay';
-import { local, useTimeZone } from '../../time/zoneTesting';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { configureDayStart } from '@/time/trackingDay';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import {
   canStep,
   dayStartOptions,

@@ -1,6 +1,6 @@
-import type { PrayerTime } from '../../time/prayerTimes';
-import { findPrayerTime } from '../../time/prayerTimes';
-import { formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '../../time/trackingDay';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { findPrayerTime } from '@/time/prayerTimes';
+import { formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '@/time/trackingDay';
 
 export const HIJRI_OFFSET_MIN = -3;
 export const HIJRI_OFFSET_MAX = 3;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useColors } from '../../ui/ThemeProvider';
+import { useColors } from '@/ui/ThemeProvider';
 
 interface Props {
   /** The whole of what assistive technology announces for the control. */

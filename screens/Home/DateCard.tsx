@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import { ChevronRight, Flame, MapPin } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { ChevronRight, Flame, MapPin } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import {
   gregorianLine,
   hijriLine,

@@ -2,11 +2,11 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { font } from '../../ui/fonts';
-import { Sunrise, Sunset } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { Sunrise, Sunset } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import type { HeroView } from './heroView';
 import { LINK_HIT_SLOP, TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import { SkyDial } from './SkyDial';

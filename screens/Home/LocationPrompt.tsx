@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import { ChevronRight, MapPin } from '../../ui/icons';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { Spacing, Typography, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { ChevronRight, MapPin } from '@/ui/icons';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { Spacing, Typography, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, directionalIconStyle, homeCard } from './homeStyles';
 

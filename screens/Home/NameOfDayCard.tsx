@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NameOfAllah } from '../../time/namesOfAllah';
-import { font } from '../../ui/fonts';
-import { ChevronLeft, ChevronRight } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import type { NameOfAllah } from '@/time/namesOfAllah';
+import { font } from '@/ui/fonts';
+import { ChevronLeft, ChevronRight } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';

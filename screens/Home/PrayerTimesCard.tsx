@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import { Check, ChevronRight } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { Check, ChevronRight } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useColors, useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { needsJamaahHint, type PrayerColumn, type PrayerTab } from './heroView';
 import { LINK_HIT_SLOP, directionalIconStyle, homeCard } from './homeStyles';
 

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PERIOD_META, type PeriodKey } from '../../time/periods';
-import { font } from '../../ui/fonts';
-import { Check, ChevronRight, PERIOD_ICONS } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { PERIOD_META, type PeriodKey } from '@/time/periods';
+import { font } from '@/ui/fonts';
+import { Check, ChevronRight, PERIOD_ICONS } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useColors, useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
 import type { TimelineRow } from './homeView';

@@ -1,8 +1,8 @@
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import type { SkyPosition } from '../../time/skyPosition';
-import { font } from '../../ui/fonts';
-import { useColors } from '../../ui/ThemeProvider';
+import type { SkyPosition } from '@/time/skyPosition';
+import { font } from '@/ui/fonts';
+import { useColors } from '@/ui/ThemeProvider';
 import { DIAL, FULL_ARC_PATH, countdownFontSize, dialColourRole, dialPoint, travelledArcPath } from './heroView';
 
 interface Props {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { settingsFixture } from '../../test/fixtures';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { getCurrentPeriodWindow, periodAt } from '../../time/periods';
-import { prayerList } from '../../time/prayerListFixture';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { TEST_ZONES, local, useTimeZone } from '../../time/zoneTesting';
+import { settingsFixture } from '@/test/fixtures';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { getCurrentPeriodWindow, periodAt } from '@/time/periods';
+import { prayerList } from '@/time/prayerListFixture';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { TEST_ZONES, local, useTimeZone } from '@/time/zoneTesting';
 import {
   DIAL,
   countdownFontSize,

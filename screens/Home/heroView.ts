@@ -4,11 +4,11 @@ import {
   windowLabel,
   type CurrentPeriodWindow,
   type PeriodKey,
-} from '../../time/periods';
-import { findPrayerTime, type PrayerTime } from '../../time/prayerTimes';
-import { getSkyPosition, type SkyPosition } from '../../time/skyPosition';
-import { TIME_RANGE_SEPARATOR, formatClock12h, formatCountdown, formatTime } from '../../time/trackingDay';
-import { JUMA_LABEL } from '../../time/weekdays';
+} from '@/time/periods';
+import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
+import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
+import { TIME_RANGE_SEPARATOR, formatClock12h, formatCountdown, formatTime } from '@/time/trackingDay';
+import { JUMA_LABEL } from '@/time/weekdays';
 import type { HomeSettings } from './homeView';
 
 /*

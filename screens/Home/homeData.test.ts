@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { dailyStats, database, type RecordStore } from '../../store';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { freshStore } from '../../test/store';
-import { prayerList } from '../../time/prayerListFixture';
-import { configureDayStart } from '../../time/trackingDay';
-import { local } from '../../time/zoneTesting';
-import { setAmalStatus } from '../../tracking';
-import { addAmal, addRecord, addSettings } from '../../tracking/testFixtures';
+import { dailyStats, database, type RecordStore } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { prayerList } from '@/time/prayerListFixture';
+import { configureDayStart } from '@/time/trackingDay';
+import { local } from '@/time/zoneTesting';
+import { setAmalStatus } from '@/tracking';
+import { addAmal, addRecord, addSettings } from '@/tracking/testFixtures';
 import { loadHomeData } from './homeData';
 
 let store: RecordStore;

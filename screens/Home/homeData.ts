@@ -1,6 +1,6 @@
-import { computeStreak, getTodayAmalsWithRecords } from '../../tracking';
-import type { PeriodStats } from '../../time/periods';
-import type { PrayerTime } from '../../time/prayerTimes';
+import { computeStreak, getTodayAmalsWithRecords } from '@/tracking';
+import type { PeriodStats } from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
 import { countPeriodStats } from './homeView';
 
 export interface HomeData {

@@ -1,6 +1,6 @@
-import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import { layoutDirection } from '../../platform/layoutDirection';
-import { font } from '../../ui/fonts';
+import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { font } from '@/ui/fonts';
 
 /** The surface every home card shares: the palette's card with its shadow (none in glass). */
 export function homeCard(colors: Palette) {

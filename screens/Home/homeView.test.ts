@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { settingsFixture } from '../../test/fixtures';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { emptyPeriodStats, type PeriodKey } from '../../time/periods';
-import { prayerList } from '../../time/prayerListFixture';
-import { configureDayStart } from '../../time/trackingDay';
-import { TEST_ZONES, local, useTimeZone } from '../../time/zoneTesting';
+import { settingsFixture } from '@/test/fixtures';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { emptyPeriodStats, type PeriodKey } from '@/time/periods';
+import { prayerList } from '@/time/prayerListFixture';
+import { configureDayStart } from '@/time/trackingDay';
+import { TEST_ZONES, local, useTimeZone } from '@/time/zoneTesting';
 import {
   countPeriodStats,
   deriveHome,

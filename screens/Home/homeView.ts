@@ -1,5 +1,5 @@
-import type { AppState } from '../../app/AppContext';
-import type { AmalStatus } from '../../tracking/amalStatus';
+import type { AppState } from '@/app/AppContext';
+import type { AmalStatus } from '@/tracking/amalStatus';
 import {
   emptyPeriodStats,
   getAmalPeriod,
@@ -11,9 +11,9 @@ import {
   type CurrentPeriodWindow,
   type PeriodKey,
   type PeriodStats,
-} from '../../time/periods';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { TIME_RANGE_SEPARATOR, formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate } from '../../time/trackingDay';
+} from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { TIME_RANGE_SEPARATOR, formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate } from '@/time/trackingDay';
 
 /** The settings record as the app state holds it; absent before onboarding. */
 export type HomeSettings = AppState['userSettings'];

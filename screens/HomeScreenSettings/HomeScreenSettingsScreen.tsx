@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSettingsEditor } from '../../app/useSettingsEditor';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Spacing, type Palette } from '../../ui/theme';
-import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '../Settings/SettingsParts';
-import { Clock, Sparkles } from '../Settings/settingsIcons';
+import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Spacing, type Palette } from '@/ui/theme';
+import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
+import { Clock, Sparkles } from '@/screens/Settings/settingsIcons';
 import { HOME_SECTIONS, isSectionShown, sectionSwitchLabel } from './homeSectionsView';
 
 const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as const;

@@ -1,4 +1,4 @@
-import type { UserSettings } from '../../store';
+import type { UserSettings } from '@/store';
 
 export type HomeSectionColumn = 'showPrayerTimes' | 'showNameOfDay';
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppContext';
-import { useSettingsEditor } from '../../app/useSettingsEditor';
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { TimePickerModal } from '../../ui/TimePickerModal';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Spacing, Typography, type Palette } from '../../ui/theme';
-import { Card, ROW_LAYOUT, RowDivider, RowIcon, SettingsPage } from '../Settings/SettingsParts';
-import { Clock, Info } from '../Settings/settingsIcons';
+import { useApp } from '@/app/AppContext';
+import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { TimePickerModal } from '@/ui/TimePickerModal';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Spacing, Typography, type Palette } from '@/ui/theme';
+import { Card, ROW_LAYOUT, RowDivider, RowIcon, SettingsPage } from '@/screens/Settings/SettingsParts';
+import { Clock, Info } from '@/screens/Settings/settingsIcons';
 import {
   JAMAAH_PRAYERS,
   RESET_ALL,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { getDailyPrayerTimes } from '../../time/prayerTimes';
-import { local, useTimeZone } from '../../time/zoneTesting';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { local, useTimeZone } from '@/time/zoneTesting';
 import { JAMAAH_PRAYERS, dateToHHMM, jamaahRow, pickerTitle, storedTime, systemTime } from './jamaahView';
 
 const byKey = (key: string) => JAMAAH_PRAYERS.find((prayer) => prayer.key === key)!;

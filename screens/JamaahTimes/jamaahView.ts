@@ -1,7 +1,7 @@
-import type { UserSettings } from '../../store';
-import { findPrayerTime, type PrayerName, type PrayerTime } from '../../time/prayerTimes';
-import { formatClock12h } from '../../time/trackingDay';
-import { twoDigits } from '../../ui/timeFields';
+import type { UserSettings } from '@/store';
+import { findPrayerTime, type PrayerName, type PrayerTime } from '@/time/prayerTimes';
+import { formatClock12h } from '@/time/trackingDay';
+import { twoDigits } from '@/ui/timeFields';
 
 export type JamaahKey = 'fajr' | 'dhuhr' | 'juma' | 'asr' | 'maghrib' | 'isha';
 

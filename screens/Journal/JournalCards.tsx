@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JournalEntry } from '../../store';
-import { font } from '../../ui/fonts';
-import { ChevronDown, ChevronUp, CircleCheck, CircleX, Pencil, Star, Trash2 } from '../../ui/icons';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
-import { moodEmoji } from '../NewManualEntry/manualEntryForm';
+import type { JournalEntry } from '@/store';
+import { font } from '@/ui/fonts';
+import { ChevronDown, ChevronUp, CircleCheck, CircleX, Pencil, Star, Trash2 } from '@/ui/icons';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
+import { moodEmoji } from '@/screens/NewManualEntry/manualEntryForm';
 import { bodyNeedsToggle } from './journalView';
 
 const RATING_STARS = [1, 2, 3, 4, 5] as const;

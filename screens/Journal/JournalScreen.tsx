@@ -3,19 +3,19 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../app/AppContext';
-import type { JournalEntry } from '../../store';
-import { todayString, yesterdayString } from '../../time/trackingDay';
-import { deleteManualEntry } from '../../tracking';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '../../ui/icons';
-import type { JournalStackScreenProps } from '../../ui/navigation/routes';
-import { PressableScale } from '../../ui/PressableScale';
-import { TextField } from '../../ui/TextField';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { onPrimary } from '../../ui/onPrimary';
-import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { useApp } from '@/app/AppContext';
+import type { JournalEntry } from '@/store';
+import { todayString, yesterdayString } from '@/time/trackingDay';
+import { deleteManualEntry } from '@/tracking';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui/icons';
+import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import { PressableScale } from '@/ui/PressableScale';
+import { TextField } from '@/ui/TextField';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { onPrimary } from '@/ui/onPrimary';
+import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
 import {
   DELETE_ALERT,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { JournalEntry } from '../../store';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { freshStore } from '../../test/store';
-import { configureDayStart } from '../../time/trackingDay';
-import { local } from '../../time/zoneTesting';
-import { createManualEntry, createMuhasabaEntry } from '../../tracking';
-import { addJournalEntry } from '../../tracking/testFixtures';
+import type { JournalEntry } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { freshStore } from '@/test/store';
+import { configureDayStart } from '@/time/trackingDay';
+import { local } from '@/time/zoneTesting';
+import { createManualEntry, createMuhasabaEntry } from '@/tracking';
+import { addJournalEntry } from '@/tracking/testFixtures';
 import {
   bodyNeedsToggle,
   buildSummary,

@@ -1,6 +1,6 @@
-import type { JournalEntry } from '../../store';
-import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '../../time/trackingDay';
-import { getAllJournalEntries } from '../../tracking';
+import type { JournalEntry } from '@/store';
+import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '@/time/trackingDay';
+import { getAllJournalEntries } from '@/tracking';
 
 /*
  * What the journal shows, apart from drawing it: chip counts, the filter and

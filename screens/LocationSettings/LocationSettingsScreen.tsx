@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useSettingsEditor } from '../../app/useSettingsEditor';
-import { showAlert, type AlertMessage } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
-import { CitySearch } from '../onboarding/CitySearch';
-import type { CityResult } from '../onboarding/citySearch';
-import { detectPlace } from '../onboarding/locationStep';
-import { onPrimary } from '../../ui/onPrimary';
-import { Card, RowIcon, SettingsPage } from '../Settings/SettingsParts';
-import { MapPin, Navigation } from '../Settings/settingsIcons';
+import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { showAlert, type AlertMessage } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { CitySearch } from '@/screens/onboarding/CitySearch';
+import type { CityResult } from '@/screens/onboarding/citySearch';
+import { detectPlace } from '@/screens/onboarding/locationStep';
+import { onPrimary } from '@/ui/onPrimary';
+import { Card, RowIcon, SettingsPage } from '@/screens/Settings/SettingsParts';
+import { MapPin, Navigation } from '@/screens/Settings/settingsIcons';
 import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detectionAlert } from './locationSettingsView';
 
 export function LocationSettingsScreen() {

@@ -1,5 +1,5 @@
-import type { AlertMessage } from '../../ui/alert';
-import type { Detection } from '../onboarding/locationStep';
+import type { AlertMessage } from '@/ui/alert';
+import type { Detection } from '@/screens/onboarding/locationStep';
 
 export const PERMISSION_DENIED_ALERT: AlertMessage = {
   title: 'Permission denied',

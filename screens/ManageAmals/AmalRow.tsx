@@ -2,16 +2,16 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import type { Amal } from '../../store';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { amalTypeColors, AMAL_TYPE_LABEL } from '../../ui/amalTypes';
-import { font } from '../../ui/fonts';
-import { Pencil, Trash2 } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { swipeDirection } from '../../ui/swipeDirection';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { Toggle } from '../../ui/Toggle';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import type { Amal } from '@/store';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { amalTypeColors, AMAL_TYPE_LABEL } from '@/ui/amalTypes';
+import { font } from '@/ui/fonts';
+import { Pencil, Trash2 } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { swipeDirection } from '@/ui/swipeDirection';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { Toggle } from '@/ui/Toggle';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { knownType, rowChips, rowWindow, type ChipKind } from './manageAmalsView';
 
 const ACTION_WIDTH = 88;

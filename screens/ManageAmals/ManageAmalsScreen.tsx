@@ -4,18 +4,18 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { useApp } from '../../app/AppContext';
-import type { Amal } from '../../store';
-import { getAllAmals, setAmalActive } from '../../tracking/ownAmals';
-import { deleteAmal } from '../../tracking/recordsService';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import { Plus } from '../../ui/icons';
-import type { HomeStackParamList } from '../../ui/navigation/routes';
-import { PressableScale } from '../../ui/PressableScale';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { SwitchCard } from '../../ui/SwitchCard';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { useApp } from '@/app/AppContext';
+import type { Amal } from '@/store';
+import { getAllAmals, setAmalActive } from '@/tracking/ownAmals';
+import { deleteAmal } from '@/tracking/recordsService';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import { Plus } from '@/ui/icons';
+import type { HomeStackParamList } from '@/ui/navigation/routes';
+import { PressableScale } from '@/ui/PressableScale';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { SwitchCard } from '@/ui/SwitchCard';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { AmalRow } from './AmalRow';
 import {
   LOG_DELETE,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { Amal } from '../../store';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
-import { prayerList } from '../../time/prayerListFixture';
-import { local } from '../../time/zoneTesting';
+import type { Amal } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { prayerList } from '@/time/prayerListFixture';
+import { local } from '@/time/zoneTesting';
 import { buildSections, deleteMessage, knownType, rowChips, rowWindow, switchPosition } from './manageAmalsView';
 
 let nextId = 1;

@@ -1,9 +1,9 @@
-import type { Amal } from '../../store';
-import { PERIOD_META, getAmalPeriod } from '../../time/periods';
-import type { PrayerTime } from '../../time/prayerTimes';
-import { formatAmalTimeDynamic } from '../../time/timeMarkers';
-import { describeDays } from '../../time/weekdays';
-import { AMAL_TYPE_LABEL, type AmalType } from '../../ui/amalTypes';
+import type { Amal } from '@/store';
+import { PERIOD_META, getAmalPeriod } from '@/time/periods';
+import type { PrayerTime } from '@/time/prayerTimes';
+import { formatAmalTimeDynamic } from '@/time/timeMarkers';
+import { describeDays } from '@/time/weekdays';
+import { AMAL_TYPE_LABEL, type AmalType } from '@/ui/amalTypes';
 
 export interface AmalSection {
   title: string;

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createManualEntry, getManualEntry } from '../../tracking';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import type { JournalStackScreenProps } from '../../ui/navigation/routes';
-import { TextField } from '../../ui/TextField';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
-import { FormCard, FormScroll, SaveButton, fieldStyle } from '../DailyMuhasaba/FormParts';
-import { useDiscardGuard } from '../DailyMuhasaba/useDiscardGuard';
+import { createManualEntry, getManualEntry } from '@/tracking';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import { TextField } from '@/ui/TextField';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { FormCard, FormScroll, SaveButton, fieldStyle } from '@/screens/DailyMuhasaba/FormParts';
+import { useDiscardGuard } from '@/screens/DailyMuhasaba/useDiscardGuard';
 import {
   EMPTY_NOTE,
   EMPTY_NOTE_ALERT,

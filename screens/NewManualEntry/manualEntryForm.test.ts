@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { JournalEntry } from '../../store';
+import type { JournalEntry } from '@/store';
 import { DEFAULT_MOOD, EMPTY_NOTE, MOODS, moodEmoji, noteDraftFrom, noteHasUnsavedInput, noteToSave } from './manualEntryForm';
 
 const stored = (fields: Partial<JournalEntry>): JournalEntry =>

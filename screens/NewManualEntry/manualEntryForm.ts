@@ -1,4 +1,4 @@
-import type { JournalEntry } from '../../store';
+import type { JournalEntry } from '@/store';
 
 /** The mood scale, left to right; `value` is what the note stores in `mood`. */
 export const MOODS = [

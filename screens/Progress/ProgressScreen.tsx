@@ -3,13 +3,13 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { last30Days } from '../../time/trackingDay';
-import { getProgressData, type AmalProgress, type ProgressData, type ProgressRange } from '../../tracking';
-import { font } from '../../ui/fonts';
-import { Flame, NotebookPen, SquareCheck, type Icon } from '../../ui/icons';
-import { useColors, useThemedStyles } from '../../ui/ThemeProvider';
-import { onPrimary } from '../../ui/onPrimary';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { last30Days } from '@/time/trackingDay';
+import { getProgressData, type AmalProgress, type ProgressData, type ProgressRange } from '@/tracking';
+import { font } from '@/ui/fonts';
+import { Flame, NotebookPen, SquareCheck, type Icon } from '@/ui/icons';
+import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { onPrimary } from '@/ui/onPrimary';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
 
 export function ProgressScreen() {

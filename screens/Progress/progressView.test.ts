@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AmalProgress, ProgressData } from '../../tracking';
-import { Colors, GlassDarkColors } from '../../ui/theme';
+import type { AmalProgress, ProgressData } from '@/tracking';
+import { Colors, GlassDarkColors } from '@/ui/theme';
 import { calendarCells, deedCards, rangeTitle, showsBusyOnLoad, statTexts } from './progressView';
 
 const deed = (name: string, pct: number): AmalProgress => ({ amalId: name, name, pct, done: pct / 10, total: 10 });

@@ -1,5 +1,5 @@
-import type { Palette } from '../../ui/theme';
-import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '../../tracking';
+import type { Palette } from '@/ui/theme';
+import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '@/tracking';
 
 /** The range buttons in order, with the title their cards end in. */
 export const RANGES: readonly { value: ProgressRange; label: string; title: string }[] = [

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { I18nManager, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import type { Icon } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Toggle } from '../../ui/Toggle';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import type { Icon } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Toggle } from '@/ui/Toggle';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { ChevronRight } from './settingsIcons';
 
 /*

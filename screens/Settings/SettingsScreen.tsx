@@ -2,21 +2,21 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../app/AppContext';
-import { useSettingsEditor } from '../../app/useSettingsEditor';
-import { rescheduleAll } from '../../reminders/reminders';
-import type { UserSettings } from '../../store';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import type { SettingsStackScreenProps } from '../../ui/navigation/routes';
-import { PressableScale } from '../../ui/PressableScale';
-import { TextField } from '../../ui/TextField';
-import { TimePickerModal } from '../../ui/TimePickerModal';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '../../ui/theme';
-import { nameToStore } from '../onboarding/onboardingSteps';
+import { useApp } from '@/app/AppContext';
+import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { rescheduleAll } from '@/reminders/reminders';
+import type { UserSettings } from '@/store';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import type { SettingsStackScreenProps } from '@/ui/navigation/routes';
+import { PressableScale } from '@/ui/PressableScale';
+import { TextField } from '@/ui/TextField';
+import { TimePickerModal } from '@/ui/TimePickerModal';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '@/ui/theme';
+import { nameToStore } from '@/screens/onboarding/onboardingSteps';
 import { NavRow, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
-import { onPrimary } from '../../ui/onPrimary';
+import { onPrimary } from '@/ui/onPrimary';
 import { OptionRow, OptionSheet } from './SettingsSheets';
 import {
   ASR_OPTIONS,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
-import { font } from '../../ui/fonts';
-import { PressableScale } from '../../ui/PressableScale';
-import { useTheme, useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '../../ui/theme';
+import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
+import { font } from '@/ui/fonts';
+import { PressableScale } from '@/ui/PressableScale';
+import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { Check } from './settingsIcons';
 
 /** A settings sheet: grab handle, title, its content and a Cancel button. */

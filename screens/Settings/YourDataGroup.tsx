@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppContext';
+import { useApp } from '@/app/AppContext';
 import {
   backUpNow,
   csvLabels,
@@ -10,16 +10,16 @@ import {
   readLastBackupAt,
   restoreAndReload,
   type CsvKind,
-} from '../../app/backupService';
-import { now } from '../../platform/clock';
-import type { CheckedBackup } from '../../store/backup';
-import { showAlert } from '../../ui/alert';
-import { BottomSheet, SheetHandle } from '../../ui/BottomSheet';
-import { font } from '../../ui/fonts';
-import { ArchiveRestore, ChevronRight, CloudUpload, FileSpreadsheet, TriangleAlert, type Icon } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+} from '@/app/backupService';
+import { now } from '@/platform/clock';
+import type { CheckedBackup } from '@/store/backup';
+import { showAlert } from '@/ui/alert';
+import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
+import { font } from '@/ui/fonts';
+import { ArchiveRestore, ChevronRight, CloudUpload, FileSpreadsheet, TriangleAlert, type Icon } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { RESTORE_WARNING, YOUR_DATA_TITLE, backupSummaryLines, failureMessage, formatMoment, lastBackupText } from './yourData';
 
 type Task = 'backup' | 'restore' | 'export';

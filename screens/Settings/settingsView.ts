@@ -1,11 +1,11 @@
-import { RTL_LANGUAGES } from '../../locales/i18n';
-import { DEFAULT_REMINDER_TIME } from '../../reminders/reminders';
-import type { UserSettings } from '../../store';
-import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '../../time/prayerTimes';
-import { formatClock12h } from '../../time/trackingDay';
-import { signedDays, storedDayStart, storedOffset } from '../HijriSettings/hijriView';
-import { hiddenSections } from '../HomeScreenSettings/homeSectionsView';
-import { LANGUAGE_OPTIONS } from '../onboarding/onboardingSteps';
+import { RTL_LANGUAGES } from '@/locales/i18n';
+import { DEFAULT_REMINDER_TIME } from '@/reminders/reminders';
+import type { UserSettings } from '@/store';
+import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
+import { formatClock12h } from '@/time/trackingDay';
+import { signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
+import { hiddenSections } from '@/screens/HomeScreenSettings/homeSectionsView';
+import { LANGUAGE_OPTIONS } from '@/screens/onboarding/onboardingSteps';
 
 export { LANGUAGE_OPTIONS };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { BACKUP_MESSAGES, BackupError } from '../../store/backupFormat';
+import { BACKUP_MESSAGES, BackupError } from '@/store/backupFormat';
 import { backupSummaryLines, failureMessage, lastBackupText } from './yourData';
 
 describe('texts', () => {

@@ -1,6 +1,6 @@
-import { BackupError } from '../../store/backupFormat';
-import type { BackupSummary } from '../../store/backup';
-import { dateString, formatCalendarDate, formatTime, parseDateString } from '../../time/trackingDay';
+import { BackupError } from '@/store/backupFormat';
+import type { BackupSummary } from '@/store/backup';
+import { dateString, formatCalendarDate, formatTime, parseDateString } from '@/time/trackingDay';
 
 export const YOUR_DATA_TITLE = 'Your data';
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { todayWidgetVariants } from '../../widget';
+import { todayWidgetVariants } from '@/widget';
 import { AFTERNOON, PREVIEW_SIZES, STATES, STATE_SIZE, type PreviewScenario } from './fixtures';
 import { webWidgetElements } from './webWidgetElements';
 

@@ -1,5 +1,5 @@
-import { now } from '../../platform/clock';
-import type { WidgetData, WidgetRow } from '../../widget';
+import { now } from '@/platform/clock';
+import type { WidgetData, WidgetRow } from '@/widget';
 
 /*
  * Widget data for the preview page: an afternoon with six Asr deeds, two of

@@ -7,7 +7,7 @@ import type {
   TextWidgetProps,
 } from 'react-native-android-widget';
 
-import type { WidgetElements } from '../../platform/widgetHost';
+import type { WidgetElements } from '@/platform/widgetHost';
 
 /*
  * The widget host's three kinds of element, rebuilt from plain views so the

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { font } from '../../ui/fonts';
-import { Check, MapPin, Search } from '../../ui/icons';
-import { PressableScale } from '../../ui/PressableScale';
-import { TextField } from '../../ui/TextField';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { font } from '@/ui/fonts';
+import { Check, MapPin, Search } from '@/ui/icons';
+import { PressableScale } from '@/ui/PressableScale';
+import { TextField } from '@/ui/TextField';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { canSearch, searchCities, type CityResult } from './citySearch';
 
 export interface CitySearchProps {

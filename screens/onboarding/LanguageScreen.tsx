@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppContext';
-import { useOnboarding } from '../../app/OnboardingContext';
-import { font, type Script } from '../../ui/fonts';
-import type { OnboardingScreenProps } from '../../ui/navigation/routes';
-import { PressableScale } from '../../ui/PressableScale';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { useApp } from '@/app/AppContext';
+import { useOnboarding } from '@/app/OnboardingContext';
+import { font, type Script } from '@/ui/fonts';
+import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import { PressableScale } from '@/ui/PressableScale';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { LANGUAGE_OPTIONS, chooseLanguage, languageOptionLabel, type LanguageOption } from './onboardingSteps';
 import { PrimaryButton, StepLayout } from './StepLayout';
 

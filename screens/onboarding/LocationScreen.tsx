@@ -3,15 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '../../app/AppContext';
-import { useOnboarding } from '../../app/OnboardingContext';
-import { showAlert } from '../../ui/alert';
-import { font } from '../../ui/fonts';
-import type { OnboardingScreenProps } from '../../ui/navigation/routes';
-import { PressableScale } from '../../ui/PressableScale';
-import { Pushpin } from '../../ui/Pushpin';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { useApp } from '@/app/AppContext';
+import { useOnboarding } from '@/app/OnboardingContext';
+import { showAlert } from '@/ui/alert';
+import { font } from '@/ui/fonts';
+import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import { PressableScale } from '@/ui/PressableScale';
+import { Pushpin } from '@/ui/Pushpin';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CitySearch } from './CitySearch';
 import type { CityResult } from './citySearch';
 import {

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useOnboarding } from '../../app/OnboardingContext';
-import { font } from '../../ui/fonts';
-import type { OnboardingScreenProps } from '../../ui/navigation/routes';
-import { TextField } from '../../ui/TextField';
-import { useThemedStyles } from '../../ui/ThemeProvider';
-import { Radius, Spacing, Typography, cardSurface, type Palette } from '../../ui/theme';
+import { useOnboarding } from '@/app/OnboardingContext';
+import { font } from '@/ui/fonts';
+import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import { TextField } from '@/ui/TextField';
+import { useThemedStyles } from '@/ui/ThemeProvider';
+import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { nameToStore } from './onboardingSteps';
 import { PrimaryButton, StepLayout } from './StepLayout';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { clockSlot } from '../../platform/clock';
-import type { OnboardingScreenProps } from '../../ui/navigation/routes';
-import { SplashLoading } from '../../ui/SplashLoading';
+import { clockSlot } from '@/platform/clock';
+import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import { SplashLoading } from '@/ui/SplashLoading';
 import { SPLASH_MS } from './onboardingSteps';
 
 /** The brand splash of a first run; it gives way to the language step for good. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { buildSettings } from '../../config';
-import { httpSlot, type HttpFetch } from '../../platform/http';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
+import { buildSettings } from '@/config';
+import { httpSlot, type HttpFetch } from '@/platform/http';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { canSearch, cityResultsFrom, searchCities } from './citySearch';
 
 const realHttp = httpSlot.get();

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../config';
-import { fetchWithTimeout } from '../../service/fetchWithTimeout';
+import { buildSettings } from '@/config';
+import { fetchWithTimeout } from '@/service/fetchWithTimeout';
 
 /** One match of the city search. */
 export interface CityResult {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { locationSlot, type LocationServices } from '../../platform/location';
-import { restoreSystemClock } from '../../test/fakeClock';
+import { locationSlot, type LocationServices } from '@/platform/location';
+import { restoreSystemClock } from '@/test/fakeClock';
 import { canContinue, completionData, detectOptionTitle, detectPlace, statusWithoutDetection } from './locationStep';
 
 function services(overrides: Partial<LocationServices>): LocationServices {

@@ -1,5 +1,5 @@
-import { location } from '../../platform/location';
-import type { OnboardingData } from '../../store/seed';
+import { location } from '@/platform/location';
+import type { OnboardingData } from '@/store/seed';
 import { placeNameFor } from './placeName';
 
 /** Where the location step stands: nothing chosen, finding the position, found, or a city chosen. */

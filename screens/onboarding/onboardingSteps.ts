@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language } from '../../locales/i18n';
+import { LANGUAGES, type Language } from '@/locales/i18n';
 
 /** How long the onboarding splash stays before the language step. */
 export const SPLASH_MS = 2500;

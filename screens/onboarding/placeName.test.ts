@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { locationSlot, type GeocodedAddress, type LocationServices } from '../../platform/location';
-import { installFakeClock, restoreSystemClock } from '../../test/fakeClock';
+import { locationSlot, type GeocodedAddress, type LocationServices } from '@/platform/location';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { placeNameFor } from './placeName';
 
 function geocoder(reverseGeocode: () => Promise<GeocodedAddress[]>): LocationServices {

@@ -1,5 +1,5 @@
-import { clockSlot } from '../../platform/clock';
-import { location } from '../../platform/location';
+import { clockSlot } from '@/platform/clock';
+import { location } from '@/platform/location';
 
 export const PLACE_NAME_TIMEOUT_MS = 5000;
 export const UNNAMED_PLACE = 'Your location';

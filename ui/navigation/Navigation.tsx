@@ -2,15 +2,15 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../../app/AppContext';
-import { LanguageScreen } from '../../screens/onboarding/LanguageScreen';
-import { LocationScreen } from '../../screens/onboarding/LocationScreen';
-import { NameScreen } from '../../screens/onboarding/NameScreen';
-import { SplashScreen } from '../../screens/onboarding/SplashScreen';
-import { useAppFonts } from '../fonts';
-import { SkyBackdrop } from '../SkyBackdrop';
-import { SplashLoading } from '../SplashLoading';
-import { useTheme } from '../ThemeProvider';
+import { useApp } from '@/app/AppContext';
+import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
+import { LocationScreen } from '@/screens/onboarding/LocationScreen';
+import { NameScreen } from '@/screens/onboarding/NameScreen';
+import { SplashScreen } from '@/screens/onboarding/SplashScreen';
+import { useAppFonts } from '@/ui/fonts';
+import { SkyBackdrop } from '@/ui/SkyBackdrop';
+import { SplashLoading } from '@/ui/SplashLoading';
+import { useTheme } from '@/ui/ThemeProvider';
 import { MainTabNavigator } from './MainTabNavigator';
 import type { OnboardingParamList, RootStackParamList } from './routes';
 import { useStackChrome } from './stackChrome';

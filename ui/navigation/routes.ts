@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PeriodKey } from '../../time/periods';
+import type { PeriodKey } from '@/time/periods';
 
 /** The routes by navigator, with the parameters each one takes. */
 export type RootStackParamList = {

@@ -2,10 +2,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { font } from '../fonts';
-import { SkyBackdrop } from '../SkyBackdrop';
-import { useTheme } from '../ThemeProvider';
-import { useSkyColors } from '../useSkyColors';
+import { font } from '@/ui/fonts';
+import { SkyBackdrop } from '@/ui/SkyBackdrop';
+import { useTheme } from '@/ui/ThemeProvider';
+import { useSkyColors } from '@/ui/useSkyColors';
 
 export interface StackChrome {
   /** Header look for stacks that show headers. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Colors, GlassDarkColors } from '../theme';
+import { Colors, GlassDarkColors } from '@/ui/theme';
 import { tabBarLayout } from './tabBarLayout';
 
 describe('tab bar layout', () => {

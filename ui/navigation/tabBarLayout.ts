@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { Radius, Spacing, type Palette } from '../theme';
+import { Radius, Spacing, type Palette } from '@/ui/theme';
 
 export const GLASS_TAB_BAR_HEIGHT = 60;
 const GLASS_SIDE_INSET = 12;

@@ -1,4 +1,4 @@
-import type { SqlStatement, SqlValue } from '../../sqlite';
+import type { SqlStatement, SqlValue } from '@/platform/sqlite';
 
 /*
  * The messages between the web build's store driver and its SQLite worker.

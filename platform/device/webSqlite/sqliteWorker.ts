@@ -3,7 +3,7 @@ import * as SQLite from 'wa-sqlite/sqlite-api';
 import WaSQLiteFactory from 'wa-sqlite/wa-sqlite';
 import wasmUrl from 'wa-sqlite/wa-sqlite.wasm';
 
-import type { SqlValue } from '../../sqlite';
+import type { SqlValue } from '@/platform/sqlite';
 import type { WorkerMessage, WorkerReply, WorkerRequest } from './protocol';
 
 /*
