@@ -81,13 +81,15 @@ describe('bundleSignature', () => {
     expect(bundleSignature(list)).toBe(expected);
   });
 
-  it('follows placement, order, ids and the English texts, not the translations', () => {
+  it('follows placement, order, ids and the texts in every language', () => {
     const base = bundleSignature([test1]);
-    expect(bundleSignature([{ ...test1, translations: { bn: { name: 'x' } } }])).toBe(base);
-    // a corrected wording must reach the stores seeded with the old one
+    // a corrected wording or translation must reach the stores seeded with the old one
     for (const texts of [{ description: 'Other' }, { ayahOrHadith: 'Bukhari 1' }, { virtue: '' }]) {
       expect(bundleSignature([{ ...test1, ...texts }])).not.toBe(base);
     }
+    const bengali = bundleSignature([{ ...test1, translations: { bn: { name: 'x' } } }]);
+    expect(bengali).not.toBe(base);
+    expect(bundleSignature([{ ...test1, translations: { bn: { name: 'x', virtue: 'y' } } }])).not.toBe(bengali);
     expect(bundleSignature([{ ...test1, sortOrder: 11 }])).not.toBe(base);
     expect(bundleSignature([{ ...test1, remoteId: undefined }])).not.toBe(base);
     const other = { ...test1, remoteId: 'r2', name: 'Other' };
@@ -236,7 +238,7 @@ describe("the user's own deed sharing a key with an entry", () => {
 describe('corrected wordings', () => {
   const FIELDS = ['description', 'ayahOrHadith', 'virtue'] as const;
   type Texts = Pick<CatalogueEntry, (typeof FIELDS)[number]>;
-  const startsWith = (field: (typeof FIELDS)[number], text: string) => SUPERSEDED_WORDINGS[field].find((t) => t.startsWith(text))!;
+  const startsWith = (field: (typeof FIELDS)[number], text: string) => SUPERSEDED_WORDINGS.en[field]!.find((t) => t.startsWith(text))!;
   /** The wordings an earlier release shipped, by deed name. */
   const EARLIER: Record<string, Partial<Texts>> = {
     'Sitting in Dhikr Until Sunrise': {
@@ -446,7 +448,9 @@ describe('a store from an old release, at schema version 9', () => {
   it('links every old catalogue deed, adds the new entries and keeps the user\'s choices', async () => {
     const before = new Map((await database.fetch(amals)).map((d) => [d.id, d]));
     const result = await syncAmalsFromBundle();
-    expect(result).toEqual({ added: 3, updated: 109, translationsAdded: withoutEnglish.size });
+    // the English texts the old release lacked, and every translation the list now carries
+    const translationsOfLinked = PRELOADED_DEEDS.slice(0, -3).flatMap((e) => Object.values(e.translations)).filter((t) => t.name);
+    expect(result).toEqual({ added: 3, updated: 109, translationsAdded: withoutEnglish.size + translationsOfLinked.length });
 
     const deeds = await database.fetch(amals);
     const byRemoteId = new Map(deeds.map((d) => [d.remoteId, d]));

@@ -40,7 +40,7 @@ describe('seeding with the built-in catalogue', () => {
       amals: PRELOADED_DEEDS.length,
       amal_records: 0,
       journal_entries: 0,
-      amal_translations: PRELOADED_DEEDS.length,
+      amal_translations: PRELOADED_DEEDS.flatMap((e) => ['en', ...Object.keys(e.translations)]).length,
       daily_stats: 0,
       amal_activation_periods: 0,
     });
@@ -82,7 +82,7 @@ describe('seeding with the built-in catalogue', () => {
     expect(all.every((a) => a.isPreloaded && a.submissionStatus === null && a.submissionId === null)).toBe(true);
   });
 
-  it('copies each entry in list order, linked to its English translation', async () => {
+  it('copies each entry in list order, linked to its texts in every language it carries', async () => {
     const deeds = await database.fetch(amals, { orderBy: [Q.asc(amals.sortOrder)] });
     const translations = await database.fetch(amalTranslations);
     const byRemoteId = new Map(deeds.map((d) => [d.remoteId, d]));
@@ -99,17 +99,18 @@ describe('seeding with the built-in catalogue', () => {
         days: entry.days || null,
       });
       const texts = translations.filter((t) => t.amalId === deed.id);
-      expect(texts).toEqual([
-        {
+      const languages = [['en', entry] as const, ...Object.entries(entry.translations)];
+      expect(texts).toEqual(
+        languages.map(([locale, t]) => ({
           id: expect.any(String),
           amalId: deed.id,
-          locale: 'en',
-          name: entry.name,
-          description: entry.description || null,
-          virtue: entry.virtue || null,
-          ayahOrHadith: entry.ayahOrHadith || null,
-        },
-      ]);
+          locale,
+          name: t.name,
+          description: t.description || null,
+          virtue: t.virtue || null,
+          ayahOrHadith: t.ayahOrHadith || null,
+        })),
+      );
     }
   });
 
