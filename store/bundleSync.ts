@@ -1,6 +1,6 @@
 import { preferences } from '@/platform/preferences';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
-import { SUPERSEDED_WINDOWS, SUPERSEDED_WORDINGS, type CatalogueText, type TranslatedText } from './catalogueRevisions';
+import { CATALOGUE_REVISIONS, type CatalogueRevisions, type CatalogueText, type TranslatedText } from './catalogueRevisions';
 import { database } from './database';
 import { Q, type Prepared } from './recordStore';
 import { amalTranslations, amals, type Amal, type AmalTranslation } from './schema';
@@ -88,8 +88,9 @@ function revisedTexts(
   stored: Partial<Record<TranslatedText, string | null>>,
   current: CatalogueTexts,
   locale: string,
+  revisions: CatalogueRevisions,
 ): Partial<CatalogueTexts> {
-  const superseded = SUPERSEDED_WORDINGS[locale] ?? {};
+  const superseded = revisions.wordings[locale] ?? {};
   const revised: Partial<CatalogueTexts> = {};
   const name = stored.name;
   if (locale !== 'en' && name && name !== current.name && superseded.name?.includes(name)) revised.name = current.name;
@@ -102,8 +103,8 @@ function revisedTexts(
 }
 
 /** The entry's end marker for a deed that still ends where an earlier list had it. */
-function revisedWindow(deed: Amal, entry: CatalogueEntry): { endTime?: string } {
-  const superseded = SUPERSEDED_WINDOWS.some((w) => w.remoteId === deed.remoteId && w.endTime === deed.endTime);
+function revisedWindow(deed: Amal, entry: CatalogueEntry, revisions: CatalogueRevisions): { endTime?: string } {
+  const superseded = revisions.windows.some((w) => w.remoteId === deed.remoteId && w.endTime === deed.endTime);
   return superseded && deed.endTime !== entry.endTime ? { endTime: entry.endTime } : {};
 }
 
@@ -179,6 +180,7 @@ async function storedSignature(): Promise<string | null> {
  */
 export async function syncAmalsFromBundle(
   catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
+  revisions: CatalogueRevisions = CATALOGUE_REVISIONS,
 ): Promise<BundleRefreshResult> {
   const result: BundleRefreshResult = { added: 0, updated: 0, translationsAdded: 0 };
   const signature = bundleSignature(catalogue);
@@ -238,8 +240,8 @@ export async function syncAmalsFromBundle(
               sortOrder: entry.sortOrder,
               days,
             }
-          : revisedWindow(deed, entry);
-      const fields = { ...placement, ...revisedTexts(deed, entry, 'en') };
+          : revisedWindow(deed, entry, revisions);
+      const fields = { ...placement, ...revisedTexts(deed, entry, 'en', revisions) };
       if (Object.keys(fields).length > 0) {
         changes.push(w.prepareUpdate(amals, deed, fields));
         result.updated++;
@@ -248,7 +250,7 @@ export async function syncAmalsFromBundle(
         const pair = pairKey(deed.id, locale);
         const rows = rowsOf.get(pair);
         for (const row of rows ?? []) {
-          const revised = revisedTexts(row, texts, locale);
+          const revised = revisedTexts(row, texts, locale, revisions);
           if (Object.keys(revised).length > 0) changes.push(w.prepareUpdate(amalTranslations, row, revised));
         }
         // A deed that already had its id keeps the English texts it was given.

@@ -76,3 +76,11 @@ export const SUPERSEDED_WINDOWS: readonly { remoteId: string; endTime: string }[
   // Wudu ran from Fajr to Fajr, which reads as an empty window; it is a Fajr act like those around it.
   { remoteId: 'f53c9035-bf60-4c6a-87ac-0c96ebc5cfde', endTime: 'fajr' },
 ];
+
+/** What the refresh from the built-in list may replace in a store seeded by an earlier list. */
+export interface CatalogueRevisions {
+  wordings: typeof SUPERSEDED_WORDINGS;
+  windows: typeof SUPERSEDED_WINDOWS;
+}
+
+export const CATALOGUE_REVISIONS: CatalogueRevisions = { wordings: SUPERSEDED_WORDINGS, windows: SUPERSEDED_WINDOWS };
