@@ -157,7 +157,8 @@ describe('start-up and onboarding completion', () => {
     expect(await store.fetch(userSettings)).toHaveLength(1);
     expect((await store.fetch(userSettings))[0].name).toBe('Amina K');
     expect(await store.fetch(amals)).toHaveLength(PRELOADED_DEEDS.length);
-    expect(await store.fetch(amalTranslations)).toHaveLength(PRELOADED_DEEDS.length);
+    const languages = PRELOADED_DEEDS.flatMap((e) => ['en', ...Object.keys(e.translations)]);
+    expect(await store.fetch(amalTranslations)).toHaveLength(languages.length);
   });
 
   it('switches the language and the layout direction', async () => {
@@ -167,8 +168,10 @@ describe('start-up and onboarding completion', () => {
     await settle();
     expect(i18n.language).toBe('ar');
     expect(direction.isRTL()).toBe(true);
-    // The built-in catalogue carries English texts only.
-    await eventually(() => Object.keys(controller.state.amalTranslations).length === 0);
+    // The deeds the built-in catalogue has Arabic texts for.
+    const arabic = PRELOADED_DEEDS.filter((e) => e.translations.ar).length;
+    expect(arabic).toBeGreaterThan(0);
+    await eventually(() => Object.keys(controller.state.amalTranslations).length === arabic);
     controller.changeLanguage('en');
     await eventually(() => Object.keys(controller.state.amalTranslations).length === PRELOADED_DEEDS.length);
     expect(direction.isRTL()).toBe(false);
