@@ -172,11 +172,10 @@ async function storedSignature(): Promise<string | null> {
  * new entries, links old catalogue deeds to their shared id and current
  * placement, fills in missing translations, and replaces the corrected
  * wordings and end markers of earlier lists, in every language, where a
- * catalogue deed still holds them. It never switches a deed on or off, never
- * touches its marks, never renames
- * (beyond the legacy table) and never touches the user's own deeds, not even
- * one that shares a key with an entry. Runs only when the list's signature
- * changed.
+ * catalogue deed still holds them. It never switches a deed on or off,
+ * never touches its marks, never renames (beyond the legacy table) and never
+ * touches the user's own deeds, not even one that shares a key with an entry.
+ * Runs only when the list's signature changed.
  */
 export async function syncAmalsFromBundle(
   catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
