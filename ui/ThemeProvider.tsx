@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import * as SystemUI from 'expo-system-ui';
 import { Appearance } from 'react-native';
 
 import { preferences } from '@/platform/preferences';
@@ -64,6 +65,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     }),
     [themeMode, styleMode],
   );
+
+  // The native root behind every screen (seen while a screen slides or the keyboard opens) takes the theme's
+  // background; glass palettes are transparent there, so their classic one stands in.
+  const rootBackground = paletteFor(themeMode, 'classic').background;
+  useEffect(() => {
+    void SystemUI.setBackgroundColorAsync(rootBackground).catch(() => undefined);
+  }, [rootBackground]);
 
   // Before any screen builds its styles for this palette.
   setFlatShadows(value.isGlass);
