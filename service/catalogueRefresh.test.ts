@@ -12,6 +12,7 @@ import {
 } from './deedService';
 import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startCannedService, type CannedAnswer, type CannedService } from './testServices';
+import type { AmalType } from '@/store/values';
 
 const SYNCED_AT = '2025-06-01T12:00:00.000Z';
 
@@ -145,7 +146,7 @@ describe('merging the answer', () => {
     expect(await database.fetch(amals)).toHaveLength(4);
   });
 
-  it.each([
+  it.each<[AmalType, boolean]>([
     ['fard', true],
     ['sunnah', true],
     ['nafl', false],

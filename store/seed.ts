@@ -4,6 +4,7 @@ import { Q, type Prepared, type Writer } from './recordStore';
 import { amalTranslations, amals, userSettings } from './schema';
 import { readUserSettings } from './settings';
 import { emptyAsNull } from './texts';
+import { checkedValue, isAmalTypeValue, isSession } from './values';
 
 /** What onboarding collects before the store is filled. */
 export interface OnboardingData {
@@ -31,9 +32,9 @@ export function prepareCatalogueDeed(w: Writer, entry: CatalogueEntry): Prepared
     category: entry.category,
     startTime: entry.startTime,
     endTime: entry.endTime,
-    session: entry.session,
+    session: checkedValue(isSession, entry.session, 'session'),
     sortOrder: entry.sortOrder,
-    type: entry.type,
+    type: checkedValue(isAmalTypeValue, entry.type, 'deed type'),
     isPreloaded: true,
     isActive: startsActive(entry.type),
     description: emptyAsNull(entry.description),

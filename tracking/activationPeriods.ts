@@ -74,7 +74,8 @@ export async function fetchTurnedOffAmals(date: string = todayString()): Promise
   return off.sort((a, b) => a.sortOrder - b.sortOrder);
 }
 
-function openPeriod(w: Writer, amalId: string, startedOn: string, endedOn: string | null = null) {
+/** A period from `startedOn`, open unless `endedOn` is given. */
+export function openPeriod(w: Writer, amalId: string, startedOn: string, endedOn: string | null = null) {
   return w.prepareCreate(amalActivationPeriods, { amalId, startedOn, endedOn });
 }
 

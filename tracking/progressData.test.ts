@@ -8,6 +8,7 @@ import { local, useTimeZone } from '@/time/zoneTesting';
 import { datesBetween, getProgressData, startDateFor, type AmalProgress, type ProgressData } from './progressData';
 import { ensureActivationPeriods } from './activationPeriods';
 import { toggleAmalActive } from './recordsService';
+import type { AmalStatus } from '@/store/values';
 import { addAmal, addJournalEntry, addPeriod, addRecord, addSettings, daysBefore } from './testFixtures';
 
 // Friday 4 April 2025. The last 30 days hold the spring clock change of New
@@ -110,7 +111,7 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     expect(figureOf(await getProgressData('week'), fridays.id)).toMatchObject({ total: 1, done: 1 });
   });
 
-  it.each<[string, string[], string]>([
+  it.each<[string, AmalStatus[], string]>([
     ['four of five done', ['done', 'done', 'done', 'done'], 'great'],
     ['two done and one partial', ['done', 'done', 'partial'], 'average'],
     ['two done', ['done', 'done'], 'weak'],

@@ -21,7 +21,7 @@ const builtIn = {
   isActive: true,
   sortOrder: 70,
   type: 'fard',
-};
+} as const;
 
 const values = (fields: Partial<AmalFormValues> = {}): AmalFormValues => ({
   ...emptyAmalForm('asr'),
