@@ -4,7 +4,15 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import type { CatalogueAnswerBody, ServiceDeedBody } from '@/service/wireFormat';
-import { FAJR_ID, FRIDAY_ID, startService, SUNNAH_ID, TEST_CATALOGUE, type RunningService } from './testing';
+import {
+  FAJR_ID,
+  FRIDAY_ID,
+  sharedTestDatabase,
+  startService,
+  SUNNAH_ID,
+  TEST_CATALOGUE,
+  type RunningService,
+} from './testing';
 
 async function catalogue(service: RunningService, since?: string): Promise<CatalogueAnswerBody> {
   const query = since === undefined ? '' : `?since=${encodeURIComponent(since)}`;
@@ -156,10 +164,10 @@ describe('catalogue', () => {
 
 describe('seeding', () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'lumero-service-'));
-  const database = path.join(folder, 'service.db');
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('seeds each built-in deed once per database file, keeping edits and adding new entries', async () => {
+  it('seeds each built-in deed once per database, keeping edits and adding new entries', async () => {
+    const database = await sharedTestDatabase(path.join(folder, 'service.db'));
     const first = await startService({ database, catalogue: TEST_CATALOGUE.slice(0, 2) });
     await first.admin('PATCH', `/amals/${SUNNAH_ID}`, { name: 'Renamed on the service' });
     const { syncedAt } = await catalogue(first);

@@ -1,4 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { inject } from 'vitest';
+import { freshPostgresDatabase } from '@/scripts/postgresCluster';
 import type { SubmissionFields } from '@/service/wireFormat';
 import type { CatalogueEntry } from '@/store/catalogue';
 import { buildServer, type ServerOptions } from './app';
@@ -82,10 +86,23 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** Starts the service on a free loopback port. */
+/** The cluster when the suite runs on PostgreSQL (its own vitest project), else undefined. */
+export const testPostgresCluster = (): string | undefined => inject('postgresUrl');
+
+/**
+ * A database that several services (or processes) of one test share: on
+ * PostgreSQL a new database, else the SQLite `file`.
+ */
+export async function sharedTestDatabase(file: string): Promise<string> {
+  const cluster = testPostgresCluster();
+  return cluster ? freshPostgresDatabase(cluster) : file;
+}
+
+/** Starts the service on a free loopback port, on a new database of the suite's engine unless told. */
 export async function startService(options: Partial<ServerOptions> = {}): Promise<RunningService> {
+  const cluster = testPostgresCluster();
   const app = await buildServer({
-    database: ':memory:',
+    database: cluster ? await freshPostgresDatabase(cluster) : ':memory:',
     catalogue: TEST_CATALOGUE,
     adminToken: TEST_ADMIN_TOKEN,
     cities: null,
@@ -108,4 +125,43 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
     post: (path, body) => json('POST', `${api}${path}`, body),
     close: () => app.close(),
   };
+}
+
+export const REPO_ROOT = path.join(__dirname, '..');
+export const TSX = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
+
+/** The environment of a service or CLI process: this one's, without its database and token settings, plus `env`. */
+export function processEnv(env: Record<string, string>): NodeJS.ProcessEnv {
+  const {
+    LUMERO_ADMIN_TOKEN: _token,
+    LUMERO_SERVICE_DB: _file,
+    LUMERO_SERVICE_DATABASE_URL: _url,
+    ...rest
+  } = process.env;
+  return { ...rest, ...env };
+}
+
+export interface ServiceProcess {
+  child: ChildProcess;
+  origin: string;
+  /** What it printed so far. */
+  output(): string;
+}
+
+/** Starts `npm run service` as its own process on a free port, with `env` (see `processEnv`). */
+export function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
+  const child = spawn(TSX, ['server/main.ts'], {
+    cwd: REPO_ROOT,
+    env: processEnv({ LUMERO_SERVICE_PORT: '0', ...env }),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (found) resolve({ child, origin: found[1], output: () => output });
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
+  });
 }
