@@ -38,8 +38,8 @@ describe('service and admin CLI processes', () => {
     ({ origin, output } = service);
   }, 30_000);
 
-  afterAll(() => {
-    if (service.child.exitCode === null) service.child.kill('SIGKILL');
+  afterAll(async () => {
+    await service.stop();
     rmSync(folder, { recursive: true, force: true });
   });
 
@@ -125,8 +125,6 @@ describe('service and admin CLI processes', () => {
   }, 30_000);
 
   it('stops cleanly on SIGTERM', async () => {
-    const exited = new Promise<number | null>((resolve) => service.child.once('exit', (code) => resolve(code)));
-    service.child.kill('SIGTERM');
-    expect(await exited).toBe(0);
+    expect(await service.stop()).toBe(0);
   });
 });

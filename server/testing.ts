@@ -146,6 +146,8 @@ export interface ServiceProcess {
   origin: string;
   /** What it printed so far. */
   output(): string;
+  /** Stops it as Ctrl-C would (SIGKILL would leave tsx's own child running); gives its exit code. */
+  stop(): Promise<number | null>;
 }
 
 /** Starts `npm run service` as its own process on a free port, with `env` (see `processEnv`). */
@@ -156,11 +158,16 @@ export function startServiceProcess(env: Record<string, string>): Promise<Servic
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const stop = () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    return exited;
+  };
   return new Promise((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (found) resolve({ child, origin: found[1], output: () => output });
+      if (found) resolve({ child, origin: found[1], output: () => output, stop });
     });
     child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
   });
