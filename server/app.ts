@@ -108,7 +108,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await db.close();
       throw error;
     }
-    console.error('Lumero service database unreachable at start, answering 503 until it is back:', error.cause);
+    const cause = error.cause instanceof Error ? error.cause.message : String(error.cause);
+    console.error(`Lumero service database unreachable at start (${cause}); answering 503 until it is back`);
   }
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
