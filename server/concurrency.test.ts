@@ -6,13 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CatalogueAnswerBody } from '@/service/wireFormat';
 import { openServiceDatabase } from './database';
 import type { SubmissionState } from './submissions';
-import {
-  sharedTestDatabase,
-  startServiceProcess,
-  TEST_ADMIN_TOKEN,
-  TEST_SUBMISSION,
-  type ServiceProcess,
-} from './testing';
+import { startServiceProcess, type ServiceProcess } from './serviceProcess';
+import { sharedTestDatabase, TEST_ADMIN_TOKEN, TEST_SUBMISSION } from './testing';
 
 /*
  * Two service processes on one database, as when several serve the app:

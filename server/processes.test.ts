@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRELOADED_DEEDS } from '@/store/catalogue';
 import type { CatalogueAnswerBody } from '@/service/wireFormat';
 import type { SubmissionState } from './submissions';
-import { processEnv, REPO_ROOT, sharedTestDatabase, startServiceProcess, TSX, type ServiceProcess } from './testing';
+import { processEnv, REPO_ROOT, startServiceProcess, TSX, type ServiceProcess } from './serviceProcess';
+import { sharedTestDatabase } from './testing';
 
 const run = promisify(execFile);
 
