@@ -92,7 +92,10 @@ function openSqlite(file: string): ServiceDatabase {
   // between its own, so every use of the connection takes its turn.
   let turn: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
-    const result = turn.then(work);
+    // Another process held the write lock for all of busy_timeout: worth repeating later, like an unreachable server.
+    const result = turn.then(work).catch((error: unknown) => {
+      throw (error as { code?: string }).code === 'SQLITE_BUSY' ? new DatabaseUnavailableError(error) : error;
+    });
     turn = result.catch(() => undefined);
     return result;
   };
@@ -121,7 +124,8 @@ function openSqlite(file: string): ServiceDatabase {
 /** Errors of the connection rather than of the statement: refused, lost, timed out, server shutting down. */
 function isConnectionFailure(error: unknown): boolean {
   for (let cause = error; cause instanceof Error; cause = cause.cause) {
-    if (cause instanceof pg.DatabaseError) return /^(08|53|57P)/.test(cause.code ?? '');
+    // Connection exceptions, insufficient resources, and operator intervention (shut down, statement timed out).
+    if (cause instanceof pg.DatabaseError) return /^(08|53|57)/.test(cause.code ?? '');
     if (/^E[A-Z]+$/.test((cause as NodeJS.ErrnoException).code ?? '')) return true;
     if (/Connection terminated|timeout exceeded when trying to connect|Query read timeout|not queryable/.test(cause.message)) {
       return true;
@@ -146,8 +150,9 @@ function openPostgres(url: string, limits: PoolLimits): ServiceDatabase {
     connectionString: url,
     max: limits.size,
     connectionTimeoutMillis: limits.connectMs,
-    query_timeout: limits.queryMs,
     statement_timeout: limits.queryMs,
+    // For a server that no longer answers at all, which cannot time out a statement itself.
+    query_timeout: limits.queryMs + 1000,
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
         oid === BIGINT_OID ? parseBigint : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
