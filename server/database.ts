@@ -94,7 +94,7 @@ function openSqlite(file: string): ServiceDatabase {
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
     // Another process held the write lock for all of busy_timeout: worth repeating later, like an unreachable server.
     const result = turn.then(work).catch((error: unknown) => {
-      throw (error as { code?: string }).code === 'SQLITE_BUSY' ? new DatabaseUnavailableError(error) : error;
+      throw (error as { code?: string } | null)?.code === 'SQLITE_BUSY' ? new DatabaseUnavailableError(error) : error;
     });
     turn = result.catch(() => undefined);
     return result;
