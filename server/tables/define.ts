@@ -15,7 +15,7 @@ interface Column<V> {
 }
 
 /** One engine's column kinds and table makers. */
-export interface Engine<Table> {
+export interface ColumnKinds<Table> {
   text(name: string): Column<string>;
   integer(name: string): Column<number>;
   /** Milliseconds since the epoch. */
@@ -26,8 +26,8 @@ export interface Engine<Table> {
   check(name: string, condition: SQL): unknown;
 }
 
-export function defineTables<Table extends Record<string, unknown>>(engine: Engine<Table>) {
-  const { text, integer, stamp, real, table, index, check } = engine;
+export function defineTables<Table extends Record<string, unknown>>(kinds: ColumnKinds<Table>) {
+  const { text, integer, stamp, real, table, index, check } = kinds;
   /** A deed's own fields and the language of its texts, alike in the catalogue and in a submission. */
   const deedFields = () => ({
     name: text('name').notNull(),
