@@ -14,6 +14,7 @@ const NODE_BENCHMARKS: (() => Promise<{ run(): Promise<unknown> }>)[] = [
   () => import('./amalList.bench'),
   () => import('./journal.bench'),
   () => import('./backup.bench'),
+  () => import('./service.bench'),
 ];
 
 /** Modules with a `benchmark` for the browser harness. */
