@@ -94,7 +94,7 @@ describe('back up, pick, restore', () => {
     let read = false;
     filesSlot.set({
       share: async () => undefined,
-      pick: async () => ({ name: 'huge.json', size: 50 * 1024 * 1024, readText: async () => ((read = true), '{}') }),
+      pick: async () => ({ name: 'huge.json', size: 50 * 1024 * 1024, readBytes: async () => ((read = true), new Uint8Array()) }),
     });
     await expect(pickBackup()).rejects.toThrow(BACKUP_MESSAGES.tooLarge);
     expect(read).toBe(false);

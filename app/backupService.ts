@@ -40,7 +40,7 @@ export async function pickBackup(): Promise<CheckedBackup | null> {
   const picked = await files().pick(['application/json']);
   if (!picked) return null;
   if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) throw new BackupError('tooLarge', BACKUP_MESSAGES.tooLarge);
-  return readBackup(await picked.readText());
+  return readBackup(await picked.readBytes());
 }
 
 /** The app-state operations a restore brings up to date. */

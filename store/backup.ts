@@ -126,15 +126,15 @@ async function migrateTables(tables: VersionedTables, version: number, openScrat
 }
 
 /**
- * Checks a backup file's text whole and brings it to the current store
+ * Checks a backup file whole and brings it to the current store
  * version; nothing is written to the app's store. Fails with a
  * `BackupError` for a file that is not a sound backup.
  */
 export async function readBackup(
-  text: string,
+  file: Uint8Array | string,
   options: { openScratch?: () => Promise<SqlDriver> } = {},
 ): Promise<CheckedBackup> {
-  const document = parseBackup(text);
+  const document = parseBackup(file);
   const openScratch = options.openScratch ?? (() => sqliteDriverSlot.get()(':memory:'));
   const tables =
     document.storeVersion === SCHEMA_VERSION

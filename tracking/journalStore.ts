@@ -1,5 +1,6 @@
 import { Q, database, emptyAsNull, journalEntries, type JournalEntry } from '@/store';
 import { now } from '@/platform/clock';
+import type { JournalEntryType } from '@/store/valueRules';
 import { todayString } from '@/time/trackingDay';
 
 /*
@@ -8,7 +9,7 @@ import { todayString } from '@/time/trackingDay';
  * written by the deed records service.
  */
 
-export type JournalEntryType = 'auto' | 'manual' | 'muhasaba';
+export type { JournalEntryType } from '@/store/valueRules';
 
 export const INVALID_JOURNAL_ENTRY = 'Invalid journal entry';
 
