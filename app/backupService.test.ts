@@ -100,6 +100,12 @@ describe('back up, pick, restore', () => {
     expect(read).toBe(false);
   });
 
+  it('counts the bytes of a file whose size the platform does not tell', async () => {
+    // 14 million Bengali letters: fewer characters than the limit has bytes, three bytes each.
+    memoryFiles.willPick({ name: 'lumero-backup.json', text: `{"padding":"${'ফ'.repeat(14 * 1024 * 1024)}"}`, size: null });
+    await expect(pickBackup()).rejects.toThrow(BACKUP_MESSAGES.tooLarge);
+  });
+
   it('does not record a backup the share sheet could not take', async () => {
     await fillRichStore();
     filesSlot.set({

@@ -5,7 +5,7 @@ import { rescheduleAll } from '@/reminders/reminders';
 import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '@/store/backup';
 import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '@/store/backupFormat';
 import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '@/store/bundleSync';
-import { journalCsv, recordsCsv } from '@/store/csvExport';
+import { journalCsv, recordsCsv, type JournalHeaders, type RecordHeaders } from '@/store/csvExport';
 import type { Amal } from '@/store/schema';
 import { getAmalPeriod, PERIOD_META } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -77,7 +77,33 @@ export function csvLabels(translations: AmalTranslations, prayers: readonly Pray
   };
 }
 
+export const RECORD_HEADERS: RecordHeaders = {
+  date: 'Date',
+  deed: 'Deed',
+  category: 'Category',
+  period: 'Period',
+  status: 'Status',
+  whatStopped: 'What stopped me',
+  howToImprove: 'How to improve',
+};
+
+export const JOURNAL_HEADERS: JournalHeaders = {
+  date: 'Date',
+  type: 'Type',
+  title: 'Title',
+  text: 'Text',
+  mood: 'Mood',
+  deed: 'Deed',
+  whatStopped: 'What stopped me',
+  howToImprove: 'How to improve',
+  rating: 'Rating',
+  bestDeed: 'Best deed today',
+  improveTomorrow: 'Improve tomorrow',
+  writtenAt: 'Written at',
+  editedLater: 'Edited later',
+};
+
 export async function exportCsv(kind: CsvKind, at: Date, labels: ReturnType<typeof csvLabels>): Promise<void> {
-  const text = kind === 'records' ? await recordsCsv(labels) : await journalCsv();
+  const text = kind === 'records' ? await recordsCsv(labels, RECORD_HEADERS) : await journalCsv(JOURNAL_HEADERS);
   await files().share({ name: exportFileName(kind, at), mimeType: 'text/csv', text });
 }
