@@ -12,7 +12,9 @@ import { addRecord } from '@/tracking/testFixtures';
 import { createBackup, readBackup, restoreBackup } from './backup';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupFormat';
 import { AWKWARD, dumpStore, fillRichStore, useNodeScratchStores } from './backupFixtures';
+import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
+import { userSettings } from './schema';
 import { SCHEMA_VERSION, createSchemaStatements } from './schema';
 import { seedDatabase } from './seed';
 
@@ -60,6 +62,18 @@ describe('round trip', () => {
     for (const table of Object.values(original)) expect(table.length).toBeGreaterThan(0);
     const texts = JSON.stringify(restored);
     for (const awkward of Object.values(AWKWARD)) expect(texts).toContain(JSON.stringify(awkward).slice(1, -1));
+  });
+
+  it('keeps numbers at the far ends of the double range exact', async () => {
+    await fileStore('old-phone.db');
+    await fillRichStore();
+    const [settings] = await database.fetch(userSettings);
+    await database.write((w) => w.update(userSettings, settings, { locationLat: 1e-300, locationLon: -1.7976931348623157e308, hijriOffset: 0.1 + 0.2 }));
+    const original = await dumpStore();
+    const text = await backupText();
+    await fileStore('new-phone.db');
+    await restoreBackup(await readBackup(text));
+    expect(await dumpStore()).toEqual(original);
   });
 
   it('summarises what the backup holds', async () => {
