@@ -69,10 +69,12 @@ describe('back up, pick, restore', () => {
     await seedDatabase({ name: 'New', language: 'en', locationName: '', locationLat: 0, locationLon: 0 });
 
     memoryFiles.willPick({ name: shared.name, text: shared.text });
-    const backup = (await pickBackup())!;
+    const steps: string[] = [];
+    const backup = (await pickBackup((step) => steps.push(step)))!;
     expect(backup.summary.records).toBe(original.amal_records.length);
     const reload = app();
-    await restoreAndReload(backup, reload);
+    await restoreAndReload(backup, reload, (step) => steps.push(step));
+    expect(steps).toEqual(['checking', 'replacing', 'updating']);
 
     const restored = await dumpStore();
     expect(restored.amal_records).toEqual(original.amal_records);

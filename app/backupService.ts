@@ -35,10 +35,15 @@ export async function backUpNow(at: Date): Promise<number> {
   return at.getTime();
 }
 
+/** What a restore is doing, for the screen to show while it runs. */
+export type RestoreStep = 'checking' | 'replacing' | 'updating';
+type OnStep = (step: RestoreStep) => void;
+
 /** Lets the user pick a backup file and checks all of it; null when they cancelled. */
-export async function pickBackup(): Promise<CheckedBackup | null> {
+export async function pickBackup(onStep: OnStep = () => undefined): Promise<CheckedBackup | null> {
   const picked = await files().pick(['application/json']);
   if (!picked) return null;
+  onStep('checking');
   if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) throw new BackupError('tooLarge', BACKUP_MESSAGES.tooLarge);
   return readBackup(await picked.readBytes());
 }
@@ -57,8 +62,10 @@ export interface AppReload {
  * list. Only the replacement itself can fail; the follow-ups are the same
  * best-effort steps the app runs at start-up.
  */
-export async function restoreAndReload(backup: CheckedBackup, app: AppReload): Promise<void> {
+export async function restoreAndReload(backup: CheckedBackup, app: AppReload, onStep: OnStep = () => undefined): Promise<void> {
+  onStep('replacing');
   await restoreBackup(backup);
+  onStep('updating');
   const [settings] = backup.tables.user_settings;
   await app.reloadSettings().catch(() => undefined);
   app.changeLanguage(settings.language);
