@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { fieldsAt, tablesAt } from '@/store/backupFormat';
+import { tablesAtVersion } from '@/store/backupFixtures';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 import { clearSiteStorage, dismissAlert, dumpStore, liveAWhile, onboardSkippingPlace, openSettings } from './backupHelpers';
 import { circle, eventually, listedDeeds, timelineLabels } from './journeyHelpers';
@@ -21,17 +21,6 @@ mkdirSync(SHOTS, { recursive: true });
 
 const REFLECTION = 'Overslept "again" 😴\nنمت متأخراً \u200F— ঘুম';
 const NOTE = '=SUM(A1) is not a formula here; line two\nالحمد لله 🌙';
-
-/** A backup as a store of an older version wrote it: only the tables and fields that version had. */
-function asVersion(document: { storeVersion: number; tables: Record<string, Record<string, unknown>[]> }, version: number) {
-  const tables = Object.fromEntries(
-    tablesAt(version).map((name) => {
-      const fields = fieldsAt(name, version).map(([field]) => field);
-      return [name, document.tables[name].map((row) => Object.fromEntries(fields.map((field) => [field, row[field]])))];
-    }),
-  );
-  return { ...document, storeVersion: version, tables };
-}
 
 /** Audits what this group draws: its rows, or the sheet it opened. */
 async function seriousViolations(page: Page, testId = 'your-data') {
@@ -181,7 +170,8 @@ describe('backup and restore in the browser', () => {
     const before = await dumpStore(page);
     await openSettings(page);
     const file = join(folder, 'lumero-backup-v12.json');
-    writeFileSync(file, JSON.stringify(asVersion(JSON.parse(readFileSync(await backUp(page, folder), 'utf8')), 12)));
+    const current = JSON.parse(readFileSync(await backUp(page, folder), 'utf8'));
+    writeFileSync(file, JSON.stringify({ ...current, storeVersion: 12, tables: tablesAtVersion(current.tables, 12) }));
 
     await clearSiteStorage(page, appUrl);
     await onboardSkippingPlace(page, appUrl, 'New phone');

@@ -11,7 +11,7 @@ import { freshStore } from '@/test/store';
 import { addRecord } from '@/tracking/testFixtures';
 import { createBackup, readBackup, restoreBackup } from './backup';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupFormat';
-import { AWKWARD, dumpStore, fillRichStore, useNodeScratchStores } from './backupFixtures';
+import { AWKWARD, dumpStore, fillRichStore, tablesAtVersion, useNodeScratchStores } from './backupFixtures';
 import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
 import { userSettings } from './schema';
@@ -98,12 +98,7 @@ describe('round trip', () => {
     await fillRichStore();
     const current = await dumpStore();
     // The same rows as a store of that version held them.
-    const tables = Object.fromEntries(
-      tablesAt(version).map((name) => {
-        const fields = fieldsAt(name, version).map(([field]) => field);
-        return [name, current[name].map((row) => Object.fromEntries(fields.map((f) => [f, (row as Record<string, unknown>)[f]])))];
-      }),
-    );
+    const tables = tablesAtVersion(current, version);
     const document = { format: 'lumero-backup', storeVersion: version, appVersion: '0.9', exportedAt: AT.toISOString(), tables };
 
     // An old store file holding those rows, opened (and so migrated) by this app.
