@@ -76,6 +76,20 @@ describe('round trip', () => {
     expect(await dumpStore()).toEqual(original);
   });
 
+  it('leaves the store laid out as it was: every index back, the page cache at its size', async () => {
+    await fileStore('old-phone.db');
+    await fillRichStore();
+    const text = await backupText();
+    const target = await fileStore('new-phone.db');
+    const layout = () => target.values("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+    const before = await layout();
+    const cache = await target.column('SELECT cache_size FROM pragma_cache_size');
+    await restoreBackup(await readBackup(text));
+    expect(await layout()).toEqual(before);
+    expect(before.map(([name]) => name)).toContain('amal_records_amal_id_date_status');
+    expect(await target.column('SELECT cache_size FROM pragma_cache_size')).toEqual(cache);
+  });
+
   it('summarises what the backup holds', async () => {
     await fileStore('a.db');
     await fillRichStore();

@@ -163,12 +163,15 @@ export async function readBackup(
   return { summary: summarize(document, tables), tables };
 }
 
+/** The page cache while a restore runs, in KiB (SQLite's negative form): room for a decade of marks. */
+const RESTORE_CACHE_KIB = -32 * 1024;
+
 /**
  * Replaces everything in the store by the backup's rows, ids kept, in one
  * transaction: if any write fails, the store keeps all it held before. The
  * tables' indexes are dropped for the inserts and made again from their own
  * definitions once the rows are in: one sort per index instead of an index
- * update per row, which is most of the cost on the web's file store.
+ * update per row.
  */
 export async function restoreBackup(backup: CheckedBackup, store: RecordStore = database): Promise<void> {
   const inserts = TABLE_NAMES.flatMap((name) => insertStatements(name, fieldsAt(name, SCHEMA_VERSION), backup.tables[name]));
@@ -177,13 +180,21 @@ export async function restoreBackup(backup: CheckedBackup, store: RecordStore = 
     const indexes = (await store.values(
       `SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND tbl_name IN (${tables})`,
     )) as [string, string][];
+    const [cacheSize] = await store.column('SELECT cache_size FROM pragma_cache_size');
     const run = (sql: string) => ({ sql, params: [] });
-    await w.batchStatements([
-      ...indexes.map(([name]) => run(`DROP INDEX "${name}"`)),
-      ...TABLE_NAMES.map((name) => run(`DELETE FROM "${name}"`)),
-      ...inserts,
-      ...indexes.map(([, sql]) => run(sql)),
-    ]);
+    try {
+      await w.batchStatements([
+        // Room for every page the replacement writes, so that none is spilled to the file (and the
+        // journal synced for it) before the commit; the usual size is back once it is done.
+        run(`PRAGMA cache_size = ${RESTORE_CACHE_KIB}`),
+        ...indexes.map(([name]) => run(`DROP INDEX "${name}"`)),
+        ...TABLE_NAMES.map((name) => run(`DELETE FROM "${name}"`)),
+        ...inserts,
+        ...indexes.map(([, sql]) => run(sql)),
+      ]);
+    } finally {
+      await w.batchStatements([run(`PRAGMA cache_size = ${Number(cacheSize)}`)]).catch(() => undefined);
+    }
   });
 }
 
