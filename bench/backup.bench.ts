@@ -8,6 +8,7 @@ import { createMemoryNotifications, notificationsSlot } from '@/platform/notific
 import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
 import { createBackup, readBackup, restoreBackup } from '@/store/backup';
 import { openRecordStore, readUserSettings, sqliteDriverSlot, useRecordStore } from '@/store';
+import { syncAmalsFromBundle } from '@/store/bundleSync';
 import { loadAmalTranslations } from '@/store/translations';
 import type { Page } from 'playwright-core';
 
@@ -107,15 +108,17 @@ export const benchmark: BrowserBenchmark = {
   async run({ appUrl, newPage }) {
     const dir = mkdtempSync(join(tmpdir(), 'lumero-restore-bench-'));
     try {
+      preferencesSlot.set(createMemoryPreferences());
+      notificationsSlot.set(createMemoryNotifications({ permission: 'granted' }));
       const { store, records } = await buildStore(dir, 5);
+      // A user's store holds the built-in catalogue beside their history; a restore checks it against this release's.
+      await syncAmalsFromBundle();
       const { text } = await createBackup({ appVersion: 'bench', at: new Date(), store });
       await store.close();
       const file = join(dir, 'lumero-backup-five-years.json');
       writeFileSync(file, text);
 
       // Node does what the page does once the file is picked: check it, replace the data, bring the app along.
-      preferencesSlot.set(createMemoryPreferences());
-      notificationsSlot.set(createMemoryNotifications({ permission: 'granted' }));
       const app = {
         reloadSettings: async () => void (await readUserSettings()),
         changeLanguage: () => undefined,
