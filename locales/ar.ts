@@ -1,11 +1,11 @@
-import type { StringTable } from './en';
+import type { Translation } from './en';
 
 /**
  * Arabic texts. Counted phrases are worded so they read correctly for any
  * number filled in (Arabic nouns change form with the count), and digits stay
  * Latin to match the numbers filled in at run time.
  */
-export const ar: StringTable = {
+export const ar: Translation = {
   common: {
     save: 'حفظ',
     cancel: 'إلغاء',

@@ -1,7 +1,7 @@
-import type { StringTable } from './en';
+import type { Translation } from './en';
 
 /** Bengali texts. Digits inside texts stay Latin to match the numbers filled in at run time. */
-export const bn: StringTable = {
+export const bn: Translation = {
   common: {
     save: 'সংরক্ষণ করুন',
     cancel: 'বাতিল',

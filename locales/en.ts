@@ -1,6 +1,11 @@
+import type { TranslationOf } from './tableShape';
+
 /**
- * The English texts: the reference table. Bengali and Arabic are typed
- * against its shape, so a key missing or extra there fails to compile.
+ * The English texts: the reference table and the source of the key type.
+ * Bengali and Arabic are typed against its shape, so a key extra there, or
+ * one of another kind, fails to compile; keys they still lack are listed by
+ * the table check. A key ending in a plural category (_one, _other) is one
+ * form of a counted text: look it up by its stem with a count.
  */
 export const en = {
   common: {
@@ -165,9 +170,7 @@ export const en = {
     maghrib: 'Maghrib',
     isha: 'Isha',
   },
-};
+} as const;
 
-/** Section to key to text: the shape every language's table has. */
-export type StringTable = {
-  readonly [Section in keyof typeof en]: { readonly [Key in keyof (typeof en)[Section]]: string };
-};
+/** The shape every other language's table has. */
+export type Translation = TranslationOf<typeof en>;

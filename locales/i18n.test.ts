@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
 import { bn } from './bn';
-import { en, type StringTable } from './en';
+import { en } from './en';
+import { tableEntries } from './tableEntries';
 import { applyRTL, currentLanguage, i18n, LANGUAGES, RTL_LANGUAGES, switchLanguage } from './i18n';
 
-const TABLES: Record<string, StringTable> = { en, bn, ar };
+const TABLES = { en, bn, ar };
 
 afterEach(async () => {
   await switchLanguage('en');
@@ -18,14 +19,13 @@ describe('translation kit', () => {
     expect(i18n.t('onboarding.name_title')).toBe('What should we call you?');
   });
 
-  it.each(['en', 'bn', 'ar'])('resolves every key of the table in %s', async (code) => {
+  it.each(['en', 'bn', 'ar'] as const)('resolves every key of the table in %s', async (code) => {
     await switchLanguage(code);
     expect(currentLanguage()).toBe(code);
-    for (const [section, texts] of Object.entries(TABLES[code])) {
-      for (const [key, text] of Object.entries(texts as Record<string, string>)) {
-        if (text.includes('{{')) continue;
-        expect(i18n.t(`${section}.${key}`), `${section}.${key}`).toBe(text);
-      }
+    const lookUp = i18n.t as (key: string) => string;
+    for (const [key, text] of tableEntries(TABLES[code])) {
+      if (text.includes('{{')) continue;
+      expect(lookUp(key), key).toBe(text);
     }
   });
 
@@ -33,7 +33,7 @@ describe('translation kit', () => {
     i18n.addResource('en', 'translation', 'fallback_probe.only_english', 'Only in English');
     for (const code of ['bn', 'ar']) {
       await switchLanguage(code);
-      expect(i18n.t('fallback_probe.only_english')).toBe('Only in English');
+      expect((i18n.t as (key: string) => string)('fallback_probe.only_english')).toBe('Only in English');
     }
   });
 

@@ -1,0 +1,20 @@
+import type { ParseKeys, TOptions } from 'i18next';
+import type { en } from './en';
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    resources: { translation: typeof en };
+  }
+}
+
+/** A key of the string tables, as "section.key"; a counted text by its stem. */
+export type TextKey = ParseKeys;
+
+/** Values for a text's {{placeholders}}; `count` also picks the plural form. */
+export type TextValues = TOptions & Record<string, unknown>;
+
+/** A text to show later: its key and the values it needs. */
+export interface TextRef {
+  key: TextKey;
+  values?: Record<string, string | number>;
+}
