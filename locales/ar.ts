@@ -145,8 +145,10 @@ export const ar: Translation = {
   deed_errors: {
     time_order: 'يجب أن يكون وقت الانتهاء بعد وقت البدء',
     duplicate_name: 'يوجد عمل بهذا الاسم بالفعل',
+  },
+  alerts: {
     discard_title: 'تجاهل التغييرات؟',
-    discard_message: 'لديك تغييرات غير محفوظة. هل أنت متأكد من أنك تريد الرجوع؟',
+    discard_form: 'لديك تغييرات غير محفوظة. هل أنت متأكد من أنك تريد الرجوع؟',
   },
   prayer_methods: {
     MuslimWorldLeague: 'رابطة العالم الإسلامي',

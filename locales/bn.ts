@@ -141,8 +141,10 @@ export const bn: Translation = {
   deed_errors: {
     time_order: 'শেষের সময় অবশ্যই শুরুর সময়ের পরে হতে হবে',
     duplicate_name: 'এই নামে একটি আমল আগে থেকেই আছে',
+  },
+  alerts: {
     discard_title: 'পরিবর্তনগুলো বাদ দেবেন?',
-    discard_message: 'আপনার পরিবর্তনগুলো সংরক্ষণ করা হয়নি। আপনি কি সত্যিই ফিরে যেতে চান?',
+    discard_form: 'আপনার পরিবর্তনগুলো সংরক্ষণ করা হয়নি। আপনি কি সত্যিই ফিরে যেতে চান?',
   },
   prayer_methods: {
     MuslimWorldLeague: 'মুসলিম ওয়ার্ল্ড লীগ',

@@ -19,5 +19,5 @@ export function pluralParts(key: string): { stem: string; category: string | nul
 
 /** The {{placeholders}} of a text, sorted. */
 export function placeholders(text: string): string[] {
-  return (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).map((p) => p.replace(/\s/g, '')).sort();
+  return [...text.matchAll(/\{\{\s*(\w+)[^}]*\}\}/g)].map((match) => match[1]).sort();
 }

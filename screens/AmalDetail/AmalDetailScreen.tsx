@@ -67,7 +67,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
         })
         .catch(() => {
           if (!live) return;
-          showAlert('Error', 'Could not load amal details.');
+          showAlert({ title: 'common.error', message: 'alerts.amal_details_load_failed' });
           navigation.goBack();
         })
         .finally(() => {
@@ -111,7 +111,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
     } catch {
       // The earlier record stays in force.
       setShownStatus(null);
-      showAlert('Error', 'Could not save this change. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.mark_save_failed' });
       return null;
     } finally {
       setBusy(false);
@@ -148,7 +148,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
     try {
       await saveMissedReflection(amal, written, whatStopped, howToImprove);
     } catch {
-      showAlert('Error', 'Could not save your reflection. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.reflection_save_failed' });
     }
   };
 
@@ -158,7 +158,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
       await toggleAmalActive(amal);
       setAmal({ ...amal, isActive: true });
     } catch {
-      showAlert('Error', 'Could not turn on this amal. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_turn_on_failed' });
     } finally {
       setBusy(false);
     }

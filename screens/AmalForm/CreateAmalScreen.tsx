@@ -33,9 +33,9 @@ export function CreateAmalScreen() {
       navigation.addListener('beforeRemove', (event) => {
         if (saved.current || !unsaved.current) return;
         event.preventDefault();
-        showAlert('Discard changes?', 'You have unsaved changes. Are you sure you want to go back?', [
-          { text: 'Stay', style: 'cancel' },
-          { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(event.data.action) },
+        showAlert({ title: 'alerts.discard_title', message: 'alerts.discard_form' }, [
+          { label: 'common.stay', style: 'cancel' },
+          { label: 'common.discard', style: 'destructive', onPress: () => navigation.dispatch(event.data.action) },
         ]);
       }),
     [navigation],
@@ -57,16 +57,14 @@ export function CreateAmalScreen() {
       });
       saved.current = true;
       if (submissionFailed) {
-        showAlert(
-          'Amal saved',
-          "Your amal was saved, but we couldn't submit it for community review right now. Check your connection and try again later.",
-          [{ text: 'OK', onPress: () => navigation.goBack() }],
-        );
+        showAlert({ title: 'alerts.amal_saved_title', message: 'alerts.amal_saved_not_submitted' }, [
+          { label: 'common.ok', onPress: () => navigation.goBack() },
+        ]);
       } else {
         navigation.goBack();
       }
     } catch {
-      showAlert('Error', 'Could not save amal. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_save_failed' });
     } finally {
       busy.current = false;
       setSaving(false);

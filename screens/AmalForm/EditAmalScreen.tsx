@@ -41,7 +41,7 @@ export function EditAmalScreen() {
       },
       () => {
         if (!live) return;
-        showAlert('Error', 'Could not load amal.');
+        showAlert({ title: 'common.error', message: 'alerts.amal_load_failed' });
         navigation.goBack();
       },
     );
@@ -61,7 +61,7 @@ export function EditAmalScreen() {
       await saveEditedAmal(amalId, form.values, loaded.current, dailyPrayers);
       navigation.goBack();
     } catch {
-      showAlert('Error', 'Could not save changes. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_changes_failed' });
     } finally {
       busy.current = false;
       setSaving(false);

@@ -13,7 +13,7 @@ import type { Amal } from '@/store';
 import { periodLabel } from '@/time/periods';
 import { isJumaDay } from '@/time/weekdays';
 import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '@/tracking';
-import { showAlert } from '@/ui/alert';
+import { showAlert, type AlertMessage } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { OWN_TOP_TITLES } from '@/ui/navigation/headerTitles';
 import type { HomeStackScreenProps } from '@/ui/navigation/routes';
@@ -52,7 +52,7 @@ type Entry =
   | { key: 'add' }
   | { key: 'turnedOff' };
 
-const SAVE_FAILED = 'Could not save this change. Please try again.';
+const SAVE_FAILED: AlertMessage = { title: 'common.error', message: 'alerts.mark_save_failed' };
 
 const changesOf = (entries: Iterable<[string, ItemChange]>) => new Map(entries);
 
@@ -160,7 +160,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       } catch {
         if (writes.get(id) === write) {
           applyChanges(changesOf([[id, { status: item.status, record: item.record }]]));
-          showAlert('Error', SAVE_FAILED);
+          showAlert(SAVE_FAILED);
         }
         return null;
       }
@@ -179,7 +179,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
         undo.start(groupUndoTarget(name, change));
       } catch {
         applyChanges(changesOf(change.items.map((item) => [item.amal.id, { status: item.status, record: item.record }])));
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       } finally {
         busy.current = false;
       }
@@ -198,7 +198,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         await toggleAmalActive(item.amal);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
         await load();
         return;
       }
@@ -218,7 +218,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         if (stillOff) await toggleAmalActive(stillOff);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       }
       await load();
       return;
@@ -238,7 +238,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           }),
         ),
       );
-      showAlert('Error', SAVE_FAILED);
+      showAlert(SAVE_FAILED);
     } finally {
       busy.current = false;
     }
@@ -253,7 +253,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         await toggleAmalActive(amal);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       }
       await load();
     },
@@ -267,7 +267,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         await turnOnAmals(amals);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       } finally {
         await load();
         busy.current = false;
@@ -330,7 +330,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     try {
       await saveMissedReflection(target.amal, record, whatStopped, howToImprove);
     } catch {
-      showAlert('Error', 'Could not save your reflection. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.reflection_save_failed' });
     }
   };
 

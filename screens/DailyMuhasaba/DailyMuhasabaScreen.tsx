@@ -71,7 +71,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
       },
       () => {
         if (!live) return;
-        showAlert(LOAD_MUHASABA_FAILED_ALERT.title, LOAD_MUHASABA_FAILED_ALERT.message);
+        showAlert(LOAD_MUHASABA_FAILED_ALERT);
         navigation.goBack();
       },
     );
@@ -88,7 +88,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
   const save = async () => {
     const values = muhasabaToSave(draft);
     if (!values) {
-      showAlert(RATE_FIRST_ALERT.title, RATE_FIRST_ALERT.message);
+      showAlert(RATE_FIRST_ALERT);
       return;
     }
     setSaving(true);
@@ -96,7 +96,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
       await createMuhasabaEntry(values.rating, values.bestAmalToday, values.improveTomorrow, entryId);
     } catch {
       setSaving(false);
-      showAlert(SAVE_MUHASABA_FAILED_ALERT.title, SAVE_MUHASABA_FAILED_ALERT.message);
+      showAlert(SAVE_MUHASABA_FAILED_ALERT);
       return;
     }
     leaveFreely();

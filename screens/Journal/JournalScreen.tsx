@@ -95,10 +95,10 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
 
   const askDelete = useCallback(
     (entry: JournalEntry) =>
-      showAlert(DELETE_ALERT.title, DELETE_ALERT.message, [
-        { text: 'Cancel', style: 'cancel' },
+      showAlert(DELETE_ALERT, [
+        { label: 'common.cancel', style: 'cancel' },
         {
-          text: 'Delete',
+          label: 'common.delete',
           style: 'destructive',
           onPress: () => {
             // The card goes at once; a refused delete puts the list back as it was.

@@ -1,3 +1,4 @@
+import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '@/time/trackingDay';
 import { getAllJournalEntries } from '@/tracking';
@@ -173,4 +174,4 @@ export function cardKind(entry: JournalEntry): 'muhasaba' | 'missed' | 'note' {
   return 'note';
 }
 
-export const DELETE_ALERT = { title: 'Delete Entry', message: 'Are you sure you want to delete this entry?' };
+export const DELETE_ALERT: AlertMessage = { title: 'alerts.entry_delete_title', message: 'alerts.entry_delete' };

@@ -44,7 +44,7 @@ export function LocationSettingsScreen() {
         await saveLocation(detection.name, detection.latitude, detection.longitude, DETECTION_FAILED_ALERT);
       } else {
         const alert = detectionAlert(detection)!;
-        showAlert(alert.title, alert.message);
+        showAlert(alert);
       }
     } finally {
       busy.current = false;

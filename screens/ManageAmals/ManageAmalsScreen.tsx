@@ -22,7 +22,7 @@ import {
   LOG_LOAD,
   LOG_PERSONAL,
   buildSections,
-  deleteMessage,
+  deleteAlert,
   emptyState,
   noteText,
   switchPosition,
@@ -106,7 +106,7 @@ export function ManageAmalsScreen() {
         await setAmalActive(amal, next);
       } catch {
         // The stored position is the truth: show it again.
-        showAlert('Error', 'Could not change amal. Please try again.');
+        showAlert({ title: 'common.error', message: 'alerts.amal_change_failed' });
         await load();
       }
     });
@@ -123,10 +123,10 @@ export function ManageAmalsScreen() {
   };
 
   const handleDelete = (amal: Amal) => {
-    showAlert('Delete amal?', deleteMessage(amal), [
-      { text: 'Cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
+    showAlert(deleteAlert(amal), [
+      { label: 'common.cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
       {
-        text: 'Delete',
+        label: 'common.delete',
         style: 'destructive',
         onPress: () => {
           void (async () => {
@@ -136,7 +136,7 @@ export function ManageAmalsScreen() {
               await load();
             } catch (error) {
               console.error(LOG_DELETE, error);
-              showAlert('Error', 'Could not delete amal. Please try again.');
+              showAlert({ title: 'common.error', message: 'alerts.amal_delete_failed' });
               closeRow(amal.id);
             }
           })();

@@ -1,3 +1,4 @@
+import type { AlertMessage } from '@/ui/alert';
 import type { Amal } from '@/store';
 import { PERIOD_META, getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -66,8 +67,8 @@ export function switchPosition(amal: Amal, overrides: ReadonlyMap<string, boolea
   return overrides.get(amal.id) ?? amal.isActive;
 }
 
-export function deleteMessage(amal: Amal): string {
-  return `"${amal.name}" and its tracked history will be permanently removed. This cannot be undone.`;
+export function deleteAlert(amal: Amal): AlertMessage {
+  return { title: 'alerts.amal_delete_title', message: 'alerts.amal_delete', values: { name: amal.name } };
 }
 
 export function noteText(personalOnly: boolean): string {

@@ -44,7 +44,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
       },
       () => {
         if (!live) return;
-        showAlert(LOAD_NOTE_FAILED_ALERT.title, LOAD_NOTE_FAILED_ALERT.message);
+        showAlert(LOAD_NOTE_FAILED_ALERT);
         navigation.goBack();
       },
     );
@@ -58,7 +58,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   const save = async () => {
     const note = noteToSave(draft);
     if (!note) {
-      showAlert(EMPTY_NOTE_ALERT.title, EMPTY_NOTE_ALERT.message);
+      showAlert(EMPTY_NOTE_ALERT);
       return;
     }
     setSaving(true);
@@ -66,7 +66,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
       await createManualEntry(note.title, note.body, note.mood, entryId);
     } catch {
       setSaving(false);
-      showAlert(SAVE_NOTE_FAILED_ALERT.title, SAVE_NOTE_FAILED_ALERT.message);
+      showAlert(SAVE_NOTE_FAILED_ALERT);
       return;
     }
     leaveFreely();

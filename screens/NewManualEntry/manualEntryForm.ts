@@ -1,3 +1,4 @@
+import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 
 /** The mood scale, left to right; `value` is what the note stores in `mood`. */
@@ -28,9 +29,9 @@ export interface NoteDraft {
 
 export const EMPTY_NOTE: NoteDraft = { title: '', body: '', mood: DEFAULT_MOOD };
 
-export const EMPTY_NOTE_ALERT = { title: 'Empty entry', message: 'Please write a title or some text before saving.' };
-export const SAVE_NOTE_FAILED_ALERT = { title: 'Error', message: 'Could not save entry. Please try again.' };
-export const LOAD_NOTE_FAILED_ALERT = { title: 'Error', message: 'Could not load this reflection.' };
+export const EMPTY_NOTE_ALERT: AlertMessage = { title: 'alerts.note_empty_title', message: 'alerts.note_empty' };
+export const SAVE_NOTE_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.note_save_failed' };
+export const LOAD_NOTE_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.note_load_failed' };
 
 /** The form's fields for a stored note: absent texts as empty, an absent mood as the default. */
 export function noteDraftFrom(entry: JournalEntry): NoteDraft {

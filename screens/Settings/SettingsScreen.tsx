@@ -23,7 +23,7 @@ import {
   LANGUAGE_OPTIONS,
   METHOD_LABELS,
   METHOD_OPTIONS,
-  NAME_SAVED_MESSAGE,
+  NAME_SAVED_ALERT,
   NAME_SAVE_FAILED_ALERT,
   RESTART_ALERT,
   asrLabel,
@@ -80,7 +80,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     const result = await save({ language: code });
     if (result.status !== 'saved') return;
     changeLanguage(code);
-    if (needsRestart(previous, code)) showAlert(RESTART_ALERT.title, RESTART_ALERT.message);
+    if (needsRestart(previous, code)) showAlert(RESTART_ALERT);
   };
 
   const saveName = async () => {
@@ -94,7 +94,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     // A failed save keeps the sheet open with what was typed.
     if (result.status === 'failed') return;
     closeSheet();
-    if (result.status === 'saved') showAlert('', NAME_SAVED_MESSAGE);
+    if (result.status === 'saved') showAlert(NAME_SAVED_ALERT);
   };
 
   const setReminder = async (on: boolean) => {

@@ -1,3 +1,4 @@
+import type { AlertMessage } from '@/ui/alert';
 import { RTL_LANGUAGES } from '@/locales/i18n';
 import { DEFAULT_REMINDER_TIME } from '@/reminders/reminders';
 import type { UserSettings } from '@/store';
@@ -60,16 +61,16 @@ export function needsRestart(previous: string, next: string): boolean {
   return RTL_LANGUAGES.includes(previous) !== RTL_LANGUAGES.includes(next);
 }
 
-export const RESTART_ALERT = {
-  title: 'Restart Required',
-  message: 'Please close and reopen the app to apply the layout direction change.',
+export const RESTART_ALERT: AlertMessage = {
+  title: 'alerts.restart_title',
+  message: 'alerts.restart',
 };
 
-export const NAME_SAVED_MESSAGE = 'Name updated successfully';
+export const NAME_SAVED_ALERT: AlertMessage = { message: 'settings.name_updated' };
 
-export const NAME_SAVE_FAILED_ALERT = {
-  title: 'Could not save your name',
-  message: 'Your name was not changed. Please try again.',
+export const NAME_SAVE_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.name_save_failed_title',
+  message: 'alerts.name_save_failed',
 };
 
 /** The Hijri row: when the day starts, then any offset, e.g. "Day starts at Maghrib · -2 day adjustment". */

@@ -53,7 +53,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
       return;
     }
     const alert = detection.kind === 'refused' ? PERMISSION_DENIED_ALERT : DETECTION_FAILED_ALERT;
-    showAlert(alert.title, alert.message);
+    showAlert(alert);
     setStatus(statusWithoutDetection(cityIdAtStart));
   };
 
@@ -71,7 +71,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
       // On success the root navigation swaps onboarding for the tabs; saving stays on until then.
       await completeOnboarding(completionData(onboarding, withLocation));
     } catch {
-      showAlert(SETUP_FAILED_ALERT.title, SETUP_FAILED_ALERT.message);
+      showAlert(SETUP_FAILED_ALERT);
       finishing.current = false;
       setSaving(false);
     }

@@ -1,3 +1,4 @@
+import type { AlertMessage } from '@/ui/alert';
 import { location } from '@/platform/location';
 import type { OnboardingData } from '@/store/seed';
 import { placeNameFor } from './placeName';
@@ -5,19 +6,19 @@ import { placeNameFor } from './placeName';
 /** Where the location step stands: nothing chosen, finding the position, found, or a city chosen. */
 export type LocationStatus = 'idle' | 'detecting' | 'detected' | 'searched';
 
-export const PERMISSION_DENIED_ALERT = {
-  title: 'Permission denied',
-  message: 'You can search for your city below instead.',
+export const PERMISSION_DENIED_ALERT: AlertMessage = {
+  title: 'alerts.permission_denied_title',
+  message: 'alerts.permission_denied_onboarding',
 };
 
-export const DETECTION_FAILED_ALERT = {
-  title: 'Could not detect location',
-  message: 'Please try again or search for your city below.',
+export const DETECTION_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.detection_failed_title',
+  message: 'alerts.detection_failed_onboarding',
 };
 
-export const SETUP_FAILED_ALERT = {
-  title: 'Setup failed',
-  message: 'Could not complete setup. Please try again.',
+export const SETUP_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.setup_failed_title',
+  message: 'alerts.setup_failed',
 };
 
 export const DEFAULT_NAME = 'Friend';
