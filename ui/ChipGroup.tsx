@@ -20,7 +20,7 @@ export interface ChipOption<T extends string | number> {
 export interface ChipGroupProps<T extends string | number> {
   options: readonly ChipOption<T>[];
   value: T;
-  onChange(value: T): void;
+  onChange(value: NoInfer<T>): void;
   /** The group's name for a screen reader, or the id of the text that names it. */
   accessibilityLabel?: string;
   labelledBy?: string;
