@@ -111,17 +111,13 @@ export const ar: Translation = {
   settings: {
     title: 'الإعدادات',
     profile: 'الملف الشخصي',
-    my_goals: 'أهدافي',
-    manage_deeds: 'إدارة الأعمال',
-    notifications: 'الإشعارات',
     language: 'اللغة',
-    open_deed_full_page: 'فتح الأعمال في صفحة كاملة',
+    prayer_method: 'طريقة حساب مواقيت الصلاة',
+    notifications: 'الإشعارات',
     about: 'حول التطبيق',
     app_version: 'الإصدار {{version}}',
     edit_name: 'تعديل الاسم',
     name_updated: 'تم تحديث الاسم بنجاح',
-    prayer_method: 'طريقة حساب مواقيت الصلاة',
-    prayer_method_short: 'الطريقة',
   },
   time_picker: {
     set_time: 'ضبط الوقت',
@@ -146,8 +142,6 @@ export const ar: Translation = {
     MoonsightingCommittee: 'لجنة رؤية الهلال',
     Kuwait: 'الكويت',
     Qatar: 'قطر',
-    Singapore: 'المجلس الديني الإسلامي في سنغافورة',
-    Turkey: 'رئاسة الشؤون الدينية، تركيا',
   },
   prayer: {
     fajr: 'الفجر',

@@ -107,17 +107,13 @@ export const bn: Translation = {
   settings: {
     title: 'সেটিংস',
     profile: 'প্রোফাইল',
-    my_goals: 'আমার লক্ষ্য',
-    manage_deeds: 'আমল ব্যবস্থাপনা',
-    notifications: 'নোটিফিকেশন',
     language: 'ভাষা',
-    open_deed_full_page: 'আমল পূর্ণ পৃষ্ঠায় খুলুন',
+    prayer_method: 'নামাজের সময় গণনার পদ্ধতি',
+    notifications: 'নোটিফিকেশন',
     about: 'অ্যাপ সম্পর্কে',
     app_version: 'সংস্করণ {{version}}',
     edit_name: 'নাম পরিবর্তন',
     name_updated: 'নাম সফলভাবে পরিবর্তন করা হয়েছে',
-    prayer_method: 'নামাজের সময় গণনার পদ্ধতি',
-    prayer_method_short: 'পদ্ধতি',
   },
   time_picker: {
     set_time: 'সময় নির্ধারণ করুন',
@@ -142,8 +138,6 @@ export const bn: Translation = {
     MoonsightingCommittee: 'মুনসাইটিং কমিটি',
     Kuwait: 'কুয়েত',
     Qatar: 'কাতার',
-    Singapore: 'মজলিস উগামা ইসলাম সিঙ্গাপুরা',
-    Turkey: 'দিয়ানেত ইশলেরি বাশকানলিগি, তুরস্ক',
   },
   prayer: {
     fajr: 'ফজর',
