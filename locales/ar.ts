@@ -94,9 +94,6 @@ export const ar: Translation = {
   },
   muhasaba: {
     title: 'المحاسبة اليومية',
-    rating_label: 'كيف كان يومك من الناحية الإيمانية؟',
-    best_deed: 'ما أفضل عمل قمت به اليوم؟',
-    improve_tomorrow: 'ما الذي تريد أن تحسّنه غدًا؟',
   },
   progress: {
     title: 'التقدّم',

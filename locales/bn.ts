@@ -90,9 +90,6 @@ export const bn: Translation = {
   },
   muhasaba: {
     title: 'দৈনিক মুহাসাবা',
-    rating_label: 'আধ্যাত্মিকভাবে আপনার দিনটি কেমন কাটল?',
-    best_deed: 'আজ আপনার সেরা আমল কোনটি ছিল?',
-    improve_tomorrow: 'আগামীকাল কোন দিকে উন্নতি করতে চান?',
   },
   progress: {
     title: 'অগ্রগতি',

@@ -65,7 +65,11 @@ describe('string tables', () => {
     ['bn', /[\u0980-\u09FF]/],
     ['ar', /[\u0600-\u06FF]/],
   ] as const)('translate every %s text into its own script', (code, script) => {
-    for (const [key, text] of tableEntries(TRANSLATIONS[code])) expect(text, key).toMatch(script);
+    // A text written in Arabic in English too (a heading, a greeting) may stay Arabic.
+    const arabicInEnglish = new Set(tableEntries(en).filter(([, text]) => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text)).map(([key]) => key));
+    for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
+      if (!arabicInEnglish.has(key)) expect(text, key).toMatch(script);
+    }
   });
 
   it('share the texts the languages have in common', () => {

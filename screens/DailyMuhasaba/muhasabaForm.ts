@@ -1,19 +1,20 @@
+import type { TextKey } from '@/locales/keys';
 import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 
 export const RATINGS = [1, 2, 3, 4, 5] as const;
 
 const CAPTIONS = [
-  'Tap to rate',
-  'Difficult day — may Allah ease it',
-  'Below average — tomorrow is a new chance',
-  'Average — keep going',
-  'Good day — alhamdulillah',
-  'Excellent day — barakAllahu feek!',
-] as const;
+  'muhasaba.caption_0',
+  'muhasaba.caption_1',
+  'muhasaba.caption_2',
+  'muhasaba.caption_3',
+  'muhasaba.caption_4',
+  'muhasaba.caption_5',
+] as const satisfies readonly TextKey[];
 
 /** The caption under the stars for a rating of 0 (none yet) to 5. */
-export function ratingCaption(rating: number): string {
+export function ratingCaption(rating: number): TextKey {
   return CAPTIONS[rating] ?? CAPTIONS[0];
 }
 

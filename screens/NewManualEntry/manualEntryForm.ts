@@ -1,14 +1,15 @@
+import type { TextKey } from '@/locales/keys';
 import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 
 /** The mood scale, left to right; `value` is what the note stores in `mood`. */
 export const MOODS = [
-  { value: 'sad', emoji: '😔', label: 'Sad' },
-  { value: 'neutral', emoji: '😐', label: 'Okay' },
-  { value: 'happy', emoji: '🙂', label: 'Good' },
-  { value: 'very_happy', emoji: '😊', label: 'Great' },
-  { value: 'excellent', emoji: '✨', label: 'Excellent' },
-] as const;
+  { value: 'sad', emoji: '😔', label: 'manual_entry.mood_sad' },
+  { value: 'neutral', emoji: '😐', label: 'manual_entry.mood_neutral' },
+  { value: 'happy', emoji: '🙂', label: 'manual_entry.mood_happy' },
+  { value: 'very_happy', emoji: '😊', label: 'manual_entry.mood_very_happy' },
+  { value: 'excellent', emoji: '✨', label: 'manual_entry.mood_excellent' },
+] as const satisfies readonly { value: string; emoji: string; label: TextKey }[];
 
 export type Mood = (typeof MOODS)[number]['value'];
 
