@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableScale } from './PressableScale';
@@ -31,6 +31,8 @@ export interface ChipGroupProps<T extends string | number> {
   /** The style of each option's press area, replacing the chip's when options draw themselves. */
   optionStyle?: StyleProp<ViewStyle>;
   checkedOptionStyle?: StyleProp<ViewStyle>;
+  /** Drawn between neighbouring options (a thin line between rows). */
+  divider?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -49,6 +51,7 @@ export function ChipGroup<T extends string | number>({
   renderOption,
   optionStyle,
   checkedOptionStyle,
+  divider,
   style,
 }: ChipGroupProps<T>) {
   const styles = useThemedStyles(makeStyles);
@@ -60,35 +63,38 @@ export function ChipGroup<T extends string | number>({
       accessibilityLabel={accessibilityLabel}
       aria-labelledby={labelledBy}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const checked = option.value === value;
         const disabled = option.disabled ?? false;
         return (
-          <PressableScale
-            key={option.value}
-            style={[
-              drawsChips && [styles.chip, layout === 'fill' && styles.fill, checked && styles.chipChecked],
-              optionStyle,
-              checked && checkedOptionStyle,
-            ]}
-            activeOpacity={1}
-            scaleValue={drawsChips ? 0.97 : 0.98}
-            disabled={disabled}
-            onPress={() => onChange(option.value)}
-            accessibilityRole="radio"
-            accessibilityLabel={option.accessibilityLabel}
-            accessibilityState={{ checked, disabled }}
-            aria-checked={checked}
-            testID={option.testID}
-          >
-            {renderOption ? (
-              renderOption(option, checked)
-            ) : (
-              <Text variant="label" tone="secondary" style={checked && styles.chipTextChecked} numberOfLines={1}>
-                {option.label}
-              </Text>
-            )}
-          </PressableScale>
+          <Fragment key={option.value}>
+            {index > 0 ? divider : null}
+            <PressableScale
+              style={[
+                drawsChips && [styles.chip, layout === 'fill' && styles.fill, checked && styles.chipChecked],
+                optionStyle,
+                checked && checkedOptionStyle,
+                disabled && styles.disabled,
+              ]}
+              activeOpacity={1}
+              scaleValue={drawsChips ? 0.97 : 0.98}
+              disabled={disabled}
+              onPress={() => onChange(option.value)}
+              accessibilityRole="radio"
+              accessibilityLabel={option.accessibilityLabel}
+              accessibilityState={{ checked, disabled }}
+              aria-checked={checked}
+              testID={option.testID}
+            >
+              {renderOption ? (
+                renderOption(option, checked)
+              ) : (
+                <Text variant="label" tone="secondary" style={checked && styles.chipTextChecked} numberOfLines={1}>
+                  {option.label}
+                </Text>
+              )}
+            </PressableScale>
+          </Fragment>
         );
       })}
     </View>
@@ -108,5 +114,6 @@ function makeStyles(colors: Palette) {
     fill: { flex: 1 },
     chipChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
     chipTextChecked: { color: onPrimary(colors) },
+    disabled: { opacity: 0.5 },
   });
 }
