@@ -24,6 +24,7 @@ export const en = {
     stay: 'Stay',
     discard: 'Discard',
     loading: 'Loading',
+    coming_soon: 'Coming soon',
   },
   splash: {
     tagline: 'Account for your deeds. Grow your soul.',
@@ -31,6 +32,8 @@ export const en = {
   language: {
     title: 'Choose your language',
     subtitle: 'You can change this later in Settings',
+    option_with_english: '{{native}} ({{english}})',
+    option_coming_soon: '{{name}}, {{soon}}',
   },
   onboarding: {
     name_title: 'What should we call you?',
@@ -46,6 +49,13 @@ export const en = {
     location_no_results: 'No cities found. Try a different spelling.',
     location_search_error: 'Could not search right now. Check your connection and try again.',
     location_selected: 'Selected',
+    detecting: 'Detecting...',
+    redetect: 'Tap to re-detect',
+    skip_for_now: 'Skip for now',
+    saving: '...',
+    default_name: 'Friend',
+    unnamed_place: 'Your location',
+    city_selected: '{{city}}, {{selected}}',
   },
   home: {
     greeting: 'السلام عليكم',
@@ -189,7 +199,6 @@ export const en = {
     preferences: 'Preferences',
     language: 'Language',
     select_language: 'Select Language',
-    coming_soon: 'Coming soon',
     prayer_method_row: 'Prayer Method',
     prayer_method: 'Prayer Calculation Method',
     asr_time: 'Asr Time',
