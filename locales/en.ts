@@ -387,6 +387,21 @@ export const en = {
     switch: 'Show {{section}} on Home',
     note: 'Hiding a section only changes what Home shows.',
   },
+  jamaah: {
+    info: "Set your local masjid's Jama'ah times to see them under the Jama'ah tab on Home. Tap a prayer to set it — until then it shows the calculated time.",
+    system_time: 'system: {{time}}',
+    not_set: 'Not set',
+    picker_title: "{{prayer}} Jama'ah",
+    reset: 'Reset all to system times',
+  },
+  location_settings: {
+    current: 'Current location',
+    not_set: 'Not set',
+    hint: 'Used to calculate your prayer times.',
+    detect: 'Use my current location',
+    detecting: 'Detecting…',
+    or_search: 'or search for your city',
+  },
   prayer_methods: {
     MuslimWorldLeague: 'Muslim World League',
     NorthAmerica: 'North America (ISNA)',
@@ -406,6 +421,7 @@ export const en = {
     asr: 'Asr',
     maghrib: 'Maghrib',
     isha: 'Isha',
+    juma: "Juma'a",
   },
 } as const;
 
