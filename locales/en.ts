@@ -547,6 +547,17 @@ export const en = {
   widget_preview: {
     title: 'Home-screen widget “Today”',
   },
+  periods: {
+    allDay: 'All day',
+    tahajjud: 'Tahajjud',
+    fajr: 'Fajr',
+    duha: 'Ishraq/Duha',
+    dhuhr: 'Dhuhr',
+    asr: 'Asr',
+    maghrib: 'Maghrib',
+    isha: 'Isha',
+    forbidden: 'Forbidden time',
+  },
   prayer_methods: {
     MuslimWorldLeague: 'Muslim World League',
     NorthAmerica: 'North America (ISNA)',
@@ -567,6 +578,7 @@ export const en = {
     maghrib: 'Maghrib',
     isha: 'Isha',
     juma: "Juma'a",
+    sunrise: 'Sunrise',
   },
 } as const;
 

@@ -4,9 +4,6 @@ import { parseDateString, todayString } from './trackingDay';
 export const WEEKDAY_CODES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 export type WeekdayCode = (typeof WEEKDAY_CODES)[number];
 
-/** On Fridays the Dhuhr period and prayer are shown under this name. */
-export const JUMA_LABEL = "Juma'a";
-
 /** The weekday of a tracking date, read at local noon so no clock change can move it. */
 export function weekdayOf(date: string): WeekdayCode {
   return WEEKDAY_CODES[parseDateString(date).getDay()];

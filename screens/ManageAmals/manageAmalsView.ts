@@ -1,7 +1,8 @@
+import { periodName } from '@/locales/periodNames';
 import type { AlertMessage } from '@/ui/alert';
 import { text } from '@/locales/i18n';
 import type { Amal } from '@/store';
-import { PERIOD_META, getAmalPeriod } from '@/time/periods';
+import { getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { describeDays } from '@/time/weekdays';
@@ -53,7 +54,7 @@ export function rowChips(amal: Amal): RowChip[] {
 
 /** "Fajr · 5:12 AM – 6:40 AM": the plain period label (Dhuhr also on a Friday) and today's window. */
 export function rowWindow(amal: Amal, dailyPrayers: readonly PrayerTime[]): string {
-  const period = PERIOD_META[getAmalPeriod(amal, dailyPrayers)].label;
+  const period = periodName(getAmalPeriod(amal, dailyPrayers), false);
   return text('manage_amals.row_window', { period, window: formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers) });
 }
 
