@@ -41,11 +41,20 @@ export interface RowChip {
   text: string;
 }
 
+/** A deed's schedule as its chip says it, or null for an every-day deed. */
+function daysText(days: string | null | undefined): string | null {
+  const description = describeDays(days);
+  if (!description) return null;
+  if (description.kind === 'fridaysOnly') return text('manage_amals.fridays_only');
+  if (description.kind === 'notOnFridays') return text('manage_amals.not_on_fridays');
+  return description.codes.map((code) => text(`weekdays.${code}`)).join(text('manage_amals.day_list_separator'));
+}
+
 /** The small marks after a deed's name. */
 export function rowChips(amal: Amal): RowChip[] {
   const chips: RowChip[] = [];
   if (!amal.isPreloaded) chips.push({ kind: 'custom', text: text('manage_amals.chip_custom') });
-  const days = describeDays(amal.days);
+  const days = daysText(amal.days);
   if (days) chips.push({ kind: 'days', text: days });
   if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: text('manage_amals.chip_pending') });
   if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: text('manage_amals.chip_rejected') });
