@@ -66,13 +66,13 @@ describe('string tables', () => {
     ['ar', /[\u0600-\u06FF]/],
   ] as const)('translate every %s text into its own script', (code, script) => {
     // A text written in Arabic in English too (a heading) may stay Arabic; one of no letters (a separator) has no script.
-    const arabicInEnglish = new Set(
+    const withoutEnglishWords = new Set(
       tableEntries(en)
         .filter(([, text]) => !/[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
         .map(([key]) => key),
     );
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!arabicInEnglish.has(key)) expect(text, key).toMatch(script);
+      if (!withoutEnglishWords.has(key)) expect(text, key).toMatch(script);
     }
   });
 
