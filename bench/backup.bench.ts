@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
 import { createBackup, readBackup, restoreBackup } from '@/store/backup';
-import { openRecordStore, sqliteDriverSlot } from '@/store';
+import { sqliteDriverSlot } from '@/platform/sqlite';
+import { openRecordStore } from '@/store';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
 import { measure, printTable, runWhenMain, type Measurement } from './measure';
 

@@ -1,11 +1,10 @@
 import { notificationsSlot, type NotificationService } from '@/platform/notifications';
-import type { UserSettings } from '@/store';
+import { SETTINGS_DEFAULTS, effectiveSettings, type UserSettings } from '@/store';
 
 export const MUHASABA_CHANNEL = { id: 'muhasaba', name: 'Daily Muhasaba', importance: 'default', sound: 'default' } as const;
 /** Channels of earlier releases; nothing is posted on them any more. */
 export const REMOVED_CHANNELS = ['amals', 'prayers'] as const;
 export const MUHASABA_REMINDER_ID = 'muhasaba-daily';
-export const DEFAULT_REMINDER_TIME = '21:00';
 
 const service = (): NotificationService => notificationsSlot.get();
 
@@ -31,7 +30,7 @@ export async function setupChannels(): Promise<void> {
  * leaving the user without their reminder.
  */
 export function reminderClock(time: string | null | undefined): { hour: number; minute: number } {
-  const [hourText, minuteText] = (time && time.trim() ? time : DEFAULT_REMINDER_TIME).split(':');
+  const [hourText, minuteText] = (time && time.trim() ? time : SETTINGS_DEFAULTS.dailyMuhasabaTime).split(':');
   const hour = Number(hourText);
   const minute = minuteText === undefined || minuteText === '' ? 0 : Number(minuteText);
   const valid = Number.isInteger(hour) && hour >= 0 && hour <= 23 && Number.isInteger(minute) && minute >= 0 && minute <= 59;
@@ -52,6 +51,7 @@ export async function scheduleMuhasabaReminder(time: string): Promise<void> {
 export async function rescheduleAll(settings: Pick<UserSettings, 'notificationsMuhasaba' | 'dailyMuhasabaTime'>): Promise<void> {
   await setupChannels();
   await service().cancelAllScheduled();
-  if (settings.notificationsMuhasaba === false) return;
-  await scheduleMuhasabaReminder(settings.dailyMuhasabaTime || DEFAULT_REMINDER_TIME).catch(() => undefined);
+  const { notificationsMuhasaba, dailyMuhasabaTime } = effectiveSettings(settings);
+  if (!notificationsMuhasaba) return;
+  await scheduleMuhasabaReminder(dailyMuhasabaTime).catch(() => undefined);
 }

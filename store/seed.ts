@@ -2,7 +2,7 @@ import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { database } from './database';
 import { Q, type Prepared, type Writer } from './recordStore';
 import { amalTranslations, amals, userSettings } from './schema';
-import { readUserSettings } from './settings';
+import { SETTINGS_DEFAULTS, readUserSettings } from './settings';
 import { emptyAsNull } from './texts';
 
 /** What onboarding collects before the store is filled. */
@@ -103,12 +103,12 @@ export async function seedDatabase(
       ? w.prepareUpdate(userSettings, existing, onboarding)
       : w.prepareCreate(userSettings, {
           ...onboarding,
-          dailyMuhasabaTime: '21:00',
-          prayerCalculationMethod: 'Karachi',
-          asrMadhab: 'hanafi',
-          notificationsPrayer: true,
-          notificationsAmals: true,
-          notificationsMuhasaba: true,
+          dailyMuhasabaTime: SETTINGS_DEFAULTS.dailyMuhasabaTime,
+          prayerCalculationMethod: SETTINGS_DEFAULTS.prayerCalculationMethod,
+          asrMadhab: SETTINGS_DEFAULTS.asrMadhab,
+          notificationsPrayer: SETTINGS_DEFAULTS.notificationsPrayer,
+          notificationsAmals: SETTINGS_DEFAULTS.notificationsAmals,
+          notificationsMuhasaba: SETTINGS_DEFAULTS.notificationsMuhasaba,
         });
     const [catalogueDeed] = await database.fetch(amals, { where: Q.eq(amals.isPreloaded, true) });
     const deeds = catalogueDeed ? [] : catalogue.flatMap((entry) => prepareCatalogueDeed(w, entry));

@@ -66,3 +66,16 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
   }
   Alert.alert(title, message, [...buttons]);
 }
+
+/** An alert with a fixed title and message and one "OK". */
+export function showAlertMessage(alert: AlertMessage): void {
+  showAlert(alert.title, alert.message);
+}
+
+export const SAVE_FAILED_ALERT: AlertMessage = {
+  title: 'Could not save',
+  message: 'Your change was not saved. Please try again.',
+};
+
+/** What a settings screen shows when a change could not be written. */
+export const showSaveFailed = (): void => showAlertMessage(SAVE_FAILED_ALERT);

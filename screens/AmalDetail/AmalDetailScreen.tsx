@@ -16,7 +16,7 @@ import { getAmal30DayHistory, getAmalById, getTodayRecordForAmal, saveMissedRefl
 import { showAlert } from '@/ui/alert';
 import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '@/ui/amalTypes';
 import { font } from '@/ui/fonts';
-import type { HomeStackScreenProps } from '@/ui/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { filledButtonColour } from '@/ui/filledButton';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
 import { showAlert } from '@/ui/alert';
-import type { HomeStackParamList } from '@/ui/navigation/routes';
+import type { HomeStackParamList } from '@/app/navigation/routes';
 import { SwitchCard } from '@/ui/SwitchCard';
 import { emptyAmalForm, hasErrors, hasUnsavedInput } from './amalForm';
 import { AmalFormLayout } from './AmalFormLayout';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useApp } from '@/app/AppContext';
 import { getAmalById } from '@/tracking/recordsService';
 import { showAlert } from '@/ui/alert';
-import type { HomeStackParamList } from '@/ui/navigation/routes';
+import type { HomeStackParamList } from '@/app/navigation/routes';
 import { emptyAmalForm, formFromAmal, hasErrors, type LoadedAmal } from './amalForm';
 import { AmalFormLayout, FormLoading } from './AmalFormLayout';
 import { saveEditedAmal } from './saveAmal';

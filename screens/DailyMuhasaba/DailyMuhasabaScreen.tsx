@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
-import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
 import { useThemedStyles } from '@/ui/ThemeProvider';

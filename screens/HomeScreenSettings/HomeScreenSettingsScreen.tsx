@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { showSaveFailed } from '@/ui/alert';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, type Palette } from '@/ui/theme';
 import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
@@ -11,7 +12,7 @@ const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as con
 
 export function HomeScreenSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   return (
     <View style={styles.root} testID="screen-HomeScreenSettings">
       <SettingsPage testID="home-sections-scroll">

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { showSaveFailed } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { TimePickerModal } from '@/ui/TimePickerModal';
@@ -23,7 +24,7 @@ import {
 export function JamaahTimesScreen() {
   const styles = useThemedStyles(makeStyles);
   const { dailyPrayers } = useApp();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const [picking, setPicking] = useState<JamaahPrayer | null>(null);
 
   const rows = JAMAAH_PRAYERS.map((prayer) => ({

@@ -10,7 +10,7 @@ import { deleteManualEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui/icons';
-import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
-import { showAlert, type AlertMessage } from '@/ui/alert';
+import { showAlertMessage, showSaveFailed, type AlertMessage } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
@@ -20,7 +20,7 @@ export function LocationSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
   const navigation = useNavigation();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const [detecting, setDetecting] = useState(false);
   // A second tap can land before the disabled button is drawn.
   const busy = useRef(false);
@@ -28,7 +28,7 @@ export function LocationSettingsScreen() {
 
   /** Stores the place and goes back; false when nothing was stored. */
   const saveLocation = async (name: string, latitude: number, longitude: number, failure: AlertMessage) => {
-    const result = await save({ locationName: name, locationLat: latitude, locationLon: longitude }, failure);
+    const result = await save({ locationName: name, locationLat: latitude, locationLon: longitude }, () => showAlertMessage(failure));
     if (result.status !== 'saved') return false;
     navigation.goBack();
     return true;
@@ -44,7 +44,7 @@ export function LocationSettingsScreen() {
         await saveLocation(detection.name, detection.latitude, detection.longitude, DETECTION_FAILED_ALERT);
       } else {
         const alert = detectionAlert(detection)!;
-        showAlert(alert.title, alert.message);
+        showAlertMessage(alert);
       }
     } finally {
       busy.current = false;

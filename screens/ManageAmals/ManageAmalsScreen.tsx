@@ -11,7 +11,7 @@ import { deleteAmal } from '@/tracking/recordsService';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { Plus } from '@/ui/icons';
-import type { HomeStackParamList } from '@/ui/navigation/routes';
+import type { HomeStackParamList } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { SwitchCard } from '@/ui/SwitchCard';

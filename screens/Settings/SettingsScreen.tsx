@@ -4,11 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
-import { rescheduleAll } from '@/reminders/reminders';
-import type { UserSettings } from '@/store';
-import { showAlert } from '@/ui/alert';
+import { showAlert, showAlertMessage, showSaveFailed } from '@/ui/alert';
 import { font } from '@/ui/fonts';
-import type { SettingsStackScreenProps } from '@/ui/navigation/routes';
+import type { SettingsStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
 import { TimePickerModal } from '@/ui/TimePickerModal';
@@ -63,7 +61,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { changeLanguage } = useApp();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [nameDraft, setNameDraft] = useState('');
   const [pickingTime, setPickingTime] = useState(false);
@@ -71,8 +69,6 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const savingNameRef = useRef(false);
   const [savingName, setSavingName] = useState(false);
   const closeSheet = () => setSheet(null);
-
-  const reschedule = (saved: UserSettings) => void rescheduleAll(saved).catch(() => undefined);
 
   const chooseLanguage = async (code: string) => {
     closeSheet();
@@ -88,7 +84,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     if (name === null || savingNameRef.current) return;
     savingNameRef.current = true;
     setSavingName(true);
-    const result = await save({ name }, NAME_SAVE_FAILED_ALERT);
+    const result = await save({ name }, () => showAlertMessage(NAME_SAVE_FAILED_ALERT));
     savingNameRef.current = false;
     setSavingName(false);
     // A failed save keeps the sheet open with what was typed.
@@ -97,15 +93,11 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     if (result.status === 'saved') showAlert('', NAME_SAVED_MESSAGE);
   };
 
-  const setReminder = async (on: boolean) => {
-    const result = await save({ notificationsMuhasaba: on });
-    if (result.status === 'saved') reschedule(result.settings);
-  };
+  const setReminder = (on: boolean) => void save({ notificationsMuhasaba: on });
 
-  const setReminderTime = async (time: string) => {
+  const setReminderTime = (time: string) => {
     setPickingTime(false);
-    const result = await save({ dailyMuhasabaTime: time });
-    if (result.status === 'saved') reschedule(result.settings);
+    void save({ dailyMuhasabaTime: time });
   };
 
   const language = settings?.language ?? null;

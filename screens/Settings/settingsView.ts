@@ -1,6 +1,5 @@
 import { RTL_LANGUAGES } from '@/locales/i18n';
-import { DEFAULT_REMINDER_TIME } from '@/reminders/reminders';
-import type { UserSettings } from '@/store';
+import { effectiveSettings, type UserSettings } from '@/store';
 import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
 import { formatClock12h } from '@/time/trackingDay';
 import { signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
@@ -87,11 +86,11 @@ export function homeSectionsSummary(settings: Pick<UserSettings, 'showPrayerTime
 
 /** The reminder is on unless it was switched off. */
 export function reminderOn(settings: Pick<UserSettings, 'notificationsMuhasaba'>): boolean {
-  return settings.notificationsMuhasaba !== false;
+  return effectiveSettings(settings).notificationsMuhasaba;
 }
 
 export function reminderTime(settings: Pick<UserSettings, 'dailyMuhasabaTime'>): string {
-  return settings.dailyMuhasabaTime || DEFAULT_REMINDER_TIME;
+  return effectiveSettings(settings).dailyMuhasabaTime;
 }
 
 export function reminderTimeText(settings: Pick<UserSettings, 'dailyMuhasabaTime'>): string {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApp } from '@/app/AppContext';
 import { useOnboarding } from '@/app/OnboardingContext';
 import { font, type Script } from '@/ui/fonts';
-import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
