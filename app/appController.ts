@@ -12,7 +12,7 @@ import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
 import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '@/time/prayerTimes';
 import { configureDayStart, dateString, nextDayRollover, todayString, type MaghribProvider } from '@/time/trackingDay';
 import { applyPersonalModeToPeriods, ensureActivationPeriods } from '@/tracking/activationPeriods';
-import { updateDailyStat } from '@/tracking/dailyStatistics';
+import { afterTrackingWrite } from '@/tracking/recordsService';
 import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 import { trackEvent } from './analytics';
 
@@ -190,7 +190,7 @@ export class AppController {
     await this.store.write((w) => w.update(userSettings, settings, { personalAmalsOnly: personalOnly }));
     await this.reloadSettings();
     await applyPersonalModeToPeriods(personalOnly);
-    await updateDailyStat(todayString());
+    await afterTrackingWrite([todayString()]);
   }
 
   /** Applies a change of state and re-runs whatever depends on the changed values. */

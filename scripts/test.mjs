@@ -1,6 +1,7 @@
-// Runs every test: the unit suites, then the browser tests against the
-// exported web build. Ends with one plain summary line over all suites,
-// "N passed, N failed" (", N skipped" when any were skipped).
+// Runs every test: the lint, the unit suites, then the browser tests against
+// the exported web build. Ends with one plain summary line over all suites,
+// "N passed, N failed" (", N skipped" when any were skipped); the lint counts
+// as one check there, failed when any rule is broken.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,16 @@ const suites = [
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let exitCode = 0;
 const reportDir = mkdtempSync(join(tmpdir(), 'lumero-test-'));
+
+if (!e2eOnly) {
+  const lint = spawnSync('npx', ['eslint', '.'], { stdio: 'inherit' });
+  if (lint.status === 0) {
+    totals.passed += 1;
+  } else {
+    totals.failed += 1;
+    exitCode = 1;
+  }
+}
 
 for (const suite of suites) {
   const report = join(reportDir, `${suite.name}.json`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,13 +23,14 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, children, label, testID }: BottomSheetProps) {
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(visible);
+  // Opening mounts the layer at once; closing unmounts it once it has slid away.
+  if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
     if (visible) {
-      setMounted(true);
       offset.setValue(HIDDEN_OFFSET);
       opacity.setValue(0);
       Animated.parallel([

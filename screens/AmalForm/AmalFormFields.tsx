@@ -74,7 +74,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
         <Text style={styles.label}>Salah Time</Text>
         <Text style={styles.hint}>{timeHint(values, dailyPrayers)}</Text>
         <PeriodPicker value={values.period} onChange={form.changePeriod} juma={fridayOnly} />
-        {fridayOnly ? <Text style={styles.hint}>Added from Juma'a, so it shows on Fridays only.</Text> : null}
+        {fridayOnly ? <Text style={styles.hint}>{"Added from Juma'a, so it shows on Fridays only."}</Text> : null}
       </View>
 
       {isCustom ? (

@@ -26,7 +26,9 @@ export function CreateAmalScreen() {
   // Read by the leave guard, which is registered once.
   const saved = useRef(false);
   const unsaved = useRef(false);
-  unsaved.current = hasUnsavedInput(form.values);
+  useEffect(() => {
+    unsaved.current = hasUnsavedInput(form.values);
+  }, [form.values]);
 
   useEffect(
     () =>

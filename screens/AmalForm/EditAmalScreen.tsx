@@ -20,24 +20,27 @@ export function EditAmalScreen() {
   const { dailyPrayers } = useApp();
   const form = useAmalForm(emptyAmalForm(), dailyPrayers);
   const { load } = form;
-  const [loading, setLoading] = useState(true);
+  // The deed the form was last filled from; the form waits while it is not this one.
+  const [filledFrom, setFilledFrom] = useState<string | null>(null);
+  const loading = filledFrom !== amalId;
   const [saving, setSaving] = useState(false);
   const loaded = useRef<LoadedAmal | null>(null);
   const busy = useRef(false);
   // The period is judged against the prayer times at the moment the deed loads.
   const prayersAtLoad = useRef(dailyPrayers);
-  prayersAtLoad.current = dailyPrayers;
+  useEffect(() => {
+    prayersAtLoad.current = dailyPrayers;
+  }, [dailyPrayers]);
 
   useEffect(() => {
     let live = true;
-    setLoading(true);
     getAmalById(amalId).then(
       (amal) => {
         if (!live) return;
         const { values, loaded: remembered } = formFromAmal(amal, prayersAtLoad.current);
         load(values);
         loaded.current = remembered;
-        setLoading(false);
+        setFilledFrom(amalId);
       },
       () => {
         if (!live) return;

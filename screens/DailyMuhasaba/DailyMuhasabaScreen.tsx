@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+
+import { useScreenData } from '@/app/useScreenData';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '@/tracking';
@@ -7,13 +9,13 @@ import { font } from '@/ui/fonts';
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
+import { Screen } from '@/ui/Screen';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { FormCard, FormScroll, SaveButton, fieldStyle } from './FormParts';
 import {
   EMPTY_MUHASABA,
-  LOAD_MUHASABA_FAILED_ALERT,
   RATE_FIRST_ALERT,
   RATINGS,
   SAVE_MUHASABA_FAILED_ALERT,
@@ -28,7 +30,7 @@ import { useDiscardGuard } from './useDiscardGuard';
 /** One star of the rating row; it springs up and back when pressed. */
 export function StarButton({ active, value, onPress }: { active: boolean; value: number; onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const press = () => {
     onPress();
     Animated.spring(scale, { toValue: 1.3, damping: 6, stiffness: 300, useNativeDriver: USE_NATIVE_DRIVER }).start(() =>
@@ -53,37 +55,17 @@ export function StarButton({ active, value, onPress }: { active: boolean; value:
 export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenProps<'DailyMuhasaba'>) {
   const styles = useThemedStyles(makeStyles);
   const routeEntryId = route.params?.entryId;
-  const [draft, setDraft] = useState<MuhasabaDraft>(EMPTY_MUHASABA);
-  const [entryId, setEntryId] = useState<string | undefined>(routeEntryId);
-  const [touched, setTouched] = useState(false);
+  // The entry as stored (today's when none is named); the user's changes lie over it.
+  const stored = useScreenData(() => (routeEntryId ? getMuhasabaEntry(routeEntryId) : getTodayMuhasabaEntry()), [routeEntryId]);
+  const [edits, setEdits] = useState<Partial<MuhasabaDraft>>({});
+  const entry = stored.data ?? null;
+  const draft: MuhasabaDraft = { ...(entry ? muhasabaDraftFrom(entry) : EMPTY_MUHASABA), ...edits };
+  const entryId = entry?.id ?? routeEntryId;
+  const touched = Object.keys(edits).length > 0;
   const [saving, setSaving] = useState(false);
   const { leaveFreely } = useDiscardGuard(!saving && muhasabaHasUnsavedInput(draft, entryId !== undefined, touched));
 
-  useEffect(() => {
-    let live = true;
-    setEntryId(routeEntryId);
-    const loading = routeEntryId ? getMuhasabaEntry(routeEntryId) : getTodayMuhasabaEntry();
-    loading.then(
-      (entry) => {
-        if (!live || !entry) return;
-        setEntryId(entry.id);
-        setDraft(muhasabaDraftFrom(entry));
-      },
-      () => {
-        if (!live) return;
-        showAlert(LOAD_MUHASABA_FAILED_ALERT.title, LOAD_MUHASABA_FAILED_ALERT.message);
-        navigation.goBack();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [routeEntryId, navigation]);
-
-  const change = (patch: Partial<MuhasabaDraft>) => {
-    setTouched(true);
-    setDraft((current) => ({ ...current, ...patch }));
-  };
+  const change = (patch: Partial<MuhasabaDraft>) => setEdits((current) => ({ ...current, ...patch }));
 
   const save = async () => {
     const values = muhasabaToSave(draft);
@@ -103,15 +85,16 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
   };
 
   return (
+    <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-DailyMuhasaba">
       <View style={styles.intro}>
         <Text style={styles.arabic}>
           محاسبة النفس
         </Text>
         <Text style={styles.quote}>
-          "Whoever takes himself to account in this world, will be taken to account lightly on the Day of Judgment."
+          {'"Whoever takes himself to account in this world, will be taken to account lightly on the Day of Judgment."'}
         </Text>
-        <Text style={styles.source}>— Imam Shafi'i</Text>
+        <Text style={styles.source}>{"— Imam Shafi'i"}</Text>
       </View>
 
       <FormCard label="How was your spiritual day?" nativeID="rating-label">
@@ -153,6 +136,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
 
       <SaveButton label="Save Muhasaba" saving={saving} onPress={save} />
     </FormScroll>
+    </Screen>
   );
 }
 

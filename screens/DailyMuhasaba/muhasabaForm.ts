@@ -26,8 +26,6 @@ export const EMPTY_MUHASABA: MuhasabaDraft = { rating: 0, bestAmalToday: '', imp
 
 export const RATE_FIRST_ALERT = { title: 'Rate your day', message: 'Please give your day a spiritual rating before saving.' };
 export const SAVE_MUHASABA_FAILED_ALERT = { title: 'Error', message: 'Could not save. Please try again.' };
-export const LOAD_MUHASABA_FAILED_ALERT = { title: 'Error', message: 'Could not load this Muhasaba entry.' };
-
 /** The form's fields for a stored entry: an absent rating as 0, absent texts as empty. */
 export function muhasabaDraftFrom(entry: JournalEntry): MuhasabaDraft {
   const rating = Math.round(entry.spiritualRating ?? 0);

@@ -75,7 +75,7 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
           onPress={onSetJamaahTimes}
           accessibilityRole="button"
         >
-          <Text style={styles.hintText}>Set your masjid's times</Text>
+          <Text style={styles.hintText}>{"Set your masjid's times"}</Text>
           <ChevronRight size={14} color={colors.primary} aria-hidden style={directionalIconStyle()} />
         </PressableScale>
       ) : null}

@@ -46,8 +46,8 @@ export function JamaahTimesScreen() {
           <View style={styles.info}>
             <RowIcon icon={Info} />
             <Text style={styles.infoText}>
-              Set your local masjid's Jama'ah times to see them under the Jama'ah tab on Home. Tap a prayer to set it — until
-              then it shows the calculated time.
+              {"Set your local masjid's Jama'ah times to see them under the Jama'ah tab on Home. Tap a prayer to set it — until " +
+                'then it shows the calculated time.'}
             </Text>
           </View>
         </Card>

@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useApp } from '@/app/AppContext';
+import { useScreenData } from '@/app/useScreenData';
 import type { Amal } from '@/store';
 import { getAllAmals, setAmalActive } from '@/tracking/ownAmals';
 import { deleteAmal } from '@/tracking/recordsService';
@@ -13,6 +14,7 @@ import { font } from '@/ui/fonts';
 import { Plus } from '@/ui/icons';
 import type { HomeStackParamList } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
+import { Screen } from '@/ui/Screen';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { SwitchCard } from '@/ui/SwitchCard';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
@@ -52,11 +54,22 @@ export function ManageAmalsScreen() {
   const navigation = useNavigation<Navigation>();
   const { userSettings, dailyPrayers, setPersonalAmalsOnly } = useApp();
   const styles = useThemedStyles(makeStyles);
-  const [amals, setAmals] = useState<Amal[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const list = useScreenData(
+    () =>
+      getAllAmals().catch((error: unknown) => {
+        console.error(LOG_LOAD, error);
+        throw error;
+      }),
+    [],
+  );
+  const amals = list.data ?? [];
+  // Switch positions flipped here since the list was loaded; each load starts afresh.
+  const [flipped, setFlipped] = useState<{ list: Amal[] | null; overrides: ReadonlyMap<string, boolean> }>({ list: null, overrides: new Map() });
+  const overrides = flipped.list === list.data ? flipped.overrides : new Map<string, boolean>();
   const overridesNow = useRef(overrides);
-  overridesNow.current = overrides;
+  useEffect(() => {
+    overridesNow.current = overrides;
+  });
   // The personal-mode position chosen here until the app state has it.
   const [personalChoice, setPersonalChoice] = useState<boolean | null>(null);
   const personalOnly = personalChoice ?? userSettings?.personalAmalsOnly === true;
@@ -64,22 +77,7 @@ export function ManageAmalsScreen() {
   // Switch changes run one after another, so each one starts from the last.
   const toggles = useRef<Promise<void>>(Promise.resolve());
 
-  const load = useCallback(async () => {
-    try {
-      setAmals(await getAllAmals());
-      setOverrides(new Map());
-    } catch (error) {
-      console.error(LOG_LOAD, error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const load = list.reload;
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <AddButton onPress={() => navigation.navigate('CreateAmal')} /> });
@@ -100,7 +98,8 @@ export function ManageAmalsScreen() {
 
   const handleToggle = (amal: Amal) => {
     const next = !switchPosition(amal, overridesNow.current);
-    setOverrides(new Map(overridesNow.current).set(amal.id, next));
+    overridesNow.current = new Map(overridesNow.current).set(amal.id, next);
+    setFlipped({ list: list.data, overrides: overridesNow.current });
     toggles.current = toggles.current.then(async () => {
       try {
         await setAmalActive(amal, next);
@@ -145,18 +144,18 @@ export function ManageAmalsScreen() {
     ]);
   };
 
-  if (loading) {
+  if (list.data === null) {
     return (
-      <View style={[styles.root, styles.loading]} testID="screen-ManageAmals">
-        <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />
-      </View>
+      <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, styles.loading]} testID="screen-ManageAmals">
+        {list.failed ? null : <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />}
+      </Screen>
     );
   }
 
   const empty = emptyState(personalOnly);
 
   return (
-    <View style={styles.root} testID="screen-ManageAmals">
+    <Screen failed={list.failed} onRetry={() => void list.reload()} style={styles.root} testID="screen-ManageAmals">
       <SectionList
         sections={buildSections(amals, personalOnly)}
         keyExtractor={(amal) => amal.id}
@@ -215,7 +214,7 @@ export function ManageAmalsScreen() {
           </View>
         )}
       />
-    </View>
+    </Screen>
   );
 }
 

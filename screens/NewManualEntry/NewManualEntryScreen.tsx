@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenData } from '@/app/useScreenData';
 import { createManualEntry, getManualEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { TextField } from '@/ui/TextField';
+import { Screen } from '@/ui/Screen';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { FormCard, FormScroll, SaveButton, fieldStyle } from '@/screens/DailyMuhasaba/FormParts';
@@ -13,7 +15,6 @@ import { useDiscardGuard } from '@/screens/DailyMuhasaba/useDiscardGuard';
 import {
   EMPTY_NOTE,
   EMPTY_NOTE_ALERT,
-  LOAD_NOTE_FAILED_ALERT,
   MOODS,
   SAVE_NOTE_FAILED_ALERT,
   TITLE_MAX_LENGTH,
@@ -26,34 +27,15 @@ import {
 export function NewManualEntryScreen({ navigation, route }: JournalStackScreenProps<'NewManualEntry'>) {
   const styles = useThemedStyles(makeStyles);
   const entryId = route.params?.entryId;
-  const [draft, setDraft] = useState<NoteDraft>(EMPTY_NOTE);
-  // The note as stored, to tell an edit from an untouched opening.
-  const [saved, setSaved] = useState<NoteDraft | null>(null);
+  // The note as stored, to tell an edit from an untouched opening; the user's changes lie over it.
+  const stored = useScreenData(async () => (entryId ? noteDraftFrom(await getManualEntry(entryId)) : null), [entryId]);
+  const saved = stored.data ?? null;
+  const [edits, setEdits] = useState<Partial<NoteDraft>>({});
+  const draft: NoteDraft = { ...(saved ?? EMPTY_NOTE), ...edits };
   const [saving, setSaving] = useState(false);
   const { leaveFreely } = useDiscardGuard(!saving && noteHasUnsavedInput(draft, saved));
 
-  useEffect(() => {
-    if (!entryId) return;
-    let live = true;
-    getManualEntry(entryId).then(
-      (entry) => {
-        if (!live) return;
-        const stored = noteDraftFrom(entry);
-        setSaved(stored);
-        setDraft(stored);
-      },
-      () => {
-        if (!live) return;
-        showAlert(LOAD_NOTE_FAILED_ALERT.title, LOAD_NOTE_FAILED_ALERT.message);
-        navigation.goBack();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [entryId, navigation]);
-
-  const change = (patch: Partial<NoteDraft>) => setDraft((current) => ({ ...current, ...patch }));
+  const change = (patch: Partial<NoteDraft>) => setEdits((current) => ({ ...current, ...patch }));
 
   const save = async () => {
     const note = noteToSave(draft);
@@ -73,6 +55,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   };
 
   return (
+    <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-NewManualEntry">
       <FormCard label="How are you feeling?" nativeID="mood-label">
         <View style={styles.moods} accessibilityRole="radiogroup" aria-labelledby="mood-label">
@@ -126,6 +109,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
 
       <SaveButton label="Save Entry" saving={saving} onPress={save} />
     </FormScroll>
+    </Screen>
   );
 }
 

@@ -30,8 +30,6 @@ export const EMPTY_NOTE: NoteDraft = { title: '', body: '', mood: DEFAULT_MOOD }
 
 export const EMPTY_NOTE_ALERT = { title: 'Empty entry', message: 'Please write a title or some text before saving.' };
 export const SAVE_NOTE_FAILED_ALERT = { title: 'Error', message: 'Could not save entry. Please try again.' };
-export const LOAD_NOTE_FAILED_ALERT = { title: 'Error', message: 'Could not load this reflection.' };
-
 /** The form's fields for a stored note: absent texts as empty, an absent mood as the default. */
 export function noteDraftFrom(entry: JournalEntry): NoteDraft {
   return { title: entry.title ?? '', body: entry.body ?? '', mood: entry.mood ?? DEFAULT_MOOD };
