@@ -59,16 +59,7 @@ describe.each(ROLLOVERS)('the tracking day rolling over at $name while a screen 
   async function start(): Promise<Page> {
     session = await openBrowser();
     const { page } = session;
-    await startReturningUser(page, session.appUrl, { at });
-    if (dayStart) {
-      await page.evaluate(async (start) => {
-        const { database, schema } = (window as any).__lumero;
-        const [settings] = await database.fetch(schema.user_settings);
-        await database.write((w: any) => w.update(schema.user_settings, settings, { dayStart: start }));
-      }, dayStart);
-      await page.reload();
-      await page.getByTestId('main').waitFor();
-    }
+    await startReturningUser(page, session.appUrl, { at, settings: dayStart ? { dayStart } : {} });
     await openAmalList(page, 'asr', { viaHome: false });
     return page;
   }

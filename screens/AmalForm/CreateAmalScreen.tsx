@@ -1,10 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
 import { showAlert } from '@/ui/alert';
-import type { HomeStackParamList } from '@/app/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { SwitchCard } from '@/ui/SwitchCard';
 import { emptyAmalForm, hasErrors, hasUnsavedInput } from './amalForm';
 import { AmalFormLayout } from './AmalFormLayout';
@@ -12,11 +10,7 @@ import { saveNewAmal, validateNewAmal } from './saveAmal';
 import { useAmalForm } from './useAmalForm';
 
 // The deed routes are the same on the home and the settings stack.
-type Navigation = NativeStackNavigationProp<HomeStackParamList, 'CreateAmal'>;
-
-export function CreateAmalScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'CreateAmal'>>();
+export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScreenProps<'CreateAmal'>) {
   const fridayOnly = params?.fridayOnly ?? false;
   const { dailyPrayers, userSettings } = useApp();
   const form = useAmalForm(emptyAmalForm(params?.period), dailyPrayers);

@@ -1,22 +1,17 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
 import { getAmalById } from '@/tracking/recordsService';
 import { showAlert } from '@/ui/alert';
-import type { HomeStackParamList } from '@/app/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { emptyAmalForm, formFromAmal, hasErrors, type LoadedAmal } from './amalForm';
 import { AmalFormLayout, FormLoading } from './AmalFormLayout';
 import { saveEditedAmal } from './saveAmal';
 import { useAmalForm } from './useAmalForm';
 
 // The deed routes are the same on the home and the settings stack.
-type Navigation = NativeStackNavigationProp<HomeStackParamList, 'EditAmal'>;
-
-export function EditAmalScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { amalId } = useRoute<RouteProp<HomeStackParamList, 'EditAmal'>>().params;
+export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'EditAmal'>) {
+  const { amalId } = route.params;
   const { dailyPrayers } = useApp();
   const form = useAmalForm(emptyAmalForm(), dailyPrayers);
   const { load } = form;

@@ -63,7 +63,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
   const entryId = entry?.id ?? routeEntryId;
   const touched = Object.keys(edits).length > 0;
   const [saving, setSaving] = useState(false);
-  const { leaveFreely } = useDiscardGuard(!saving && muhasabaHasUnsavedInput(draft, entryId !== undefined, touched));
+  const { leaveFreely } = useDiscardGuard(navigation, !saving && muhasabaHasUnsavedInput(draft, entryId !== undefined, touched));
 
   const change = (patch: Partial<MuhasabaDraft>) => setEdits((current) => ({ ...current, ...patch }));
 

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import { showAlertMessage, showSaveFailed, type AlertMessage } from '@/ui/alert';
 import { font } from '@/ui/fonts';
@@ -16,10 +16,9 @@ import { Card, RowIcon, SettingsPage } from '@/screens/Settings/SettingsParts';
 import { MapPin, Navigation } from '@/screens/Settings/settingsIcons';
 import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detectionAlert } from './locationSettingsView';
 
-export function LocationSettingsScreen() {
+export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'LocationSettings'>) {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
-  const navigation = useNavigation();
   const { settings, save } = useSettingsEditor(showSaveFailed);
   const [detecting, setDetecting] = useState(false);
   // A second tap can land before the disabled button is drawn.

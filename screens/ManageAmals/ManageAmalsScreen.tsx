@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -12,7 +10,7 @@ import { deleteAmal } from '@/tracking/recordsService';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { Plus } from '@/ui/icons';
-import type { HomeStackParamList } from '@/app/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
@@ -29,9 +27,6 @@ import {
   noteText,
   switchPosition,
 } from './manageAmalsView';
-
-// The deed routes are the same on the home and the settings stack.
-type Navigation = NativeStackNavigationProp<HomeStackParamList, 'ManageAmals'>;
 
 function AddButton({ onPress }: { onPress(): void }) {
   const colors = useColors();
@@ -50,8 +45,8 @@ function AddButton({ onPress }: { onPress(): void }) {
   );
 }
 
-export function ManageAmalsScreen() {
-  const navigation = useNavigation<Navigation>();
+// The deed routes are the same on the home and the settings stack.
+export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAmals'>) {
   const { userSettings, dailyPrayers, setPersonalAmalsOnly } = useApp();
   const styles = useThemedStyles(makeStyles);
   const list = useScreenData(

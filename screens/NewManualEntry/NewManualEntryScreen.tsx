@@ -33,7 +33,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   const [edits, setEdits] = useState<Partial<NoteDraft>>({});
   const draft: NoteDraft = { ...(saved ?? EMPTY_NOTE), ...edits };
   const [saving, setSaving] = useState(false);
-  const { leaveFreely } = useDiscardGuard(!saving && noteHasUnsavedInput(draft, saved));
+  const { leaveFreely } = useDiscardGuard(navigation, !saving && noteHasUnsavedInput(draft, saved));
 
   const change = (patch: Partial<NoteDraft>) => setEdits((current) => ({ ...current, ...patch }));
 
