@@ -127,13 +127,15 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   };
 
   const pressStatus = (status: AmalStatus) => {
+    // After the rollover a press only brings the new day in.
+    const day = marking.dayForTap();
+    if (!day) return;
     if (status === 'missed') {
-      const opened = marking.dayForTap();
-      if (opened) setSheet({ day: opened, open: true });
+      setSheet({ day, open: true });
       return;
     }
     // The ring plays while the mark is written: the button shows the new status at once.
-    if (status === 'done' && marking.dayForTap()) playDone();
+    if (status === 'done') playDone();
     void whileBusy(() => marking.mark(item, status));
   };
 

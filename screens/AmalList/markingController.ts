@@ -1,7 +1,7 @@
 import { clockSlot, type Clock } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
 import { todayString } from '@/time/trackingDay';
-import { getAmalById, markMissed, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus, type MissedReflection } from '@/tracking';
+import { getAmalById, markMissed, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus, type MissedReflection } from '@/tracking';
 import { groupUndoTarget, type BulkChange, type ItemChange, type ListItem, type UndoTarget } from './amalListView';
 import { UndoKeeper } from './undoKeeper';
 
@@ -49,7 +49,7 @@ export class MarkingController {
   async mark(item: ListItem, status: AmalStatus): Promise<AmalRecord | null> {
     const day = this.dayForTap();
     if (!day) return null;
-    return this.write(item, status, day, () => setAmalStatuses([{ amal: item.amal, status, record: item.record }], day).then((w) => w.get(item.amal.id)!));
+    return this.write(item, status, day, () => setAmalStatus(item.amal, status, item.record, day));
   }
 
   /**
