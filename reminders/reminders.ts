@@ -1,6 +1,6 @@
 import { text } from '@/locales/i18n';
 import { notificationsSlot, type NotificationService } from '@/platform/notifications';
-import type { UserSettings } from '@/store';
+import { SETTINGS_DEFAULTS, effectiveSettings, type UserSettings } from '@/store';
 
 const MUHASABA_CHANNEL_ID = 'muhasaba';
 
@@ -11,7 +11,6 @@ export function muhasabaChannel() {
 /** Channels of earlier releases; nothing is posted on them any more. */
 export const REMOVED_CHANNELS = ['amals', 'prayers'] as const;
 export const MUHASABA_REMINDER_ID = 'muhasaba-daily';
-export const DEFAULT_REMINDER_TIME = '21:00';
 
 const service = (): NotificationService => notificationsSlot.get();
 
@@ -37,7 +36,7 @@ export async function setupChannels(): Promise<void> {
  * leaving the user without their reminder.
  */
 export function reminderClock(time: string | null | undefined): { hour: number; minute: number } {
-  const [hourText, minuteText] = (time && time.trim() ? time : DEFAULT_REMINDER_TIME).split(':');
+  const [hourText, minuteText] = (time && time.trim() ? time : SETTINGS_DEFAULTS.dailyMuhasabaTime).split(':');
   const hour = Number(hourText);
   const minute = minuteText === undefined || minuteText === '' ? 0 : Number(minuteText);
   const valid = Number.isInteger(hour) && hour >= 0 && hour <= 23 && Number.isInteger(minute) && minute >= 0 && minute <= 59;
@@ -58,6 +57,7 @@ export async function scheduleMuhasabaReminder(time: string): Promise<void> {
 export async function rescheduleAll(settings: Pick<UserSettings, 'notificationsMuhasaba' | 'dailyMuhasabaTime'>): Promise<void> {
   await setupChannels();
   await service().cancelAllScheduled();
-  if (settings.notificationsMuhasaba === false) return;
-  await scheduleMuhasabaReminder(settings.dailyMuhasabaTime || DEFAULT_REMINDER_TIME).catch(() => undefined);
+  const { notificationsMuhasaba, dailyMuhasabaTime } = effectiveSettings(settings);
+  if (!notificationsMuhasaba) return;
+  await scheduleMuhasabaReminder(dailyMuhasabaTime).catch(() => undefined);
 }
