@@ -26,6 +26,8 @@ export const en = {
     select: 'Select…',
     field_value: '{{label}}: {{value}}',
     custom_time: 'Custom time',
+    load_failed: 'This could not be loaded.',
+    retry: 'Try again',
   },
   splash: {
     tagline: 'Account for your deeds. Grow your soul.',

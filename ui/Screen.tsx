@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font } from './fonts';
 import { PressableScale } from './PressableScale';
+import { Text } from './Text';
 import { useTheme, useThemedStyles } from './ThemeProvider';
 import { filledButtonColour } from './filledButton';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from './theme';
-
-export const LOAD_FAILED_TEXT = 'This could not be loaded.';
-export const RETRY_LABEL = 'Try again';
 
 /**
  * The frame of a screen that loads data. When the newest load failed it
@@ -34,13 +32,13 @@ export function Screen({
     <View style={[styles.root, style]} testID={testID}>
       {failed ? (
         <View style={styles.offer} accessibilityRole="alert">
-          <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
+          <Text text="common.load_failed" style={styles.message} />
           <PressableScale
             style={[styles.button, { backgroundColor: filledButtonColour(colors, isDark) }]}
             onPress={onRetry}
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+            <Text text="common.retry" style={styles.buttonText} />
           </PressableScale>
         </View>
       ) : null}
