@@ -65,10 +65,12 @@ describe('string tables', () => {
     ['bn', /[\u0980-\u09FF]/],
     ['ar', /[\u0600-\u06FF]/],
   ] as const)('translate every %s text into its own script', (code, script) => {
-    // A text written in Arabic in English too (a heading, a greeting) may stay Arabic.
+    // A text written in Arabic in English too (a heading, a greeting) may stay Arabic,
+    // and one made only of placeholders and signs ("{{label}}: {{value}}") has no words to translate.
     const arabicInEnglish = new Set(tableEntries(en).filter(([, text]) => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text)).map(([key]) => key));
+    const noWords = new Set(tableEntries(en).filter(([, text]) => !/\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''))).map(([key]) => key));
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!arabicInEnglish.has(key)) expect(text, key).toMatch(script);
+      if (!arabicInEnglish.has(key) && !noWords.has(key)) expect(text, key).toMatch(script);
     }
   });
 
