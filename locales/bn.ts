@@ -38,18 +38,8 @@ export const bn: Translation = {
   },
   home: {
     greeting: 'আসসালামু আলাইকুম',
-    deeds_progress: 'আজ {{total}}টি আমলের মধ্যে {{done}}টি সম্পন্ন হয়েছে',
-    period_all_day: 'সারাদিন',
-    period_tahajjud: 'তাহাজ্জুদ',
-    period_fajr: 'ফজর',
-    period_duha: 'দোহা',
-    period_dhuhr: 'যোহর',
-    period_asr: 'আসর',
-    period_maghrib: 'মাগরিব',
-    period_isha: 'ইশা',
-    now_badge: 'এখন',
-    next_prayer: 'পরবর্তী: {{prayer}}, {{time}} পর',
-    streak: 'টানা {{count}} দিন',
+    streak_one: 'টানা {{count}} দিন',
+    streak_other: 'টানা {{count}} দিন',
   },
   deed: {
     status_pending: 'বাকি',
@@ -124,6 +114,13 @@ export const bn: Translation = {
   alerts: {
     discard_title: 'পরিবর্তনগুলো বাদ দেবেন?',
     discard_form: 'আপনার পরিবর্তনগুলো সংরক্ষণ করা হয়নি। আপনি কি সত্যিই ফিরে যেতে চান?',
+  },
+  hijri: {
+    maghrib: 'মাগরিব',
+  },
+  amal_detail: {
+    streak_one: 'টানা {{count}} দিন',
+    streak_other: 'টানা {{count}} দিন',
   },
   prayer_methods: {
     MuslimWorldLeague: 'মুসলিম ওয়ার্ল্ড লীগ',
