@@ -32,10 +32,6 @@ export const ar: Translation = {
     select: 'اختر…',
     field_value: '{{label}}: {{value}}',
     custom_time: 'وقت مخصّص',
-    hour: 'الساعة',
-    minute: 'الدقيقة',
-    up: 'زيادة {{field}}',
-    down: 'إنقاص {{field}}',
   },
   splash: {
     tagline: 'حاسِب نفسك على أعمالك، وارتقِ بروحك.',
@@ -320,6 +316,10 @@ export const ar: Translation = {
     set_time: 'ضبط الوقت',
     am: 'ص',
     pm: 'م',
+    hour: 'الساعة',
+    minute: 'الدقيقة',
+    up: 'زيادة {{field}}',
+    down: 'إنقاص {{field}}',
   },
   deed_errors: {
     time_order: 'يجب أن يكون وقت الانتهاء بعد وقت البدء',
