@@ -67,7 +67,7 @@ export const ar: Translation = {
   home: {
     greeting: 'السلام عليكم',
     now: 'الآن',
-    now_avoid_prayer: 'الآن · وقت نهي',
+    now_avoid_prayer: 'الآن · وقت كراهة',
     now_sunnah: 'الآن · سنة',
     top_line: '{{state}} · \u200E{{range}}',
     prayer_times_caps: 'مواقيت الصلاة',
