@@ -60,7 +60,7 @@ export const ar: Translation = {
   },
   home: {
     now: 'الآن',
-    now_avoid_prayer: 'الآن · وقت كراهة',
+    now_avoid_prayer: 'الآن · يُنهى عن الصلاة',
     now_sunnah: 'الآن · سنة',
     top_line: '{{state}} · \u200E{{range}}',
     prayer_times_caps: 'مواقيت الصلاة',
@@ -497,6 +497,9 @@ export const ar: Translation = {
     chip_rejected: 'لم يُقبل',
     row_window: '{{period}} · \u200E{{window}}',
     opens_details: 'يفتح تفاصيل العمل',
+    fridays_only: 'الجمعة فقط',
+    not_on_fridays: 'عدا الجمعة',
+    day_list_separator: '، ',
   },
   amal_detail: {
     status_done: 'تم',
@@ -612,6 +615,26 @@ export const ar: Translation = {
   widget_preview: {
     title: 'أداة الشاشة الرئيسية «اليوم»',
   },
+  periods: {
+    allDay: 'طوال اليوم',
+    tahajjud: 'التهجد',
+    fajr: 'الفجر',
+    duha: 'الإشراق/الضحى',
+    dhuhr: 'الظهر',
+    asr: 'العصر',
+    maghrib: 'المغرب',
+    isha: 'العشاء',
+    forbidden: 'وقت النهي',
+  },
+  weekdays: {
+    sun: 'الأحد',
+    mon: 'الاثنين',
+    tue: 'الثلاثاء',
+    wed: 'الأربعاء',
+    thu: 'الخميس',
+    fri: 'الجمعة',
+    sat: 'السبت',
+  },
   prayer_methods: {
     MuslimWorldLeague: 'رابطة العالم الإسلامي',
     NorthAmerica: 'الجمعية الإسلامية لأمريكا الشمالية',
@@ -632,5 +655,6 @@ export const ar: Translation = {
     maghrib: 'المغرب',
     isha: 'العشاء',
     juma: 'الجمعة',
+    sunrise: 'الشروق',
   },
 };

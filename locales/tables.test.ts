@@ -65,12 +65,14 @@ describe('string tables', () => {
     ['bn', /[\u0980-\u09FF]/],
     ['ar', /[\u0600-\u06FF]/],
   ] as const)('translate every %s text into its own script', (code, script) => {
-    // A text written in Arabic in English too (a heading, a greeting) may stay Arabic,
-    // and one made only of placeholders and signs ("{{label}}: {{value}}") has no words to translate.
-    const arabicInEnglish = new Set(tableEntries(en).filter(([, text]) => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text)).map(([key]) => key));
-    const noWords = new Set(tableEntries(en).filter(([, text]) => !/\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''))).map(([key]) => key));
+    // A text written in Arabic in English too (a heading) may stay Arabic; one of no letters (a separator) has no script.
+    const withoutEnglishWords = new Set(
+      tableEntries(en)
+        .filter(([, text]) => !/[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
+        .map(([key]) => key),
+    );
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!arabicInEnglish.has(key) && !noWords.has(key)) expect(text, key).toMatch(script);
+      if (!withoutEnglishWords.has(key)) expect(text, key).toMatch(script);
     }
   });
 
