@@ -174,37 +174,18 @@ export async function ensureActivationPeriods(today: string = todayString()): Pr
   });
 }
 
-const PERIOD_SPANS_SQL = sqlText(
-  sql`SELECT ${amalActivationPeriods.amalId}, ${amalActivationPeriods.startedOn}, ${amalActivationPeriods.endedOn} FROM ${amalActivationPeriods}`,
-);
-
-async function readPeriodSpans(): Promise<PeriodSpan[]> {
-  const rows = await database.values(PERIOD_SPANS_SQL);
-  return rows.map(([amalId, startedOn, endedOn]) => ({
-    amalId: amalId as string,
-    startedOn: startedOn as string,
-    endedOn: endedOn as string | null,
-  }));
-}
-
 /**
- * The periods for a reader, repaired first when the repair finds anything
- * to do. The repair is stored, not only counted: a deed's first period
- * starts on the day it is first seen, and counting it as if it started on
- * each later read would move that day along with the reads. Once stored,
- * later reads find nothing to repair and write nothing.
+ * Whether `planRepair` would find anything to do, as one SQL condition, so a
+ * reader can ask it in the same statement as its figures: a deed without
+ * periods that is in force or has records, or an open period of a stored
+ * deed that is no longer in force.
  */
-export async function repairedPeriods(
-  allAmals: readonly DeedSwitch[],
-  personalOnly: boolean,
-  today: string,
-): Promise<PeriodSpan[]> {
-  const periods = await readPeriodSpans();
-  const { closes, backFills, opens } = await planRepair(allAmals, periods, personalOnly, today);
-  if (closes.length === 0 && backFills.length === 0 && opens.length === 0) return periods;
-  await ensureActivationPeriods(today);
-  return readPeriodSpans();
-}
+export const REPAIR_PENDING_SQL = `(WITH personal(only) AS (SELECT ifnull((SELECT "personal_amals_only" = 1 FROM "user_settings" LIMIT 1), 0)),
+  in_force AS (SELECT a."id", a."is_active" = 1 AND NOT (p.only AND a."is_preloaded" = 1) AS on_now FROM "amals" a, personal p)
+  SELECT EXISTS (SELECT 1 FROM in_force d WHERE NOT EXISTS (SELECT 1 FROM "amal_activation_periods" q WHERE q."amal_id" = d."id")
+      AND (d.on_now OR EXISTS (SELECT 1 FROM "amal_records" r WHERE r."amal_id" = d."id")))
+    OR EXISTS (SELECT 1 FROM "amal_activation_periods" q JOIN in_force d ON d."id" = q."amal_id"
+      WHERE q."ended_on" IS NULL AND NOT d.on_now))`;
 
 /** Opens or closes the deed's period after its switch changed to `isOn`. */
 export async function recordAmalActivationChange(

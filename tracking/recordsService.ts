@@ -195,24 +195,30 @@ const STREAK_WINDOW_DAYS = 365;
  * done or partly done: numbers rather than texts, so the walk makes no date
  * text. The statistics' dates are tracking dates, always well formed.
  */
-const ACTIVE_DAYS_SQL = sqlText(
-  sql`SELECT CAST(julianday(${dailyStats.date}) AS INTEGER) - ${sql.raw(String(JULIAN_DAY_1970))} FROM ${dailyStats}
+export const ACTIVE_DAYS_SQL = sqlText(
+  sql`SELECT CAST(julianday(${dailyStats.date}) AS INTEGER) - ${sql.raw(String(JULIAN_DAY_1970))} AS day FROM ${dailyStats}
     WHERE ${dailyStats.date} >= ? AND (${dailyStats.doneCount} > 0 OR ${dailyStats.partialCount} > 0)`,
 );
 
-/**
- * Consecutive days, counting back from today, whose statistics show at least
- * one deed done or partly done. An unmarked today does not break the streak.
- */
-export async function computeStreak(today: string = todayString()): Promise<number> {
-  const active = new Set(await database.column(ACTIVE_DAYS_SQL, [shiftDate(today, -(STREAK_WINDOW_DAYS - 1))]));
-  const todayNumber = dayNumberOf(today);
+/** The first date the streak looks at. */
+export const streakStart = (today: string) => shiftDate(today, -(STREAK_WINDOW_DAYS - 1));
+
+/** Consecutive active days counting back from today (or from yesterday while today is unmarked). */
+export function streakOver(active: ReadonlySet<unknown>, todayNumber: number): number {
   let streak = 0;
   for (let offset = active.has(todayNumber) ? 0 : 1; offset < STREAK_WINDOW_DAYS; offset++) {
     if (!active.has(todayNumber - offset)) break;
     streak++;
   }
   return streak;
+}
+
+/**
+ * Consecutive days, counting back from today, whose statistics show at least
+ * one deed done or partly done. An unmarked today does not break the streak.
+ */
+export async function computeStreak(today: string = todayString()): Promise<number> {
+  return streakOver(new Set(await database.column(ACTIVE_DAYS_SQL, [streakStart(today)])), dayNumberOf(today));
 }
 
 /** Switches a deed on or off, keeping its activation periods and today's figures right. */
