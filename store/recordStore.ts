@@ -1,4 +1,4 @@
-import { and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL } from 'drizzle-orm';
+import { Column, and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { SQLiteAsyncDialect, getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
@@ -120,6 +120,40 @@ function infoOf(table: AnyTable): TableInfo {
 function toDriver(column: SQLiteColumn, value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   return column.mapToDriverValue(value) as SqlValue;
+}
+
+/** Reads records of one table from rows of column values, decoded as `fetch` decodes them. */
+export interface RecordReader<T extends AnyTable> {
+  /** The table's columns in field order, for a select list. */
+  readonly columns: string;
+  /** The record whose columns start at `at` in `row`. */
+  read(row: readonly SqlValue[], at?: number): Row<T>;
+}
+
+const plainValue = Column.prototype.mapFromDriverValue;
+
+/**
+ * A reader for rows that select `columns` (under `alias`, when given): raw
+ * values mapped straight into records, without building a query per read.
+ */
+export function recordReader<T extends AnyTable>(table: T, alias?: string): RecordReader<T> {
+  const { columns } = infoOf(table);
+  const fields = columns.map((c) => c.field);
+  // Only columns that decode (the booleans) pay for a call; the rest are stored as read.
+  const decoders = columns.map(({ column }) => (column.mapFromDriverValue === plainValue ? null : column));
+  const prefix = alias ? `${alias}.` : '';
+  return {
+    columns: columns.map(({ column }) => `${prefix}"${column.name}"`).join(', '),
+    read(row, at = 0) {
+      const record: Record<string, unknown> = {};
+      for (let i = 0; i < fields.length; i++) {
+        const value = row[at + i];
+        const decoder = decoders[i];
+        record[fields[i]] = value === null || decoder === null ? value : decoder.mapFromDriverValue(value);
+      }
+      return record as Row<T>;
+    },
+  };
 }
 
 export class StoreUnavailableError extends Error {

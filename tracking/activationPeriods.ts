@@ -1,4 +1,4 @@
-import { eq, max, min, sql } from 'drizzle-orm';
+import { max, min, sql } from 'drizzle-orm';
 
 import {
   Q,
@@ -9,8 +9,8 @@ import {
   type Amal,
   type AmalActivationPeriod,
   type Prepared,
-  type RecordStore,
   type Writer,
+  recordReader,
   sqlText,
   userSettings,
 } from '@/store';
@@ -47,20 +47,21 @@ export async function getPersonalAmalsOnly(): Promise<boolean> {
 
 const PERSONAL_MODE_SQL = sqlText(sql`SELECT ${userSettings.personalAmalsOnly} FROM ${userSettings} LIMIT 1`);
 
-const amalsBySwitch = (orm: RecordStore['orm']) =>
-  orm
-    .select()
-    .from(amals)
-    .where(eq(amals.isActive, sql.placeholder('isActive')))
-    .prepare();
+/** Personal mode as SQL: 1 when the settings record has it on, as `getPersonalAmalsOnly` reads it. */
+const PERSONAL_ONLY_SQL = `ifnull((SELECT "personal_amals_only" = 1 FROM "user_settings" LIMIT 1), 0)`;
+/** `personalModeAllows` of deed `a`, as SQL, so a read needs no second message for the mode. */
+export const ALLOWED_BY_MODE_SQL = `NOT (${PERSONAL_ONLY_SQL} AND a."is_preloaded" = 1)`;
+
+export const amalReader = recordReader(amals, 'a');
+const BY_SWITCH_SQL = `SELECT ${amalReader.columns} FROM "amals" a WHERE a."is_active" = ? AND ${ALLOWED_BY_MODE_SQL}`;
 
 async function fetchInForceBySwitch(isActive: boolean, date: string): Promise<Amal[]> {
-  const [switched, personalOnly] = await Promise.all([
-    // Booleans are stored as 1 and 0; a placeholder is bound as given.
-    database.prepared(amalsBySwitch).all({ isActive: isActive ? 1 : 0 }),
-    getPersonalAmalsOnly(),
-  ]);
-  return switched.filter((amal) => personalModeAllows(amal, personalOnly) && isScheduledOn(amal.days, date));
+  const inForce: Amal[] = [];
+  for (const row of await database.values(BY_SWITCH_SQL, [isActive ? 1 : 0])) {
+    const amal = amalReader.read(row);
+    if (isScheduledOn(amal.days, date)) inForce.push(amal);
+  }
+  return inForce;
 }
 
 /** The deeds in force on `date`, in store order. */
@@ -180,8 +181,7 @@ export async function ensureActivationPeriods(today: string = todayString()): Pr
  * periods that is in force or has records, or an open period of a stored
  * deed that is no longer in force.
  */
-export const REPAIR_PENDING_SQL = `(WITH personal(only) AS (SELECT ifnull((SELECT "personal_amals_only" = 1 FROM "user_settings" LIMIT 1), 0)),
-  in_force AS (SELECT a."id", a."is_active" = 1 AND NOT (p.only AND a."is_preloaded" = 1) AS on_now FROM "amals" a, personal p)
+export const REPAIR_PENDING_SQL = `(WITH in_force AS (SELECT a."id", a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} AS on_now FROM "amals" a)
   SELECT EXISTS (SELECT 1 FROM in_force d WHERE NOT EXISTS (SELECT 1 FROM "amal_activation_periods" q WHERE q."amal_id" = d."id")
       AND (d.on_now OR EXISTS (SELECT 1 FROM "amal_records" r WHERE r."amal_id" = d."id")))
     OR EXISTS (SELECT 1 FROM "amal_activation_periods" q JOIN in_force d ON d."id" = q."amal_id"

@@ -1,4 +1,5 @@
-import { eq, sql } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
+import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
 import {
   Q,
@@ -12,12 +13,13 @@ import {
   type Amal,
   type AmalRecord,
   type Prepared,
-  type RecordStore,
+  recordReader,
   sqlText,
 } from '@/store';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
-import { ensureActivationPeriods, fetchEffectiveActiveAmals, recordAmalActivationChange } from './activationPeriods';
+import { isScheduledOn } from '@/time/weekdays';
+import { ALLOWED_BY_MODE_SQL, amalReader, ensureActivationPeriods, recordAmalActivationChange } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
@@ -45,24 +47,22 @@ export interface StatusChange {
   record?: AmalRecord | null;
 }
 
-const recordsOfDate = (orm: RecordStore['orm']) =>
-  orm
-    .select()
-    .from(amalRecords)
-    .where(eq(amalRecords.date, sql.placeholder('date')))
-    .prepare();
+const recordOfDay = recordReader(amalRecords, 'r');
+const TODAY_SQL = `SELECT ${amalReader.columns}, ${recordOfDay.columns} FROM "amals" a
+  LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
+  WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} ORDER BY a."sort_order", a.rowid`;
+const RECORD_AT = getTableConfig(amals).columns.length;
 
 /** Today's deeds in force with their records, by `sortOrder` (ties keep store order). */
 export async function getTodayAmalsWithRecords(): Promise<AmalWithRecord[]> {
   const today = todayString();
-  const [inForce, records] = await Promise.all([
-    fetchEffectiveActiveAmals(today),
-    database.prepared(recordsOfDate).all({ date: today }),
-  ]);
-  const byAmal = new Map(records.map((record) => [record.amalId, record]));
-  return inForce
-    .sort((a, b) => a.sortOrder - b.sortOrder)
-    .map((amal) => ({ amal, record: byAmal.get(amal.id) ?? null }));
+  const list: AmalWithRecord[] = [];
+  for (const row of await database.values(TODAY_SQL, [today])) {
+    const amal = amalReader.read(row);
+    if (!isScheduledOn(amal.days, today)) continue;
+    list.push({ amal, record: row[RECORD_AT] === null ? null : recordOfDay.read(row, RECORD_AT) });
+  }
+  return list;
 }
 
 export function getAmalById(id: string): Promise<Amal> {
