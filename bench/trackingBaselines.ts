@@ -121,7 +121,7 @@ export function openBaselines(file: string): Baselines {
     SELECT 0, k, id, name, mask, CAST(julianday(max(s, :first)) AS INTEGER), CAST(julianday(e) AS INTEGER),
       (SELECT ifnull(sum(${SCHEDULED_WORTH2}), 0) FROM amal_records r WHERE r.amal_id = s.id AND r.date >= max(s.s, :first) AND r.date <= s.e),
       CAST(julianday(max(s, :cal)) AS INTEGER)
-    FROM s WHERE s <= e AND e >= :first
+    FROM s WHERE s <= e AND e >= min(:first, :cal)
     UNION ALL
     SELECT 1, r.date, sum(${SCHEDULED_WORTH2}), NULL, NULL, NULL, NULL, NULL, NULL
     FROM s CROSS JOIN amal_records r ON r.amal_id = s.id WHERE s.e >= :cal AND r.date >= max(s.s, :cal) AND r.date <= s.e GROUP BY r.date

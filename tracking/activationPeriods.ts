@@ -181,11 +181,11 @@ export async function ensureActivationPeriods(today: string = todayString()): Pr
  * periods that is in force or has records, or an open period of a stored
  * deed that is no longer in force.
  */
-export const REPAIR_PENDING_SQL = `(WITH in_force AS (SELECT a."id", a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} AS on_now FROM "amals" a)
-  SELECT EXISTS (SELECT 1 FROM in_force d WHERE NOT EXISTS (SELECT 1 FROM "amal_activation_periods" q WHERE q."amal_id" = d."id")
-      AND (d.on_now OR EXISTS (SELECT 1 FROM "amal_records" r WHERE r."amal_id" = d."id")))
-    OR EXISTS (SELECT 1 FROM "amal_activation_periods" q JOIN in_force d ON d."id" = q."amal_id"
-      WHERE q."ended_on" IS NULL AND NOT d.on_now))`;
+export const REPAIR_PENDING_SQL = `(SELECT EXISTS (SELECT 1 FROM "amals" a
+      WHERE NOT EXISTS (SELECT 1 FROM "amal_activation_periods" q WHERE q."amal_id" = a."id")
+        AND ((a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL}) OR EXISTS (SELECT 1 FROM "amal_records" r WHERE r."amal_id" = a."id")))
+    OR EXISTS (SELECT 1 FROM "amal_activation_periods" q JOIN "amals" a ON a."id" = q."amal_id"
+      WHERE q."ended_on" IS NULL AND NOT (a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL})))`;
 
 /** Opens or closes the deed's period after its switch changed to `isOn`. */
 export async function recordAmalActivationChange(

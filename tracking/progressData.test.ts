@@ -125,6 +125,19 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     expect(Object.values(data.calendarData).filter((day) => day !== 'empty')).toHaveLength(10);
   });
 
+  it('calendar: a deed switched off last week still colours its days in range "today"', async () => {
+    const amal = await addAmal({ isActive: false });
+    await addPeriod(amal.id, daysBefore(TODAY, 20), daysBefore(TODAY, 7));
+    await addRecord(amal.id, daysBefore(TODAY, 8), 'done');
+    await addRecord(amal.id, daysBefore(TODAY, 9), 'missed');
+    const { calendarData } = await getProgressData('today');
+    expect([calendarData[daysBefore(TODAY, 8)], calendarData[daysBefore(TODAY, 9)], calendarData[daysBefore(TODAY, 6)]]).toEqual([
+      'great',
+      'weak',
+      'empty',
+    ]);
+  });
+
   it.each([' fri ', 'mon, fri', '\tfri\n', 'FRI', 'fri,,sat', 'friday', ',', 'sun,mon,tue,wed,thu,fri,sat'])(
     'reads the schedule %j as isScheduledOn does',
     async (days) => {

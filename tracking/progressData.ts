@@ -1,3 +1,4 @@
+import type { SqlValue } from '@/platform/sqlite';
 import { database } from '@/store';
 import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
 import { REPAIR_PENDING_SQL, ensureActivationPeriods } from './activationPeriods';
@@ -116,16 +117,21 @@ const SCHEDULED_WORTH2 = `CASE WHEN s.mask = ${EVERY_DAY} THEN ${WORTH2}
   ELSE (s.mask >> ((CAST(julianday(r."date") AS INTEGER) + 2) % 7) & 1) * ${WORTH2} END`;
 const DAY_NUMBER = (text: string) => `CAST(julianday(${text}) AS INTEGER) - ${JULIAN_DAY_1970}`;
 
+/** How far the deed's earlier periods (by start) reach: a period starts after it, so a day counts once. */
+const REACH = `max(min(ifnull(q."ended_on", :today), :today)) OVER (PARTITION BY q."amal_id"
+  ORDER BY q."started_on", q."ended_on" IS NULL, q."ended_on" ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING)`;
+
 /*
- * Spans are the periods of stored deeds, ended at today; each starts after
- * the days that the deed's earlier periods already cover, so a day counts
- * once however the periods overlap. `:first` is the range's first date (''
- * for "all"), `:cal` the calendar's.
+ * Spans are the periods of stored deeds, ended at today. Periods overlap
+ * only where the clock was set back, so the plain statement takes them as
+ * they are and the merging one (`overlapping`) runs only when the spans read
+ * show an overlap. `:first` is the range's first date ('' for "all"),
+ * `:cal` the calendar's.
  */
-const PROGRESS_SQL = `WITH RECURSIVE ${SCHEDULE_MASKS_SQL},
+const progressStatement = (overlapping: boolean) =>
+  positional(`WITH RECURSIVE ${SCHEDULE_MASKS_SQL},
   ordered AS (SELECT q."amal_id", q."started_on" AS s, min(ifnull(q."ended_on", :today), :today) AS e,
-      max(min(ifnull(q."ended_on", :today), :today)) OVER (PARTITION BY q."amal_id"
-        ORDER BY q."started_on", q."ended_on" IS NULL, q."ended_on" ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING) AS reach
+      ${overlapping ? REACH : 'NULL'} AS reach
     FROM "amal_activation_periods" q),
   spans AS MATERIALIZED (SELECT a.rowid AS k, a."id" AS id, a."name" AS name,
       ifnull((SELECT max(c.mask) FROM code c WHERE c.id = a."id"), ${EVERY_DAY}) AS mask,
@@ -135,7 +141,7 @@ const PROGRESS_SQL = `WITH RECURSIVE ${SCHEDULE_MASKS_SQL},
 SELECT ${SPAN}, s.k, s.id, s.name, s.mask, ${DAY_NUMBER('s.s')}, ${DAY_NUMBER('s.e')},
     (SELECT ifnull(sum(${SCHEDULED_WORTH2}), 0) FROM "amal_records" r
       WHERE r."amal_id" = s.id AND r."date" >= max(s.s, :first) AND r."date" <= s.e)
-  FROM fresh s WHERE s.e >= :first
+  FROM fresh s WHERE s.e >= min(:first, :cal)
 UNION ALL
 SELECT ${CALENDAR_WORTH}, r."date", sum(${SCHEDULED_WORTH2}), NULL, NULL, NULL, NULL, NULL
   FROM fresh s CROSS JOIN "amal_records" r ON r."amal_id" = s.id
@@ -153,14 +159,36 @@ SELECT ${JOURNAL}, ifnull(sum("type" = 'muhasaba'), 0),
 UNION ALL
 SELECT ${STREAK_DAYS}, group_concat(d.day), NULL, NULL, NULL, NULL, NULL, NULL FROM (${ACTIVE_DAYS_SQL.replace('?', ':since')}) d
 UNION ALL
-SELECT ${REPAIR}, ${REPAIR_PENDING_SQL}, NULL, NULL, NULL, NULL, NULL, NULL`;
+SELECT ${REPAIR}, ${REPAIR_PENDING_SQL}, NULL, NULL, NULL, NULL, NULL, NULL`);
+
+const PROGRESS = progressStatement(false);
+const PROGRESS_MERGED = progressStatement(true);
+
+/** Whether two of the spans read (day numbers) share a day. */
+function spansOverlap(rows: readonly SqlValue[][]): boolean {
+  const byDeed = new Map<SqlValue, [number, number][]>();
+  for (const row of rows) {
+    if (row[0] !== SPAN) continue;
+    const list = byDeed.get(row[2]);
+    const span: [number, number] = [row[5] as number, row[6] as number];
+    if (list) list.push(span);
+    else byDeed.set(row[2], [span]);
+  }
+  for (const list of byDeed.values()) {
+    if (list.length < 2) continue;
+    list.sort((a, b) => a[0] - b[0]);
+    for (let i = 1, reach = list[0][1]; i < list.length; reach = Math.max(reach, list[i][1]), i++) {
+      if (list[i][0] <= reach) return true;
+    }
+  }
+  return false;
+}
 
 /** The statement with `?` for each `:name`, and the names in order. */
 function positional(text: string): { sql: string; names: string[] } {
   const names: string[] = [];
   return { sql: text.replace(/:([a-z]+)\b/g, (_, name: string) => (names.push(name), '?')), names };
 }
-const PROGRESS = positional(PROGRESS_SQL);
 
 const weekdayOfDay = (day: number) => (((day + 4) % 7) + 7) % 7; // day 0 was a Thursday
 
@@ -193,12 +221,13 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
     first: range === 'all' ? '' : startDateFor(range, today),
     since: streakStart(today),
   };
-  const params = PROGRESS.names.map((name) => values[name]);
-  let rows = await database.values(PROGRESS.sql, params);
+  const read = ({ sql, names }: typeof PROGRESS) => database.values(sql, names.map((name) => values[name]));
+  let rows = await read(PROGRESS);
   if (Number(rows[rows.length - 1][1]) === 1) {
     await ensureActivationPeriods(today);
-    rows = await database.values(PROGRESS.sql, params);
+    rows = await read(PROGRESS);
   }
+  if (spansOverlap(rows)) rows = await read(PROGRESS_MERGED);
 
   const todayNumber = dayNumberOf(today);
   const first = range === 'all' ? -Infinity : dayNumberOf(values.first);
