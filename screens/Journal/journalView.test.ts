@@ -81,8 +81,11 @@ describe('filter and search', () => {
     expect(view.counts.all).toBe(5);
   });
 
-  it('does not match across two fields', () => {
+  it('does not match across two fields or two entries', () => {
     expect(visibleEntries(indexed, 'all', 'gratitudethankful')).toEqual([]);
+    const pair = indexEntries([entry({ type: 'manual', date: '2025-03-25', body: 'ends in a' }), entry({ type: 'manual', date: '2025-03-25', body: 'b begins' })]);
+    expect(visibleEntries(pair, 'all', 'a\nb')).toEqual([]);
+    expect(visibleEntries(pair, 'all', 'in a')).toHaveLength(1);
   });
 
   it.each([
