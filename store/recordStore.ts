@@ -1,4 +1,4 @@
-import { Column, and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, inArray, isNotNull, isNull, lte, ne, type SQL } from 'drizzle-orm';
 import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { SQLiteAsyncDialect, getTableConfig, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 
@@ -124,35 +124,26 @@ function toDriver(column: SQLiteColumn, value: unknown): SqlValue {
 
 /** Reads records of one table from rows of column values, decoded as `fetch` decodes them. */
 export interface RecordReader<T extends AnyTable> {
-  /** The table's columns in field order, for a select list. */
-  readonly columns: string;
+  /** The table's columns in field order (under `alias`, when given), for a select list. */
+  columns(alias?: string): string;
   /** The record whose columns start at `at` in `row`. */
   read(row: readonly SqlValue[], at?: number): Row<T>;
 }
 
-const plainValue = Column.prototype.mapFromDriverValue;
-
 /**
- * A reader for rows that select `columns` (under `alias`, when given): raw
- * values mapped straight into records, without building a query per read.
+ * A reader over `read`, which builds the record of one row as an object
+ * literal in the table's field order: many times faster on long lists than
+ * setting the fields one by one, which is why each hot table has one
+ * written out (and a test holding it to the schema).
  */
-export function recordReader<T extends AnyTable>(table: T, alias?: string): RecordReader<T> {
-  const { columns } = infoOf(table);
-  const fields = columns.map((c) => c.field);
-  // Only columns that decode (the booleans) pay for a call; the rest are stored as read.
-  const decoders = columns.map(({ column }) => (column.mapFromDriverValue === plainValue ? null : column));
-  const prefix = alias ? `${alias}.` : '';
+export function recordReader<T extends AnyTable>(
+  table: T,
+  read: (row: readonly SqlValue[], at: number) => Row<T>,
+): RecordReader<T> {
+  const names = infoOf(table).columns.map(({ column }) => `"${column.name}"`);
   return {
-    columns: columns.map(({ column }) => `${prefix}"${column.name}"`).join(', '),
-    read(row, at = 0) {
-      const record: Record<string, unknown> = {};
-      for (let i = 0; i < fields.length; i++) {
-        const value = row[at + i];
-        const decoder = decoders[i];
-        record[fields[i]] = value === null || decoder === null ? value : decoder.mapFromDriverValue(value);
-      }
-      return record as Row<T>;
-    },
+    columns: (alias) => (alias ? names.map((name) => `${alias}.${name}`) : names).join(', '),
+    read: (row, at = 0) => read(row, at),
   };
 }
 

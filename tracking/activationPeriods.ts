@@ -10,7 +10,7 @@ import {
   type AmalActivationPeriod,
   type Prepared,
   type Writer,
-  recordReader,
+  amalReader,
   sqlText,
   userSettings,
 } from '@/store';
@@ -52,8 +52,7 @@ const PERSONAL_ONLY_SQL = `ifnull((SELECT "personal_amals_only" = 1 FROM "user_s
 /** `personalModeAllows` of deed `a`, as SQL, so a read needs no second message for the mode. */
 export const ALLOWED_BY_MODE_SQL = `NOT (${PERSONAL_ONLY_SQL} AND a."is_preloaded" = 1)`;
 
-export const amalReader = recordReader(amals, 'a');
-const BY_SWITCH_SQL = `SELECT ${amalReader.columns} FROM "amals" a WHERE a."is_active" = ? AND ${ALLOWED_BY_MODE_SQL}`;
+const BY_SWITCH_SQL = `SELECT ${amalReader.columns('a')} FROM "amals" a WHERE a."is_active" = ? AND ${ALLOWED_BY_MODE_SQL}`;
 
 async function fetchInForceBySwitch(isActive: boolean, date: string): Promise<Amal[]> {
   const inForce: Amal[] = [];

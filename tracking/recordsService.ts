@@ -13,13 +13,14 @@ import {
   type Amal,
   type AmalRecord,
   type Prepared,
-  recordReader,
+  amalReader,
+  amalRecordReader,
   sqlText,
 } from '@/store';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
 import { isScheduledOn } from '@/time/weekdays';
-import { ALLOWED_BY_MODE_SQL, amalReader, ensureActivationPeriods, recordAmalActivationChange } from './activationPeriods';
+import { ALLOWED_BY_MODE_SQL, ensureActivationPeriods, recordAmalActivationChange } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
@@ -47,8 +48,7 @@ export interface StatusChange {
   record?: AmalRecord | null;
 }
 
-const recordOfDay = recordReader(amalRecords, 'r');
-const TODAY_SQL = `SELECT ${amalReader.columns}, ${recordOfDay.columns} FROM "amals" a
+const TODAY_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')} FROM "amals" a
   LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
   WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} ORDER BY a."sort_order", a.rowid`;
 const RECORD_AT = getTableConfig(amals).columns.length;
@@ -60,7 +60,7 @@ export async function getTodayAmalsWithRecords(): Promise<AmalWithRecord[]> {
   for (const row of await database.values(TODAY_SQL, [today])) {
     const amal = amalReader.read(row);
     if (!isScheduledOn(amal.days, today)) continue;
-    list.push({ amal, record: row[RECORD_AT] === null ? null : recordOfDay.read(row, RECORD_AT) });
+    list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
   }
   return list;
 }

@@ -133,7 +133,10 @@ export function visibleEntries(indexed: readonly IndexedEntry[], filter: Journal
   const needle = search.trim().toLowerCase();
   const visible: JournalEntry[] = [];
   if (needle === '') {
-    for (const { entry } of indexed) if (type === null || entry.type === type) visible.push(entry);
+    for (let i = 0; i < indexed.length; i++) {
+      const { entry } = indexed[i];
+      if (type === null || entry.type === type) visible.push(entry);
+    }
     return visible;
   }
   // One pass over the list's text: each hit names its entry; a hit running past its entry's end is none.
@@ -157,12 +160,16 @@ export function visibleEntries(indexed: readonly IndexedEntry[], filter: Journal
 export function groupByDay(entries: readonly JournalEntry[]): DayGroup[] {
   const groups: DayGroup[] = [];
   const byDate = new Map<string, DayGroup>();
+  let group: DayGroup | undefined;
   for (const entry of entries) {
-    let group = byDate.get(entry.date);
-    if (!group) {
-      group = { date: entry.date, entries: [] };
-      byDate.set(entry.date, group);
-      groups.push(group);
+    // The list comes by date, so an entry nearly always joins the group of the one before.
+    if (group?.date !== entry.date) {
+      group = byDate.get(entry.date);
+      if (!group) {
+        group = { date: entry.date, entries: [] };
+        byDate.set(entry.date, group);
+        groups.push(group);
+      }
     }
     group.entries.push(entry);
   }
