@@ -90,30 +90,29 @@ export interface Baselines {
 
 export function openBaselines(file: string): Baselines {
   const db = new Database(file, { readonly: true });
+  // Each statement is prepared on its first use, so a first call pays only for its own.
+  const prepare = (sql: string) => {
+    let statement: Database.Statement | undefined;
+    return () => (statement ??= db.prepare(sql));
+  };
 
   const personal = `ifnull((SELECT personal_amals_only = 1 FROM user_settings LIMIT 1), 0)`;
-  const today = db
-    .prepare(
-      `SELECT ${AMAL_COLUMNS}, ${RECORD_COLUMNS} FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = ?
+  const today = prepare(
+    `SELECT ${AMAL_COLUMNS}, ${RECORD_COLUMNS} FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = ?
        WHERE a.is_active = 1 AND NOT (${personal} AND a.is_preloaded = 1) ORDER BY a.sort_order, a.rowid`,
-    )
-    .raw(true);
-  const off = db
-    .prepare(
-      `SELECT ${AMAL_COLUMNS} FROM amals a WHERE a.is_active = 0 AND NOT (${personal} AND a.is_preloaded = 1)
+  );
+  const off = prepare(
+    `SELECT ${AMAL_COLUMNS} FROM amals a WHERE a.is_active = 0 AND NOT (${personal} AND a.is_preloaded = 1)
        ORDER BY a.sort_order, a.rowid`,
-    )
-    .raw(true);
-  const activeDays = db
-    .prepare(
-      `SELECT CAST(julianday(date) AS INTEGER) FROM daily_stats
+  );
+  const activeDays = prepare(
+    `SELECT CAST(julianday(date) AS INTEGER) FROM daily_stats
        WHERE date >= date(?, '-364 days') AND (done_count > 0 OR partial_count > 0)`,
-    )
-    .pluck();
-  const julian = db.prepare('SELECT CAST(julianday(?) AS INTEGER)').pluck();
+  );
+  const julian = prepare('SELECT CAST(julianday(?) AS INTEGER)');
 
   // Per period: its days in the range by weekday mask, and the doubled worth of its records on them.
-  const spans = db.prepare(`
+  const spans = prepare(`
     WITH s AS MATERIALIZED (
       SELECT a.rowid AS k, a.id, a.name, CASE WHEN ifnull(a.days, '') = '' THEN 127 ELSE ${MASK} END AS mask,
         p.started_on AS s, min(ifnull(p.ended_on, :today), :today) AS e
@@ -134,13 +133,11 @@ export function openBaselines(file: string): Baselines {
       OR (type = 'auto' AND (ifnull(reflection_what_stopped, '') <> '' OR ifnull(reflection_how_to_improve, '') <> ''))), 0),
       NULL, NULL, NULL, NULL, NULL, NULL
     FROM journal_entries WHERE date >= :first AND date <= :today`);
-  const journal = db
-    .prepare(
-      `SELECT id, type, amal_record_id, amal_name, title, body, mood, reflection_what_stopped, reflection_how_to_improve,
+  const journal = prepare(
+    `SELECT id, type, amal_record_id, amal_name, title, body, mood, reflection_what_stopped, reflection_how_to_improve,
         spiritual_rating, best_amal_today, improve_tomorrow, edited_later, date, created_at
        FROM journal_entries ORDER BY date DESC, created_at DESC`,
-    )
-    .raw(true);
+  );
 
   const percent = (done: number, total: number) => (total > 0 ? Math.min(100, Math.round((done * 100) / total)) : 0);
   const weekday = (julianDay: number) => (julianDay + 2) % 7;
@@ -161,25 +158,25 @@ export function openBaselines(file: string): Baselines {
     todayList(date) {
       const code = weekdayCode(date);
       const list: AmalWithRecord[] = [];
-      for (const row of today.all(date) as Raw[]) {
+      for (const row of today().raw(true).all(date) as Raw[]) {
         if (onWeekday(row[15] as string | null, code)) list.push({ amal: amalOf(row), record: recordAt(row, 17) });
       }
       return list;
     },
     turnedOff(date) {
       const code = weekdayCode(date);
-      return (off.all() as Raw[]).filter((row) => onWeekday(row[15] as string | null, code)).map(amalOf);
+      return (off().raw(true).all() as Raw[]).filter((row) => onWeekday(row[15] as string | null, code)).map(amalOf);
     },
     streak(date) {
-      const active = new Set(activeDays.all(date) as number[]);
-      const day = julian.get(date) as number;
+      const active = new Set(activeDays().pluck().all(date) as number[]);
+      const day = julian().pluck().get(date) as number;
       let streak = 0;
       for (let offset = active.has(day) ? 0 : 1; offset < 365 && active.has(day - offset); offset++) streak++;
       return streak;
     },
     progress(range, date, calendarStart, rangeStart) {
       const first = range === 'all' ? '' : rangeStart;
-      const todayJulian = julian.get(date) as number;
+      const todayJulian = julian().pluck().get(date) as number;
       const calendarJulian = todayJulian - 29;
       const expectedOn = new Uint16Array(30);
       const worthOn = new Map<string, number>();
@@ -187,9 +184,19 @@ export function openBaselines(file: string): Baselines {
       const deeds = new Map<string, { k: number; name: string; done2: number; total: number }>();
       let muhasabaCount = 0;
       let reflectionsCount = 0;
-      for (const row of spans.raw(true).all({ today: date, cal: calendarStart, first }) as Raw[]) {
+      for (const row of spans().raw(true).all({ today: date, cal: calendarStart, first }) as Raw[]) {
         if (row[0] === 0) {
-          const [, k, id, name, mask, from, to, done2, calendarFrom] = row as [number, number, string, string, number, number, number, number, number];
+          const [, k, id, name, mask, from, to, done2, calendarFrom] = row as [
+            number,
+            number,
+            string,
+            string,
+            number,
+            number,
+            number,
+            number,
+            number,
+          ];
           let deed = deeds.get(id);
           if (!deed) deeds.set(id, (deed = { k, name, done2: 0, total: 0 }));
           deed.total += daysOn(from, to, mask);
@@ -231,7 +238,7 @@ export function openBaselines(file: string): Baselines {
         calendarData,
       };
     },
-    journal: () => (journal.all() as Raw[]).map(entryOf),
+    journal: () => (journal().raw(true).all() as Raw[]).map(entryOf),
     close: () => db.close(),
   };
   return baselines;
