@@ -49,7 +49,11 @@ export async function run(): Promise<Measurement[]> {
           turnedOffGroups: groupByCategory(turnedOff, categoryOf),
         };
       };
-      const row = await checkedPair(`loadAmalList("${largest}"), ${deeds} deeds today`, () => loadAmalList(largest, prayers), bare);
+      const row = await checkedPair(
+        `loadAmalList("${largest}"), ${deeds} deeds today`,
+        () => loadAmalList(largest, prayers),
+        bare,
+      );
       baselines.close();
       await store.close();
       printTable(`Deed list on a ${years}-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, [row]);

@@ -81,11 +81,18 @@ async function writeJournal(store: RecordStore, years: number): Promise<void> {
       }
       return prepared;
     });
-
   }
 }
 
-const FIELDS = ['title', 'body', 'amalName', 'reflectionWhatStopped', 'reflectionHowToImprove', 'bestAmalToday', 'improveTomorrow'] as const;
+const FIELDS = [
+  'title',
+  'body',
+  'amalName',
+  'reflectionWhatStopped',
+  'reflectionHowToImprove',
+  'bestAmalToday',
+  'improveTomorrow',
+] as const;
 const TYPES: Record<JournalFilter, string | null> = { all: null, muhasaba: 'muhasaba', missed: 'auto', notes: 'manual' };
 
 /** The journal's view from raw rows: chips counted and the text lower-cased once, each search one pass over it. */
@@ -101,7 +108,12 @@ function bareJournal(entries: JournalEntry[]) {
   const ends: number[] = [];
   const ensureText = () => {
     if (starts.length === entries.length) return;
-    const parts = entries.map((e) => FIELDS.map((f) => e[f]).filter(Boolean).join('\u0000').toLowerCase());
+    const parts = entries.map((e) =>
+      FIELDS.map((f) => e[f])
+        .filter(Boolean)
+        .join('\u0000')
+        .toLowerCase(),
+    );
     let at = 0;
     for (const part of parts) {
       starts.push(at);
@@ -119,7 +131,7 @@ function bareJournal(entries: JournalEntry[]) {
       ensureText();
       shown = [];
       let i = 0;
-      for (let hit = text.indexOf(needle); hit !== -1; ) {
+      for (let hit = text.indexOf(needle); hit !== -1;) {
         while (ends[i] < hit) i++;
         if (hit + needle.length <= ends[i] && hit >= starts[i]) {
           if (type === null || entries[i].type === type) shown.push(entries[i]);
@@ -165,10 +177,26 @@ export async function run(): Promise<Measurement[]> {
           30,
           5,
         ),
-        await checkedPair('search "patience" over all entries', () => journalView(loaded, 'all', 'patience'), () => bare('all', 'patience')),
-        await checkedPair('search with no match', () => journalView(loaded, 'all', 'zakat al-fitr'), () => bare('all', 'zakat al-fitr')),
-        await checkedPair('chip "notes" with a search', () => journalView(loaded, 'notes', 'fajr'), () => bare('notes', 'fajr')),
-        await checkedPair('chip "muhasaba", no search', () => journalView(loaded, 'muhasaba', ''), () => bare('muhasaba', '')),
+        await checkedPair(
+          'search "patience" over all entries',
+          () => journalView(loaded, 'all', 'patience'),
+          () => bare('all', 'patience'),
+        ),
+        await checkedPair(
+          'search with no match',
+          () => journalView(loaded, 'all', 'zakat al-fitr'),
+          () => bare('all', 'zakat al-fitr'),
+        ),
+        await checkedPair(
+          'chip "notes" with a search',
+          () => journalView(loaded, 'notes', 'fajr'),
+          () => bare('notes', 'fajr'),
+        ),
+        await checkedPair(
+          'chip "muhasaba", no search',
+          () => journalView(loaded, 'muhasaba', ''),
+          () => bare('muhasaba', ''),
+        ),
       ];
       baselines.close();
       await store.close();

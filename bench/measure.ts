@@ -67,7 +67,9 @@ const GROWTH_SLACK = 1.2;
 /** Fails the benchmark when a baseline does not give the app's own answer. */
 export function sameAnswer(name: string, ours: unknown, bare: unknown): void {
   if (!isDeepStrictEqual(ours, bare)) {
-    throw new Error(`${name}: the baseline's answer differs from ours\nours ${JSON.stringify(ours)}\nbare ${JSON.stringify(bare)}`);
+    throw new Error(
+      `${name}: the baseline's answer differs from ours\nours ${JSON.stringify(ours)}\nbare ${JSON.stringify(bare)}`,
+    );
   }
 }
 
@@ -142,8 +144,10 @@ export function overBound(rows: Measurement[]): Measurement[] {
 /** Runs a benchmark file's `run` when the file is started on its own (`npx tsx bench/<name>.bench.ts`). */
 export function runWhenMain(module: NodeModule, run: () => Promise<unknown>): void {
   if (require.main !== module) return;
-  run().then(() => console.log(`\n${closingLine()}`)).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  run()
+    .then(() => console.log(`\n${closingLine()}`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

@@ -48,8 +48,16 @@ async function callsOn(baselines: Baselines): Promise<Measurement[]> {
   const today = todayString();
   const prayers = getDailyPrayerTimes(51.5085, -0.1257);
   const rows: Measurement[] = [
-    await checkedPair('getTodayAmalsWithRecords', () => getTodayAmalsWithRecords(), () => baselines.todayList(today)),
-    await checkedPair('computeStreak', () => computeStreak(), () => baselines.streak(today)),
+    await checkedPair(
+      'getTodayAmalsWithRecords',
+      () => getTodayAmalsWithRecords(),
+      () => baselines.todayList(today),
+    ),
+    await checkedPair(
+      'computeStreak',
+      () => computeStreak(),
+      () => baselines.streak(today),
+    ),
     await checkedPair(
       "period statistics of today's deeds",
       async () => countPeriodStats(await getTodayAmalsWithRecords(), prayers),
@@ -58,7 +66,9 @@ async function callsOn(baselines: Baselines): Promise<Measurement[]> {
   ];
   for (const range of RANGES) {
     const runs = range === 'all' ? 40 : 100;
-    rows.push(await checkedPair(`getProgressData("${range}")`, () => getProgressData(range), progressBaseline(baselines, range), runs, 5));
+    rows.push(
+      await checkedPair(`getProgressData("${range}")`, () => getProgressData(range), progressBaseline(baselines, range), runs, 5),
+    );
   }
   return rows;
 }
@@ -95,7 +105,10 @@ export async function run(): Promise<Measurement[]> {
     }
 
     // One sample per process: the median of a few, alternately.
-    const samples: { ours: { ms: number; memoryMb: number }[]; bare: { ms: number; memoryMb: number }[] } = { ours: [], bare: [] };
+    const samples: { ours: { ms: number; memoryMb: number }[]; bare: { ms: number; memoryMb: number }[] } = {
+      ours: [],
+      bare: [],
+    };
     for (let i = 0; i < FIRST_CALL_PROCESSES; i++) {
       samples.ours.push(firstCall(fiveYears, 'ours'));
       samples.bare.push(firstCall(fiveYears, 'bare'));

@@ -187,11 +187,7 @@ export const REPAIR_PENDING_SQL = `(SELECT EXISTS (SELECT 1 FROM "amals" a
       WHERE q."ended_on" IS NULL AND NOT (a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL})))`;
 
 /** Opens or closes the deed's period after its switch changed to `isOn`. */
-export async function recordAmalActivationChange(
-  amal: Amal,
-  isOn: boolean,
-  today: string = todayString(),
-): Promise<void> {
+export async function recordAmalActivationChange(amal: Amal, isOn: boolean, today: string = todayString()): Promise<void> {
   await database.write(async (w) => {
     const [periods, personalOnly] = await Promise.all([
       database.fetch(amalActivationPeriods, { where: Q.eq(amalActivationPeriods.amalId, amal.id) }),

@@ -94,17 +94,18 @@ const STREAK_DAYS = 4;
 const REPAIR = 5;
 
 /** The codes of the weekdays by bit, Sunday first, as the schedule mask below sets them. */
-const WEEKDAY_BIT = "WHEN 'sun' THEN 1 WHEN 'mon' THEN 2 WHEN 'tue' THEN 4 WHEN 'wed' THEN 8 WHEN 'thu' THEN 16 WHEN 'fri' THEN 32 WHEN 'sat' THEN 64";
+const WEEKDAY_BIT =
+  "WHEN 'sun' THEN 1 WHEN 'mon' THEN 2 WHEN 'tue' THEN 4 WHEN 'wed' THEN 8 WHEN 'thu' THEN 16 WHEN 'fri' THEN 32 WHEN 'sat' THEN 64";
 /** Every character String.prototype.trim takes away, so a code reads as `isScheduledOn` reads it. */
 const TRIMMED = `char(${[9, 10, 11, 12, 13, 32, 160, 5760, ...Array.from({ length: 11 }, (_, k) => 8192 + k), 8232, 8233, 8239, 8287, 12288, 65279].join(', ')})`;
-export const EVERY_DAY = 127;
+const EVERY_DAY = 127;
 
 /**
  * Each deed with a schedule and its weekdays as a bit mask (bit 0 Sunday):
  * the codes between commas, trimmed, as `isScheduledOn` splits them. A deed
  * without a schedule is on every day.
  */
-export const SCHEDULE_MASKS_SQL = `code(id, rest, mask) AS (
+const SCHEDULE_MASKS_SQL = `code(id, rest, mask) AS (
     SELECT "id", "days" || ',', 0 FROM "amals" WHERE ifnull("days", '') <> ''
     UNION ALL
     SELECT id, substr(rest, instr(rest, ',') + 1),
@@ -221,7 +222,11 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
     first: range === 'all' ? '' : startDateFor(range, today),
     since: streakStart(today),
   };
-  const read = ({ sql, names }: typeof PROGRESS) => database.values(sql, names.map((name) => values[name]));
+  const read = ({ sql, names }: typeof PROGRESS) =>
+    database.values(
+      sql,
+      names.map((name) => values[name]),
+    );
   let rows = await read(PROGRESS);
   if (Number(rows[rows.length - 1][1]) === 1) {
     await ensureActivationPeriods(today);
@@ -290,8 +295,7 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
   const calendarData: Record<string, CalendarDay> = {};
   calendarDates.forEach((date, j) => {
     const expected = calendarExpected[j];
-    calendarData[date] =
-      expected === 0 || calendarMarked[j] === 0 ? 'empty' : calendarDayFor(calendarWorth2[j] / 2, expected);
+    calendarData[date] = expected === 0 || calendarMarked[j] === 0 ? 'empty' : calendarDayFor(calendarWorth2[j] / 2, expected);
   });
 
   return {

@@ -142,7 +142,7 @@ export function visibleEntries(indexed: readonly IndexedEntry[], filter: Journal
   // One pass over the list's text: each hit names its entry; a hit running past its entry's end is none.
   const { text, starts, ends } = searchTextOf(indexed);
   let i = 0;
-  for (let hit = text.indexOf(needle); hit !== -1; ) {
+  for (let hit = text.indexOf(needle); hit !== -1;) {
     while (ends[i] < hit) i++;
     if (hit >= starts[i] && hit + needle.length <= ends[i]) {
       const { entry } = indexed[i];
