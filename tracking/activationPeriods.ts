@@ -1,4 +1,5 @@
 import { max, min, sql } from 'drizzle-orm';
+import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
 import {
   Q,
@@ -8,9 +9,11 @@ import {
   database,
   type Amal,
   type AmalActivationPeriod,
+  type AmalRecord,
   type Prepared,
   type Writer,
   amalReader,
+  amalRecordReader,
   sqlText,
   userSettings,
 } from '@/store';
@@ -61,6 +64,28 @@ async function fetchInForceBySwitch(isActive: boolean, date: string): Promise<Am
     if (isScheduledOn(amal.days, date)) inForce.push(amal);
   }
   return inForce;
+}
+
+export interface AmalWithRecord {
+  amal: Amal;
+  /** The date's record, or null when the deed is not marked yet ("pending"). */
+  record: AmalRecord | null;
+}
+
+const IN_FORCE_WITH_RECORDS_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')} FROM "amals" a
+  LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
+  WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} ORDER BY a."sort_order", a.rowid`;
+const RECORD_AT = getTableConfig(amals).columns.length;
+
+/** The deeds in force on `date` with their records of that date, by `sortOrder` (ties keep store order); one read. */
+export async function fetchInForceWithRecords(date: string): Promise<AmalWithRecord[]> {
+  const list: AmalWithRecord[] = [];
+  for (const row of await database.values(IN_FORCE_WITH_RECORDS_SQL, [date])) {
+    const amal = amalReader.read(row);
+    if (!isScheduledOn(amal.days, date)) continue;
+    list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
+  }
+  return list;
 }
 
 /** The deeds in force on `date`, in store order. */

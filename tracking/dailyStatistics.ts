@@ -1,5 +1,5 @@
-import { Q, amalRecords, dailyStats, database, type AmalRecord } from '@/store';
-import { fetchEffectiveActiveAmals } from './activationPeriods';
+import { Q, dailyStats, database } from '@/store';
+import { fetchInForceWithRecords } from './activationPeriods';
 import { completionPercent, valueForStatus } from './amalStatus';
 
 /**
@@ -9,20 +9,18 @@ import { completionPercent, valueForStatus } from './amalStatus';
  */
 export async function updateDailyStat(date: string): Promise<void> {
   await database.write(async (w) => {
-    const [records, inForce, existing] = await Promise.all([
-      database.fetch(amalRecords, { where: Q.eq(amalRecords.date, date) }),
-      fetchEffectiveActiveAmals(date),
+    // One record per deed and date (the store's unique index), read with the deed.
+    const [inForce, existing] = await Promise.all([
+      fetchInForceWithRecords(date),
       database.fetch(dailyStats, { where: Q.eq(dailyStats.date, date) }),
     ]);
-    const counted = new Set(inForce.map((amal) => amal.id));
-    const byAmal = new Map<string, AmalRecord>();
-    for (const record of records) if (counted.has(record.amalId)) byAmal.set(record.amalId, record);
-
     let doneCount = 0;
     let partialCount = 0;
     let missedCount = 0;
     let score = 0;
-    for (const { status } of byAmal.values()) {
+    for (const { record } of inForce) {
+      if (record === null) continue;
+      const { status } = record;
       if (status === 'done') doneCount++;
       else if (status === 'partial') partialCount++;
       else if (status === 'missed') missedCount++;

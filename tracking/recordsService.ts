@@ -1,5 +1,4 @@
 import { sql } from 'drizzle-orm';
-import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
 import {
   Q,
@@ -13,14 +12,16 @@ import {
   type Amal,
   type AmalRecord,
   type Prepared,
-  amalReader,
-  amalRecordReader,
   sqlText,
 } from '@/store';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
-import { isScheduledOn } from '@/time/weekdays';
-import { ALLOWED_BY_MODE_SQL, ensureActivationPeriods, recordAmalActivationChange } from './activationPeriods';
+import {
+  ensureActivationPeriods,
+  fetchInForceWithRecords,
+  recordAmalActivationChange,
+  type AmalWithRecord,
+} from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
@@ -35,12 +36,6 @@ import { requestWidgetRefresh } from './widgetRefresh';
 export const REFLECTION_NEEDS_MISSED = 'Reflections can only be saved for missed amals';
 export const PRELOADED_NOT_DELETABLE = 'Preloaded amals cannot be deleted';
 
-export interface AmalWithRecord {
-  amal: Amal;
-  /** Today's record, or null when the deed is not marked yet ("pending"). */
-  record: AmalRecord | null;
-}
-
 export interface StatusChange {
   amal: Amal;
   status: AmalStatus;
@@ -48,21 +43,9 @@ export interface StatusChange {
   record?: AmalRecord | null;
 }
 
-const TODAY_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')} FROM "amals" a
-  LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
-  WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} ORDER BY a."sort_order", a.rowid`;
-const RECORD_AT = getTableConfig(amals).columns.length;
-
 /** Today's deeds in force with their records, by `sortOrder` (ties keep store order). */
-export async function getTodayAmalsWithRecords(): Promise<AmalWithRecord[]> {
-  const today = todayString();
-  const list: AmalWithRecord[] = [];
-  for (const row of await database.values(TODAY_SQL, [today])) {
-    const amal = amalReader.read(row);
-    if (!isScheduledOn(amal.days, today)) continue;
-    list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
-  }
-  return list;
+export function getTodayAmalsWithRecords(): Promise<AmalWithRecord[]> {
+  return fetchInForceWithRecords(todayString());
 }
 
 export function getAmalById(id: string): Promise<Amal> {
