@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { countPeriodStats } from '@/screens/Home/homeView';
+import { database } from '@/store';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import { todayString } from '@/time/trackingDay';
 import {
@@ -12,6 +13,7 @@ import {
   getTodayAmalsWithRecords,
   setAmalStatus,
   startDateFor,
+  updateDailyStat,
   type ProgressRange,
 } from '@/tracking';
 import { shiftDate } from '@/tracking/dates';
@@ -31,6 +33,7 @@ import { openBaselines, type Baselines } from './trackingBaselines';
 const FIRST_CALL_PROCESSES = 5;
 const YEARS = [1, 5, 10];
 const RANGES: ProgressRange[] = ['today', 'week', 'month', 'all'];
+const WRITES_PER_TURN = 20;
 
 export function progressBaseline(baselines: Baselines, range: ProgressRange) {
   const today = todayString();
@@ -64,6 +67,24 @@ async function callsOn(baselines: Baselines): Promise<Measurement[]> {
       () => countPeriodStats(baselines.todayList(today), prayers),
     ),
   ];
+  const stat = () => database.values('SELECT * FROM daily_stats WHERE date = ?', [today]);
+  // The baseline writes through a connection of its own, and a write empties the other connection's
+  // page cache: each turn writes several times, so that cost stays out of the ratio.
+  rows.push(
+    await checkedPair(
+      `updateDailyStat(today), ${WRITES_PER_TURN} in a row`,
+      async () => {
+        for (let i = 0; i < WRITES_PER_TURN; i++) await updateDailyStat(today);
+        return stat();
+      },
+      () => {
+        for (let i = 0; i < WRITES_PER_TURN; i++) baselines.dailyStat(today);
+        return stat();
+      },
+      40,
+      5,
+    ),
+  );
   for (const range of RANGES) {
     const runs = range === 'all' ? 40 : 100;
     rows.push(

@@ -85,11 +85,13 @@ export interface Baselines {
   streak(today: string): number;
   progress(range: ProgressRange, today: string, calendarStart: string, rangeStart: string): ProgressData;
   journal(): JournalEntry[];
+  /** Recomputes and stores one date's daily statistics. */
+  dailyStat(date: string): void;
   close(): void;
 }
 
 export function openBaselines(file: string): Baselines {
-  const db = new Database(file, { readonly: true });
+  const db = new Database(file);
   // Each statement is prepared on its first use, so a first call pays only for its own.
   const prepare = (sql: string) => {
     let statement: Database.Statement | undefined;
@@ -133,6 +135,14 @@ export function openBaselines(file: string): Baselines {
       OR (type = 'auto' AND (ifnull(reflection_what_stopped, '') <> '' OR ifnull(reflection_how_to_improve, '') <> ''))), 0),
       NULL, NULL, NULL, NULL, NULL, NULL
     FROM journal_entries WHERE date >= :first AND date <= :today`);
+  const marks = prepare(
+    `SELECT a.days, r.status FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = ?
+     WHERE a.is_active = 1 AND NOT (${personal} AND a.is_preloaded = 1)`,
+  );
+  const statOf = prepare('SELECT id FROM daily_stats WHERE date = ? LIMIT 1');
+  const updateStat = prepare(
+    'UPDATE daily_stats SET done_count = ?, partial_count = ?, missed_count = ?, total_count = ?, completion_pct = ? WHERE id = ?',
+  );
   const journal = prepare(
     `SELECT id, type, amal_record_id, amal_name, title, body, mood, reflection_what_stopped, reflection_how_to_improve,
         spiritual_rating, best_amal_today, improve_tomorrow, edited_later, date, created_at
@@ -239,6 +249,24 @@ export function openBaselines(file: string): Baselines {
       };
     },
     journal: () => (journal().raw(true).all() as Raw[]).map(entryOf),
+    dailyStat(date) {
+      const code = weekdayCode(date);
+      let total = 0;
+      let done = 0;
+      let partial = 0;
+      let missed = 0;
+      for (const [days, status] of marks().raw(true).all(date) as [string | null, string | null][]) {
+        if (!onWeekday(days, code)) continue;
+        total++;
+        if (status === 'done') done++;
+        else if (status === 'partial') partial++;
+        else if (status === 'missed') missed++;
+      }
+      const pct = total > 0 ? Math.min(100, Math.round(((done + partial / 2) * 100) / total)) : 0;
+      const id = statOf().pluck().get(date);
+      if (id === undefined) throw new Error('the bench store has a statistics record for every date');
+      updateStat().run(done, partial, missed, total, pct, id);
+    },
     close: () => db.close(),
   };
   return baselines;

@@ -15,4 +15,4 @@ export * from './schema';
 export { migrations } from './migrations';
 export { emptyAsNull } from './texts';
 export { readUserSettings } from './settings';
-export { amalReader, amalRecordReader, journalEntryReader } from './readers';
+export { amalReader, amalRecordReader, dailyStatReader, journalEntryReader } from './readers';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { database } from '@/store';
 import { freshStore } from '@/test/store';
-import { amalReader, amalRecordReader, journalEntryReader } from './readers';
+import { amalReader, amalRecordReader, dailyStatReader, journalEntryReader } from './readers';
 import type { RecordReader } from './recordStore';
-import { amalRecords, amals, journalEntries, type AnyTable } from './schema';
+import { amalRecords, amals, dailyStats, journalEntries, type AnyTable } from './schema';
 
 // Each table once with every optional field filled and once with none, flags on and off.
 const cases: [string, AnyTable, RecordReader<AnyTable>, Record<string, unknown>[]][] = [
@@ -75,6 +75,12 @@ const cases: [string, AnyTable, RecordReader<AnyTable>, Record<string, unknown>[
       },
       { type: 'manual', editedLater: false, date: '2025-03-02', createdAt: 10 },
     ],
+  ],
+  [
+    'daily_stats',
+    dailyStats,
+    dailyStatReader as never,
+    [{ date: '2025-03-01', doneCount: 2, partialCount: 1, missedCount: 0, totalCount: 4, completionPct: 63 }],
   ],
 ];
 

@@ -1,6 +1,15 @@
 import type { SqlValue } from '@/platform/sqlite';
 import { recordReader } from './recordStore';
-import { amalRecords, amals, journalEntries, type Amal, type AmalRecord, type JournalEntry } from './schema';
+import {
+  amalRecords,
+  amals,
+  dailyStats,
+  journalEntries,
+  type Amal,
+  type AmalRecord,
+  type DailyStat,
+  type JournalEntry,
+} from './schema';
 
 /*
  * Readers of the tables read in long lists, from raw rows in field order.
@@ -56,4 +65,14 @@ export const journalEntryReader = recordReader(journalEntries, (c, at): JournalE
   editedLater: flag(c[at + 12]),
   date: c[at + 13] as string,
   createdAt: c[at + 14] as number,
+}));
+
+export const dailyStatReader = recordReader(dailyStats, (c, at): DailyStat => ({
+  id: c[at] as string,
+  date: c[at + 1] as string,
+  doneCount: c[at + 2] as number,
+  partialCount: c[at + 3] as number,
+  missedCount: c[at + 4] as number,
+  totalCount: c[at + 5] as number,
+  completionPct: c[at + 6] as number,
 }));

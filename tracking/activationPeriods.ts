@@ -72,9 +72,12 @@ export interface AmalWithRecord {
   record: AmalRecord | null;
 }
 
-const IN_FORCE_WITH_RECORDS_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')} FROM "amals" a
-  LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
-  WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL} ORDER BY a."sort_order", a.rowid`;
+/** The switched-on deeds personal mode allows, each with its record of the date (`?`) when it has one. */
+const SWITCHED_ON_WITH_RECORDS = `FROM "amals" a LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
+  WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL}`;
+const IN_FORCE_WITH_RECORDS_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')}
+  ${SWITCHED_ON_WITH_RECORDS} ORDER BY a."sort_order", a.rowid`;
+const MARKS_SQL = `SELECT a."days", r."status" ${SWITCHED_ON_WITH_RECORDS}`;
 const RECORD_AT = getTableConfig(amals).columns.length;
 
 /** The deeds in force on `date` with their records of that date, by `sortOrder` (ties keep store order); one read. */
@@ -86,6 +89,15 @@ export async function fetchInForceWithRecords(date: string): Promise<AmalWithRec
     list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
   }
   return list;
+}
+
+/** The status of each deed in force on `date` (null without a record), for counting only. */
+export async function fetchInForceMarks(date: string): Promise<(string | null)[]> {
+  const marks: (string | null)[] = [];
+  for (const [days, status] of await database.values(MARKS_SQL, [date])) {
+    if (isScheduledOn(days as string | null, date)) marks.push(status as string | null);
+  }
+  return marks;
 }
 
 /** The deeds in force on `date`, in store order. */
