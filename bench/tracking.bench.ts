@@ -30,7 +30,7 @@ import {
 } from './measure';
 import { openBaselines, type Baselines } from './trackingBaselines';
 
-const FIRST_CALL_PROCESSES = 5;
+const FIRST_CALL_PROCESSES = 7;
 const YEARS = [1, 5, 10];
 const RANGES: ProgressRange[] = ['today', 'week', 'month', 'all'];
 const WRITES_PER_TURN = 20;

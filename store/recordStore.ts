@@ -160,7 +160,7 @@ export class StoreUnavailableError extends Error {
  * time in the order they were requested.
  */
 export class RecordStore {
-  readonly orm: SqliteRemoteDatabase<typeof relationalSchema>;
+  private ormOnce: SqliteRemoteDatabase<typeof relationalSchema> | null = null;
   private readonly ready: Promise<SqlDriver>;
   private writeQueue: Promise<unknown> = Promise.resolve();
   private readonly preparedQueries = new Map<unknown, unknown>();
@@ -169,7 +169,11 @@ export class RecordStore {
     this.ready = driver;
     // Keep an unhandled rejection from surfacing before anyone awaits the store.
     this.ready.catch(() => undefined);
-    this.orm = drizzle(
+  }
+
+  /** drizzle over the store, made on first use: the hot reads go without it, so a first screen need not wait for it. */
+  get orm(): SqliteRemoteDatabase<typeof relationalSchema> {
+    this.ormOnce ??= drizzle(
       async (sql, params, method) => {
         const db = await this.ready;
         if (method === 'run') {
@@ -181,6 +185,7 @@ export class RecordStore {
       },
       { schema: relationalSchema },
     );
+    return this.ormOnce;
   }
 
   /** Resolves once the store is open and at the current schema version. */
