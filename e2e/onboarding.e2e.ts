@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 
-import { expectNoSeriousViolations, expectReadableTexts, FIXED_COLOUR_PAIRS } from './a11yHelpers';
+import { expectNoSeriousViolations, expectReadableTexts } from './a11yHelpers';
 import { openBrowser, watchForTestId, type BrowserSession } from './browser';
 
 /*
@@ -383,12 +383,8 @@ describe.each([
   let session: BrowserSession;
   afterEach(async () => session?.close());
 
-  // Fixed by the design and kept: the dark main button and the search error in the light theme.
-  const allow = [FIXED_COLOUR_PAIRS.inverseOnDarkPrimary, FIXED_COLOUR_PAIRS.missedOnLightBackground];
-  // Under glass axe cannot see the sky: every text is measured from the pixels, the error
-  // (in `missed`) and the white of the main button being the design's own.
+  // Under glass axe cannot see the sky: every text is measured from the pixels as well.
   const texts = (page: Page) => page.locator('[dir="auto"]:not([aria-disabled="true"] [dir="auto"])');
-  const fixedForegrounds = ['#e24b4a', '#ffffff'];
 
   it('has no serious or critical violation on any step or state', async () => {
     session = await openBrowser({ geolocation: MAKKAH });
@@ -398,8 +394,8 @@ describe.each([
       localStorage.setItem('@lumero_style', choice[1]);
     }, [theme, style]);
     const audit = async (step: string) => {
-      await expectNoSeriousViolations(page, { allow, label: step });
-      if (style === 'glass') await expectReadableTexts(texts(page), { fixedForegrounds, label: step });
+      await expectNoSeriousViolations(page, { label: step });
+      if (style === 'glass') await expectReadableTexts(texts(page), { label: step });
     };
 
     await page.goto(appUrl);
