@@ -175,34 +175,20 @@ export async function expectNoSeriousViolations(
   expect(await seriousViolations(page, { include }), label).toEqual([]);
 }
 
-/**
- * The contrast of one text as drawn: its own colour (over what lies behind
- * it, when translucent) against the mean of the pixels behind it.
- */
-export async function measuredContrast(text: Locator): Promise<MeasuredContrast> {
-  const handle = await text.elementHandle();
-  const selector = await handle!.evaluate((el) => {
-    el.setAttribute('data-contrast-probe', '');
-    return '[data-contrast-probe]';
+/** Fails unless every text among `texts` that is drawn on screen reaches 4.5:1 (3:1 when large). */
+export async function expectReadableTexts(texts: Locator, { label = '' }: { label?: string } = {}): Promise<MeasuredContrast[]> {
+  const page = texts.page();
+  const count = await texts.evaluateAll((elements) => {
+    elements.forEach((element, i) => element.setAttribute('data-contrast-probe', String(i)));
+    return elements.length;
   });
   try {
-    const [drawn] = await drawnTexts(text.page(), [selector]);
-    if (!drawn) throw new Error('The text is not drawn on screen');
-    const [background] = await backgroundsOf(text.page(), [drawn.box]);
-    const { text: _text, ...measured } = judge(drawn, background);
+    const drawn = await drawnTexts(page, Array.from({ length: count }, (_, i) => `[data-contrast-probe="${i}"]`));
+    const backgrounds = drawn.length > 0 ? await backgroundsOf(page, drawn.map((text) => text.box)) : [];
+    const measured = drawn.map((text, i) => judge(text, backgrounds[i]));
+    expect(measured.filter((m) => !readable(m)), label).toEqual([]);
     return measured;
   } finally {
-    await handle!.evaluate((el) => el.removeAttribute('data-contrast-probe'));
+    await texts.evaluateAll((elements) => elements.forEach((element) => element.removeAttribute('data-contrast-probe')));
   }
-}
-
-/** Fails unless every visible text among `texts` reaches 4.5:1 (3:1 when large). */
-export async function expectReadableTexts(texts: Locator, { label = '' }: { label?: string } = {}): Promise<MeasuredContrast[]> {
-  const measured: (MeasuredContrast & { text: string })[] = [];
-  for (const text of await texts.all()) {
-    if (!(await text.isVisible())) continue;
-    measured.push({ ...(await measuredContrast(text)), text: (await text.innerText()).slice(0, 40) });
-  }
-  expect(measured.filter((m) => !readable(m)), label).toEqual([]);
-  return measured;
 }

@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 
+import { parseColour } from '@/ui/contrast';
+import { paletteFor } from '@/ui/theme';
+
 import { expectNoSeriousViolations, expectReadableTexts } from './a11yHelpers';
 import { openBrowser, watchForTestId, type BrowserSession } from './browser';
 
@@ -370,7 +373,8 @@ describe('onboarding for assistive technology', () => {
       const style = getComputedStyle(el);
       return { ring: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
     });
-    expect(look).toEqual({ ring: false, border: theme === 'dark' ? 'rgb(29, 158, 117)' : 'rgb(8, 52, 48)' });
+    const [r, g, b] = parseColour(paletteFor(theme, 'glass').primary);
+    expect(look).toEqual({ ring: false, border: `rgb(${r}, ${g}, ${b})` });
   });
 });
 
