@@ -67,8 +67,10 @@ describe('string tables', () => {
   ] as const)('translate every %s text into its own script', (code, script) => {
     // A text written in Arabic in English too (a heading, a greeting) may stay Arabic.
     const arabicInEnglish = new Set(tableEntries(en).filter(([, text]) => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text)).map(([key]) => key));
+    // A text with no word outside its placeholders ("{{pct}}%", "{{day}}, {{time}}") has nothing to translate.
+    const words = (text: string) => /\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!arabicInEnglish.has(key)) expect(text, key).toMatch(script);
+      if (!arabicInEnglish.has(key) && words(text)) expect(text, key).toMatch(script);
     }
   });
 
