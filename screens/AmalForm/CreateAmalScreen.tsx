@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +17,7 @@ type Navigation = NativeStackNavigationProp<HomeStackParamList, 'CreateAmal'>;
 
 export function CreateAmalScreen() {
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'CreateAmal'>>();
   const fridayOnly = params?.fridayOnly ?? false;
   const { dailyPrayers, userSettings } = useApp();
@@ -72,10 +74,10 @@ export function CreateAmalScreen() {
   };
 
   return (
-    <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel="Save Amal" saving={saving} onSave={save} testID="screen-CreateAmal">
+    <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel={t('amal_form.save_new')} saving={saving} onSave={save} testID="screen-CreateAmal">
       <SwitchCard
-        title="Submit for community review"
-        text="Share this amal anonymously so it can be reviewed and added for everyone"
+        title={t('amal_form.submit_for_review')}
+        text={t('amal_form.submit_for_review_text')}
         value={submitForReview}
         onValueChange={setSubmitForReview}
       />

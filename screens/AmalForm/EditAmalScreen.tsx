@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +17,7 @@ type Navigation = NativeStackNavigationProp<HomeStackParamList, 'EditAmal'>;
 
 export function EditAmalScreen() {
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const { amalId } = useRoute<RouteProp<HomeStackParamList, 'EditAmal'>>().params;
   const { dailyPrayers } = useApp();
   const form = useAmalForm(emptyAmalForm(), dailyPrayers);
@@ -69,5 +71,5 @@ export function EditAmalScreen() {
   };
 
   if (loading) return <FormLoading />;
-  return <AmalFormLayout form={form} saveLabel="Save Changes" saving={saving} onSave={save} testID="screen-EditAmal" />;
+  return <AmalFormLayout form={form} saveLabel={t('amal_form.save_changes')} saving={saving} onSave={save} testID="screen-EditAmal" />;
 }

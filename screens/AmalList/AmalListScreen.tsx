@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -61,6 +62,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const { period } = route.params;
   const { amalTranslations, dailyPrayers, today } = useApp();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isFriday = isJumaDay(today);
 
@@ -375,18 +377,18 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       case 'session':
         return <SessionCard period={period} done={doneCount(items)} total={items.length} prayers={dailyPrayers} isFriday={isFriday} />;
       case 'empty':
-        return <Text style={styles.empty}>No amals for this time of day.</Text>;
+        return <Text style={styles.empty}>{t('amal_list.empty')}</Text>;
       case 'add':
         return (
           <PressableScale
             style={styles.addButton}
             activeOpacity={1}
             accessibilityRole="button"
-            accessibilityLabel={`Add amal to ${label}`}
+            accessibilityLabel={t('amal_list.add_to', { period: label })}
             onPress={() => navigation.navigate('CreateAmal', createAmalParams(period, isFriday))}
           >
             <Plus size={18} color={styles.addText.color} />
-            <Text style={styles.addText}>Add amal</Text>
+            <Text style={styles.addText}>{t('amal_list.add')}</Text>
           </PressableScale>
         );
       default:
@@ -408,16 +410,16 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
       <View style={styles.header}>
-        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel="Today" onPress={() => navigation.goBack()}>
+        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
           <ChevronLeft size={22} color={styles.backText.color} />
-          <Text style={styles.backText}>Today</Text>
+          <Text style={styles.backText}>{t('amal_list.back_today')}</Text>
         </PressableScale>
         <View style={styles.headerActions}>
           <PressableScale
             style={styles.roundButton}
             activeOpacity={1}
             accessibilityRole="button"
-            accessibilityLabel="Manage amals"
+            accessibilityLabel={t('amal_list.manage')}
             onPress={() => navigation.navigate('ManageAmals')}
           >
             <ListChecks size={20} color={styles.backText.color} />
@@ -432,7 +434,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
             }}
           >
             <CircleCheck size={18} color={styles.markAllText.color} />
-            <Text style={styles.markAllText}>Mark all</Text>
+            <Text style={styles.markAllText}>{t('amal_list.mark_all')}</Text>
           </PressableScale>
         </View>
       </View>

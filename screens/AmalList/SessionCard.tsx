@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +22,7 @@ export interface SessionCardProps {
 /** The period at the top of its list: its name, time, and how much of it is done. */
 export const SessionCard = memo(function SessionCard({ period, done, total, prayers, isFriday }: SessionCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const Icon = PERIOD_ICONS[PERIOD_META[period].icon];
   // Whole percent, 0 for a period without deeds.
   const percent = completionPercent(done, total);
@@ -31,20 +33,20 @@ export const SessionCard = memo(function SessionCard({ period, done, total, pray
           <Icon size={22} color={styles.badgeIcon.color} />
         </View>
         <View style={styles.titles}>
-          <Text style={styles.caption}>SALAH TIME</Text>
+          <Text style={styles.caption}>{t('amal_list.salah_time')}</Text>
           <Text style={styles.label} accessibilityRole="header">
             {periodLabel(period, isFriday)}
           </Text>
         </View>
         <View style={styles.count}>
-          <Text style={styles.countText}>{`${done}/${total}`}</Text>
-          <Text style={styles.caption}>AMALS</Text>
+          <Text style={styles.countText}>{t('amal_list.count', { done, total })}</Text>
+          <Text style={styles.caption}>{t('amal_list.amals')}</Text>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
         <Text style={styles.time}>{sessionTimeText(period, prayers, isFriday)}</Text>
-        <Text style={styles.percent}>{`${percent}%`}</Text>
+        <Text style={styles.percent}>{t('amal_list.percent', { percent })}</Text>
       </View>
       <View style={styles.track} aria-hidden>
         <View style={[styles.fill, { width: `${total > 0 ? (done / total) * 100 : 0}%` }]} />

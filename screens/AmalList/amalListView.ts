@@ -1,3 +1,4 @@
+import { text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
 import type { AmalTexts } from '@/store/translations';
@@ -129,12 +130,12 @@ export function groupUndoTarget(name: string, change: BulkChange): UndoTarget {
 }
 
 export function undoText(target: UndoTarget): string {
-  if (target.kind === 'turnOff') return `${target.name} turned off`;
-  return `${target.name} · ${target.previous.length} ${target.markedDone ? 'marked done' : 'cleared'}`;
+  if (target.kind === 'turnOff') return text('amal_list.undo_turned_off', { name: target.name });
+  return text(target.markedDone ? 'amal_list.undo_marked_done' : 'amal_list.undo_cleared', { name: target.name, count: target.previous.length });
 }
 
 export function undoLabel(target: UndoTarget): string {
-  return target.kind === 'turnOff' ? `Undo, turn ${target.name} back on` : `Undo ${target.name}`;
+  return text(target.kind === 'turnOff' ? 'amal_list.undo_turn_back_on' : 'amal_list.undo_named', { name: target.name });
 }
 
 export type ToggleLook = 'none' | 'some' | 'settled';
@@ -147,7 +148,7 @@ export function toggleLook(items: readonly ListItem[]): ToggleLook {
 }
 
 export function toggleLabel(category: string, look: ToggleLook): string {
-  return look === 'settled' ? `Clear all ${category}` : `Complete all ${category}`;
+  return text(look === 'settled' ? 'amal_list.clear_all' : 'amal_list.complete_all', { category });
 }
 
 /** Whether a category's window (its first deed's) is open now, over, or still to come. */

@@ -1,4 +1,5 @@
 import type { AlertMessage } from '@/ui/alert';
+import { text } from '@/locales/i18n';
 import type { Amal } from '@/store';
 import { PERIOD_META, getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -42,18 +43,18 @@ export interface RowChip {
 /** The small marks after a deed's name. */
 export function rowChips(amal: Amal): RowChip[] {
   const chips: RowChip[] = [];
-  if (!amal.isPreloaded) chips.push({ kind: 'custom', text: 'Custom' });
+  if (!amal.isPreloaded) chips.push({ kind: 'custom', text: text('manage_amals.chip_custom') });
   const days = describeDays(amal.days);
   if (days) chips.push({ kind: 'days', text: days });
-  if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: 'Pending review' });
-  if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: 'Not approved' });
+  if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: text('manage_amals.chip_pending') });
+  if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: text('manage_amals.chip_rejected') });
   return chips;
 }
 
 /** "Fajr · 5:12 AM – 6:40 AM": the plain period label (Dhuhr also on a Friday) and today's window. */
 export function rowWindow(amal: Amal, dailyPrayers: readonly PrayerTime[]): string {
   const period = PERIOD_META[getAmalPeriod(amal, dailyPrayers)].label;
-  return `${period} · ${formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers)}`;
+  return text('manage_amals.row_window', { period, window: formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers) });
 }
 
 /** The deed's type when it is one of the known ones, for its pill. */
@@ -72,15 +73,13 @@ export function deleteAlert(amal: Amal): AlertMessage {
 }
 
 export function noteText(personalOnly: boolean): string {
-  return personalOnly
-    ? 'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe left to delete.'
-    : 'Toggle any amal on or off. Tap + to add your own. Tap a custom amal to edit it, or swipe it left to delete.';
+  return text(personalOnly ? 'manage_amals.note_personal' : 'manage_amals.note');
 }
 
 export function emptyState(personalOnly: boolean): { title: string; text: string } {
   return personalOnly
-    ? { title: 'Your personal space', text: "You haven't added any amals yet. Tap the + button to create your first one." }
-    : { title: 'No amals to show', text: 'Tap the + button to add a custom amal.' };
+    ? { title: text('manage_amals.empty_personal_title'), text: text('manage_amals.empty_personal') }
+    : { title: text('manage_amals.empty_title'), text: text('manage_amals.empty') };
 }
 
 export const LOG_LOAD = 'ManageAmalsScreen loadAmals error:';

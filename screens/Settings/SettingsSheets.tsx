@@ -91,7 +91,7 @@ export function OptionRow({
       </View>
       {comingSoon ? (
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{t('settings.coming_soon')}</Text>
+          <Text style={styles.chipText}>{t('common.coming_soon')}</Text>
         </View>
       ) : selected ? (
         <Check size={20} color={colors.primary} />
