@@ -42,18 +42,8 @@ export const ar: Translation = {
   },
   home: {
     greeting: 'السلام عليكم',
-    deeds_progress: 'أنجزت اليوم {{done}} من أصل {{total}} من الأعمال',
-    period_all_day: 'طوال اليوم',
-    period_tahajjud: 'التهجد',
-    period_fajr: 'الفجر',
-    period_duha: 'الضحى',
-    period_dhuhr: 'الظهر',
-    period_asr: 'العصر',
-    period_maghrib: 'المغرب',
-    period_isha: 'العشاء',
-    now_badge: 'الآن',
-    next_prayer: 'التالية: {{prayer}} بعد {{time}}',
-    streak: 'أيام متتالية: {{count}}',
+    streak_one: 'أيام متتالية: {{count}}',
+    streak_other: 'أيام متتالية: {{count}}',
   },
   deed: {
     status_pending: 'لم يُسجَّل بعد',
@@ -128,6 +118,13 @@ export const ar: Translation = {
   alerts: {
     discard_title: 'تجاهل التغييرات؟',
     discard_form: 'لديك تغييرات غير محفوظة. هل أنت متأكد من أنك تريد الرجوع؟',
+  },
+  hijri: {
+    maghrib: 'المغرب',
+  },
+  amal_detail: {
+    streak_one: 'أيام متتالية: {{count}}',
+    streak_other: 'أيام متتالية: {{count}}',
   },
   prayer_methods: {
     MuslimWorldLeague: 'رابطة العالم الإسلامي',

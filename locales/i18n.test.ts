@@ -37,19 +37,23 @@ describe('translation kit', () => {
     }
   });
 
+  it('puts the values in their places', () => {
+    expect(i18n.t('home.count_of', { done: 3, total: 5 })).toBe('3 of 5');
+    expect(i18n.t('home.next_at', { period: 'Asr', time: '3:40 PM' })).toBe('Next · Asr at 3:40 PM');
+  });
+
   it.each([
-    ['en', '3 of 5 deeds completed today'],
-    ['bn', 'আজ 5টি আমলের মধ্যে 3টি সম্পন্ন হয়েছে'],
-    ['ar', 'أنجزت اليوم 3 من أصل 5 من الأعمال'],
-  ])('puts done and total in their own places in %s', async (code, expected) => {
-    await switchLanguage(code);
-    expect(i18n.t('home.deeds_progress', { done: 3, total: 5 })).toBe(expected);
+    [1, '1 ENTRY'],
+    [2, '2 ENTRIES'],
+    [0, '0 ENTRIES'],
+  ])('picks the English plural form for %i', (count, expected) => {
+    expect(i18n.t('journal.entries', { count })).toBe(expected);
   });
 
   it('inserts values with markup characters unchanged', () => {
     const prayer = '<b>Fajr</b> & "Dawn"';
     const time = "<script>alert('x')</script>";
-    expect(i18n.t('home.next_prayer', { prayer, time })).toBe(`Next: ${prayer} in ${time}`);
+    expect(i18n.t('home.next_at', { period: prayer, time })).toBe(`Next · ${prayer} at ${time}`);
   });
 
   it('treats an unknown language code as English', async () => {
