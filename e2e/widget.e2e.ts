@@ -59,9 +59,9 @@ describe('the home-screen widget preview', () => {
     expect(await rows.first().getAttribute('data-click-action-data')).toBe('{"amalId":"asr-fard"}');
     expect(await rows.evaluateAll((list) => list.map((el) => el.getAttribute('aria-label')))).toEqual([
       'Asr Prayer, tap to mark done',
-      'Four rakats before Asr, tap to mark done',
+      "Four rak'ahs before Asr, tap to mark done",
       'Evening Adhkar after Asr, with the morning and evening supplications, tap to mark done',
-      'Read one page of the Quran, tap to mark done',
+      "Read one page of the Qur'an, tap to mark done",
       'Salawat on the Prophet, done, tap to undo',
       'Istighfar 100 times, done, tap to undo',
     ]);

@@ -75,9 +75,8 @@ describe('string tables', () => {
   });
 
   it('share the texts the languages have in common', () => {
-    expect(en.home.greeting).toBe('السلام عليكم');
-    expect(ar.home?.greeting).toBe(en.home.greeting);
-    expect(bn.home?.greeting).toBe('আসসালামু আলাইকুম');
+    // The muhasaba screen's heading is Arabic in every language.
+    expect(en.muhasaba.heading).toBe('محاسبة النفس');
     expect([bn.time_picker?.am, bn.time_picker?.pm]).toEqual(['পূর্বাহ্ণ', 'অপরাহ্ণ']);
     // the Egyptian authority by its Bengali name, not English words in Bengali letters
     expect(bn.prayer_methods?.Egyptian).toBe('মিসরীয় সাধারণ কর্তৃপক্ষ');

@@ -43,7 +43,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
           }}
           placeholder={t('amal_form.name_placeholder')}
           returnKeyType="next"
-          accessibilityLabel="Name"
+          accessibilityLabel={t('amal_form.name')}
           testID="amal-name"
         />
         {errors.name ? <Text style={styles.error}>{t(errors.name)}</Text> : null}
