@@ -13,8 +13,3 @@ export type TextKey = ParseKeys;
 /** Values for a text's {{placeholders}}; `count` also picks the plural form. */
 export type TextValues = TOptions & Record<string, unknown>;
 
-/** A text to show later: its key and the values it needs. */
-export interface TextRef {
-  key: TextKey;
-  values?: Record<string, string | number>;
-}

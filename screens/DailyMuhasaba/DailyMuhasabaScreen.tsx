@@ -162,7 +162,7 @@ function makeStyles(colors: Palette) {
       color: onPrimary(colors),
       textAlign: 'center',
     },
-    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: onPrimary(colors) },
+    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: onPrimary(colors), textAlign: 'center' },
     stars: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
     star: { fontSize: 34, lineHeight: 42, width: 42, textAlign: 'center' },
     starActive: { color: colors.accent },
