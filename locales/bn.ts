@@ -57,7 +57,7 @@ export const bn: Translation = {
   },
   home: {
     now: 'এখন',
-    now_avoid_prayer: 'এখন · নামাজের নিষিদ্ধ সময়',
+    now_avoid_prayer: 'এখন · নামাজ নিষেধ',
     now_sunnah: 'এখন · সুন্নাত',
     top_line: '{{state}} · {{range}}',
     prayer_times_caps: 'নামাজের সময়',
@@ -443,6 +443,9 @@ export const bn: Translation = {
     chip_rejected: 'অনুমোদিত হয়নি',
     row_window: '{{period}} · {{window}}',
     opens_details: 'আমলের বিবরণ খুলবে',
+    fridays_only: 'শুধু শুক্রবার',
+    not_on_fridays: 'শুক্রবার বাদে',
+    day_list_separator: ', ',
   },
   amal_detail: {
     status_done: 'সম্পন্ন',
@@ -550,6 +553,26 @@ export const bn: Translation = {
   widget_preview: {
     title: 'হোম স্ক্রিনের উইজেট “আজ”',
   },
+  periods: {
+    allDay: 'সারাদিন',
+    tahajjud: 'তাহাজ্জুদ',
+    fajr: 'ফজর',
+    duha: 'ইশরাক/দুহা',
+    dhuhr: 'যোহর',
+    asr: 'আসর',
+    maghrib: 'মাগরিব',
+    isha: 'ইশা',
+    forbidden: 'নিষিদ্ধ সময়',
+  },
+  weekdays: {
+    sun: 'রবি',
+    mon: 'সোম',
+    tue: 'মঙ্গল',
+    wed: 'বুধ',
+    thu: 'বৃহস্পতি',
+    fri: 'শুক্র',
+    sat: 'শনি',
+  },
   prayer_methods: {
     MuslimWorldLeague: 'মুসলিম ওয়ার্ল্ড লীগ',
     NorthAmerica: 'উত্তর আমেরিকা (ISNA)',
@@ -570,5 +593,6 @@ export const bn: Translation = {
     maghrib: 'মাগরিব',
     isha: 'ইশা',
     juma: 'জুমা',
+    sunrise: 'সূর্যোদয়',
   },
 };

@@ -440,6 +440,9 @@ export const en = {
     chip_rejected: 'Not approved',
     row_window: '{{period}} · {{window}}',
     opens_details: 'Opens amal details',
+    fridays_only: 'Fridays only',
+    not_on_fridays: 'Not on Fridays',
+    day_list_separator: ', ',
   },
   amal_detail: {
     status_done: 'Done',
@@ -547,6 +550,26 @@ export const en = {
   widget_preview: {
     title: 'Home-screen widget “Today”',
   },
+  periods: {
+    allDay: 'All day',
+    tahajjud: 'Tahajjud',
+    fajr: 'Fajr',
+    duha: 'Ishraq/Duha',
+    dhuhr: 'Dhuhr',
+    asr: 'Asr',
+    maghrib: 'Maghrib',
+    isha: 'Isha',
+    forbidden: 'Forbidden time',
+  },
+  weekdays: {
+    sun: 'Sun',
+    mon: 'Mon',
+    tue: 'Tue',
+    wed: 'Wed',
+    thu: 'Thu',
+    fri: 'Fri',
+    sat: 'Sat',
+  },
   prayer_methods: {
     MuslimWorldLeague: 'Muslim World League',
     NorthAmerica: 'North America (ISNA)',
@@ -567,6 +590,7 @@ export const en = {
     maghrib: 'Maghrib',
     isha: 'Isha',
     juma: "Juma'a",
+    sunrise: 'Sunrise',
   },
 } as const;
 

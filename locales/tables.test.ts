@@ -65,12 +65,16 @@ describe('string tables', () => {
     ['bn', /[\u0980-\u09FF]/],
     ['ar', /[\u0600-\u06FF]/],
   ] as const)('translate every %s text into its own script', (code, script) => {
-    // A text written in Arabic in English too (a heading, a greeting) may stay Arabic.
-    const arabicInEnglish = new Set(tableEntries(en).filter(([, text]) => /[\u0600-\u06FF]/.test(text) && !/[A-Za-z]/.test(text)).map(([key]) => key));
-    // A text with no word outside its placeholders ("{{pct}}%", "{{day}}, {{time}}") has nothing to translate.
-    const words = (text: string) => /\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
+    // A text written in Arabic in English too (a heading) may stay Arabic; one of no letters (a separator) has no script.
+    const withoutEnglishWords = new Set(
+      tableEntries(en)
+        .filter(([, text]) => !/[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
+        .map(([key]) => key),
+    );
+    // Nor need one whose translation is only its placeholders (Bengali joins "{{day}}, {{time}}" with no word for "at").
+    const wordless = (text: string) => !/\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!arabicInEnglish.has(key) && words(text)) expect(text, key).toMatch(script);
+      if (!withoutEnglishWords.has(key) && !wordless(text)) expect(text, key).toMatch(script);
     }
   });
 

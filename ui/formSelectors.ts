@@ -1,5 +1,6 @@
 import { text } from '@/locales/i18n';
-import { PERIOD_META, PERIOD_ORDER, periodLabel, type PeriodIcon, type PeriodKey } from '@/time/periods';
+import { periodName } from '@/locales/periodNames';
+import { PERIOD_META, PERIOD_ORDER, type PeriodIcon, type PeriodKey } from '@/time/periods';
 
 /** Option of a SelectField: the value kept and the label shown. */
 export interface SelectOption {
@@ -29,7 +30,7 @@ export interface PeriodChip {
 /** The chips of the period picker, in display order; `juma` names Dhuhr for Friday. */
 export function periodChips(juma: boolean): PeriodChip[] {
   return [
-    ...PERIOD_ORDER.map((key) => ({ key, label: periodLabel(key, juma), icon: PERIOD_META[key].icon })),
+    ...PERIOD_ORDER.map((key) => ({ key, label: periodName(key, juma), icon: PERIOD_META[key].icon })),
     { key: 'custom', label: text('common.custom_time'), icon: 'Clock' },
   ];
 }

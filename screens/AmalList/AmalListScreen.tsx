@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/app/AppContext';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
-import { periodLabel } from '@/time/periods';
+import { periodName } from '@/locales/periodNames';
 import { isJumaDay } from '@/time/weekdays';
 import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '@/tracking';
 import { showAlert, type AlertMessage } from '@/ui/alert';
@@ -351,7 +351,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   }
 
   const items = allItems(groups);
-  const label = periodLabel(period, isFriday);
+  const label = periodName(period, isFriday);
   const entries: Entry[] = [
     { key: 'session' },
     ...groups.map((group) => ({ key: `category:${group.category}`, group })),

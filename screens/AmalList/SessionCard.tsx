@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PERIOD_META, periodLabel, type PeriodKey } from '@/time/periods';
+import { periodName } from '@/locales/periodNames';
+import { PERIOD_META, type PeriodKey } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { completionPercent } from '@/tracking';
 import { font } from '@/ui/fonts';
@@ -35,7 +36,7 @@ export const SessionCard = memo(function SessionCard({ period, done, total, pray
         <View style={styles.titles}>
           <Text style={styles.caption}>{t('amal_list.salah_time')}</Text>
           <Text style={styles.label} accessibilityRole="header">
-            {periodLabel(period, isFriday)}
+            {periodName(period, isFriday)}
           </Text>
         </View>
         <View style={styles.count}>

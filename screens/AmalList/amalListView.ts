@@ -1,12 +1,12 @@
+import { periodName } from '@/locales/periodNames';
 import { text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
 import type { AmalTexts } from '@/store/translations';
-import { getPeriodTimeRange, periodLabel, type PeriodKey } from '@/time/periods';
+import { getPeriodTimeRange, type PeriodKey } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { isNowBetweenDynamic, resolveAmalTime } from '@/time/timeMarkers';
 import { TIME_RANGE_SEPARATOR, addCalendarDays, formatTime, isTrackingDayAhead, isValidDate } from '@/time/trackingDay';
-import { JUMA_LABEL } from '@/time/weekdays';
 import { isAmalStatus, type AmalStatus } from '@/tracking';
 
 /*
@@ -42,7 +42,7 @@ export function statusOf(record: AmalRecord | null | undefined): AmalStatus {
 
 /** On a Friday the Dhuhr deeds are listed under Juma'a. */
 export function categoryText(category: string, isFriday: boolean): string {
-  return category === 'Dhuhr' && isFriday ? JUMA_LABEL : category;
+  return category === 'Dhuhr' && isFriday ? periodName('dhuhr', true) : category;
 }
 
 /** Groups in order of first appearance; each keeps the list order. */
@@ -171,7 +171,7 @@ export function getCategoryStatus(items: readonly ListItem[], prayers: readonly 
 export function sessionTimeText(period: PeriodKey, prayers: readonly PrayerTime[], isFriday: boolean): string {
   if (period === 'allDay') return `Fajr${TIME_RANGE_SEPARATOR}Isha`;
   const range = getPeriodTimeRange(period, prayers);
-  if (!range) return periodLabel(period, isFriday);
+  if (!range) return periodName(period, isFriday);
   return `${formatTime(range.start)}${TIME_RANGE_SEPARATOR}${formatTime(range.end)}`;
 }
 

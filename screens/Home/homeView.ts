@@ -1,3 +1,4 @@
+import { periodName } from '@/locales/periodNames';
 import { text } from '@/locales/i18n';
 import type { AppState } from '@/app/AppContext';
 import type { AmalStatus } from '@/tracking/amalStatus';
@@ -7,7 +8,6 @@ import {
   getCurrentPeriodWindow,
   getPeriodTimeRange,
   periodAt,
-  periodLabel,
   periodOrderFor,
   type CurrentPeriodWindow,
   type PeriodKey,
@@ -144,7 +144,7 @@ export function timelineRows(
     .filter((period) => stats[period].total > 0)
     .map((period) => {
       const { done, total } = stats[period];
-      const label = periodLabel(period, isFriday);
+      const label = periodName(period, isFriday);
       const active = period === currentPeriod && !inForbiddenTime;
       const times = period === 'allDay' ? null : getPeriodTimeRange(period, prayers);
       return {

@@ -1,7 +1,8 @@
+import { periodName } from '@/locales/periodNames';
 import type { AlertMessage } from '@/ui/alert';
 import { text } from '@/locales/i18n';
 import type { Amal } from '@/store';
-import { PERIOD_META, getAmalPeriod } from '@/time/periods';
+import { getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { describeDays } from '@/time/weekdays';
@@ -40,11 +41,20 @@ export interface RowChip {
   text: string;
 }
 
+/** A deed's schedule as its chip says it, or null for an every-day deed. */
+function daysText(days: string | null | undefined): string | null {
+  const description = describeDays(days);
+  if (!description) return null;
+  if (description.kind === 'fridaysOnly') return text('manage_amals.fridays_only');
+  if (description.kind === 'notOnFridays') return text('manage_amals.not_on_fridays');
+  return description.codes.map((code) => text(`weekdays.${code}`)).join(text('manage_amals.day_list_separator'));
+}
+
 /** The small marks after a deed's name. */
 export function rowChips(amal: Amal): RowChip[] {
   const chips: RowChip[] = [];
   if (!amal.isPreloaded) chips.push({ kind: 'custom', text: text('manage_amals.chip_custom') });
-  const days = describeDays(amal.days);
+  const days = daysText(amal.days);
   if (days) chips.push({ kind: 'days', text: days });
   if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: text('manage_amals.chip_pending') });
   if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: text('manage_amals.chip_rejected') });
@@ -53,7 +63,7 @@ export function rowChips(amal: Amal): RowChip[] {
 
 /** "Fajr · 5:12 AM – 6:40 AM": the plain period label (Dhuhr also on a Friday) and today's window. */
 export function rowWindow(amal: Amal, dailyPrayers: readonly PrayerTime[]): string {
-  const period = PERIOD_META[getAmalPeriod(amal, dailyPrayers)].label;
+  const period = periodName(getAmalPeriod(amal, dailyPrayers), false);
   return text('manage_amals.row_window', { period, window: formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers) });
 }
 
