@@ -71,8 +71,10 @@ describe('string tables', () => {
         .filter(([, text]) => !/[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
         .map(([key]) => key),
     );
+    // Nor need one whose translation is only its placeholders (Bengali joins "{{day}}, {{time}}" with no word for "at").
+    const wordless = (text: string) => !/\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!withoutEnglishWords.has(key)) expect(text, key).toMatch(script);
+      if (!withoutEnglishWords.has(key) && !wordless(text)) expect(text, key).toMatch(script);
     }
   });
 
