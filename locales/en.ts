@@ -165,6 +165,22 @@ export const en = {
     maghrib: 'Maghrib',
     isha: 'Isha',
   },
+  reminders: {
+    label_sunrise: 'Sunrise',
+    label_juma: "Juma'a",
+    label_tahajjud: 'Tahajjud',
+    label_duha: 'Ishraq/Duha',
+    prayer_title: '{{prayer}} · {{time}}',
+    fajr_ends_title: 'Fajr ends at {{time}}',
+    closing_title: '{{period}} ends in {{minutes}} min · {{left}}',
+    amal_to_do: '{{count}} amal to do',
+    amals_to_do: '{{count}} amals to do',
+    amal_left: '{{count}} amal left',
+    amals_left: '{{count}} amals left',
+    mark_all_done: 'Mark all done',
+    channel_prayers: 'Prayer times',
+    channel_closing: 'Before a period ends',
+  },
 };
 
 /** Section to key to text: the shape every language's table has. */
