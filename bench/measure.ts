@@ -75,6 +75,24 @@ export function printTable(title: string, rows: Measurement[]): void {
   }
 }
 
+/** Each aim a benchmark checked, for the run's closing line. */
+const verdicts: { name: string; held: boolean }[] = [];
+
+/** Records whether an aim held; one that did not fails the run. */
+export function recordAim(name: string, held: boolean): void {
+  verdicts.push({ name, held });
+  if (!held) process.exitCode = 1;
+}
+
+/** One line over every aim recorded: how many held, and which did not. */
+export function closingLine(skipped: readonly string[] = []): string {
+  const missed = verdicts.filter((v) => !v.held).map((v) => v.name);
+  const held = verdicts.length - missed.length;
+  const parts = [`${held} aims held, ${missed.length} not held${missed.length ? ` (${missed.join('; ')})` : ''}`];
+  if (skipped.length) parts.push(`skipped: ${skipped.join('; ')}`);
+  return `Benchmarks: ${parts.join('; ')}`;
+}
+
 /** The rows over their bound, for the closing line of a benchmark. */
 export function overBound(rows: Measurement[]): Measurement[] {
   return rows.filter((row) => row.bound !== undefined && !(ratioOf(row) <= row.bound));

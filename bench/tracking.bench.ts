@@ -15,7 +15,7 @@ import {
 } from '@/tracking';
 import { shiftDate } from '@/tracking/dates';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
-import { measure, measurePair, overBound, printTable, runWhenMain, type Measurement } from './measure';
+import { measure, measurePair, overBound, printTable, recordAim, runWhenMain, type Measurement } from './measure';
 import { openBaselines, type Baselines } from './trackingBaselines';
 
 /** How far each tracking call may be from the plain SQL that gives the same answer. */
@@ -111,13 +111,14 @@ export async function run(): Promise<Measurement[]> {
 
     printTable(`Deed tracking on a five-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, [...results, first]);
     printTable('Growth of getProgressData("all") with the days of history', growth);
-    const over = overBound([...results, first, ...growth]);
+    const checked = [...results, first, ...growth];
+    const over = overBound(checked);
+    for (const row of checked) if (row.bound !== undefined) recordAim(row.name, !over.includes(row));
     console.log(
       over.length === 0
         ? '  every ratio within its bound; every baseline gave the same figures'
         : `  over the bound: ${over.map((r) => r.name).join(', ')}`,
     );
-    if (over.length > 0) process.exitCode = 1;
     return [...results, first, ...growth];
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -72,7 +72,7 @@ describe('backup and restore in the browser', () => {
     expect(file).toMatch(/lumero-backup-\d{4}-\d{2}-\d{2}\.json$/);
     await page.getByText(/^Last backup: \d+ \w{3} \d{4} at \d+:\d{2} [AP]M$/).waitFor();
     const document = JSON.parse(readFileSync(file, 'utf8'));
-    expect(document).toMatchObject({ format: 'lumero-backup', storeVersion: 21 });
+    expect(document).toMatchObject({ format: 'lumero-backup', storeVersion: 22 });
 
     // A new phone: nothing of the old site is left, and onboarding runs again.
     await clearSiteStorage(page, appUrl);

@@ -1,5 +1,6 @@
 import { AR_CATEGORY_NAMES, AR_DEED_TEXTS } from './deedTranslations.ar';
 import { BN_CATEGORY_NAMES, BN_DEED_TEXTS } from './deedTranslations.bn';
+import type { AmalType, Session } from './values';
 
 /** Texts of a deed in one more language; a language without a name is skipped. */
 export interface CatalogueTranslation {
@@ -18,7 +19,7 @@ export interface CatalogueEntry {
   remoteId?: string | null;
   name: string;
   category: string;
-  session: string;
+  session: Session;
   startTime: string;
   endTime: string;
   sortOrder: number;
@@ -26,7 +27,7 @@ export interface CatalogueEntry {
   ayahOrHadith: string;
   virtue: string;
   translations: Record<string, CatalogueTranslation>;
-  type: string;
+  type: AmalType;
   days?: string;
 }
 

@@ -7,8 +7,9 @@ import { PRELOADED_DEEDS } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
 import { database } from './database';
 import { Q, type RecordStore } from './recordStore';
-import { amalTranslations, amals, schema, userSettings } from './schema';
-import { seedDatabase, type OnboardingData } from './seed';
+import { todayString } from '@/time/trackingDay';
+import { amalActivationPeriods, amalTranslations, amals, schema, userSettings } from './schema';
+import { seedDatabase, startsActive, type OnboardingData } from './seed';
 
 const onboarding: OnboardingData = {
   name: 'Amina',
@@ -34,7 +35,8 @@ describe('seeding with the built-in catalogue', () => {
     await seedDatabase(onboarding);
   });
 
-  it('writes one settings record, every deed and its English texts, and nothing else', async () => {
+  it('writes one settings record, every deed with its English texts and the periods of those on, and nothing else', async () => {
+    const on = PRELOADED_DEEDS.filter((entry) => startsActive(entry.type)).length;
     expect(await rowCounts(store)).toEqual({
       user_settings: 1,
       amals: PRELOADED_DEEDS.length,
@@ -42,9 +44,17 @@ describe('seeding with the built-in catalogue', () => {
       journal_entries: 0,
       amal_translations: PRELOADED_DEEDS.flatMap((e) => ['en', ...Object.keys(e.translations)]).length,
       daily_stats: 0,
-      amal_activation_periods: 0,
+      amal_activation_periods: on,
     });
     expect(PRELOADED_DEEDS.length).toBe(112);
+  });
+
+  it('puts the deeds that start switched on in force from today: one open period each', async () => {
+    const deeds = await database.fetch(amals);
+    const periods = await database.fetch(amalActivationPeriods);
+    const on = deeds.filter((deed) => deed.isActive).map((deed) => deed.id);
+    expect(periods.map((p) => p.amalId).sort()).toEqual(on.sort());
+    for (const period of periods) expect(period).toMatchObject({ startedOn: todayString(), endedOn: null });
   });
 
   it('stores the settings with the onboarding data and the fixed defaults, the rest left null', async () => {

@@ -74,7 +74,8 @@ export async function fetchTurnedOffAmals(date: string = todayString()): Promise
   return off.sort((a, b) => a.sortOrder - b.sortOrder);
 }
 
-function openPeriod(w: Writer, amalId: string, startedOn: string, endedOn: string | null = null) {
+/** A period from `startedOn`, open unless `endedOn` is given. */
+export function openPeriod(w: Writer, amalId: string, startedOn: string, endedOn: string | null = null) {
   return w.prepareCreate(amalActivationPeriods, { amalId, startedOn, endedOn });
 }
 
@@ -177,26 +178,32 @@ const PERIOD_SPANS_SQL = sqlText(
   sql`SELECT ${amalActivationPeriods.amalId}, ${amalActivationPeriods.startedOn}, ${amalActivationPeriods.endedOn} FROM ${amalActivationPeriods}`,
 );
 
-/**
- * The periods as `ensureActivationPeriods` would leave them, in the same
- * order, without writing: readers count on them as if the repair had run,
- * so a deed added since the last repair counts all the same.
- */
-export async function periodsAsRepaired(
-  allAmals: readonly DeedSwitch[],
-  personalOnly: boolean,
-  today: string,
-): Promise<PeriodSpan[]> {
+async function readPeriodSpans(): Promise<PeriodSpan[]> {
   const rows = await database.values(PERIOD_SPANS_SQL);
-  const periods = rows.map(([amalId, startedOn, endedOn]) => ({
+  return rows.map(([amalId, startedOn, endedOn]) => ({
     amalId: amalId as string,
     startedOn: startedOn as string,
     endedOn: endedOn as string | null,
   }));
+}
+
+/**
+ * The periods for a reader, repaired first when the repair finds anything
+ * to do. The repair is stored, not only counted: a deed's first period
+ * starts on the day it is first seen, and counting it as if it started on
+ * each later read would move that day along with the reads. Once stored,
+ * later reads find nothing to repair and write nothing.
+ */
+export async function repairedPeriods(
+  allAmals: readonly DeedSwitch[],
+  personalOnly: boolean,
+  today: string,
+): Promise<PeriodSpan[]> {
+  const periods = await readPeriodSpans();
   const { closes, backFills, opens } = await planRepair(allAmals, periods, personalOnly, today);
-  const yesterday = shiftDate(today, -1);
-  for (const period of closes) period.endedOn = yesterday;
-  return [...periods, ...backFills, ...opens];
+  if (closes.length === 0 && backFills.length === 0 && opens.length === 0) return periods;
+  await ensureActivationPeriods(today);
+  return readPeriodSpans();
 }
 
 /** Opens or closes the deed's period after its switch changed to `isOn`. */

@@ -1,4 +1,5 @@
 import { Q, database, emptyAsNull, journalEntries, type JournalEntry } from '@/store';
+import type { JournalEntryType } from '@/store/values';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
 
@@ -7,8 +8,6 @@ import { todayString } from '@/time/trackingDay';
  * deleting of every entry. Reflections on missed deeds ("auto" entries) are
  * written by the deed records service.
  */
-
-export type JournalEntryType = 'auto' | 'manual' | 'muhasaba';
 
 export const INVALID_JOURNAL_ENTRY = 'Invalid journal entry';
 

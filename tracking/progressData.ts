@@ -3,7 +3,7 @@ import { sql } from 'drizzle-orm';
 import { amalRecords, amals, database, journalEntries, sqlText } from '@/store';
 import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
 import { isScheduledOn } from '@/time/weekdays';
-import { getPersonalAmalsOnly, periodsAsRepaired } from './activationPeriods';
+import { getPersonalAmalsOnly, repairedPeriods } from './activationPeriods';
 import { completionPercent } from './amalStatus';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { computeStreak } from './recordsService';
@@ -182,8 +182,7 @@ export async function getProgressData(range: ProgressRange): Promise<ProgressDat
     isActive: Number(isActive) === 1,
     isPreloaded: Number(isPreloaded) === 1,
   }));
-  // Counted as if the repair had run, without writing: it runs at start and when a deed is switched.
-  const periods = await periodsAsRepaired(allAmals, personalOnly, today);
+  const periods = await repairedPeriods(allAmals, personalOnly, today);
 
   const periodsByAmal = new Map<string, Span[]>();
   for (const period of periods) {

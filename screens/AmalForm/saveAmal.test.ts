@@ -10,6 +10,7 @@ import { prayerList } from '@/time/prayerListFixture';
 import { submitOwnAmalForReview } from '@/tracking/ownAmals';
 import { NAME_TAKEN, emptyAmalForm, formFromAmal, withPeriod, type AmalFormValues } from './amalForm';
 import { saveEditedAmal, saveNewAmal, validateNewAmal, type NewAmalOptions } from './saveAmal';
+import { todayString } from '@/time/trackingDay';
 
 const builtIn = {
   name: 'Fajr prayer',
@@ -21,7 +22,7 @@ const builtIn = {
   isActive: true,
   sortOrder: 70,
   type: 'fard',
-};
+} as const;
 
 const values = (fields: Partial<AmalFormValues> = {}): AmalFormValues => ({
   ...emptyAmalForm('asr'),
@@ -69,7 +70,7 @@ describe('validating a new deed', () => {
 });
 
 describe('saving a new deed', () => {
-  it('writes exactly the form, switched on and last in order, with no period or statistics of its own', async () => {
+  it('writes exactly the form, switched on and last in order, in force from today, with no statistics of its own', async () => {
     await saveNewAmal(values({ name: ' Visit the sick ', virtue: '  ', description: ' Go and see them ' }), options());
     expect(await onlyOwnDeed()).toMatchObject({
       name: 'Visit the sick',
@@ -89,7 +90,10 @@ describe('saving a new deed', () => {
       submissionStatus: null,
       submissionId: null,
     });
-    expect(await database.fetch(amalActivationPeriods)).toEqual([]);
+    const deed = await onlyOwnDeed();
+    expect(await database.fetch(amalActivationPeriods)).toEqual([
+      { id: expect.any(String), amalId: deed.id, startedOn: todayString(), endedOn: null },
+    ]);
     expect(await database.fetch(dailyStats)).toEqual([]);
   });
 

@@ -48,7 +48,8 @@ const sample = [
   entry({ type: 'manual', date: '2025-03-25', title: 'Gratitude', body: 'Thankful for rain' }),
   entry({ type: 'auto', date: '2025-03-25', amalName: 'Duha prayer', reflectionWhatStopped: 'Meeting ran late', reflectionHowToImprove: 'Block the time' }),
   entry({ type: 'manual', date: '2025-03-24', body: 'A quiet day' }),
-  entry({ type: 'legacy', date: '2025-03-23', body: 'From an old version' }),
+  // A value the store no longer takes, as an older build may have left it.
+  entry({ type: 'legacy' as never, date: '2025-03-23', body: 'From an old version' }),
 ];
 
 describe('filter and search', () => {
@@ -117,7 +118,7 @@ describe('day groups', () => {
     [['muhasaba', 'auto', 'manual'], '1 muhasabah · 1 missed · 1 note'],
     [['legacy'], ''],
   ])('%j summarises as "%s"', (types, summary) => {
-    expect(buildSummary(types.map((type) => entry({ type, date: '2025-03-25' })))).toBe(summary);
+    expect(buildSummary(types.map((type) => entry({ type: type as never, date: '2025-03-25' })))).toBe(summary);
   });
 
   it('a rated muhasaba puts its stars in the header; under "missed" the badge counts the missed entries', () => {
@@ -138,7 +139,7 @@ describe('day groups', () => {
     ['manual', 'note'],
     ['something-else', 'note'],
   ])('an entry of type %s draws as a %s card', (type, kind) => {
-    expect(cardKind(entry({ type, date: '2025-03-25' }))).toBe(kind);
+    expect(cardKind(entry({ type: type as never, date: '2025-03-25' }))).toBe(kind);
   });
 
   it.each([

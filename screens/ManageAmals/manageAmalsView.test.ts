@@ -91,7 +91,7 @@ describe('a row', () => {
   it('has a type pill only for a known type', () => {
     expect(knownType(deed({ type: 'adab' }))).toBe('adab');
     expect(knownType(deed({ type: '' }))).toBeNull();
-    expect(knownType(deed({ type: 'toString' }))).toBeNull();
+    expect(knownType(deed({ type: 'toString' as never }))).toBeNull();
   });
 
   it('shows the switch position chosen here before the stored one', () => {

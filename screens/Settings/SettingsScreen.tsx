@@ -13,7 +13,8 @@ import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '@/ui/theme';
+import { Radius, Spacing, Typography, type Palette, type StyleMode } from '@/ui/theme';
+import type { ThemeChoice } from '@/ui/themeChoices';
 import { nameToStore } from '@/screens/onboarding/onboardingSteps';
 import { NavRow, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
 import { onPrimary } from '@/ui/onPrimary';
@@ -301,9 +302,10 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   );
 }
 
-const THEME_CHOICES: readonly { value: ThemeMode; label: string }[] = [
+const THEME_CHOICES: readonly { value: ThemeChoice; label: string }[] = [
   { value: 'light', label: 'Light' },
   { value: 'dark', label: 'Dark' },
+  { value: 'system', label: 'System' },
 ];
 
 const STYLE_CHOICES: readonly { value: StyleMode; label: string }[] = [
@@ -313,10 +315,10 @@ const STYLE_CHOICES: readonly { value: StyleMode; label: string }[] = [
 
 /** The Theme and Style rows: chips that switch at once, outside the settings record. */
 function ThemeChoices() {
-  const { themeMode, styleMode, setThemeMode, setStyleMode } = useTheme();
+  const { themeChoice, styleMode, setThemeMode, setStyleMode } = useTheme();
   return (
     <>
-      <ChipRow icon={SunMoon} label="Theme" choices={THEME_CHOICES} current={themeMode} onChoose={setThemeMode} />
+      <ChipRow icon={SunMoon} label="Theme" choices={THEME_CHOICES} current={themeChoice} onChoose={setThemeMode} />
       <RowDivider />
       <ChipRow icon={Paintbrush} label="Style" choices={STYLE_CHOICES} current={styleMode} onChoose={setStyleMode} />
     </>
