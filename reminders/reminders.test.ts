@@ -122,11 +122,11 @@ describe('prayer and period reminders', () => {
   };
   const ISHA_CLOSING = choices((s) => (s.periods.isha = { on: true, lead: 30 }));
 
-  /** The settings record with the reminder choices beside it, as the screens hand them over. */
+  /** The settings record after storing the reminder choices and other fields in it, as the screens do. */
   async function source(reminders: string, fields: Partial<UserSettings> = {}): Promise<ReminderSource> {
     const settings = (await readUserSettings())!;
-    if (Object.keys(fields).length > 0) await database.write((w) => w.update(userSettings, settings, fields));
-    return { ...(await readUserSettings())!, reminders };
+    await database.write((w) => w.update(userSettings, settings, { ...fields, reminders }));
+    return (await readUserSettings())!;
   }
   const titles = () =>
     [...notifications.scheduledAt.values()]

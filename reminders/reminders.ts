@@ -45,12 +45,17 @@ export type ReminderSource = Pick<UserSettings, 'notificationsMuhasaba' | 'daily
     PrayerSettings &
       Pick<
         UserSettings,
-        'onboardingComplete' | 'dayStart' | 'fajrJamaat' | 'dhuhrJamaat' | 'jumaJamaat' | 'asrJamaat' | 'maghribJamaat' | 'ishaJamaat'
+        | 'onboardingComplete'
+        | 'dayStart'
+        | 'reminders'
+        | 'fajrJamaat'
+        | 'dhuhrJamaat'
+        | 'jumaJamaat'
+        | 'asrJamaat'
+        | 'maghribJamaat'
+        | 'ishaJamaat'
       >
-  > & {
-    /** The stored reminder choices, JSON; read with their defaults. */
-    reminders?: string | null;
-  };
+  >;
 
 const service = (): NotificationService => notificationsSlot.get();
 const translate: Translate = (key, values) => i18n.t(key, values);
