@@ -76,6 +76,10 @@ export interface NotificationService {
   onResponse(listener: (response: NotificationResponse) => void): { remove(): void };
   /** The push token, or null where the platform has none (the web build). */
   getPushToken(): Promise<string | null>;
+  /** Whether alarms come at their minute; without it Android delivers them within some minutes. */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the system page where the user allows exact alarms. */
+  openExactAlarmSettings(): Promise<void>;
 }
 
 export const notificationsSlot = createSlot<NotificationService>('notifications');
@@ -98,6 +102,7 @@ export interface MemoryNotifications extends NotificationService {
   permission: PermissionStatus;
   /** What the user answers when asked. */
   answer: PermissionStatus;
+  exactAlarms: boolean;
   /** Answers a notification as the user would; the web build's notices call it. */
   respond(response: NotificationResponse): void;
   /** Takes a shown notification away. */
@@ -144,6 +149,7 @@ export function createMemoryNotifications(
     permissionRequests: 0,
     permission: options.permission ?? 'undetermined',
     answer: options.answer ?? 'granted',
+    exactAlarms: true,
     async getPermissionStatus() {
       return service.permission;
     },
@@ -199,6 +205,12 @@ export function createMemoryNotifications(
     },
     async getPushToken() {
       return options.pushToken ?? null;
+    },
+    async exactAlarmsAllowed() {
+      return service.exactAlarms;
+    },
+    async openExactAlarmSettings() {
+      service.exactAlarms = true;
     },
   };
   return service;

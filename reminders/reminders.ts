@@ -216,6 +216,25 @@ export async function rescheduleAll(settings: ReminderSource): Promise<void> {
   }
 }
 
+let queue: Promise<void> = Promise.resolve();
+let waiting = false;
+
+/**
+ * Reschedules from the settings as stored when its turn comes. Changes that
+ * arrive while one run waits share it; runs never overlap, so a cancel of one
+ * cannot fall between the scheduling of another. Failures are ignored.
+ */
+export function requestReschedule(): Promise<void> {
+  if (waiting) return queue;
+  waiting = true;
+  queue = queue.then(async () => {
+    waiting = false;
+    const settings = await readUserSettings();
+    if (settings?.onboardingComplete) await rescheduleAll(settings);
+  }).catch(() => undefined);
+  return queue;
+}
+
 /**
  * Marks every still open deed of a period done, as a tap on each would: one
  * write through the deed records service. Only today's deeds can be marked;

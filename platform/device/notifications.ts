@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 import { Platform } from 'react-native';
 
 import type { NotificationData, NotificationService, PermissionStatus } from '@/platform/notifications';
@@ -100,6 +101,12 @@ export function createDeviceNotifications(): NotificationService {
         Notifications.clearLastNotificationResponse();
       }
       return Notifications.addNotificationResponseReceivedListener(answer);
+    },
+    async exactAlarmsAllowed() {
+      return canScheduleExactAlarms();
+    },
+    async openExactAlarmSettings() {
+      await openSettings('alarms');
     },
     async getPushToken() {
       // Android's push token comes from Firebase, which a build has only with a google-services file;
