@@ -181,6 +181,28 @@ export const en = {
     channel_prayers: 'Prayer times',
     channel_closing: 'Before a period ends',
   },
+  reminder_settings: {
+    settings_row: 'Reminders',
+    settings_row_detail: 'At each prayer, and before a period ends',
+    prayers_title: 'At each prayer',
+    periods_title: 'Before a period ends',
+    sunrise_detail: 'A warning that Fajr is ending',
+    dhuhr_detail: "Juma'a on Fridays",
+    at_jamaah: "At the Jama'ah time",
+    lead_none: 'At the time',
+    lead_minutes: '{{minutes}} min before',
+    lead_label: 'When to remind: {{name}}',
+    one_per_period: 'A period sends one reminder at most: the earliest one switched on. A reminder before a period ends comes only while some of its amals are still open.',
+    other_title: 'More',
+    forbidden_label: 'Remind in forbidden times',
+    forbidden_detail: 'Otherwise a reminder that falls in one comes just before it',
+    sound_prayers: 'Sound for prayer reminders',
+    sound_periods: 'Sound for period reminders',
+    permission_refused: "Notifications are turned off for Lumero, so these reminders cannot reach you. Allow them in your phone's settings.",
+    exact_refused: 'Lumero may not set exact alarms, so reminders can come a few minutes late.',
+    exact_allow: 'Allow exact alarms',
+    close: 'Close',
+  },
 };
 
 /** Section to key to text: the shape every language's table has. */

@@ -22,6 +22,7 @@ const SECTION_SIZES = {
   prayer_methods: 11,
   prayer: 5,
   reminders: 14,
+  reminder_settings: 20,
 };
 
 function entries(table: StringTable): [string, string][] {
@@ -33,11 +34,11 @@ function entries(table: StringTable): [string, string][] {
 const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 
 describe('string tables', () => {
-  it('give English the listed sections and sizes, 146 keys in all', () => {
+  it('give English the listed sections and sizes, 166 keys in all', () => {
     expect(Object.fromEntries(Object.entries(en).map(([section, texts]) => [section, Object.keys(texts).length]))).toEqual(
       SECTION_SIZES,
     );
-    expect(entries(en)).toHaveLength(146);
+    expect(entries(en)).toHaveLength(166);
   });
 
   it.each(['bn', 'ar'])('give %s exactly the English sections and keys, in order', (code) => {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,6 +63,7 @@ type Sheet = 'language' | 'method' | 'asr' | 'name' | null;
 
 export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Settings'>) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { changeLanguage } = useApp();
   const { settings, save } = useSettingsEditor();
@@ -197,6 +199,14 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             value={settings ? reminderTimeText(settings) : undefined}
             onPress={() => setPickingTime(true)}
             testID="settings-reminder-time"
+          />
+          <RowDivider />
+          <NavRow
+            icon={Bell}
+            label={t('reminder_settings.settings_row')}
+            detail={t('reminder_settings.settings_row_detail')}
+            onPress={() => navigation.navigate('ReminderSettings')}
+            testID="settings-reminders"
           />
         </SettingsGroup>
 
