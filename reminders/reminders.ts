@@ -11,7 +11,7 @@ import { getAmalPeriod } from '@/time/periods';
 import { prayerTimesForSettings, type PrayerSettings } from '@/time/prayerTimes';
 import { addCalendarDays, dateString, parseDateString, todayString, type DayStart } from '@/time/trackingDay';
 import { fetchEffectiveActiveAmals, getTodayAmalsWithRecords, setAmalStatuses } from '@/tracking';
-import { parseReminderSettings, type ClosingPeriod, type ReminderKind, type ReminderSettings } from './reminderSettings';
+import { CLOSING_PERIODS, parseReminderSettings, type ClosingPeriod, type ReminderKind, type ReminderSettings } from './reminderSettings';
 import { reminderText, type Translate } from './reminderTexts';
 import { planReminders, scheduleDates, type OpenDeeds, type PlannedReminder } from './schedule';
 
@@ -255,11 +255,12 @@ export async function markPeriodDone(trackingDate: string, period: string): Prom
  * Answers taps on reminders: "Mark all done" marks the period's open deeds
  * without opening anything; a tap on the reminder itself opens its period's list.
  */
-export function listenForReminderTaps(openPeriodList: (period: string) => void): { remove(): void } {
+export function listenForReminderTaps(openPeriodList: (period: ClosingPeriod) => void): { remove(): void } {
   return service().onResponse((response: NotificationResponse) => {
     const { period, trackingDate } = response.data;
-    if (!period || !trackingDate) return;
+    // Only what this app put there is acted on.
+    if (!trackingDate || !(CLOSING_PERIODS as readonly string[]).includes(period)) return;
     if (response.actionId === MARK_ALL_DONE) void markPeriodDone(trackingDate, period).catch(() => undefined);
-    else if (response.actionId === null) openPeriodList(period);
+    else if (response.actionId === null) openPeriodList(period as ClosingPeriod);
   });
 }

@@ -8,6 +8,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import { setPeriodListInFront } from '@/reminders/reminders';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
 import { periodLabel } from '@/time/periods';
@@ -138,6 +139,14 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       };
       // `today` reloads the list when the tracking day rolls over while it is shown.
     }, [load, undo, hint, closeAllRows, today]),
+  );
+
+  // Its own period's reminders stay quiet while this list is in front.
+  useFocusEffect(
+    useCallback(() => {
+      setPeriodListInFront(period);
+      return () => setPeriodListInFront(null);
+    }, [period, today]),
   );
 
   const refresh = useCallback(async () => {
