@@ -62,8 +62,9 @@ export function ReminderSettingsScreen() {
           testID={`reminder-${item.kind}-${item.key}`}
         />
         {item.on ? (
-          <View style={styles.choices}>
-            <Chips
+          <>
+            <View style={styles.choices}>
+              <Chips
               label={t('reminder_settings.lead_label', { name })}
               choices={item.leads.map((lead) => {
                 const text = leadText(lead);
@@ -71,7 +72,8 @@ export function ReminderSettingsScreen() {
               })}
               current={String(item.lead)}
               onChoose={(lead) => void store(withRow(reminders, item, { lead: Number(lead) }))}
-            />
+              />
+            </View>
             {item.atJamaah !== undefined ? (
               <SwitchRow
                 icon={Users}
@@ -81,7 +83,7 @@ export function ReminderSettingsScreen() {
                 accessibilityLabel={`${name}: ${t('reminder_settings.at_jamaah')}`}
               />
             ) : null}
-          </View>
+          </>
         ) : null}
       </View>
     );
