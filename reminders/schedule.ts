@@ -2,7 +2,7 @@ import { TZDate } from '@date-fns/tz';
 
 import { FORBIDDEN_MINUTES } from '@/time/periods';
 import { findPrayerTime, type PrayerName, type PrayerTime } from '@/time/prayerTimes';
-import { resolveAmalTime } from '@/time/timeMarkers';
+import { MARKER_LABELS, resolveAmalTime } from '@/time/timeMarkers';
 import { isValidDate, type DayStart } from '@/time/trackingDay';
 import { weekdayOf } from '@/time/weekdays';
 import {
@@ -77,15 +77,6 @@ export const SCHEDULE_WINDOW_MS = 2 * 86400000;
 export const MAX_SCHEDULED_REMINDERS = 32;
 
 const MINUTE_MS = 60000;
-
-const PRAYER_ENTRY: Readonly<Record<ReminderPrayer, PrayerName>> = {
-  fajr: 'Fajr',
-  sunrise: 'Sunrise',
-  dhuhr: 'Dhuhr',
-  asr: 'Asr',
-  maghrib: 'Maghrib',
-  isha: 'Isha',
-};
 
 /** The period a prayer's reminder speaks for: sunrise warns that Fajr is ending. */
 const PRAYER_PERIOD: Readonly<Record<ReminderPrayer, ClosingPeriod>> = {
@@ -243,7 +234,7 @@ function prayerReminders(input: ScheduleInput, calendar: Calendar, date: string,
   return REMINDER_PRAYERS.flatMap((prayer) => {
     const setting = input.settings.prayers[prayer];
     if (!setting.on) return [];
-    const begins = day.time(PRAYER_ENTRY[prayer]) as Date;
+    const begins = day.time(MARKER_LABELS[prayer] as PrayerName) as Date;
     const jamaahKey: JamaahKey | null = prayer === 'sunrise' ? null : prayer === 'dhuhr' && friday ? 'juma' : prayer;
     const jamaah = setting.atJamaah && jamaahKey ? clockOf(input.jamaah[jamaahKey]) : null;
     const time = jamaah ? instantIn(date, jamaah[0], jamaah[1], input.timeZone) : begins;
