@@ -223,6 +223,14 @@ describe('high latitude', () => {
     expect(new Set(slots).size).toBe(slots.length);
   });
 
+  it('never warns that Fajr is ending before Fajr has begun', () => {
+    // Tromsø, 21 June: Fajr 01:00, sunrise 01:06.
+    const now = at(TROMSO, '2026-06-21', '00:00');
+    const list = plan(TROMSO, now, { settings: settingsWith({ prayers: { sunrise: { on: true, lead: 30 } } }) });
+    expect(wall(TROMSO, list[0].at)).toBe('2026-06-21 01:00');
+    expect(list[0].label).toBe('sunrise');
+  });
+
   it('brings a lead longer than a short Isha back to Isha itself', () => {
     // Tromsø, night of 21 June: Isha at 00:32, the last third of the night from 00:48.
     const now = at(TROMSO, '2026-06-21', '12:00');

@@ -242,13 +242,17 @@ function prayerReminders(input: ScheduleInput, calendar: Calendar, date: string,
     // The deeds counted are those of the day on which the period begins, as the deed list shows them.
     const trackingDate = calendar.trackingDateOf(prayer === 'sunrise' ? (day.time('Fajr') as Date) : begins);
     const deeds = count(trackingDate, period);
+    let at = minutesAfter(time, -setting.lead);
+    // A warning that Fajr is ending never comes before Fajr has begun (far north its stretch can be minutes long).
+    const fajr = day.time('Fajr') as Date;
+    if (prayer === 'sunrise' && at.getTime() < fajr.getTime()) at = fajr;
     // With every deed of the period done there is nothing left to remind of.
     if (deeds.total > 0 && deeds.open === 0) return [];
     return [
       {
         id: `prayer-${trackingDate}-${period}`,
         kind: 'prayer' as const,
-        at: minutesAfter(time, -setting.lead),
+        at,
         trackingDate,
         period,
         label: prayer === 'dhuhr' && friday ? ('juma' as const) : prayer,
