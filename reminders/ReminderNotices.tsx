@@ -45,7 +45,12 @@ export function ReminderNotices({ markAllLabel, closeLabel }: { markAllLabel: st
                 <Text style={styles.actionText}>{markAllLabel}</Text>
               </Pressable>
             ) : null}
-            <Pressable onPress={() => service.dismiss(notice.identifier)} role="button" aria-label={closeLabel} style={styles.action}>
+            <Pressable
+              onPress={() => service.dismiss(notice.identifier)}
+              role="button"
+              aria-label={closeLabel}
+              style={styles.action}
+            >
               <Text style={styles.actionText}>×</Text>
             </Pressable>
           </View>

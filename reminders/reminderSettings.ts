@@ -99,7 +99,5 @@ export function serializeReminderSettings(settings: ReminderSettings): string {
 
 /** Whether anything beyond the muhasaba reminder is switched on. */
 export function anyReminderOn(settings: ReminderSettings): boolean {
-  return (
-    REMINDER_PRAYERS.some((p) => settings.prayers[p].on) || CLOSING_PERIODS.some((p) => settings.periods[p].on)
-  );
+  return REMINDER_PRAYERS.some((p) => settings.prayers[p].on) || CLOSING_PERIODS.some((p) => settings.periods[p].on);
 }

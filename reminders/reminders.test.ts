@@ -137,7 +137,13 @@ describe('prayer and period reminders', () => {
     // Wednesday 7 January 2026, London: Asr 13:58, Maghrib 16:14, Isha 17:55.
     clock = installFakeClock(local(2026, 1, 7, 9, 0));
     await freshStore();
-    await addSettings({ locationName: 'London', locationLat: 51.5074, locationLon: -0.1278, prayerCalculationMethod: 'MuslimWorldLeague', asrMadhab: 'standard' });
+    await addSettings({
+      locationName: 'London',
+      locationLat: 51.5074,
+      locationLon: -0.1278,
+      prayerCalculationMethod: 'MuslimWorldLeague',
+      asrMadhab: 'standard',
+    });
     ishaDeeds = [await addAmal({ startTime: 'isha', endTime: 'fajr' }), await addAmal({ startTime: 'isha', endTime: 'fajr' })];
     asrDeed = await addAmal({ startTime: 'asr', endTime: 'maghrib' });
   });
@@ -157,7 +163,9 @@ describe('prayer and period reminders', () => {
       categoryId: 'period-deeds',
       data: { period: 'isha', trackingDate: '2026-01-07' },
     });
-    expect(notifications.categories.get('period-deeds')?.actions).toEqual([{ id: MARK_ALL_DONE, title: 'Mark all done', opensApp: false }]);
+    expect(notifications.categories.get('period-deeds')?.actions).toEqual([
+      { id: MARK_ALL_DONE, title: 'Mark all done', opensApp: false },
+    ]);
   });
 
   it('follow each mark: one left, then none once the last is done, tomorrow untouched', async () => {

@@ -11,7 +11,13 @@ import { getAmalPeriod } from '@/time/periods';
 import { prayerTimesForSettings, type PrayerSettings } from '@/time/prayerTimes';
 import { addCalendarDays, dateString, parseDateString, todayString, type DayStart } from '@/time/trackingDay';
 import { fetchEffectiveActiveAmals, getTodayAmalsWithRecords, setAmalStatuses } from '@/tracking';
-import { CLOSING_PERIODS, parseReminderSettings, type ClosingPeriod, type ReminderKind, type ReminderSettings } from './reminderSettings';
+import {
+  CLOSING_PERIODS,
+  parseReminderSettings,
+  type ClosingPeriod,
+  type ReminderKind,
+  type ReminderSettings,
+} from './reminderSettings';
 import { reminderText, type Translate } from './reminderTexts';
 import { planReminders, scheduleDates, type OpenDeeds, type PlannedReminder } from './schedule';
 
@@ -96,7 +102,13 @@ export async function setupChannels(reminders: ReminderSettings = parseReminderS
   const unused = (Object.keys(KIND_CHANNELS) as ReminderKind[]).map((kind) =>
     reminders.sound[kind] ? `${KIND_CHANNELS[kind].id}${SILENT_SUFFIX}` : KIND_CHANNELS[kind].id,
   );
-  await Promise.all([...REMOVED_CHANNELS, ...unused].map((id) => service().deleteChannel(id).catch(() => undefined)));
+  await Promise.all(
+    [...REMOVED_CHANNELS, ...unused].map((id) =>
+      service()
+        .deleteChannel(id)
+        .catch(() => undefined),
+    ),
+  );
   await service().setChannel(MUHASABA_CHANNEL);
   for (const kind of Object.keys(KIND_CHANNELS) as ReminderKind[]) {
     await service().setChannel({
@@ -227,11 +239,13 @@ let waiting = false;
 export function requestReschedule(): Promise<void> {
   if (waiting) return queue;
   waiting = true;
-  queue = queue.then(async () => {
-    waiting = false;
-    const settings = await readUserSettings();
-    if (settings?.onboardingComplete) await rescheduleAll(settings);
-  }).catch(() => undefined);
+  queue = queue
+    .then(async () => {
+      waiting = false;
+      const settings = await readUserSettings();
+      if (settings?.onboardingComplete) await rescheduleAll(settings);
+    })
+    .catch(() => undefined);
   return queue;
 }
 

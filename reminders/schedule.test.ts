@@ -32,7 +32,10 @@ function prayerDays(place: Place, dates: readonly string[]): ReminderDay[] {
   try {
     return dates.map((date) => {
       const [y, m, d] = date.split('-').map(Number);
-      return { date, prayers: getDailyPrayerTimes(place.lat, place.lon, new Date(y, m - 1, d, 12), 'MuslimWorldLeague', 'standard') };
+      return {
+        date,
+        prayers: getDailyPrayerTimes(place.lat, place.lon, new Date(y, m - 1, d, 12), 'MuslimWorldLeague', 'standard'),
+      };
     });
   } finally {
     if (previous === undefined) delete process.env.TZ;
@@ -76,9 +79,7 @@ const CLOSING_ONLY = settingsWith({ periods: Object.fromEntries(CLOSING_PERIODS.
 
 /** The same open and total count for every period of the given tracking dates. */
 function deedsOn(dates: readonly string[], open = 2, total = 3): OpenDeeds {
-  return Object.fromEntries(
-    dates.map((date) => [date, Object.fromEntries(CLOSING_PERIODS.map((p) => [p, { open, total }]))]),
-  );
+  return Object.fromEntries(dates.map((date) => [date, Object.fromEntries(CLOSING_PERIODS.map((p) => [p, { open, total }]))]));
 }
 
 function plan(place: Place, now: Date, overrides: Partial<ScheduleInput> = {}): PlannedReminder[] {
@@ -135,7 +136,7 @@ describe('a week in London with a Friday', () => {
     expect(friday.time).toEqual(begins);
   });
 
-  it('names the Friday Dhuhr period Juma\'a in its closing reminder too', () => {
+  it("names the Friday Dhuhr period Juma'a in its closing reminder too", () => {
     const now = at(LONDON, '2026-01-09', '00:00');
     const list = plan(LONDON, now, { settings: settingsWith({ periods: { dhuhr: { on: true, lead: 30 } } }) });
     expect(list.map((r) => [r.trackingDate, r.label])).toEqual([
@@ -153,7 +154,11 @@ describe.each([
 ] as const)('%s', (_name, place, before, changeDay) => {
   const jamaah = { fajr: '06:00', asr: '17:00', isha: '21:15' };
   const settings = settingsWith({
-    prayers: { fajr: { on: true, atJamaah: true }, asr: { on: true, atJamaah: true, lead: 15 }, isha: { on: true, atJamaah: true } },
+    prayers: {
+      fajr: { on: true, atJamaah: true },
+      asr: { on: true, atJamaah: true, lead: 15 },
+      isha: { on: true, atJamaah: true },
+    },
   });
 
   it("keeps Jama'ah reminders on the wall clock on both sides of the change", () => {
@@ -168,7 +173,9 @@ describe.each([
     const list = plan(place, at(place, before, '00:30'), { settings: lead });
     const days = prayerDays(place, [before, changeDay]);
     const expected = days.flatMap((day) =>
-      (['Fajr', 'Maghrib'] as PrayerName[]).map((name) => findPrayerTime(day.prayers, name)!.getTime() - (name === 'Fajr' ? 20 : 5) * 60000),
+      (['Fajr', 'Maghrib'] as PrayerName[]).map(
+        (name) => findPrayerTime(day.prayers, name)!.getTime() - (name === 'Fajr' ? 20 : 5) * 60000,
+      ),
     );
     expect(list.map((r) => r.at.getTime())).toEqual(expected);
   });
@@ -187,7 +194,16 @@ describe('the time zone is an input', () => {
   it('gives the same plan whatever zone the process runs in', () => {
     const now = at(LONDON, '2026-03-28', '09:00');
     const days = prayerDays(LONDON, scheduleDates(now, LONDON.zone));
-    const input = { days, jamaah: { isha: '20:30' }, settings: ALL_ON, dayStart: 'midnight' as const, openDeeds: deedsOn(days.map((d) => d.date)), now, timeZone: LONDON.zone, onboarded: true };
+    const input = {
+      days,
+      jamaah: { isha: '20:30' },
+      settings: ALL_ON,
+      dayStart: 'midnight' as const,
+      openDeeds: deedsOn(days.map((d) => d.date)),
+      now,
+      timeZone: LONDON.zone,
+      onboarded: true,
+    };
     const previous = process.env.TZ;
     const plans = ['Asia/Dhaka', 'America/Santiago', 'UTC'].map((zone) => {
       process.env.TZ = zone;
@@ -205,23 +221,26 @@ describe('high latitude', () => {
     ['Edinburgh at midsummer, Isha by the seventh of the night', EDINBURGH, '2026-06-21'],
     ['Tromsø at midsummer, the sun from the nearest latitude where it sets', TROMSO, '2026-06-21'],
     ['Tromsø at midwinter', TROMSO, '2026-12-21'],
-  ] as const)('%s: Fajr and Isha remind at their fallback times, each period at most once, inside its period', (_n, place, date) => {
-    const now = at(place, date, '00:00');
-    const list = plan(place, now, { settings: settingsWith({ prayers: { fajr: { on: true }, isha: { on: true } } }) });
-    const days = prayerDays(place, scheduleDates(now, place.zone));
-    const expected = days
-      .flatMap((d) => [findPrayerTime(d.prayers, 'Fajr')!, findPrayerTime(d.prayers, 'Isha')!])
-      .filter((t) => t.getTime() > now.getTime() && t.getTime() <= now.getTime() + SCHEDULE_WINDOW_MS)
-      .map((t) => t.getTime());
-    expect(list.map((r) => r.at.getTime())).toEqual(expected);
+  ] as const)(
+    '%s: Fajr and Isha remind at their fallback times, each period at most once, inside its period',
+    (_n, place, date) => {
+      const now = at(place, date, '00:00');
+      const list = plan(place, now, { settings: settingsWith({ prayers: { fajr: { on: true }, isha: { on: true } } }) });
+      const days = prayerDays(place, scheduleDates(now, place.zone));
+      const expected = days
+        .flatMap((d) => [findPrayerTime(d.prayers, 'Fajr')!, findPrayerTime(d.prayers, 'Isha')!])
+        .filter((t) => t.getTime() > now.getTime() && t.getTime() <= now.getTime() + SCHEDULE_WINDOW_MS)
+        .map((t) => t.getTime());
+      expect(list.map((r) => r.at.getTime())).toEqual(expected);
 
-    const closing = plan(place, now, { settings: CLOSING_ONLY });
-    for (const r of closing) {
-      expect(r.at.getTime(), r.id).toBeLessThan(r.time.getTime());
-    }
-    const slots = closing.map((r) => `${r.trackingDate}|${r.period}`);
-    expect(new Set(slots).size).toBe(slots.length);
-  });
+      const closing = plan(place, now, { settings: CLOSING_ONLY });
+      for (const r of closing) {
+        expect(r.at.getTime(), r.id).toBeLessThan(r.time.getTime());
+      }
+      const slots = closing.map((r) => `${r.trackingDate}|${r.period}`);
+      expect(new Set(slots).size).toBe(slots.length);
+    },
+  );
 
   it('never warns that Fajr is ending before Fajr has begun', () => {
     // Tromsø, 21 June: Fajr 01:00, sunrise 01:06.
@@ -243,7 +262,10 @@ describe('high latitude', () => {
 
 describe('day start at Maghrib', () => {
   const now = at(LONDON, '2026-01-07', '12:00');
-  const settings = settingsWith({ prayers: { maghrib: { on: true } }, periods: { isha: { on: true, lead: 30 }, asr: { on: true, lead: 30 } } });
+  const settings = settingsWith({
+    prayers: { maghrib: { on: true } },
+    periods: { isha: { on: true, lead: 30 }, asr: { on: true, lead: 30 } },
+  });
 
   it("counts the evening's deeds on the next tracking date and lets Isha run to the night's last third", () => {
     const open: OpenDeeds = {

@@ -227,7 +227,12 @@ function awayFromForbidden(at: Date, stretches: readonly Stretch[]): Date {
   return inside ? minutesAfter(inside.start, -1) : at;
 }
 
-function prayerReminders(input: ScheduleInput, calendar: Calendar, date: string, count: (td: string, p: ClosingPeriod) => DeedCount): PlannedReminder[] {
+function prayerReminders(
+  input: ScheduleInput,
+  calendar: Calendar,
+  date: string,
+  count: (td: string, p: ClosingPeriod) => DeedCount,
+): PlannedReminder[] {
   const day = calendar.day(date);
   if (!day) return [];
   const friday = calendar.isFriday(date);
@@ -263,7 +268,12 @@ function prayerReminders(input: ScheduleInput, calendar: Calendar, date: string,
   });
 }
 
-function closingReminders(input: ScheduleInput, calendar: Calendar, date: string, count: (td: string, p: ClosingPeriod) => DeedCount): PlannedReminder[] {
+function closingReminders(
+  input: ScheduleInput,
+  calendar: Calendar,
+  date: string,
+  count: (td: string, p: ClosingPeriod) => DeedCount,
+): PlannedReminder[] {
   const stretches = [-1, 0, 1].flatMap((offset) => calendar.forbidden(addDays(date, offset)));
   return calendar.occurrences(date).flatMap((occurrence) => {
     const setting = input.settings.periods[occurrence.period];

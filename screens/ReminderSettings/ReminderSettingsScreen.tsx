@@ -15,7 +15,15 @@ import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
 import { Bell, Clock, Sunset, Users } from '@/screens/Settings/settingsIcons';
-import { asksPermission, leadText, periodRows, prayerRows, reminderNotes, withRow, type ReminderRow } from './reminderSettingsView';
+import {
+  asksPermission,
+  leadText,
+  periodRows,
+  prayerRows,
+  reminderNotes,
+  withRow,
+  type ReminderRow,
+} from './reminderSettingsView';
 
 /** The system's answers that decide the notes: read again whenever the screen comes back into view. */
 function useSystemAnswers() {
@@ -65,13 +73,13 @@ export function ReminderSettingsScreen() {
           <>
             <View style={styles.choices}>
               <Chips
-              label={t('reminder_settings.lead_label', { name })}
-              choices={item.leads.map((lead) => {
-                const text = leadText(lead);
-                return { value: String(lead), label: t(text.key, text.values) };
-              })}
-              current={String(item.lead)}
-              onChoose={(lead) => void store(withRow(reminders, item, { lead: Number(lead) }))}
+                label={t('reminder_settings.lead_label', { name })}
+                choices={item.leads.map((lead) => {
+                  const text = leadText(lead);
+                  return { value: String(lead), label: t(text.key, text.values) };
+                })}
+                current={String(item.lead)}
+                onChoose={(lead) => void store(withRow(reminders, item, { lead: Number(lead) }))}
               />
             </View>
             {item.atJamaah !== undefined ? (
@@ -101,7 +109,12 @@ export function ReminderSettingsScreen() {
           <View style={styles.warningBox}>
             <Text style={styles.warningText}>{t('reminder_settings.exact_refused')}</Text>
             <PressableScale
-              onPress={() => void notificationsSlot.get().openExactAlarmSettings().then(refresh, () => undefined)}
+              onPress={() =>
+                void notificationsSlot
+                  .get()
+                  .openExactAlarmSettings()
+                  .then(refresh, () => undefined)
+              }
               accessibilityRole="button"
               style={styles.link}
             >

@@ -82,7 +82,9 @@ export function asksPermission(before: ReminderSettings, after: ReminderSettings
 
 /** "At the time" or "10 min before", as string-table keys with their values. */
 export function leadText(lead: number): { key: string; values?: { minutes: number } } {
-  return lead === 0 ? { key: 'reminder_settings.lead_none' } : { key: 'reminder_settings.lead_minutes', values: { minutes: lead } };
+  return lead === 0
+    ? { key: 'reminder_settings.lead_none' }
+    : { key: 'reminder_settings.lead_minutes', values: { minutes: lead } };
 }
 
 export interface ReminderNotes {
