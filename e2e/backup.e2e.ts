@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { tablesAtVersion } from '@/store/backupFixtures';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 import { clearSiteStorage, dismissAlert, dumpStore, liveAWhile, onboardSkippingPlace, openSettings } from './backupHelpers';
 import { circle, eventually, listedDeeds, timelineLabels } from './journeyHelpers';
@@ -158,6 +159,55 @@ describe('backup and restore in the browser', () => {
     expect(alert).toContain('This file cannot be restored');
     expect(alert).toContain(message);
     expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+    expect(await dumpStore(page)).toEqual(before);
+  });
+
+  it('restores a backup made by an older version, brought up to date in the page', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await onboardSkippingPlace(page, appUrl, 'Amina');
+    await liveAWhile(page, { reflection: REFLECTION, note: NOTE });
+    const before = await dumpStore(page);
+    await openSettings(page);
+    const file = join(folder, 'lumero-backup-v12.json');
+    const current = JSON.parse(readFileSync(await backUp(page, folder), 'utf8'));
+    writeFileSync(file, JSON.stringify({ ...current, storeVersion: 12, tables: tablesAtVersion(current.tables, 12) }));
+
+    await clearSiteStorage(page, appUrl);
+    await onboardSkippingPlace(page, appUrl, 'New phone');
+    await openSettings(page);
+    await pickForRestore(page, file);
+    const sheet = page.getByTestId('restore-sheet');
+    await sheet.getByText(`${before.amals.length} deeds · 3 records · 3 journal entries`).waitFor();
+    await sheet.getByRole('button', { name: 'Replace my data' }).click();
+    expect(await dismissAlert(page)).toMatch(/^Backup restored /);
+
+    const restored = await dumpStore(page);
+    expect(restored.amal_records).toEqual(before.amal_records);
+    expect(restored.journal_entries).toEqual(before.journal_entries);
+    // Columns of later versions come back empty, as a migrated store file has them; version 12 kept no on/off spans.
+    expect(restored.user_settings).toEqual([{ ...before.user_settings[0], showNameOfDay: null, asrMadhab: null, notificationsJamaah: null, dayStart: null, showPrayerTimes: null, jumaJamaat: null }]);
+    expect(restored.amal_activation_periods).toEqual([]);
+  });
+
+  it('refuses a backup with a date that is not on the calendar, says where, and changes nothing', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await onboardSkippingPlace(page, appUrl, 'Amina');
+    await liveAWhile(page, { reflection: REFLECTION, note: NOTE });
+    await openSettings(page);
+    const document = JSON.parse(readFileSync(await backUp(page, folder), 'utf8'));
+    document.tables.amal_records[1].date = '2026-02-30';
+    const file = join(folder, 'lumero-backup-bad-date.json');
+    writeFileSync(file, JSON.stringify(document));
+    const before = await dumpStore(page);
+
+    await pickForRestore(page, file);
+    const alert = await dismissAlert(page);
+    expect(alert).toContain('This file cannot be restored');
+    expect(alert).toContain('This backup is damaged: record 2: date 2026-02-30 is not a calendar date.');
+    expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Restore from backup' }).isVisible()).toBe(true);
     expect(await dumpStore(page)).toEqual(before);
   });
 

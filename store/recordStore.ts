@@ -60,6 +60,12 @@ export interface Writer {
   prepareDestroyPermanently<T extends AnyTable>(table: T, record: Row<T>): Prepared<T>;
   /** Applies the prepared changes in one transaction: all of them or none. */
   batch(...changes: (Prepared | readonly Prepared[] | null | undefined | false)[]): Promise<void>;
+  /**
+   * Applies statements the caller wrote out, in one transaction: all or none.
+   * For bulk changes that prepared changes would make row by row (a restore
+   * empties whole tables and inserts many rows to a statement).
+   */
+  batchStatements(statements: readonly SqlStatement[]): Promise<void>;
 }
 
 const dialect = new SQLiteAsyncDialect();
@@ -267,6 +273,7 @@ export class RecordStore {
       prepareUpdate,
       prepareDestroyPermanently,
       batch,
+      batchStatements: (statements) => db.transaction(statements),
       async create(table, fields) {
         const prepared = prepareCreate(table, fields);
         await batch(prepared);

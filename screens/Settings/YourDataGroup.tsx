@@ -10,6 +10,7 @@ import {
   readLastBackupAt,
   restoreAndReload,
   type CsvKind,
+  type RestoreStep,
 } from '@/app/backupService';
 import { now } from '@/platform/clock';
 import type { CheckedBackup } from '@/store/backup';
@@ -24,12 +25,20 @@ import { RESTORE_WARNING, YOUR_DATA_TITLE, backupSummaryLines, failureMessage, f
 
 type Task = 'backup' | 'restore' | 'export';
 
+/** Shown under the restore row while a backup is checked and restored. */
+const RESTORE_STEPS: Record<RestoreStep, string> = {
+  checking: 'Checking the backup…',
+  replacing: 'Replacing your data…',
+  updating: 'Bringing the app up to date…',
+};
+
 /** The "Your data" group of the settings screen: back up, restore, export. */
 export function YourDataGroup() {
   const app = useApp();
   const styles = useThemedStyles(makeStyles);
   const [lastBackupAt, setLastBackupAt] = useState<number | null>(null);
   const [running, setRunning] = useState<Task | null>(null);
+  const [restoreStep, setRestoreStep] = useState<RestoreStep | null>(null);
   const [offered, setOffered] = useState<CheckedBackup | null>(null);
   const [exportOpen, setExportOpen] = useState(false);
 
@@ -51,6 +60,7 @@ export function YourDataGroup() {
       showAlert(failureTitle, failureMessage(error));
     } finally {
       setRunning(null);
+      setRestoreStep(null);
     }
   };
 
@@ -60,7 +70,7 @@ export function YourDataGroup() {
     run(
       'restore',
       async () => {
-        const backup = await pickBackup();
+        const backup = await pickBackup(setRestoreStep);
         if (backup) setOffered(backup);
       },
       'This file cannot be restored',
@@ -73,7 +83,7 @@ export function YourDataGroup() {
     void run(
       'restore',
       async () => {
-        await restoreAndReload(backup, app);
+        await restoreAndReload(backup, app, setRestoreStep);
         showAlert('Backup restored', `Your data is back as it was on ${formatMoment(new Date(backup.summary.exportedAt))}.`);
       },
       'Restore failed',
@@ -93,7 +103,14 @@ export function YourDataGroup() {
       <View style={styles.card}>
         <DataRow icon={CloudUpload} label="Back up now" detail={lastBackupText(lastBackupAt)} busy={running === 'backup'} disabled={running !== null} onPress={backUp} />
         <View style={styles.divider} />
-        <DataRow icon={ArchiveRestore} label="Restore from backup" busy={running === 'restore'} disabled={running !== null} onPress={chooseBackup} />
+        <DataRow
+          icon={ArchiveRestore}
+          label="Restore from backup"
+          detail={restoreStep ? RESTORE_STEPS[restoreStep] : undefined}
+          busy={running === 'restore'}
+          disabled={running !== null}
+          onPress={chooseBackup}
+        />
         <View style={styles.divider} />
         <DataRow icon={FileSpreadsheet} label="Export as CSV" busy={running === 'export'} disabled={running !== null} onPress={() => setExportOpen(true)} />
       </View>
