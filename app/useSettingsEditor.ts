@@ -6,8 +6,8 @@ import { useApp } from './AppContext';
 import { updateSettings, withoutSaved, type SettingsChanges } from './settingsService';
 
 export const SAVE_FAILED_ALERT: AlertMessage = {
-  title: 'Could not save',
-  message: 'Your change was not saved. Please try again.',
+  title: 'alerts.settings_save_failed_title',
+  message: 'alerts.settings_save_failed',
 };
 
 export type SaveResult =
@@ -46,7 +46,7 @@ export function useSettingsEditor(): SettingsEditor {
         return { status: 'saved', settings };
       } catch {
         clearDraft();
-        showAlert(failure.title, failure.message);
+        showAlert(failure);
         return { status: 'failed' };
       }
     },

@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { i18n } from '@/locales/i18n';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import type { BrowserSession } from './browser';
 import { NO_PLACE, clockIn, markToday, openHome } from './homeHelpers';
@@ -258,7 +259,7 @@ describe('home screen', () => {
     await markToday(page, [{ status: 'done', count: 5, window: MAGHRIB_DEEDS }]);
     await page.getByRole('tab', { name: 'Journal' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByLabel('1 day streak').waitFor();
+    await page.getByLabel(i18n.getFixedT('ar')('home.streak', { count: 1 })).waitFor();
     const direction = await page.getByTestId('home-date-card').evaluate((el) => getComputedStyle(el).direction);
     expect(direction).toBe('rtl');
     // The dates start at the right edge, the streak pill ends the line at the left.

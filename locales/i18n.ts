@@ -4,6 +4,7 @@ import { layoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
 import { bn } from './bn';
 import { en } from './en';
+import type { TextKey, TextValues } from './keys';
 
 export const LANGUAGES = [
   { code: 'en', name: 'English', nativeName: 'English', direction: 'ltr' },
@@ -47,6 +48,15 @@ export default i18n;
 /** Switches the texts to another language; resolves once it is in force. */
 export async function switchLanguage(code: string): Promise<void> {
   await i18n.changeLanguage(code);
+}
+
+/**
+ * A text of the tables in the current language, for code outside a component
+ * (alerts, a view's composed line). Components take theirs from useTranslation
+ * so they redraw when the language changes.
+ */
+export function text(key: TextKey, values?: TextValues): string {
+  return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
 }
 
 export function currentLanguage(): string {

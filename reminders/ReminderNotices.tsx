@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { notificationsSlot, type MemoryNotifications, type ShownNotification } from '@/platform/notifications';
+import { Text } from '@/ui/Text';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import type { Palette } from '@/ui/theme';
 import { MARK_ALL_DONE } from './reminders';
@@ -15,7 +17,8 @@ function memoryService(): MemoryNotifications | null {
  * The web build has no system notifications: the reminders that come due are
  * drawn here, over the app, with the same tap and "Mark all done" as on a phone.
  */
-export function ReminderNotices({ markAllLabel, closeLabel }: { markAllLabel: string; closeLabel: string }) {
+export function ReminderNotices() {
+  const { t } = useTranslation();
   const service = memoryService();
   const [shown, setShown] = useState<readonly ShownNotification[]>(() => [...(service?.shown ?? [])]);
   const styles = useThemedStyles(makeStyles);
@@ -36,22 +39,28 @@ export function ReminderNotices({ markAllLabel, closeLabel }: { markAllLabel: st
       {shown.map((notice) => (
         <View key={notice.identifier} style={styles.notice} role="alert">
           <Pressable onPress={() => answer(notice, null)} style={styles.texts} role="button">
-            <Text style={styles.title}>{notice.title}</Text>
-            {notice.body ? <Text style={styles.body}>{notice.body}</Text> : null}
+            <Text variant="label">{notice.title}</Text>
+            {notice.body ? (
+              <Text variant="caption" tone="secondary">
+                {notice.body}
+              </Text>
+            ) : null}
           </Pressable>
           <View style={styles.actions}>
             {notice.categoryId ? (
               <Pressable onPress={() => answer(notice, MARK_ALL_DONE)} role="button" style={styles.action}>
-                <Text style={styles.actionText}>{markAllLabel}</Text>
+                <Text text="reminders.mark_all_done" variant="label" tone="brand" />
               </Pressable>
             ) : null}
             <Pressable
               onPress={() => service.dismiss(notice.identifier)}
               role="button"
-              aria-label={closeLabel}
+              aria-label={t('reminder_settings.close')}
               style={styles.action}
             >
-              <Text style={styles.actionText}>×</Text>
+              <Text variant="label" tone="brand">
+                ×
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -74,9 +83,6 @@ const makeStyles = (colors: Palette) =>
       shadowRadius: 12,
     },
     texts: { gap: 2 },
-    title: { color: colors.textPrimary, fontSize: 15, fontWeight: '600' },
-    body: { color: colors.textSecondary, fontSize: 13 },
     actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
     action: { paddingHorizontal: 10, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
-    actionText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
   });

@@ -1,21 +1,22 @@
 import { TZDate } from '@date-fns/tz';
 
+import type { TextKey, TextValues } from '@/locales/keys';
 import { formatClock12h } from '@/time/trackingDay';
 import { minutesBefore, type PlannedReminder, type ReminderLabel } from './schedule';
 
 /** Looks a text up in the string tables of the app's language. */
-export type Translate = (key: string, values?: Record<string, string | number>) => string;
+export type Translate = (key: TextKey, values?: TextValues) => string;
 
-const LABEL_KEYS: Readonly<Record<ReminderLabel, string>> = {
+const LABEL_KEYS: Readonly<Record<ReminderLabel, TextKey>> = {
   fajr: 'prayer.fajr',
-  sunrise: 'reminders.label_sunrise',
+  sunrise: 'prayer.sunrise',
   dhuhr: 'prayer.dhuhr',
-  juma: 'reminders.label_juma',
+  juma: 'prayer.juma',
   asr: 'prayer.asr',
   maghrib: 'prayer.maghrib',
   isha: 'prayer.isha',
-  tahajjud: 'reminders.label_tahajjud',
-  duha: 'reminders.label_duha',
+  tahajjud: 'periods.tahajjud',
+  duha: 'periods.duha',
 };
 
 export function reminderLabel(label: ReminderLabel, t: Translate): string {
@@ -28,9 +29,9 @@ function clockIn(at: Date, timeZone: string): string {
   return formatClock12h(`${z.getHours()}:${String(z.getMinutes()).padStart(2, '0')}`);
 }
 
-/** "3 amals to do" and "2 amals left": the tables hold a form for one and one for any other count. */
+/** "3 amals to do" and "2 amals left", in the plural form the language gives the count. */
 const counted = (t: Translate, key: 'to_do' | 'left', count: number) =>
-  t(count === 1 ? `reminders.amal_${key}` : `reminders.amals_${key}`, { count });
+  t(key === 'to_do' ? 'reminders.amals_to_do' : 'reminders.amals_left', { count });
 
 export interface ReminderText {
   title: string;

@@ -1,4 +1,5 @@
-import { i18n } from '@/locales/i18n';
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
 import { now } from '@/platform/clock';
 import {
   notificationsSlot,
@@ -18,10 +19,15 @@ import {
   type ReminderKind,
   type ReminderSettings,
 } from './reminderSettings';
-import { reminderText, type Translate } from './reminderTexts';
+import { reminderText } from './reminderTexts';
 import { planReminders, scheduleDates, type OpenDeeds, type PlannedReminder } from './schedule';
 
-export const MUHASABA_CHANNEL = { id: 'muhasaba', name: 'Daily Muhasaba', importance: 'default', sound: 'default' } as const;
+const MUHASABA_CHANNEL_ID = 'muhasaba';
+
+/** The Android channel of the reminder, named in the app's language when it is set up. */
+export function muhasabaChannel() {
+  return { id: MUHASABA_CHANNEL_ID, name: text('reminders.channel'), importance: 'default', sound: 'default' } as const;
+}
 /** Channels of earlier releases; nothing is posted on them any more. */
 export const REMOVED_CHANNELS = ['amals', 'prayers'] as const;
 export const MUHASABA_REMINDER_ID = 'muhasaba-daily';
@@ -31,7 +37,7 @@ export const DEFAULT_REMINDER_TIME = '21:00';
  * One channel per kind of reminder. Android fixes a channel's sound when it is
  * created, so a kind without sound posts on a channel of its own.
  */
-const KIND_CHANNELS: Readonly<Record<ReminderKind, { id: string; nameKey: string }>> = {
+const KIND_CHANNELS: Readonly<Record<ReminderKind, { id: string; nameKey: TextKey }>> = {
   prayer: { id: 'prayer-times', nameKey: 'reminders.channel_prayers' },
   closing: { id: 'period-reminders', nameKey: 'reminders.channel_closing' },
 };
@@ -64,7 +70,6 @@ export type ReminderSource = Pick<UserSettings, 'notificationsMuhasaba' | 'daily
   >;
 
 const service = (): NotificationService => notificationsSlot.get();
-const translate: Translate = (key, values) => i18n.t(key, values);
 
 /** The zone of the phone's clock, which is the zone all of the app's local times are in. */
 export function deviceTimeZone(): string {
@@ -109,18 +114,18 @@ export async function setupChannels(reminders: ReminderSettings = parseReminderS
         .catch(() => undefined),
     ),
   );
-  await service().setChannel(MUHASABA_CHANNEL);
+  await service().setChannel(muhasabaChannel());
   for (const kind of Object.keys(KIND_CHANNELS) as ReminderKind[]) {
     await service().setChannel({
       id: channelIdFor(kind, reminders),
-      name: translate(KIND_CHANNELS[kind].nameKey),
+      name: text(KIND_CHANNELS[kind].nameKey),
       importance: 'high',
       sound: reminders.sound[kind] ? 'default' : null,
     });
   }
   await service().setCategory({
     id: PERIOD_CATEGORY,
-    actions: [{ id: MARK_ALL_DONE, title: translate('reminders.mark_all_done'), opensApp: false }],
+    actions: [{ id: MARK_ALL_DONE, title: text('reminders.mark_all_done'), opensApp: false }],
   });
 }
 
@@ -140,9 +145,9 @@ export function reminderClock(time: string | null | undefined): { hour: number; 
 export async function scheduleMuhasabaReminder(time: string): Promise<void> {
   await service().scheduleDaily({
     identifier: MUHASABA_REMINDER_ID,
-    title: 'Daily Muhasaba',
-    body: 'Take a moment to reflect on your day',
-    channelId: MUHASABA_CHANNEL.id,
+    title: text('reminders.title'),
+    body: text('reminders.body'),
+    channelId: MUHASABA_CHANNEL_ID,
     ...reminderClock(time),
   });
 }
@@ -212,7 +217,7 @@ export async function rescheduleAll(settings: ReminderSource): Promise<void> {
   }
   const timeZone = deviceTimeZone();
   for (const reminder of await planFor(settings)) {
-    const { title, body } = reminderText(reminder, translate, timeZone);
+    const { title, body } = reminderText(reminder, text, timeZone);
     // One alarm the phone refuses must not cost the others.
     await service()
       .scheduleAt({

@@ -1,4 +1,5 @@
 import * as NativeSplash from 'expo-splash-screen';
+import { useTranslation } from 'react-i18next';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -24,8 +25,9 @@ export function useNativeSplashHandOver(ready: boolean) {
 /** The brand splash, the same in every theme and style. */
 export function SplashLoading({ loading = true, testID }: { loading?: boolean; testID?: string }) {
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
-    <View style={styles.root} accessible accessibilityRole="image" accessibilityLabel="Lumero" testID={testID}>
+    <View style={styles.root} accessible accessibilityRole="image" accessibilityLabel={t('common.app_name')} testID={testID}>
       <StatusBar style="light" />
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Image source={logo} style={styles.logo} resizeMode="contain" />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -26,9 +27,9 @@ import { statusOf } from '@/screens/AmalList/amalListView';
 import { completedDays, infoBlocks, shownTexts, squareColour, streakOf, type History } from './amalDetailView';
 
 const STATUS_BUTTONS = [
-  { status: 'done', label: 'Done', Icon: CircleCheck },
-  { status: 'partial', label: 'Partial', Icon: Contrast },
-  { status: 'missed', label: 'Missed', Icon: CircleX },
+  { status: 'done', label: 'amal_detail.status_done', Icon: CircleCheck },
+  { status: 'partial', label: 'amal_detail.status_partial', Icon: Contrast },
+  { status: 'missed', label: 'amal_detail.status_missed', Icon: CircleX },
 ] as const;
 
 const isAmalType = (type: string | null): type is AmalType => type !== null && Object.prototype.hasOwnProperty.call(AMAL_TYPE_LABEL, type);
@@ -39,6 +40,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const { dailyPrayers, amalTranslations } = useApp();
   const styles = useThemedStyles(makeStyles);
   const { isDark } = useTheme();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
   const [amal, setAmal] = useState<Amal | null>(null);
@@ -67,7 +69,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
         })
         .catch(() => {
           if (!live) return;
-          showAlert('Error', 'Could not load amal details.');
+          showAlert({ title: 'common.error', message: 'alerts.amal_details_load_failed' });
           navigation.goBack();
         })
         .finally(() => {
@@ -111,7 +113,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
     } catch {
       // The earlier record stays in force.
       setShownStatus(null);
-      showAlert('Error', 'Could not save this change. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.mark_save_failed' });
       return null;
     } finally {
       setBusy(false);
@@ -148,7 +150,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
     try {
       await saveMissedReflection(amal, written, whatStopped, howToImprove);
     } catch {
-      showAlert('Error', 'Could not save your reflection. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.reflection_save_failed' });
     }
   };
 
@@ -158,7 +160,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
       await toggleAmalActive(amal);
       setAmal({ ...amal, isActive: true });
     } catch {
-      showAlert('Error', 'Could not turn on this amal. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_turn_on_failed' });
     } finally {
       setBusy(false);
     }
@@ -172,7 +174,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             {typeColour && isAmalType(amal.type) ? (
               <View style={[styles.typePill, { backgroundColor: `${typeColour}20`, borderColor: typeColour }]}>
                 <View style={[styles.typeDot, { backgroundColor: typeColour }]} aria-hidden />
-                <Text style={styles.typeText}>{AMAL_TYPE_LABEL[amal.type]}</Text>
+                <Text style={styles.typeText}>{t(AMAL_TYPE_LABEL[amal.type])}</Text>
               </View>
             ) : null}
             <Text style={styles.name} accessibilityRole="header">
@@ -188,25 +190,25 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               onPress={() => navigation.navigate('EditAmal', { amalId: amal.id })}
             >
               <Pencil size={16} color={styles.editText.color} />
-              <Text style={styles.editText}>Edit</Text>
+              <Text style={styles.editText}>{t('amal_detail.edit')}</Text>
             </PressableScale>
           ) : null}
         </View>
 
         {!amal.isActive ? (
           <View style={styles.offCard}>
-            <Text style={styles.offTitle}>Turned off</Text>
-            <Text style={styles.offText}>Not on your daily list. Turn it on to track it.</Text>
+            <Text style={styles.offTitle}>{t('amal_detail.turned_off')}</Text>
+            <Text style={styles.offText}>{t('amal_detail.turned_off_text')}</Text>
             <PressableScale
               style={[styles.turnOn, { backgroundColor: filledButtonColour(styles.palette, isDark) }, busy && styles.disabled]}
               activeOpacity={1}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityLabel={`Turn on ${texts.name}`}
+              accessibilityLabel={t('amal_detail.turn_on_named', { name: texts.name })}
               aria-disabled={busy}
               onPress={() => void turnOn()}
             >
-              <Text style={styles.turnOnText}>Turn on</Text>
+              <Text style={styles.turnOnText}>{t('amal_detail.turn_on')}</Text>
             </PressableScale>
           </View>
         ) : null}
@@ -225,13 +227,13 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
         ) : null}
 
         <View style={styles.card} testID="history-card">
-          <Text style={styles.cardTitle}>Last 30 Days</Text>
+          <Text style={styles.cardTitle}>{t('amal_detail.last_30_days')}</Text>
           <View style={styles.historyLine}>
-            <Text style={styles.completed}>{`Completed ${completed} of 30 days`}</Text>
+            <Text style={styles.completed}>{t('amal_detail.completed', { completed })}</Text>
             {streak > 0 ? (
               <View style={styles.streakPill}>
                 <Flame size={14} color={styles.streakText.color} />
-                <Text style={styles.streakText}>{`${streak} day streak`}</Text>
+                <Text style={styles.streakText}>{t('amal_detail.streak', { count: streak })}</Text>
               </View>
             ) : null}
           </View>
@@ -251,7 +253,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             {(['done', 'partial', 'missed', 'border'] as const).map((colour) => (
               <View key={colour} style={styles.legendItem}>
                 <View style={[styles.legendDot, { backgroundColor: styles.palette[colour] }]} aria-hidden />
-                <Text style={styles.legendText}>{LEGEND[colour]}</Text>
+                <Text style={styles.legendText}>{t(LEGEND[colour])}</Text>
               </View>
             ))}
           </View>
@@ -273,7 +275,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
                   onPress={() => pressStatus(status)}
                 >
                   <Icon size={22} color={active ? onStatusColour(status) : colour} />
-                  <Text style={[styles.statusText, active && { color: onStatusColour(status) }]}>{label}</Text>
+                  <Text style={[styles.statusText, active && { color: onStatusColour(status) }]}>{t(label)}</Text>
                 </PressableScale>
               );
               if (status !== 'done') return <View key={status} style={styles.buttonSlot}>{button}</View>;
@@ -307,7 +309,12 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   );
 }
 
-const LEGEND = { done: 'Done', partial: 'Partial', missed: 'Missed', border: 'No data' } as const;
+const LEGEND = {
+  done: 'amal_detail.status_done',
+  partial: 'amal_detail.status_partial',
+  missed: 'amal_detail.status_missed',
+  border: 'amal_detail.no_data',
+} as const;
 
 /**
  * The label on a filled status button: white reads on the done and missed

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +17,7 @@ type Navigation = NativeStackNavigationProp<HomeStackParamList, 'EditAmal'>;
 
 export function EditAmalScreen() {
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const { amalId } = useRoute<RouteProp<HomeStackParamList, 'EditAmal'>>().params;
   const { dailyPrayers } = useApp();
   const form = useAmalForm(emptyAmalForm(), dailyPrayers);
@@ -41,7 +43,7 @@ export function EditAmalScreen() {
       },
       () => {
         if (!live) return;
-        showAlert('Error', 'Could not load amal.');
+        showAlert({ title: 'common.error', message: 'alerts.amal_load_failed' });
         navigation.goBack();
       },
     );
@@ -61,7 +63,7 @@ export function EditAmalScreen() {
       await saveEditedAmal(amalId, form.values, loaded.current, dailyPrayers);
       navigation.goBack();
     } catch {
-      showAlert('Error', 'Could not save changes. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_changes_failed' });
     } finally {
       busy.current = false;
       setSaving(false);
@@ -69,5 +71,5 @@ export function EditAmalScreen() {
   };
 
   if (loading) return <FormLoading />;
-  return <AmalFormLayout form={form} saveLabel="Save Changes" saving={saving} onSave={save} testID="screen-EditAmal" />;
+  return <AmalFormLayout form={form} saveLabel={t('amal_form.save_changes')} saving={saving} onSave={save} testID="screen-EditAmal" />;
 }

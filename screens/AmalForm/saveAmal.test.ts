@@ -1,3 +1,4 @@
+import { text } from '@/locales/i18n';
 import { sql } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -61,7 +62,8 @@ describe('validating a new deed', () => {
   });
 
   it('shows every error at once and skips the name look-up while the name is missing', async () => {
-    expect(await validateNewAmal(values({ name: ' ', category: '', period: 'custom', startTime: '22:00', endTime: '01:00' }))).toEqual({
+    const errors = await validateNewAmal(values({ name: ' ', category: '', period: 'custom', startTime: '22:00', endTime: '01:00' }));
+    expect(Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, text(key)]))).toEqual({
       name: 'Name is required',
       category: 'Category is required',
       time: 'End time must be after start time',

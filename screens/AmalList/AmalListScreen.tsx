@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -11,10 +12,10 @@ import { useApp } from '@/app/AppContext';
 import { setPeriodListInFront } from '@/reminders/reminders';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
-import { periodLabel } from '@/time/periods';
+import { periodName } from '@/locales/periodNames';
 import { isJumaDay } from '@/time/weekdays';
 import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '@/tracking';
-import { showAlert } from '@/ui/alert';
+import { showAlert, type AlertMessage } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { OWN_TOP_TITLES } from '@/ui/navigation/headerTitles';
 import type { HomeStackScreenProps } from '@/ui/navigation/routes';
@@ -53,7 +54,7 @@ type Entry =
   | { key: 'add' }
   | { key: 'turnedOff' };
 
-const SAVE_FAILED = 'Could not save this change. Please try again.';
+const SAVE_FAILED: AlertMessage = { title: 'common.error', message: 'alerts.mark_save_failed' };
 
 const changesOf = (entries: Iterable<[string, ItemChange]>) => new Map(entries);
 
@@ -62,6 +63,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const { period } = route.params;
   const { amalTranslations, dailyPrayers, today } = useApp();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isFriday = isJumaDay(today);
 
@@ -169,7 +171,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       } catch {
         if (writes.get(id) === write) {
           applyChanges(changesOf([[id, { status: item.status, record: item.record }]]));
-          showAlert('Error', SAVE_FAILED);
+          showAlert(SAVE_FAILED);
         }
         return null;
       }
@@ -188,7 +190,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
         undo.start(groupUndoTarget(name, change));
       } catch {
         applyChanges(changesOf(change.items.map((item) => [item.amal.id, { status: item.status, record: item.record }])));
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       } finally {
         busy.current = false;
       }
@@ -207,7 +209,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         await toggleAmalActive(item.amal);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
         await load();
         return;
       }
@@ -227,7 +229,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         if (stillOff) await toggleAmalActive(stillOff);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       }
       await load();
       return;
@@ -247,7 +249,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           }),
         ),
       );
-      showAlert('Error', SAVE_FAILED);
+      showAlert(SAVE_FAILED);
     } finally {
       busy.current = false;
     }
@@ -262,7 +264,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         await toggleAmalActive(amal);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       }
       await load();
     },
@@ -276,7 +278,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       try {
         await turnOnAmals(amals);
       } catch {
-        showAlert('Error', SAVE_FAILED);
+        showAlert(SAVE_FAILED);
       } finally {
         await load();
         busy.current = false;
@@ -339,7 +341,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     try {
       await saveMissedReflection(target.amal, record, whatStopped, howToImprove);
     } catch {
-      showAlert('Error', 'Could not save your reflection. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.reflection_save_failed' });
     }
   };
 
@@ -358,7 +360,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   }
 
   const items = allItems(groups);
-  const label = periodLabel(period, isFriday);
+  const label = periodName(period, isFriday);
   const entries: Entry[] = [
     { key: 'session' },
     ...groups.map((group) => ({ key: `category:${group.category}`, group })),
@@ -384,18 +386,18 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       case 'session':
         return <SessionCard period={period} done={doneCount(items)} total={items.length} prayers={dailyPrayers} isFriday={isFriday} />;
       case 'empty':
-        return <Text style={styles.empty}>No amals for this time of day.</Text>;
+        return <Text style={styles.empty}>{t('amal_list.empty')}</Text>;
       case 'add':
         return (
           <PressableScale
             style={styles.addButton}
             activeOpacity={1}
             accessibilityRole="button"
-            accessibilityLabel={`Add amal to ${label}`}
+            accessibilityLabel={t('amal_list.add_to', { period: label })}
             onPress={() => navigation.navigate('CreateAmal', createAmalParams(period, isFriday))}
           >
             <Plus size={18} color={styles.addText.color} />
-            <Text style={styles.addText}>Add amal</Text>
+            <Text style={styles.addText}>{t('amal_list.add')}</Text>
           </PressableScale>
         );
       default:
@@ -417,16 +419,16 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
       <View style={styles.header}>
-        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel="Today" onPress={() => navigation.goBack()}>
+        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
           <ChevronLeft size={22} color={styles.backText.color} />
-          <Text style={styles.backText}>Today</Text>
+          <Text style={styles.backText}>{t('amal_list.back_today')}</Text>
         </PressableScale>
         <View style={styles.headerActions}>
           <PressableScale
             style={styles.roundButton}
             activeOpacity={1}
             accessibilityRole="button"
-            accessibilityLabel="Manage amals"
+            accessibilityLabel={t('amal_list.manage')}
             onPress={() => navigation.navigate('ManageAmals')}
           >
             <ListChecks size={20} color={styles.backText.color} />
@@ -441,7 +443,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
             }}
           >
             <CircleCheck size={18} color={styles.markAllText.color} />
-            <Text style={styles.markAllText}>Mark all</Text>
+            <Text style={styles.markAllText}>{t('amal_list.mark_all')}</Text>
           </PressableScale>
         </View>
       </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
@@ -11,20 +12,21 @@ const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as con
 
 export function HomeScreenSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { settings, save } = useSettingsEditor();
   return (
     <View style={styles.root} testID="screen-HomeScreenSettings">
       <SettingsPage testID="home-sections-scroll">
         <View style={styles.section}>
-          <SectionTitle title="Show on Home" />
+          <SectionTitle title={t('home_sections.title')} />
           <Card>
             {HOME_SECTIONS.map((section, index) => (
               <View key={section.column}>
                 {index > 0 ? <RowDivider /> : null}
                 <SwitchRow
                   icon={SECTION_ICONS[section.column]}
-                  label={section.label}
-                  detail={section.explanation}
+                  label={t(section.label)}
+                  detail={t(section.explanation)}
                   value={isSectionShown(settings, section.column)}
                   onChange={(shown) => void save({ [section.column]: shown })}
                   accessibilityLabel={sectionSwitchLabel(section)}
@@ -34,7 +36,7 @@ export function HomeScreenSettingsScreen() {
             ))}
           </Card>
         </View>
-        <Note>Hiding a section only changes what Home shows.</Note>
+        <Note>{t('home_sections.note')}</Note>
       </SettingsPage>
     </View>
   );

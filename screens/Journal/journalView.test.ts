@@ -112,10 +112,10 @@ describe('day groups', () => {
 
   it.each([
     [['manual', 'auto', 'manual'], '1 missed · 2 notes'],
-    [['muhasaba'], '1 muhasabah'],
-    [['muhasaba', 'muhasaba'], '2 muhasabah'],
+    [['muhasaba'], '1 muhasaba'],
+    [['muhasaba', 'muhasaba'], '2 muhasaba'],
     [['manual'], '1 note'],
-    [['muhasaba', 'auto', 'manual'], '1 muhasabah · 1 missed · 1 note'],
+    [['muhasaba', 'auto', 'manual'], '1 muhasaba · 1 missed · 1 note'],
     [['legacy'], ''],
   ])('%j summarises as "%s"', (types, summary) => {
     expect(buildSummary(types.map((type) => entry({ type: type as never, date: '2025-03-25' })))).toBe(summary);
@@ -126,11 +126,13 @@ describe('day groups', () => {
     const [today] = journalView(indexed, 'all', '').groups;
     expect(groupBadge(today)).toEqual({ rating: 4 });
     const [missedToday] = journalView(indexed, 'missed', '').groups;
-    expect(groupBadge(missedToday)).toEqual({ count: '1 ENTRIES' });
+    expect(groupBadge(missedToday)).toEqual({ count: '1 ENTRY' });
   });
 
   it('a muhasaba without a rating shows the count', () => {
-    expect(groupBadge({ date: '2025-03-25', entries: [entry({ type: 'muhasaba', date: '2025-03-25' })] })).toEqual({ count: '1 ENTRIES' });
+    expect(groupBadge({ date: '2025-03-25', entries: [entry({ type: 'muhasaba', date: '2025-03-25' })] })).toEqual({ count: '1 ENTRY' });
+    const notes = [entry({ type: 'manual', date: '2025-03-25' }), entry({ type: 'manual', date: '2025-03-25' })];
+    expect(groupBadge({ date: '2025-03-25', entries: notes })).toEqual({ count: '2 ENTRIES' });
   });
 
   it.each([
@@ -206,7 +208,7 @@ describe('loading from the store', () => {
 
     const { groups } = journalView(await loadJournal(), 'all', '');
     expect(groups.map((g) => [g.date, formatDayLabel(g.date), buildSummary(g.entries)])).toEqual([
-      ['2025-03-26', 'Today', '1 muhasabah · 1 note'],
+      ['2025-03-26', 'Today', '1 muhasaba · 1 note'],
       ['2025-03-25', 'Yesterday', '1 note'],
     ]);
   });

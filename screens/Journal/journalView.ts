@@ -1,3 +1,6 @@
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
+import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '@/time/trackingDay';
 import { getAllJournalEntries } from '@/tracking';
@@ -10,11 +13,11 @@ import { getAllJournalEntries } from '@/tracking';
 
 export type JournalFilter = 'all' | 'muhasaba' | 'missed' | 'notes';
 
-export const FILTERS: readonly { key: JournalFilter; label: string }[] = [
-  { key: 'all', label: 'All' },
-  { key: 'muhasaba', label: 'Muhasaba' },
-  { key: 'missed', label: 'Missed' },
-  { key: 'notes', label: 'Notes' },
+export const FILTERS: readonly { key: JournalFilter; label: TextKey }[] = [
+  { key: 'all', label: 'journal.filter_all' },
+  { key: 'muhasaba', label: 'journal.filter_muhasaba' },
+  { key: 'missed', label: 'journal.filter_missed' },
+  { key: 'notes', label: 'journal.filter_notes' },
 ];
 
 /** The entry type each chip keeps; `all` keeps every type, also unknown ones. */
@@ -114,8 +117,8 @@ const dayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'num
 
 /** "Today", "Yesterday", or the date as e.g. "Mon 5 Feb" (British English, no year). */
 export function formatDayLabel(date: string, today = todayString(), yesterday = yesterdayString()): string {
-  if (date === today) return 'Today';
-  if (date === yesterday) return 'Yesterday';
+  if (date === today) return text('journal.today');
+  if (date === yesterday) return text('journal.yesterday');
   try {
     // Built from the parts, so no engine's punctuation (a comma after the weekday) slips in.
     const parts = dayFormat.formatToParts(parseDateString(date));
@@ -135,7 +138,7 @@ export function formatHijriLabel(date: string, offset?: number | null): string {
   }
 }
 
-/** E.g. "1 muhasabah · 1 missed · 2 notes"; only the kinds the group holds. */
+/** E.g. "1 muhasaba · 1 missed · 2 notes"; only the kinds the group holds. */
 export function buildSummary(entries: readonly JournalEntry[]): string {
   let muhasaba = 0;
   let missed = 0;
@@ -146,9 +149,9 @@ export function buildSummary(entries: readonly JournalEntry[]): string {
     else if (entry.type === 'manual') notes++;
   }
   const parts: string[] = [];
-  if (muhasaba > 0) parts.push(`${muhasaba} muhasabah`);
-  if (missed > 0) parts.push(`${missed} missed`);
-  if (notes > 0) parts.push(notes === 1 ? '1 note' : `${notes} notes`);
+  if (muhasaba > 0) parts.push(text('journal.summary_muhasaba', { count: muhasaba }));
+  if (missed > 0) parts.push(text('journal.summary_missed', { count: missed }));
+  if (notes > 0) parts.push(text('journal.summary_notes', { count: notes }));
   return parts.join(' · ');
 }
 
@@ -156,7 +159,7 @@ export function buildSummary(entries: readonly JournalEntry[]): string {
 export function groupBadge(group: DayGroup): { rating: number } | { count: string } {
   const rating = group.entries.find((e) => e.type === 'muhasaba')?.spiritualRating;
   if (rating != null) return { rating };
-  return { count: `${group.entries.length} ENTRIES` };
+  return { count: text('journal.entries', { count: group.entries.length }) };
 }
 
 export const BODY_PREVIEW_CHARS = 120;
@@ -173,4 +176,4 @@ export function cardKind(entry: JournalEntry): 'muhasaba' | 'missed' | 'note' {
   return 'note';
 }
 
-export const DELETE_ALERT = { title: 'Delete Entry', message: 'Are you sure you want to delete this entry?' };
+export const DELETE_ALERT: AlertMessage = { title: 'alerts.entry_delete_title', message: 'alerts.entry_delete' };

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,7 @@ import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detection
 
 export function LocationSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const navigation = useNavigation();
   const { settings, save } = useSettingsEditor();
@@ -44,7 +46,7 @@ export function LocationSettingsScreen() {
         await saveLocation(detection.name, detection.latitude, detection.longitude, DETECTION_FAILED_ALERT);
       } else {
         const alert = detectionAlert(detection)!;
-        showAlert(alert.title, alert.message);
+        showAlert(alert);
       }
     } finally {
       busy.current = false;
@@ -73,14 +75,14 @@ export function LocationSettingsScreen() {
           <View style={styles.current}>
             <RowIcon icon={MapPin} />
             <View style={styles.currentTexts}>
-              <Text style={styles.caption}>Current location</Text>
+              <Text style={styles.caption}>{t('location_settings.current')}</Text>
               <Text style={[styles.place, !place && styles.placeUnset]} numberOfLines={2} testID="location-current">
-                {place ?? 'Not set'}
+                {place ?? t('location_settings.not_set')}
               </Text>
             </View>
           </View>
         </Card>
-        <Text style={styles.hint}>Used to calculate your prayer times.</Text>
+        <Text style={styles.hint}>{t('location_settings.hint')}</Text>
 
         <PressableScale
           style={[styles.detect, detecting && styles.detectBusy]}
@@ -88,7 +90,7 @@ export function LocationSettingsScreen() {
           disabled={detecting}
           onPress={() => void handleDetect()}
           accessibilityRole="button"
-          accessibilityLabel="Use my current location"
+          accessibilityLabel={t('location_settings.detect')}
           accessibilityState={{ disabled: detecting, busy: detecting }}
           testID="location-detect"
         >
@@ -97,12 +99,12 @@ export function LocationSettingsScreen() {
           ) : (
             <Navigation size={18} color={onPrimary(colors)} />
           )}
-          <Text style={styles.detectText}>{detecting ? 'Detecting…' : 'Use my current location'}</Text>
+          <Text style={styles.detectText}>{t(detecting ? 'location_settings.detecting' : 'location_settings.detect')}</Text>
         </PressableScale>
 
         <View style={styles.separator}>
           <View style={styles.line} />
-          <Text style={styles.or}>or search for your city</Text>
+          <Text style={styles.or}>{t('location_settings.or_search')}</Text>
           <View style={styles.line} />
         </View>
 

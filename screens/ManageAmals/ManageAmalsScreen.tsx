@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
@@ -22,7 +23,7 @@ import {
   LOG_LOAD,
   LOG_PERSONAL,
   buildSections,
-  deleteMessage,
+  deleteAlert,
   emptyState,
   noteText,
   switchPosition,
@@ -33,6 +34,7 @@ type Navigation = NativeStackNavigationProp<HomeStackParamList, 'ManageAmals'>;
 
 function AddButton({ onPress }: { onPress(): void }) {
   const colors = useColors();
+  const { t } = useTranslation();
   return (
     <PressableScale
       onPress={onPress}
@@ -40,7 +42,7 @@ function AddButton({ onPress }: { onPress(): void }) {
       hitSlop={12}
       style={{ padding: Spacing.xs }}
       accessibilityRole="button"
-      accessibilityLabel="Add amal"
+      accessibilityLabel={t('manage_amals.add')}
       testID="manage-add"
     >
       <Plus size={24} color={colors.primary} />
@@ -52,6 +54,7 @@ export function ManageAmalsScreen() {
   const navigation = useNavigation<Navigation>();
   const { userSettings, dailyPrayers, setPersonalAmalsOnly } = useApp();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const [amals, setAmals] = useState<Amal[]>([]);
   const [loading, setLoading] = useState(true);
   const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(new Map());
@@ -106,7 +109,7 @@ export function ManageAmalsScreen() {
         await setAmalActive(amal, next);
       } catch {
         // The stored position is the truth: show it again.
-        showAlert('Error', 'Could not change amal. Please try again.');
+        showAlert({ title: 'common.error', message: 'alerts.amal_change_failed' });
         await load();
       }
     });
@@ -123,10 +126,10 @@ export function ManageAmalsScreen() {
   };
 
   const handleDelete = (amal: Amal) => {
-    showAlert('Delete amal?', deleteMessage(amal), [
-      { text: 'Cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
+    showAlert(deleteAlert(amal), [
+      { label: 'common.cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
       {
-        text: 'Delete',
+        label: 'common.delete',
         style: 'destructive',
         onPress: () => {
           void (async () => {
@@ -136,7 +139,7 @@ export function ManageAmalsScreen() {
               await load();
             } catch (error) {
               console.error(LOG_DELETE, error);
-              showAlert('Error', 'Could not delete amal. Please try again.');
+              showAlert({ title: 'common.error', message: 'alerts.amal_delete_failed' });
               closeRow(amal.id);
             }
           })();
@@ -148,7 +151,7 @@ export function ManageAmalsScreen() {
   if (loading) {
     return (
       <View style={[styles.root, styles.loading]} testID="screen-ManageAmals">
-        <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />
       </View>
     );
   }
@@ -165,8 +168,8 @@ export function ManageAmalsScreen() {
         ListHeaderComponent={
           <View style={styles.header}>
             <SwitchCard
-              title="My Amals Only"
-              text="Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they were."
+              title={t('manage_amals.personal_mode')}
+              text={t('manage_amals.personal_mode_text')}
               value={personalOnly}
               onValueChange={changePersonal}
               testID="personal-mode"

@@ -1,18 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import { notificationsSlot, type PermissionStatus } from '@/platform/notifications';
 import { reminderLabel } from '@/reminders/reminderTexts';
 import { requestNotificationPermissions } from '@/reminders/reminders';
 import { parseReminderSettings, serializeReminderSettings, type ReminderSettings } from '@/reminders/reminderSettings';
-import { font } from '@/ui/fonts';
-import { onPrimary } from '@/ui/onPrimary';
-import { PressableScale } from '@/ui/PressableScale';
+import { Button } from '@/ui/Button';
+import { ChipGroup } from '@/ui/ChipGroup';
+import { Text } from '@/ui/Text';
 import { useThemedStyles } from '@/ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { Spacing, type Palette } from '@/ui/theme';
 import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
 import { Bell, Clock, Sunset, Users } from '@/screens/Settings/settingsIcons';
 import {
@@ -57,6 +57,7 @@ export function ReminderSettingsScreen() {
 
   const row = (item: ReminderRow, index: number) => {
     const name = reminderLabel(item.label, t);
+    const group = t(item.kind === 'prayer' ? 'reminder_settings.prayers_title' : 'reminder_settings.periods_title');
     return (
       <View key={item.key}>
         {index > 0 ? <RowDivider /> : null}
@@ -66,22 +67,21 @@ export function ReminderSettingsScreen() {
           detail={item.detailKey ? t(item.detailKey) : undefined}
           value={item.on}
           onChange={(on) => void store(withRow(reminders, item, { on }))}
-          accessibilityLabel={`${t(item.kind === 'prayer' ? 'reminder_settings.prayers_title' : 'reminder_settings.periods_title')}: ${name}`}
+          accessibilityLabel={`${group}: ${name}`}
           testID={`reminder-${item.kind}-${item.key}`}
         />
         {item.on ? (
           <>
-            <View style={styles.choices}>
-              <Chips
-                label={t('reminder_settings.lead_label', { name })}
-                choices={item.leads.map((lead) => {
-                  const text = leadText(lead);
-                  return { value: String(lead), label: t(text.key, text.values) };
-                })}
-                current={String(item.lead)}
-                onChoose={(lead) => void store(withRow(reminders, item, { lead: Number(lead) }))}
-              />
-            </View>
+            <ChipGroup
+              style={styles.leads}
+              accessibilityLabel={t('reminder_settings.lead_label', { name })}
+              options={item.leads.map((lead) => {
+                const words = leadText(lead);
+                return { value: lead, label: t(words.key, words.values) };
+              })}
+              value={item.lead}
+              onChange={(lead) => void store(withRow(reminders, item, { lead }))}
+            />
             {item.atJamaah !== undefined ? (
               <SwitchRow
                 icon={Users}
@@ -101,25 +101,21 @@ export function ReminderSettingsScreen() {
     <View style={styles.root} testID="screen-ReminderSettings">
       <SettingsPage testID="reminders-scroll">
         {notes.permissionRefused ? (
-          <Text style={styles.warning} role="alert">
-            {t('reminder_settings.permission_refused')}
-          </Text>
+          <Text text="reminder_settings.permission_refused" variant="label" tone="missed" role="alert" />
         ) : null}
         {notes.inexact ? (
-          <View style={styles.warningBox}>
-            <Text style={styles.warningText}>{t('reminder_settings.exact_refused')}</Text>
-            <PressableScale
+          <View style={styles.notice}>
+            <Text text="reminder_settings.exact_refused" variant="label" tone="secondary" />
+            <Button
+              label="reminder_settings.exact_allow"
+              look="outlined"
               onPress={() =>
                 void notificationsSlot
                   .get()
                   .openExactAlarmSettings()
                   .then(refresh, () => undefined)
               }
-              accessibilityRole="button"
-              style={styles.link}
-            >
-              <Text style={styles.linkText}>{t('reminder_settings.exact_allow')}</Text>
-            </PressableScale>
+            />
           </View>
         ) : null}
 
@@ -168,60 +164,11 @@ export function ReminderSettingsScreen() {
   );
 }
 
-function Chips({
-  label,
-  choices,
-  current,
-  onChoose,
-}: {
-  label: string;
-  choices: readonly { value: string; label: string }[];
-  current: string;
-  onChoose(value: string): void;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.chips} role="radiogroup" aria-label={label}>
-      {choices.map((choice) => {
-        const chosen = choice.value === current;
-        return (
-          <PressableScale
-            key={choice.value}
-            style={[styles.chip, chosen && styles.chipChosen]}
-            activeOpacity={1}
-            onPress={() => onChoose(choice.value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            aria-checked={chosen}
-          >
-            <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{choice.label}</Text>
-          </PressableScale>
-        );
-      })}
-    </View>
-  );
-}
-
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     section: { gap: Spacing.sm },
-    choices: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.md, gap: Spacing.sm },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-    chip: {
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.xs + 2,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-    chipText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    chipTextChosen: { color: onPrimary(colors) },
-    warning: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.missed },
-    warningBox: { gap: Spacing.xs },
-    warningText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.closingSoon },
-    link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-    linkText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
+    leads: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.md },
+    notice: { gap: Spacing.sm },
   });
 }

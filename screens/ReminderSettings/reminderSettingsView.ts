@@ -11,6 +11,7 @@ import {
   type ReminderPrayer,
   type ReminderSettings,
 } from '@/reminders/reminderSettings';
+import type { TextKey } from '@/locales/keys';
 import type { ReminderLabel } from '@/reminders/schedule';
 
 /** One switch of the screen, with the leads it offers while it is on. */
@@ -19,7 +20,7 @@ export interface ReminderRow {
   key: ReminderPrayer | ClosingPeriod;
   label: ReminderLabel;
   /** A string-table key for the line under the label, if any. */
-  detailKey?: string;
+  detailKey?: TextKey;
   on: boolean;
   lead: number;
   leads: readonly number[];
@@ -27,7 +28,7 @@ export interface ReminderRow {
   atJamaah?: boolean;
 }
 
-const PRAYER_DETAILS: Partial<Record<ReminderPrayer, string>> = {
+const PRAYER_DETAILS: Partial<Record<ReminderPrayer, TextKey>> = {
   sunrise: 'reminder_settings.sunrise_detail',
   dhuhr: 'reminder_settings.dhuhr_detail',
 };
@@ -81,7 +82,7 @@ export function asksPermission(before: ReminderSettings, after: ReminderSettings
 }
 
 /** "At the time" or "10 min before", as string-table keys with their values. */
-export function leadText(lead: number): { key: string; values?: { minutes: number } } {
+export function leadText(lead: number): { key: TextKey; values?: { minutes: number } } {
   return lead === 0
     ? { key: 'reminder_settings.lead_none' }
     : { key: 'reminder_settings.lead_minutes', values: { minutes: lead } };

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
@@ -75,7 +74,6 @@ export function Navigation() {
   const fontsReady = useAppFonts();
   useNativeSplashHandOver(!isLoading && fontsReady);
   useReminderTaps(!isLoading && isOnboardingComplete);
-  const { t } = useTranslation();
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;
 
@@ -89,7 +87,7 @@ export function Navigation() {
         </RootStack.Navigator>
       </NavigationContainer>
       {isOnboardingComplete ? (
-        <ReminderNotices markAllLabel={t('reminders.mark_all_done')} closeLabel={t('reminder_settings.close')} />
+        <ReminderNotices />
       ) : null}
     </View>
   );
