@@ -1,4 +1,5 @@
 import './platform/device/install';
+import './app/openStore';
 import './locales/i18n';
 
 import { StatusBar } from 'expo-status-bar';
@@ -12,7 +13,7 @@ import { runProcessStartTasks } from './app/processStart';
 import { installTestHooks } from './app/testHooks';
 import { WidgetPreviewScreen, isWidgetPreviewRequested } from './screens/WidgetPreview';
 import { AlertHost } from './ui/AlertHost';
-import { Navigation } from './ui/navigation/Navigation';
+import { Navigation } from './app/navigation/Navigation';
 import { ThemeProvider } from './ui/ThemeProvider';
 
 installTestHooks();

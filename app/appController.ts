@@ -5,14 +5,14 @@ import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
 import { requestReschedule, rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
 import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '@/service/deedService';
-import { database, readUserSettings, userSettings, type RecordStore, type UserSettings } from '@/store';
+import { database, effectiveSettings, readUserSettings, userSettings, type EffectiveSettings, type RecordStore, type UserSettings } from '@/store';
 import { syncAmalsFromBundle } from '@/store/bundleSync';
 import { seedDatabase, type OnboardingData } from '@/store/seed';
 import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
 import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '@/time/prayerTimes';
 import { configureDayStart, dateString, nextDayRollover, todayString, type MaghribProvider } from '@/time/trackingDay';
 import { applyPersonalModeToPeriods, ensureActivationPeriods } from '@/tracking/activationPeriods';
-import { updateDailyStat } from '@/tracking/dailyStatistics';
+import { afterTrackingWrite } from '@/tracking/recordsService';
 import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 import { trackEvent } from './analytics';
 
@@ -40,7 +40,7 @@ export interface AppControllerOptions {
   store?: RecordStore;
   appState?: AppStateEvents;
   /** Replaces the Maghrib of the user's place as the start of the tracking day (tests). */
-  maghribProviderFor?: (settings: UserSettings) => MaghribProvider | null;
+  maghribProviderFor?: (settings: EffectiveSettings) => MaghribProvider | null;
 }
 
 type Listener = () => void;
@@ -190,7 +190,7 @@ export class AppController {
     await this.store.write((w) => w.update(userSettings, settings, { personalAmalsOnly: personalOnly }));
     await this.reloadSettings();
     await applyPersonalModeToPeriods(personalOnly);
-    await updateDailyStat(todayString());
+    await afterTrackingWrite([todayString()]);
   }
 
   /** Applies a change of state and re-runs whatever depends on the changed values. */
@@ -213,7 +213,7 @@ export class AppController {
       prayerInputs(before.userSettings) !== prayerInputs(next.userSettings)
     ) {
       const settings = this.snapshot.userSettings;
-      this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayerTimesForSettings(settings, now()) : [] };
+      this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayerTimesForSettings(effectiveSettings(settings), now()) : [] };
     }
     if (settingsChanged || changed('today') || changed('calendarDate')) this.armRollover();
     // Every stored change of settings (place, method, Asr rule, day start, Jama'ah times, the reminders
@@ -234,8 +234,8 @@ export class AppController {
 
   private applyDayStart(): void {
     const settings = this.snapshot.userSettings;
-    const provider = settings ? (this.options.maghribProviderFor ?? maghribProviderFor)(settings) : null;
-    configureDayStart(settings?.dayStart ?? 'midnight', provider);
+    const provider = settings ? (this.options.maghribProviderFor ?? maghribProviderFor)(effectiveSettings(settings)) : null;
+    configureDayStart(effectiveSettings(settings).dayStart, provider);
     this.snapshot = { ...this.snapshot, today: todayString() };
   }
 

@@ -1,3 +1,4 @@
+import { currentLanguage } from '@/locales/i18n';
 import { pingInstall } from '@/service/deedService';
 import { initReminders } from '@/reminders/reminders';
 import { initAnalytics } from './analytics';
@@ -9,6 +10,6 @@ export function runProcessStartTasks(): void {
   if (ran) return;
   ran = true;
   initAnalytics();
-  void pingInstall().catch(() => undefined);
+  void pingInstall(currentLanguage()).catch(() => undefined);
   initReminders();
 }

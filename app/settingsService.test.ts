@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { httpSlot } from '@/platform/http';
+import { createMemoryNotifications, notificationsSlot, type MemoryNotifications } from '@/platform/notifications';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { settingsFixture } from '@/test/fixtures';
 import { freshStore } from '@/test/store';
@@ -10,7 +11,7 @@ import { configureDayStart } from '@/time/trackingDay';
 import { local, useTimeZone } from '@/time/zoneTesting';
 import { setWidgetRefresher } from '@/tracking/widgetRefresh';
 import { AppController } from './appController';
-import { updateSettings, withoutSaved } from './settingsService';
+import { saveSettings, updateSettings, withoutSaved } from './settingsService';
 
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -83,6 +84,49 @@ describe('settings service', () => {
     expect(findPrayerTime(after, 'Fajr')!.getTime()).toBeGreaterThan(findPrayerTime(before, 'Fajr')!.getTime());
     expect(findPrayerTime(after, 'Asr')!.getTime()).toBeLessThan(findPrayerTime(before, 'Asr')!.getTime());
     controller.dispose();
+  });
+});
+
+describe('a save from a settings screen', () => {
+  let store: RecordStore;
+  let notifications: MemoryNotifications;
+
+  beforeEach(async () => {
+    store = await freshStore();
+    notifications = createMemoryNotifications({ permission: 'granted' });
+    notificationsSlot.set(notifications);
+    await store.write((w) => w.create(userSettings, settingsFixture({ notificationsMuhasaba: true, dailyMuhasabaTime: '21:00' })));
+  });
+
+  const reminderAt = async () => {
+    await settle();
+    const reminder = notifications.scheduled.get('muhasaba-daily');
+    return reminder ? `${reminder.hour}:${reminder.minute}` : null;
+  };
+
+  it.each([
+    ['the reload succeeds', () => Promise.resolve(), true],
+    // The write has landed: saying "not saved" would be false, and the reminder must follow it.
+    ['the reload fails', () => Promise.reject(new Error('store busy')), false],
+  ])('a write that landed is saved and reschedules the reminder when %s', async (_case, reload, reloaded) => {
+    const record = (await readUserSettings(store))!;
+    const result = await saveSettings(record, { dailyMuhasabaTime: '05:30' }, reload, store);
+    expect(result).toEqual({ status: 'saved', reloaded, settings: expect.objectContaining({ dailyMuhasabaTime: '05:30' }) });
+    expect((await readUserSettings(store))!.dailyMuhasabaTime).toBe('05:30');
+    expect(await reminderAt()).toBe('5:30');
+  });
+
+  it('a refused write fails, reloads nothing and leaves the reminder alone', async () => {
+    const record = (await readUserSettings(store))!;
+    await store.orm.run(
+      (await import('drizzle-orm')).sql.raw(
+        "CREATE TRIGGER refuse BEFORE UPDATE ON user_settings BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      ),
+    );
+    const reload = vi.fn(() => Promise.resolve());
+    expect(await saveSettings(record, { notificationsMuhasaba: false }, reload, store)).toEqual({ status: 'failed' });
+    expect(reload).not.toHaveBeenCalled();
+    expect(await reminderAt()).toBeNull();
   });
 });
 

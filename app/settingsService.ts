@@ -1,3 +1,4 @@
+import { rescheduleAll } from '@/reminders/reminders';
 import { database, userSettings, type Changes, type RecordStore, type UserSettings } from '@/store';
 import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 
@@ -24,6 +25,41 @@ export async function updateSettings(
   const updated = await store.write((w) => w.update(userSettings, record, changes));
   if (WIDGET_INPUTS.some((column) => column in changes)) requestWidgetRefresh();
   return updated;
+}
+
+/** Columns the daily reminder is scheduled from. */
+const REMINDER_INPUTS: readonly (keyof SettingsChanges)[] = ['notificationsMuhasaba', 'dailyMuhasabaTime'];
+
+export type SaveResult =
+  /** `reloaded` is false when the app state still holds the record as it was before the write. */
+  | { status: 'saved'; settings: UserSettings; reloaded: boolean }
+  | { status: 'failed' };
+
+/**
+ * A save from a settings screen: the write, then the reload of the app state.
+ * Once the write has landed the change is saved, whatever the reload does: the
+ * result carries the record as stored, for the screen to show while the app
+ * state still holds the older one, and the reminder is rescheduled from it.
+ * Only a failed write is a failed save.
+ */
+export async function saveSettings(
+  record: UserSettings,
+  changes: SettingsChanges,
+  reloadSettings: () => Promise<void>,
+  store: RecordStore = database,
+): Promise<SaveResult> {
+  let settings: UserSettings;
+  try {
+    settings = await updateSettings(record, changes, store);
+  } catch {
+    return { status: 'failed' };
+  }
+  if (REMINDER_INPUTS.some((column) => column in changes)) void rescheduleAll(settings).catch(() => undefined);
+  const reloaded = await reloadSettings().then(
+    () => true,
+    () => false,
+  );
+  return { status: 'saved', settings, reloaded };
 }
 
 /**

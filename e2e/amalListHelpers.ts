@@ -27,7 +27,8 @@ export async function startReturningUser(
     style = 'classic',
     language = 'en',
     swipeHints = false,
-  }: { at?: Date; theme?: string; style?: string; language?: string; swipeHints?: boolean } = {},
+    settings = {},
+  }: { at?: Date; theme?: string; style?: string; language?: string; swipeHints?: boolean; settings?: Record<string, unknown> } = {},
 ): Promise<void> {
   // Without hints left, no row opens by itself in the middle of a test.
   await page.addInitScript(
@@ -46,12 +47,14 @@ export async function startReturningUser(
   await page.getByTestId('onboarding-splash').or(page.getByTestId('onboarding-language')).first().waitFor();
   const { finishOnboardingInStore } = await import('./browser');
   await finishOnboardingInStore(page);
-  if (language !== 'en') {
-    await page.evaluate(async (code) => {
+  // Settings other than the finished onboarding's, in place from a fresh start of the app.
+  const changes = { ...(language !== 'en' ? { language } : {}), ...settings };
+  if (Object.keys(changes).length > 0) {
+    await page.evaluate(async (fields) => {
       const { database, schema } = (window as any).__lumero;
-      const [settings] = await database.fetch(schema.user_settings);
-      await database.write((w: any) => w.update(schema.user_settings, settings, { language: code }));
-    }, language);
+      const [stored] = await database.fetch(schema.user_settings);
+      await database.write((w: any) => w.update(schema.user_settings, stored, fields));
+    }, changes);
     await page.reload();
     await page.getByTestId('main').waitFor();
   }

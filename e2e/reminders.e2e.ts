@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { openAmalList, startReturningUser, storedStatuses } from './amalListHelpers';
 
@@ -71,6 +71,7 @@ describe('reminders on the web', () => {
     expect(await notice(page).count()).toBe(0);
     await page.clock.runFor(31_000);
     await notice(page).waitFor();
+    await expectNoSeriousViolations(page, { label: 'the reminder over Home' });
     await page.screenshot({ path: join(SHOTS, 'reminder-notice.png') });
   });
 
@@ -121,8 +122,7 @@ describe('reminders on the web', () => {
       return JSON.parse(settings.reminders).prayers.fajr;
     });
     expect(stored).toEqual({ on: true, lead: 10, atJamaah: false });
-    const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await expectNoSeriousViolations(page, { label: 'Settings › Reminders' });
     await page.screenshot({ path: join(SHOTS, 'reminder-settings.png'), fullPage: true });
   });
 });

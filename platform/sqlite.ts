@@ -1,3 +1,5 @@
+import { createSlot } from './slot';
+
 /**
  * The SQLite driver the record store runs on: expo-sqlite's asynchronous API
  * on the device and the web, better-sqlite3 in Node. Rows come back as arrays
@@ -24,3 +26,6 @@ export interface SqlDriver {
 }
 
 export type SqlDriverFactory = (name: string) => Promise<SqlDriver>;
+
+/** How the device (or a test) opens SQLite databases by name. */
+export const sqliteDriverSlot = createSlot<SqlDriverFactory>('sqliteDriver');

@@ -257,7 +257,7 @@ describe('prayer and period reminders', () => {
     notificationsSlot.set(shown);
     initReminders();
     await rescheduleAll(await source(choices((s) => (s.periods.isha = { on: true, lead: 30 }))));
-    setPeriodListInFront('isha');
+    setPeriodListInFront({ period: 'isha', trackingDate: '2026-01-07' });
     expect(presentationFor({ period: 'isha', trackingDate: '2026-01-07' }).showBanner).toBe(false);
     expect(presentationFor({ period: 'asr', trackingDate: '2026-01-07' }).showBanner).toBe(true);
     clock.advanceTo(local(2026, 1, 7, 23, 31));

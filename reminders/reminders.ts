@@ -7,11 +7,20 @@ import {
   type NotificationResponse,
   type NotificationService,
 } from '@/platform/notifications';
-import { amalRecords, database, Q, readUserSettings, type AmalRecord, type UserSettings } from '@/store';
+import {
+  SETTINGS_DEFAULTS,
+  amalRecords,
+  database,
+  effectiveSettings,
+  Q,
+  readUserSettings,
+  type AmalRecord,
+  type UserSettings,
+} from '@/store';
 import { getAmalPeriod } from '@/time/periods';
-import { prayerTimesForSettings, type PrayerSettings } from '@/time/prayerTimes';
+import { prayerTimesForSettings } from '@/time/prayerTimes';
 import { addCalendarDays, dateString, parseDateString, todayString, type DayStart } from '@/time/trackingDay';
-import { fetchEffectiveActiveAmals, getTodayAmalsWithRecords, setAmalStatuses } from '@/tracking';
+import { fetchEffectiveActiveAmals, getTodayAmalsWithRecords, setAmalStatuses, setReminderRescheduler } from '@/tracking';
 import {
   CLOSING_PERIODS,
   parseReminderSettings,
@@ -31,7 +40,6 @@ export function muhasabaChannel() {
 /** Channels of earlier releases; nothing is posted on them any more. */
 export const REMOVED_CHANNELS = ['amals', 'prayers'] as const;
 export const MUHASABA_REMINDER_ID = 'muhasaba-daily';
-export const DEFAULT_REMINDER_TIME = '21:00';
 
 /**
  * One channel per kind of reminder. Android fixes a channel's sound when it is
@@ -54,19 +62,22 @@ export const MARK_ALL_DONE = 'MARK_ALL_DONE';
 /** The settings fields the reminders are worked out from. */
 export type ReminderSource = Pick<UserSettings, 'notificationsMuhasaba' | 'dailyMuhasabaTime'> &
   Partial<
-    PrayerSettings &
-      Pick<
-        UserSettings,
-        | 'onboardingComplete'
-        | 'dayStart'
-        | 'reminders'
-        | 'fajrJamaat'
-        | 'dhuhrJamaat'
-        | 'jumaJamaat'
-        | 'asrJamaat'
-        | 'maghribJamaat'
-        | 'ishaJamaat'
-      >
+    Pick<
+      UserSettings,
+      | 'locationLat'
+      | 'locationLon'
+      | 'prayerCalculationMethod'
+      | 'asrMadhab'
+      | 'onboardingComplete'
+      | 'dayStart'
+      | 'reminders'
+      | 'fajrJamaat'
+      | 'dhuhrJamaat'
+      | 'jumaJamaat'
+      | 'asrJamaat'
+      | 'maghribJamaat'
+      | 'ishaJamaat'
+    >
   >;
 
 const service = (): NotificationService => notificationsSlot.get();
@@ -79,8 +90,8 @@ export function deviceTimeZone(): string {
 /** The period list the app shows in front, if any: its reminders stay quiet while it is open. */
 let listInFront: { trackingDate: string; period: string } | null = null;
 
-export function setPeriodListInFront(period: string | null): void {
-  listInFront = period ? { trackingDate: todayString(), period } : null;
+export function setPeriodListInFront(list: { trackingDate: string; period: string } | null): void {
+  listInFront = list;
 }
 
 const VISIBLE = { showBanner: true, showInList: true, playSound: true, setBadge: false } as const;
@@ -135,7 +146,7 @@ export async function setupChannels(reminders: ReminderSettings = parseReminderS
  * leaving the user without their reminder.
  */
 export function reminderClock(time: string | null | undefined): { hour: number; minute: number } {
-  const [hourText, minuteText] = (time && time.trim() ? time : DEFAULT_REMINDER_TIME).split(':');
+  const [hourText, minuteText] = (time && time.trim() ? time : SETTINGS_DEFAULTS.dailyMuhasabaTime).split(':');
   const hour = Number(hourText);
   const minute = minuteText === undefined || minuteText === '' ? 0 : Number(minuteText);
   const valid = Number.isInteger(hour) && hour >= 0 && hour <= 23 && Number.isInteger(minute) && minute >= 0 && minute <= 59;
@@ -155,10 +166,11 @@ export async function scheduleMuhasabaReminder(time: string): Promise<void> {
 /** Only deeds not marked at all are still to do: a partial or missed mark is the user's answer. */
 const isOpen = (record: Pick<AmalRecord, 'status'> | null | undefined) => !record || record.status === 'pending';
 
-const prayersOf = (settings: ReminderSource, date: string) =>
-  settings.locationLat === undefined || settings.locationLon === undefined
-    ? []
-    : prayerTimesForSettings(settings as PrayerSettings, parseDateString(date));
+function prayersOf(settings: ReminderSource, date: string) {
+  const { locationLat, locationLon, prayerCalculationMethod, asrMadhab } = effectiveSettings(settings);
+  if (locationLat === undefined || locationLon === undefined) return [];
+  return prayerTimesForSettings({ locationLat, locationLon, prayerCalculationMethod, asrMadhab }, parseDateString(date));
+}
 
 /** Deeds in force and still open per period, for the tracking dates from today on that the plan can reach. */
 async function loadOpenDeeds(settings: ReminderSource, days: number): Promise<OpenDeeds> {
@@ -198,7 +210,7 @@ export async function planFor(settings: ReminderSource): Promise<PlannedReminder
       isha: settings.ishaJamaat,
     },
     settings: parseReminderSettings(settings.reminders),
-    dayStart: (settings.dayStart === 'maghrib' ? 'maghrib' : 'midnight') satisfies DayStart,
+    dayStart: (effectiveSettings(settings).dayStart === 'maghrib' ? 'maghrib' : 'midnight') satisfies DayStart,
     // Today to three days on covers every tracking date two days ahead can reach.
     openDeeds: settings.onboardingComplete ? await loadOpenDeeds(settings, 4) : {},
     now: at,
@@ -212,9 +224,8 @@ export async function rescheduleAll(settings: ReminderSource): Promise<void> {
   const reminders = parseReminderSettings(settings.reminders);
   await setupChannels(reminders);
   await service().cancelAllScheduled();
-  if (settings.notificationsMuhasaba !== false) {
-    await scheduleMuhasabaReminder(settings.dailyMuhasabaTime || DEFAULT_REMINDER_TIME).catch(() => undefined);
-  }
+  const { notificationsMuhasaba, dailyMuhasabaTime } = effectiveSettings(settings);
+  if (notificationsMuhasaba) await scheduleMuhasabaReminder(dailyMuhasabaTime).catch(() => undefined);
   const timeZone = deviceTimeZone();
   for (const reminder of await planFor(settings)) {
     const { title, body } = reminderText(reminder, text, timeZone);
@@ -254,6 +265,9 @@ export function requestReschedule(): Promise<void> {
   return queue;
 }
 
+// Every write of marks or of which deeds are on moves the counts the reminders carry.
+setReminderRescheduler(requestReschedule);
+
 /**
  * Marks every still open deed of a period done, as a tap on each would: one
  * write through the deed records service. Only today's deeds can be marked;
@@ -263,7 +277,7 @@ export async function markPeriodDone(trackingDate: string, period: string): Prom
   if (trackingDate !== todayString()) return;
   const settings = await readUserSettings();
   if (!settings?.onboardingComplete) return;
-  const prayers = prayerTimesForSettings(settings, now());
+  const prayers = prayerTimesForSettings(effectiveSettings(settings), now());
   const open = (await getTodayAmalsWithRecords()).filter(
     ({ amal, record }) => isOpen(record) && getAmalPeriod(amal, prayers) === period,
   );

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/ui/fonts';
-import { HEADER_TITLES, OWN_TOP_TITLES } from '@/ui/navigation/headerTitles';
+import { HEADER_TITLES, OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, Typography, type Palette } from '@/ui/theme';
 

@@ -1,6 +1,7 @@
-// Runs every test: the unit suites, then the browser tests against the
-// exported web build. Ends with one plain summary line over all suites,
-// "N passed, N failed" (", N skipped" when any were skipped).
+// Runs every test: the lint, the unit suites, then the browser tests against
+// the exported web build. Ends with one plain summary line over all suites,
+// "N passed, N failed" (", N skipped" when any were skipped); the lint counts
+// as one check there, failed when any rule is broken.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +12,13 @@ import { ensureInstalled } from './ensureInstalled.mjs';
 await ensureInstalled();
 
 const e2eOnly = process.argv.includes('--e2e-only');
-// The type check runs first: a plain pass or fail, counted as one test in the closing line.
-const checks = e2eOnly ? [] : [{ name: 'type check', args: ['tsc', '--noEmit'] }];
+// The type check and the lint run first: each a plain pass or fail, counted as one test in the closing line.
+const checks = e2eOnly
+  ? []
+  : [
+      { name: 'type check', args: ['tsc', '--noEmit'] },
+      { name: 'lint', args: ['eslint', '.'] },
+    ];
 const suites = [
   ...(e2eOnly ? [] : [{ name: 'unit', args: ['vitest', 'run'] }]),
   { name: 'browser', args: ['vitest', 'run', '--config', 'vitest.e2e.config.mts'] },

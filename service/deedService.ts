@@ -1,4 +1,3 @@
-import { currentLanguage } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import { preferences } from '@/platform/preferences';
 import { Q, amalTranslations, amals, database, type Amal, type AmalTranslation, type Prepared } from '@/store';
@@ -183,15 +182,15 @@ function utcDate(at: Date): string {
   return at.toISOString().slice(0, 10);
 }
 
-/** Tells the service once per UTC day that this installation is in use. */
-export async function pingInstall(): Promise<void> {
+/** Tells the service once per UTC day that this installation is in use, and in which interface language. */
+export async function pingInstall(language: string): Promise<void> {
   const prefs = preferences();
   const today = utcDate(now());
   if ((await prefs.getItem(INSTALL_PING_KEY)) === today) return;
   const deviceId = await getDeviceId();
   const response = await postToService(
     '/device/ping',
-    { deviceId, platform: 'android', appVersion: serviceSettings().appVersion ?? null, language: currentLanguage() },
+    { deviceId, platform: 'android', appVersion: serviceSettings().appVersion ?? null, language },
     PING_TIMEOUT_MS,
   );
   // Without an acknowledgement nothing is stored, so the next start pings again.

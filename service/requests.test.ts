@@ -137,13 +137,13 @@ describe.each(['Pacific/Auckland', 'America/Los_Angeles'])('the install ping in 
 
   it('goes out once per UTC day, whatever the local date', async () => {
     const clock = installFakeClock(new Date('2025-03-09T23:30:00Z'));
-    await pingInstall();
+    await pingInstall('en');
     clock.jumpTo(new Date('2025-03-09T23:59:00Z'));
-    await pingInstall();
+    await pingInstall('en');
     expect(service.requests).toHaveLength(1);
     expect(prefs.snapshot()[INSTALL_PING_KEY]).toBe('2025-03-09');
     clock.jumpTo(new Date('2025-03-10T00:01:00Z'));
-    await pingInstall();
+    await pingInstall('en');
     expect(service.requests).toHaveLength(2);
     expect(prefs.snapshot()[INSTALL_PING_KEY]).toBe('2025-03-10');
     expect(JSON.parse(service.requests[0].body)).toEqual({
@@ -157,10 +157,10 @@ describe.each(['Pacific/Auckland', 'America/Los_Angeles'])('the install ping in 
   it('is sent again at the next start when the service did not acknowledge it', async () => {
     installFakeClock(new Date('2025-03-09T23:30:00Z'));
     answer = () => ({ status: 503, body: '' });
-    await pingInstall();
+    await pingInstall('en');
     expect(prefs.snapshot()[INSTALL_PING_KEY]).toBeUndefined();
     answer = () => ({ body: '{"ok":true}' });
-    await pingInstall();
+    await pingInstall('en');
     expect(service.requests).toHaveLength(2);
     expect(prefs.snapshot()[INSTALL_PING_KEY]).toBe('2025-03-09');
   });
@@ -240,7 +240,7 @@ describe('a service base that is neither HTTPS nor this machine', () => {
   it.each([
     ['the catalogue refresh', () => syncAmalsFromApi()],
     ['the push token', () => registerPushToken('t', 'en')],
-    ['the install ping', () => pingInstall()],
+    ['the install ping', () => pingInstall('en')],
     ['a submission', () => submitAmalForReview(submission)],
     ['the submission statuses', () => syncSubmissionStatuses()],
   ])('makes %s fail before anything is sent', async (_label, call) => {

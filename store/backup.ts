@@ -13,7 +13,8 @@ import {
   type BackupTables,
   type VersionedTables,
 } from './backupFormat';
-import { database, sqliteDriverSlot } from './database';
+import { sqliteDriverSlot } from '@/platform/sqlite';
+import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
 import { SCHEMA_VERSION, createSchemaStatements, schema, type TableName } from './schema';
 

@@ -8,7 +8,8 @@ import {
   setAmalStatus,
   toggleAmalActive,
 } from '@/tracking';
-import { amals, amalTranslations, database, readUserSettings, schema, sqliteDriverSlot, userSettings, type Amal, type TableName } from './index';
+import { sqliteDriverSlot } from '@/platform/sqlite';
+import { amals, amalTranslations, database, readUserSettings, schema, userSettings, type Amal, type TableName } from './index';
 import { seedDatabase } from './seed';
 import { TABLE_NAMES, fieldsAt, tablesAt } from './backupFormat';
 

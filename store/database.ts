@@ -1,11 +1,7 @@
-import type { SqlDriverFactory } from '@/platform/sqlite';
-import { createSlot } from '@/platform/slot';
+import { sqliteDriverSlot } from '@/platform/sqlite';
 import { markStartStep } from '@/platform/startMarks';
 import { openRecordStore, RecordStore } from './recordStore';
 import { STORE_NAME } from './schema';
-
-/** How the device (or a test) opens SQLite databases by name. */
-export const sqliteDriverSlot = createSlot<SqlDriverFactory>('sqliteDriver');
 
 let current: RecordStore | null = null;
 

@@ -1,6 +1,6 @@
-export { database, getDatabase, sqliteDriverSlot, useRecordStore } from './database';
+export { database, getDatabase, useRecordStore } from './database';
 export { Q, RecordStore, openRecordStore, sqlText, type Prepared, type Row, type NewRow, type Changes, type Writer } from './recordStore';
 export * from './schema';
 export { migrations } from './migrations';
 export { emptyAsNull } from './texts';
-export { readUserSettings } from './settings';
+export { SETTINGS_DEFAULTS, effectiveSettings, readUserSettings, type EffectiveSettings, type SettingsDefaults } from './settings';

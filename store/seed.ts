@@ -3,7 +3,7 @@ import { database } from './database';
 import { Q, type Prepared, type Writer } from './recordStore';
 import { todayString } from '@/time/trackingDay';
 import { amalActivationPeriods, amalTranslations, amals, userSettings, type Amal } from './schema';
-import { readUserSettings } from './settings';
+import { SETTINGS_DEFAULTS, readUserSettings } from './settings';
 import { emptyAsNull } from './texts';
 import { checkedValue, isAmalTypeValue, isSession } from './values';
 
@@ -110,12 +110,12 @@ export async function seedDatabase(
       ? w.prepareUpdate(userSettings, existing, onboarding)
       : w.prepareCreate(userSettings, {
           ...onboarding,
-          dailyMuhasabaTime: '21:00',
-          prayerCalculationMethod: 'Karachi',
-          asrMadhab: 'hanafi',
-          notificationsPrayer: true,
-          notificationsAmals: true,
-          notificationsMuhasaba: true,
+          dailyMuhasabaTime: SETTINGS_DEFAULTS.dailyMuhasabaTime,
+          prayerCalculationMethod: SETTINGS_DEFAULTS.prayerCalculationMethod,
+          asrMadhab: SETTINGS_DEFAULTS.asrMadhab,
+          notificationsPrayer: SETTINGS_DEFAULTS.notificationsPrayer,
+          notificationsAmals: SETTINGS_DEFAULTS.notificationsAmals,
+          notificationsMuhasaba: SETTINGS_DEFAULTS.notificationsMuhasaba,
         });
     const [catalogueDeed] = await database.fetch(amals, { where: Q.eq(amals.isPreloaded, true) });
     const deeds = catalogueDeed ? [] : catalogue.flatMap((entry) => prepareCatalogueDeed(w, entry));

@@ -147,12 +147,12 @@ export function getDailyPrayerTimes(
   return listOf(sixTimes(latitude as number, longitude as number, at, settingsOf(method, asrMadhab)));
 }
 
-/** The place and choices of a settings record that the prayer times depend on. */
+/** The place and choices of a settings record that the prayer times depend on, defaults applied. */
 export interface PrayerSettings {
   locationLat: number;
   locationLon: number;
-  prayerCalculationMethod: string | null;
-  asrMadhab: string | null;
+  prayerCalculationMethod: string;
+  asrMadhab: string;
 }
 
 /** The prayer times of `at`'s date for the user's place and choices. */
@@ -161,7 +161,7 @@ export function prayerTimesForSettings(settings: PrayerSettings, at: Date = now(
     settings.locationLat,
     settings.locationLon,
     at,
-    settings.prayerCalculationMethod ?? DEFAULT_CALCULATION_METHOD,
+    settings.prayerCalculationMethod,
     settings.asrMadhab,
   );
 }

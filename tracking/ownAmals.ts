@@ -1,7 +1,6 @@
 import { Q, amals, database, type Amal } from '@/store';
 import { checkedValue, isAmalTypeValue, isSession } from '@/store/values';
-import { submitAmalForReview } from '@/service/deedService';
-import type { DeedFields } from '@/service/wireFormat';
+import type { DeedFields, SubmissionFields } from '@/service/wireFormat';
 import { todayString } from '@/time/trackingDay';
 import { openPeriod } from './activationPeriods';
 import { toggleAmalActive } from './recordsService';
@@ -77,8 +76,12 @@ export async function updateOwnAmal(id: string, fields: OwnAmalFields): Promise<
  * or the mark cannot be written; the deed itself stays as it was saved.
  * An answer without an id leaves nothing to follow up, so nothing is marked.
  */
-export async function submitOwnAmalForReview(amal: Amal, language: string): Promise<void> {
-  const submissionId = await submitAmalForReview({
+export async function submitOwnAmalForReview(
+  amal: Amal,
+  language: string,
+  submit: (fields: SubmissionFields) => Promise<string | null>,
+): Promise<void> {
+  const submissionId = await submit({
     name: amal.name,
     category: amal.category,
     type: amal.type ?? '',

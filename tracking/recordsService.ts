@@ -13,6 +13,7 @@ import {
   type AmalRecord,
   type Prepared,
   type RecordStore,
+  type Writer,
   sqlText,
 } from '@/store';
 import { now } from '@/platform/clock';
@@ -21,12 +22,13 @@ import { ensureActivationPeriods, fetchEffectiveActiveAmals, recordAmalActivatio
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
-import { requestWidgetRefresh } from './widgetRefresh';
+import { requestReminderReschedule, requestWidgetRefresh } from './widgetRefresh';
 
 /*
  * The one place where the user's marks are written. Every change of marks is
  * one write block with one batch; the daily statistics and the widget redraw
- * follow once the block has ended.
+ * follow once the block has ended (`afterTrackingWrite`). A write is made for
+ * the tracking day it was started for, even when the day rolls over meanwhile.
  */
 
 export const REFLECTION_NEEDS_MISSED = 'Reflections can only be saved for missed amals';
@@ -41,8 +43,21 @@ export interface AmalWithRecord {
 export interface StatusChange {
   amal: Amal;
   status: AmalStatus;
-  /** The deed's record for today when the caller already holds it. */
+  /** The deed's record of the day written to, when the caller already holds it. */
   record?: AmalRecord | null;
+}
+
+/** What the user wrote on why a deed was missed; empty texts are stored as none. */
+export interface MissedReflection {
+  whatStopped: string | null;
+  howToImprove: string | null;
+}
+
+/** After every write of marks or of which deeds are on: the dates' figures, then the widget and the reminders. */
+export async function afterTrackingWrite(dates: Iterable<string>): Promise<void> {
+  for (const date of new Set(dates)) await updateDailyStat(date);
+  requestWidgetRefresh();
+  requestReminderReschedule();
 }
 
 const recordsOfDate = (orm: RecordStore['orm']) =>
@@ -52,9 +67,8 @@ const recordsOfDate = (orm: RecordStore['orm']) =>
     .where(eq(amalRecords.date, sql.placeholder('date')))
     .prepare();
 
-/** Today's deeds in force with their records, by `sortOrder` (ties keep store order). */
-export async function getTodayAmalsWithRecords(): Promise<AmalWithRecord[]> {
-  const today = todayString();
+/** A tracking day's deeds in force with their records (today's unless told), by `sortOrder` (ties keep store order). */
+export async function getTodayAmalsWithRecords(today: string = todayString()): Promise<AmalWithRecord[]> {
   const [inForce, records] = await Promise.all([
     fetchEffectiveActiveAmals(today),
     database.prepared(recordsOfDate).all({ date: today }),
@@ -69,80 +83,136 @@ export function getAmalById(id: string): Promise<Amal> {
   return database.find(amals, id);
 }
 
-export async function getTodayRecordForAmal(amalId: string): Promise<AmalRecord | null> {
+/** The deed with this id, or null when there is none (deleted meanwhile). */
+export async function findAmal(id: string): Promise<Amal | null> {
+  const [amal] = await database.fetch(amals, { where: Q.eq(amals.id, id) });
+  return amal ?? null;
+}
+
+export async function getTodayRecordForAmal(amalId: string, today: string = todayString()): Promise<AmalRecord | null> {
   const records = await database.fetch(amalRecords, {
-    where: Q.and(Q.eq(amalRecords.amalId, amalId), Q.eq(amalRecords.date, todayString())),
+    where: Q.and(Q.eq(amalRecords.amalId, amalId), Q.eq(amalRecords.date, today)),
   });
   return records.at(-1) ?? null;
 }
 
 /**
- * Sets today's status of several deeds as one change: all records and the
- * removal of reflections that no longer apply land together or not at all.
- * Gives each deed's record as it is after the change.
+ * Sets the status of several deeds on one tracking day (today unless told) as
+ * one change: all records and the removal of reflections that no longer apply
+ * land together or not at all. Gives each deed's record as it is after the change.
  */
-export async function setAmalStatuses(changes: readonly StatusChange[]): Promise<Map<string, AmalRecord>> {
+export async function setAmalStatuses(changes: readonly StatusChange[], day: string = todayString()): Promise<Map<string, AmalRecord>> {
   const result = new Map<string, AmalRecord>();
   if (changes.length === 0) return result;
-  for (const { status } of changes) {
-    if (!isAmalStatus(status)) throw new Error(`Unknown amal status: ${JSON.stringify(status)}`);
-  }
-  const today = todayString();
-
-  await database.write(async (w) => {
-    const unknownIds = [...new Set(changes.filter((c) => !c.record).map((c) => c.amal.id))];
-    const fetched =
-      unknownIds.length > 0
-        ? await database.fetch(amalRecords, {
-            where: Q.and(Q.oneOf(amalRecords.amalId, unknownIds), Q.eq(amalRecords.date, today)),
-          })
-        : [];
-    const todayRecords = new Map(fetched.map((record) => [record.amalId, record]));
-    const time = now().getTime();
-    const prepared: Prepared[] = [];
-    const leavingMissed: string[] = [];
-
-    for (const { amal, status, record: given } of changes) {
-      // A deed listed twice updates the record its first item created, so
-      // one call can never leave two records for one deed and date.
-      const record = given ?? result.get(amal.id) ?? todayRecords.get(amal.id);
-      const completedAt = status === 'done' ? time : null;
-      let change: Prepared<typeof amalRecords>;
-      if (record) {
-        change = w.prepareUpdate(amalRecords, record, { status, completedAt });
-        if (status !== 'missed') leavingMissed.push(record.id);
-      } else {
-        change = w.prepareCreate(amalRecords, {
-          amalId: amal.id,
-          date: today,
-          status,
-          completedAt,
-          reminderSet: false,
-          createdAt: time,
-        });
-      }
-      prepared.push(change);
-      result.set(amal.id, change.record);
-    }
-
-    if (leavingMissed.length > 0) {
-      const reflections = await database.fetch(journalEntries, {
-        where: Q.and(Q.oneOf(journalEntries.amalRecordId, leavingMissed), Q.eq(journalEntries.type, 'auto')),
-      });
-      for (const entry of reflections) prepared.push(w.prepareDestroyPermanently(journalEntries, entry));
-    }
-
-    await w.batch(prepared);
-  });
-
-  await updateDailyStat(today);
-  requestWidgetRefresh();
+  await database.write(async (w) => w.batch(await prepareStatusChanges(w, changes, day, result)));
+  await afterTrackingWrite([day]);
   return result;
 }
 
-export async function setAmalStatus(amal: Amal, status: AmalStatus, record?: AmalRecord | null): Promise<AmalRecord> {
-  const result = await setAmalStatuses([{ amal, status, record }]);
+/** The prepared writes of a status change on `day`; `result` receives each deed's record as it will be. */
+async function prepareStatusChanges(
+  w: Writer,
+  changes: readonly StatusChange[],
+  today: string,
+  result: Map<string, AmalRecord>,
+): Promise<Prepared[]> {
+  for (const { status } of changes) {
+    if (!isAmalStatus(status)) throw new Error(`Unknown amal status: ${JSON.stringify(status)}`);
+  }
+  // A record of another day is no record of this one: the day's own is looked up.
+  const given = (c: StatusChange) => (c.record && c.record.date === today ? c.record : null);
+  const unknownIds = [...new Set(changes.filter((c) => !given(c)).map((c) => c.amal.id))];
+  const fetched =
+    unknownIds.length > 0
+      ? await database.fetch(amalRecords, {
+          where: Q.and(Q.oneOf(amalRecords.amalId, unknownIds), Q.eq(amalRecords.date, today)),
+        })
+      : [];
+  const todayRecords = new Map(fetched.map((record) => [record.amalId, record]));
+  const time = now().getTime();
+  const prepared: Prepared[] = [];
+  const leavingMissed: string[] = [];
+
+  for (const change of changes) {
+    const { amal, status } = change;
+    // A deed listed twice updates the record its first item created, so
+    // one call can never leave two records for one deed and date.
+    const record = given(change) ?? result.get(amal.id) ?? todayRecords.get(amal.id);
+    const completedAt = status === 'done' ? time : null;
+    let write: Prepared<typeof amalRecords>;
+    if (record) {
+      write = w.prepareUpdate(amalRecords, record, { status, completedAt });
+      if (status !== 'missed') leavingMissed.push(record.id);
+    } else {
+      write = w.prepareCreate(amalRecords, {
+        amalId: amal.id,
+        date: today,
+        status,
+        completedAt,
+        reminderSet: false,
+        createdAt: time,
+      });
+    }
+    prepared.push(write);
+    result.set(amal.id, write.record);
+  }
+
+  if (leavingMissed.length > 0) {
+    const reflections = await database.fetch(journalEntries, {
+      where: Q.and(Q.oneOf(journalEntries.amalRecordId, leavingMissed), Q.eq(journalEntries.type, 'auto')),
+    });
+    for (const entry of reflections) prepared.push(w.prepareDestroyPermanently(journalEntries, entry));
+  }
+  return prepared;
+}
+
+export async function setAmalStatus(amal: Amal, status: AmalStatus, record?: AmalRecord | null, day?: string): Promise<AmalRecord> {
+  const result = await setAmalStatuses([{ amal, status, record }], day);
   return result.get(amal.id)!;
+}
+
+/**
+ * Marks a deed missed on `day` together with what the user wrote about it, in
+ * one write block: the mark and its reflection land together or not at all.
+ * Without texts it is a plain mark.
+ */
+export async function markMissed(
+  amal: Amal,
+  record: AmalRecord | null,
+  reflection: MissedReflection | null,
+  day: string = todayString(),
+): Promise<AmalRecord> {
+  const result = new Map<string, AmalRecord>();
+  await database.write(async (w) => {
+    const prepared = await prepareStatusChanges(w, [{ amal, status: 'missed', record }], day, result);
+    const written = result.get(amal.id)!;
+    const texts = reflection ? reflectionTexts(reflection) : null;
+    if (texts && (texts.reflectionWhatStopped || texts.reflectionHowToImprove)) {
+      prepared.push(await prepareReflection(w, amal, written, texts));
+    }
+    await w.batch(prepared);
+  });
+  await afterTrackingWrite([day]);
+  return result.get(amal.id)!;
+}
+
+function reflectionTexts({ whatStopped, howToImprove }: MissedReflection) {
+  return { reflectionWhatStopped: emptyAsNull(whatStopped), reflectionHowToImprove: emptyAsNull(howToImprove) };
+}
+
+/** The reflection of a missed record, new or rewritten; it carries the record's own date. */
+async function prepareReflection(w: Writer, amal: Amal, record: AmalRecord, texts: ReturnType<typeof reflectionTexts>): Promise<Prepared> {
+  const [existing] = await database.fetch(journalEntries, { where: Q.eq(journalEntries.amalRecordId, record.id) });
+  if (existing) return w.prepareUpdate(journalEntries, existing, { ...texts, editedLater: true });
+  return w.prepareCreate(journalEntries, {
+    type: 'auto',
+    amalRecordId: record.id,
+    amalName: amal.name,
+    ...texts,
+    editedLater: false,
+    date: record.date,
+    createdAt: now().getTime(),
+  });
 }
 
 /** Writes or rewrites the reflection on a missed deed. */
@@ -153,32 +223,13 @@ export async function saveMissedReflection(
   howToImprove: string | null,
 ): Promise<void> {
   if (record.status !== 'missed') throw new Error(REFLECTION_NEEDS_MISSED);
-  const today = todayString();
-  const texts = {
-    reflectionWhatStopped: emptyAsNull(whatStopped),
-    reflectionHowToImprove: emptyAsNull(howToImprove),
-  };
-  await database.write(async (w) => {
-    const [existing] = await database.fetch(journalEntries, { where: Q.eq(journalEntries.amalRecordId, record.id) });
-    if (existing) {
-      await w.update(journalEntries, existing, { ...texts, editedLater: true });
-    } else {
-      await w.create(journalEntries, {
-        type: 'auto',
-        amalRecordId: record.id,
-        amalName: amal.name,
-        ...texts,
-        editedLater: false,
-        date: today,
-        createdAt: now().getTime(),
-      });
-    }
-  });
+  const texts = reflectionTexts({ whatStopped, howToImprove });
+  await database.write(async (w) => w.batch(await prepareReflection(w, amal, record, texts)));
 }
 
 /** Status per date for the deed's records of the last 30 tracking dates. */
-export async function getAmal30DayHistory(amalId: string): Promise<Record<string, AmalStatus>> {
-  const from = shiftDate(todayString(), -29);
+export async function getAmal30DayHistory(amalId: string, today: string = todayString()): Promise<Record<string, AmalStatus>> {
+  const from = shiftDate(today, -29);
   const records = await database.fetch(amalRecords, {
     where: Q.and(Q.eq(amalRecords.amalId, amalId), Q.gte(amalRecords.date, from)),
   });
@@ -222,7 +273,7 @@ export async function toggleAmalActive(amal: Amal): Promise<void> {
   const isActive = !amal.isActive;
   await database.write((w) => w.update(amals, amal, { isActive }));
   await recordAmalActivationChange(amal, isActive, today);
-  await updateDailyStat(today);
+  await afterTrackingWrite([today]);
 }
 
 /** Switches on every listed deed that is off. */
@@ -233,7 +284,7 @@ export async function turnOnAmals(list: readonly Amal[]): Promise<void> {
   await ensureActivationPeriods(today);
   await database.write((w) => w.batch(off.map((amal) => w.prepareUpdate(amals, amal, { isActive: true }))));
   for (const amal of off) await recordAmalActivationChange(amal, true, today);
-  await updateDailyStat(today);
+  await afterTrackingWrite([today]);
 }
 
 /**
@@ -254,5 +305,5 @@ export async function deleteAmal(amal: Amal): Promise<void> {
     );
     return [...new Set(records.map((record) => record.date))];
   });
-  for (const date of dates) await updateDailyStat(date);
+  await afterTrackingWrite(dates);
 }

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,13 +25,14 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, childre
   const styles = useThemedStyles(makeStyles);
   const { bottom } = useSafeAreaInsets();
   const { t } = useTranslation();
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [opacity] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(visible);
+  // Opening mounts the layer at once; closing unmounts it once it has slid away.
+  if (visible && !mounted) setMounted(true);
 
   useEffect(() => {
     if (visible) {
-      setMounted(true);
       offset.setValue(HIDDEN_OFFSET);
       opacity.setValue(0);
       Animated.parallel([

@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Animated, Platform, TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps, type View } from 'react-native';
 
 const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
@@ -17,7 +17,7 @@ export interface PressableScaleProps extends TouchableOpacityProps {
 
 /** A touchable that shrinks a little while pressed. */
 export function PressableScale({ scaleValue = 0.97, activeOpacity = 0.9, onPressIn, onPressOut, style, ...rest }: PressableScaleProps) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
 
   const animateTo = (toValue: number) =>
     Animated.timing(scale, { toValue, duration: PRESS_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();

@@ -109,6 +109,6 @@ export function useColors(): Palette {
  */
 export function useThemedStyles<T>(build: (colors: Palette) => T): T {
   const colors = useColors();
-  // `build` is a module-level style factory; the palette alone decides the result.
-  return useMemo(() => build(colors), [colors]);
+  // `build` is a module-level style factory, the same on every render: the palette decides the result.
+  return useMemo(() => build(colors), [build, colors]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -24,11 +24,14 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const [fields, setFields] = useState<TimeFields>(() => openingFields(value));
-
   // Each opening starts again from the caller's value; abandoned changes are dropped.
-  useEffect(() => {
-    if (visible) setFields(openingFields(value));
-  }, [visible, value]);
+  const [openedOn, setOpenedOn] = useState<string | null>(visible ? value : null);
+  if (visible && openedOn !== value) {
+    setOpenedOn(value);
+    setFields(openingFields(value));
+  } else if (!visible && openedOn !== null) {
+    setOpenedOn(null);
+  }
 
   const update = (change: Partial<TimeFields>) => setFields((current) => ({ ...current, ...change }));
 

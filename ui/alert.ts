@@ -82,3 +82,11 @@ export function showAlert(alert: AlertMessage, buttons: readonly AlertButton[] =
   }
   Alert.alert(title, message, shown);
 }
+
+export const SAVE_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.settings_save_failed_title',
+  message: 'alerts.settings_save_failed',
+};
+
+/** What a settings screen shows when a change could not be written. */
+export const showSaveFailed = (): void => showAlert(SAVE_FAILED_ALERT);

@@ -19,5 +19,6 @@ export function useSkyColors(): SkyStops {
   }, [tick]);
 
   // `tick` is an input: each five-minute check re-reads the current period.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the period is read from the clock, which the tick stands for
   return useMemo(() => skyStopsNow(isDark, dailyPrayers), [isDark, dailyPrayers, tick]);
 }

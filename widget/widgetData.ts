@@ -1,6 +1,6 @@
 import { periodName, windowName } from '@/locales/periodNames';
 import { now } from '@/platform/clock';
-import { readUserSettings, type UserSettings } from '@/store';
+import { effectiveSettings, readUserSettings, type UserSettings } from '@/store';
 import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
 import {
   getAmalPeriod,
@@ -68,9 +68,10 @@ export function forgetWidgetMemory(): void {
  * times of `at`. A background task may be the first code of its process,
  * where the day start would otherwise still be the initial midnight.
  */
-function applyDayStart(settings: UserSettings, at: Date): PrayerTime[] {
+function applyDayStart(record: UserSettings, at: Date): PrayerTime[] {
+  const settings = effectiveSettings(record);
   const times = prayerTimesForSettings(settings, at);
-  configureDayStart(settings.dayStart ?? 'midnight', times.length > 0 ? maghribProviderFor(settings) : null);
+  configureDayStart(settings.dayStart, times.length > 0 ? maghribProviderFor(settings) : null);
   return times;
 }
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
 import { buildSettings } from '@/config';
-import { getDatabase, sqliteDriverSlot } from '@/store/database';
 import { analyticsSlot } from '@/platform/analytics';
 import { appStateSlot } from '@/platform/appState';
 import { filesSlot } from '@/platform/files';
@@ -10,6 +9,7 @@ import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { locationSlot } from '@/platform/location';
 import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
 import { preferencesSlot } from '@/platform/preferences';
+import { sqliteDriverSlot } from '@/platform/sqlite';
 import { createDeviceAnalytics } from './analytics';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
@@ -23,9 +23,6 @@ import { webFiles } from './webFiles';
  * this first, before anything reads the store or the preferences.
  */
 sqliteDriverSlot.set(openExpoSqliteDriver);
-// The store opens now, as the app starts, so that its engine loads beside the first render
-// rather than after it, when the settings are first read.
-getDatabase();
 preferencesSlot.set(AsyncStorage);
 appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),

@@ -1,30 +1,32 @@
 import { useTranslation } from 'react-i18next';
-import { useFocusEffect } from '@react-navigation/native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Contrast from 'lucide-react-native/icons/contrast';
 import Flame from 'lucide-react-native/icons/flame';
 import Pencil from 'lucide-react-native/icons/pencil';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
-import type { Amal, AmalRecord } from '@/store';
+import { useScreenData } from '@/app/useScreenData';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { last30Days, todayString } from '@/time/trackingDay';
-import { getAmal30DayHistory, getAmalById, getTodayRecordForAmal, saveMissedReflection, setAmalStatus, toggleAmalActive, type AmalStatus } from '@/tracking';
+import { findAmal, getAmal30DayHistory, getTodayRecordForAmal, type AmalStatus, type MissedReflection } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '@/ui/amalTypes';
 import { font } from '@/ui/fonts';
-import type { HomeStackScreenProps } from '@/ui/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { Screen } from '@/ui/Screen';
 import { filledButtonColour } from '@/ui/filledButton';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { ReflectionModal } from '@/screens/AmalList/ReflectionModal';
 import { statusOf } from '@/screens/AmalList/amalListView';
-import { completedDays, infoBlocks, shownTexts, squareColour, streakOf, type History } from './amalDetailView';
+import { showMarkingFailure } from '@/screens/AmalList/markingAlerts';
+import { MarkingController } from '@/screens/AmalList/markingController';
+import { completedDays, infoBlocks, shownTexts, squareColour, streakOf } from './amalDetailView';
 
 const STATUS_BUTTONS = [
   { status: 'done', label: 'amal_detail.status_done', Icon: CircleCheck },
@@ -43,78 +45,71 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
-  const [amal, setAmal] = useState<Amal | null>(null);
-  const [record, setRecord] = useState<AmalRecord | null>(null);
-  // Today's status as shown: the record's, or the one just asked for while it is being written.
-  const [shownStatus, setShownStatus] = useState<AmalStatus | null>(null);
-  const [history, setHistory] = useState<History>({});
-  const [loading, setLoading] = useState(true);
+  const detail = useScreenData(async () => {
+    const day = todayString();
+    const [amal, record, history] = await Promise.all([findAmal(amalId), getTodayRecordForAmal(amalId, day), getAmal30DayHistory(amalId, day)]);
+    return { day, amal, item: amal ? { amal, record, status: statusOf(record) } : null, history };
+  }, [amalId]);
   const [busy, setBusy] = useState(false);
-  const [sheetVisible, setSheetVisible] = useState(false);
+  // The sheet keeps the day it was opened on: the answer belongs to that day.
+  const [sheet, setSheet] = useState<{ day: string; open: boolean } | null>(null);
 
-  const buttonScale = useRef(new Animated.Value(1)).current;
-  const ringScale = useRef(new Animated.Value(0)).current;
-  const ringOpacity = useRef(new Animated.Value(0)).current;
+  const [buttonScale] = useState(() => new Animated.Value(1));
+  const [ringScale] = useState(() => new Animated.Value(0));
+  const [ringOpacity] = useState(() => new Animated.Value(0));
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      Promise.all([getAmalById(amalId), getTodayRecordForAmal(amalId), getAmal30DayHistory(amalId)])
-        .then(([loaded, todayRecord, days]) => {
-          if (!live) return;
-          setAmal(loaded);
-          setRecord(todayRecord);
-          setShownStatus(null);
-          setHistory(days);
-        })
-        .catch(() => {
-          if (!live) return;
-          showAlert({ title: 'common.error', message: 'alerts.amal_details_load_failed' });
-          navigation.goBack();
-        })
-        .finally(() => {
-          if (live) setLoading(false);
-        });
-      return () => {
-        live = false;
-      };
-    }, [amalId, navigation]),
+  const [marking] = useState(
+    () =>
+      new MarkingController({
+        shownDay: () => detail.peek().data?.day ?? '',
+        apply: (changes) =>
+          detail.change((data) => {
+            const change = data.item && changes.get(data.item.amal.id);
+            if (!data.item || !change) return data;
+            return { ...data, item: { ...data.item, status: change.status, record: change.record === undefined ? data.item.record : change.record } };
+          }),
+        hide: () => undefined,
+        reload: detail.reload,
+        failed: showMarkingFailure,
+        undoChanged: () => undefined,
+      }),
   );
 
-  const texts = amal ? shownTexts(amal, amalTranslations) : null;
+  // A deed deleted meanwhile has nothing to show: say so and go back.
+  const gone = detail.data !== null && detail.data.amal === null;
   useEffect(() => {
-    if (texts) navigation.setOptions({ title: texts.name });
-  }, [navigation, texts?.name]);
+    if (!gone) return;
+    showAlert({ title: 'common.error', message: 'alerts.amal_details_load_failed' });
+    navigation.goBack();
+  }, [gone, navigation]);
 
-  if (loading || !amal || !texts) {
+  const amal = detail.data?.amal ?? null;
+  const texts = amal ? shownTexts(amal, amalTranslations) : null;
+  const shownName = texts?.name;
+  useEffect(() => {
+    if (shownName) navigation.setOptions({ title: shownName });
+  }, [navigation, shownName]);
+
+  if (!detail.data || !amal || !texts || !detail.data.item) {
     return (
-      <View style={[styles.root, styles.loading]}>
-        <ActivityIndicator size="large" color={styles.spinner.color} />
-      </View>
+      <Screen failed={detail.failed} onRetry={() => void detail.reload()} style={[styles.root, styles.loading]}>
+        {detail.failed ? null : <ActivityIndicator size="large" color={styles.spinner.color} />}
+      </Screen>
     );
   }
 
+  const { item, history, day: today } = detail.data;
   const days = last30Days();
-  const today = todayString();
   const completed = completedDays(days, history);
   const streak = streakOf(days, history);
-  const todayStatus = shownStatus ?? statusOf(record);
+  const todayStatus = item.status;
   const blocks = infoBlocks(texts);
   const typeColour = isAmalType(amal.type) ? amalTypeColors(styles.palette)[amal.type] : null;
 
-  const writeStatus = async (status: AmalStatus): Promise<AmalRecord | null> => {
+  const whileBusy = async (work: () => Promise<unknown>) => {
     setBusy(true);
-    setShownStatus(status);
     try {
-      const written = await setAmalStatus(amal, status, record);
-      setRecord(written);
-      setShownStatus(null);
-      return written;
-    } catch {
-      // The earlier record stays in force.
-      setShownStatus(null);
-      showAlert({ title: 'common.error', message: 'alerts.mark_save_failed' });
-      return null;
+      await work();
     } finally {
       setBusy(false);
     }
@@ -134,40 +129,29 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   };
 
   const pressStatus = (status: AmalStatus) => {
+    // After the rollover a press only brings the new day in.
+    const day = marking.dayForTap();
+    if (!day) return;
     if (status === 'missed') {
-      setSheetVisible(true);
+      setSheet({ day, open: true });
       return;
     }
     // The ring plays while the mark is written: the button shows the new status at once.
     if (status === 'done') playDone();
-    void writeStatus(status);
+    void whileBusy(() => marking.mark(item, status));
   };
 
-  const saveReflection = async (whatStopped: string, howToImprove: string) => {
-    setSheetVisible(false);
-    const written = await writeStatus('missed');
-    if (!written || (!whatStopped && !howToImprove)) return;
-    try {
-      await saveMissedReflection(amal, written, whatStopped, howToImprove);
-    } catch {
-      showAlert({ title: 'common.error', message: 'alerts.reflection_save_failed' });
-    }
+  const closeSheet = () => setSheet((shown) => (shown ? { ...shown, open: false } : null));
+  const answerSheet = (reflection: MissedReflection | null) => {
+    if (!sheet?.open) return;
+    closeSheet();
+    void whileBusy(() => marking.markMissed(item, reflection, sheet.day));
   };
 
-  const turnOn = async () => {
-    setBusy(true);
-    try {
-      await toggleAmalActive(amal);
-      setAmal({ ...amal, isActive: true });
-    } catch {
-      showAlert({ title: 'common.error', message: 'alerts.amal_turn_on_failed' });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const turnOn = () => void whileBusy(() => marking.switchOn([amal]));
 
   return (
-    <View style={styles.root} testID="amal-detail">
+    <Screen failed={detail.failed} onRetry={() => void detail.reload()} style={styles.root} testID="amal-detail">
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.xxl }]}>
         <View style={[styles.card, styles.topCard]}>
           <View style={styles.topText}>
@@ -206,7 +190,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               accessibilityRole="button"
               accessibilityLabel={t('amal_detail.turn_on_named', { name: texts.name })}
               aria-disabled={busy}
-              onPress={() => void turnOn()}
+              onPress={turnOn}
             >
               <Text style={styles.turnOnText}>{t('amal_detail.turn_on')}</Text>
             </PressableScale>
@@ -296,16 +280,13 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
       </ScrollView>
 
       <ReflectionModal
-        visible={sheetVisible}
+        visible={sheet?.open === true}
         amalName={amal.name}
-        onDismiss={() => setSheetVisible(false)}
-        onSkip={() => {
-          setSheetVisible(false);
-          void writeStatus('missed');
-        }}
-        onSave={(whatStopped, howToImprove) => void saveReflection(whatStopped, howToImprove)}
+        onDismiss={closeSheet}
+        onSkip={() => answerSheet(null)}
+        onSave={(whatStopped, howToImprove) => answerSheet({ whatStopped, howToImprove })}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,11 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
 import { showAlert } from '@/ui/alert';
-import type { HomeStackParamList } from '@/ui/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { SwitchCard } from '@/ui/SwitchCard';
 import { emptyAmalForm, hasErrors, hasUnsavedInput } from './amalForm';
 import { AmalFormLayout } from './AmalFormLayout';
@@ -13,12 +11,8 @@ import { saveNewAmal, validateNewAmal } from './saveAmal';
 import { useAmalForm } from './useAmalForm';
 
 // The deed routes are the same on the home and the settings stack.
-type Navigation = NativeStackNavigationProp<HomeStackParamList, 'CreateAmal'>;
-
-export function CreateAmalScreen() {
-  const navigation = useNavigation<Navigation>();
+export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScreenProps<'CreateAmal'>) {
   const { t } = useTranslation();
-  const { params } = useRoute<RouteProp<HomeStackParamList, 'CreateAmal'>>();
   const fridayOnly = params?.fridayOnly ?? false;
   const { dailyPrayers, userSettings } = useApp();
   const form = useAmalForm(emptyAmalForm(params?.period), dailyPrayers);
@@ -28,7 +22,9 @@ export function CreateAmalScreen() {
   // Read by the leave guard, which is registered once.
   const saved = useRef(false);
   const unsaved = useRef(false);
-  unsaved.current = hasUnsavedInput(form.values);
+  useEffect(() => {
+    unsaved.current = hasUnsavedInput(form.values);
+  }, [form.values]);
 
   useEffect(
     () =>

@@ -1,45 +1,43 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
 import { getAmalById } from '@/tracking/recordsService';
 import { showAlert } from '@/ui/alert';
-import type { HomeStackParamList } from '@/ui/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { emptyAmalForm, formFromAmal, hasErrors, type LoadedAmal } from './amalForm';
 import { AmalFormLayout, FormLoading } from './AmalFormLayout';
 import { saveEditedAmal } from './saveAmal';
 import { useAmalForm } from './useAmalForm';
 
 // The deed routes are the same on the home and the settings stack.
-type Navigation = NativeStackNavigationProp<HomeStackParamList, 'EditAmal'>;
-
-export function EditAmalScreen() {
-  const navigation = useNavigation<Navigation>();
+export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'EditAmal'>) {
   const { t } = useTranslation();
-  const { amalId } = useRoute<RouteProp<HomeStackParamList, 'EditAmal'>>().params;
+  const { amalId } = route.params;
   const { dailyPrayers } = useApp();
   const form = useAmalForm(emptyAmalForm(), dailyPrayers);
   const { load } = form;
-  const [loading, setLoading] = useState(true);
+  // The deed the form was last filled from; the form waits while it is not this one.
+  const [filledFrom, setFilledFrom] = useState<string | null>(null);
+  const loading = filledFrom !== amalId;
   const [saving, setSaving] = useState(false);
   const loaded = useRef<LoadedAmal | null>(null);
   const busy = useRef(false);
   // The period is judged against the prayer times at the moment the deed loads.
   const prayersAtLoad = useRef(dailyPrayers);
-  prayersAtLoad.current = dailyPrayers;
+  useEffect(() => {
+    prayersAtLoad.current = dailyPrayers;
+  }, [dailyPrayers]);
 
   useEffect(() => {
     let live = true;
-    setLoading(true);
     getAmalById(amalId).then(
       (amal) => {
         if (!live) return;
         const { values, loaded: remembered } = formFromAmal(amal, prayersAtLoad.current);
         load(values);
         loaded.current = remembered;
-        setLoading(false);
+        setFilledFrom(amalId);
       },
       () => {
         if (!live) return;

@@ -8,6 +8,7 @@ import { startCannedService, startDeedService, type RunningDeedService } from '@
 import { amalActivationPeriods, amals, database, dailyStats, type Amal } from '@/store';
 import { catalogueEntry } from '@/store/catalogueFixtures';
 import { prayerList } from '@/time/prayerListFixture';
+import { submitAmalForReview } from '@/service/deedService';
 import { submitOwnAmalForReview } from '@/tracking/ownAmals';
 import { NAME_TAKEN, emptyAmalForm, formFromAmal, withPeriod, type AmalFormValues } from './amalForm';
 import { saveEditedAmal, saveNewAmal, validateNewAmal, type NewAmalOptions } from './saveAmal';
@@ -151,7 +152,7 @@ describe('a review that cannot be sent keeps the deed saved and says so', () => 
   it('when the service address is plain http off this machine: it is refused before anything is sent', async () => {
     await saveNewAmal(values(), options());
     serviceSettingsSlot.set({ apiBase: 'http://deeds.example.org/api/v1', appVersion: null });
-    await expect(submitOwnAmalForReview(await onlyOwnDeed(), 'en')).rejects.toThrow(/Refusing insecure service URL/);
+    await expect(submitOwnAmalForReview(await onlyOwnDeed(), 'en', submitAmalForReview)).rejects.toThrow(/Refusing insecure service URL/);
     expect(await onlyOwnDeed()).toMatchObject({ submissionStatus: null });
   });
 

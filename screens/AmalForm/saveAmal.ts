@@ -1,3 +1,4 @@
+import { submitAmalForReview } from '@/service/deedService';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { createOwnAmal, isAmalNameTaken, submitOwnAmalForReview, updateOwnAmal } from '@/tracking/ownAmals';
 import {
@@ -36,7 +37,7 @@ export async function saveNewAmal(values: AmalFormValues, options: NewAmalOption
   const amal = await createOwnAmal(amalFields(values, legacySession(values, options.dailyPrayers)), newAmalDays(options.fridayOnly));
   if (!options.submitForReview) return { submissionFailed: false };
   try {
-    await submitOwnAmalForReview(amal, options.language);
+    await submitOwnAmalForReview(amal, options.language, submitAmalForReview);
     return { submissionFailed: false };
   } catch {
     return { submissionFailed: true };

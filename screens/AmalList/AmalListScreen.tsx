@@ -4,22 +4,25 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ListChecks from 'lucide-react-native/icons/list-checks';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import { useScreenData } from '@/app/useScreenData';
 import { setPeriodListInFront } from '@/reminders/reminders';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
 import { periodName } from '@/locales/periodNames';
+import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
-import { saveMissedReflection, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus } from '@/tracking';
-import { showAlert, type AlertMessage } from '@/ui/alert';
+import type { MissedReflection } from '@/tracking';
 import { font } from '@/ui/fonts';
-import { OWN_TOP_TITLES } from '@/ui/navigation/headerTitles';
-import type { HomeStackScreenProps } from '@/ui/navigation/routes';
+import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
+import { Screen } from '@/ui/Screen';
+import { useMinuteTick } from '@/ui/useMinuteTick';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { loadAmalList } from './amalListLoader';
@@ -28,23 +31,22 @@ import {
   categoryToggleChange,
   createAmalParams,
   doneCount,
-  groupUndoTarget,
   markAllChange,
   replaceItems,
   shownName,
   toggledStatus,
-  type BulkChange,
+  withoutDeed,
   type CategoryGroup,
-  type ItemChange,
   type ListItem,
   type UndoTarget,
 } from './amalListView';
 import { CategoryCard, type CategoryCardActions, type SwipeRows } from './CategoryCard';
+import { showMarkingFailure } from './markingAlerts';
+import { MarkingController } from './markingController';
 import { ReflectionModal } from './ReflectionModal';
 import { SessionCard } from './SessionCard';
 import { SwipeHint } from './swipeHint';
 import { TurnedOffSection } from './TurnedOffSection';
-import { UndoKeeper } from './undoKeeper';
 import { UndoToast } from './UndoToast';
 
 type Entry =
@@ -53,10 +55,6 @@ type Entry =
   | { key: 'empty' }
   | { key: 'add' }
   | { key: 'turnedOff' };
-
-const SAVE_FAILED: AlertMessage = { title: 'common.error', message: 'alerts.mark_save_failed' };
-
-const changesOf = (entries: Iterable<[string, ItemChange]>) => new Map(entries);
 
 /** Today's deeds of one period: tap to mark done, swipe for partial, missed or off, and a bulk change per category. */
 export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'AmalList'>) {
@@ -70,36 +68,38 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   // The header is hidden; the title names this screen on the back button of the screens above it.
   useLayoutEffect(() => navigation.setOptions({ title: OWN_TOP_TITLES.AmalList }), [navigation]);
 
-  const [groups, setGroupsState] = useState<CategoryGroup<ListItem>[]>([]);
-  const [loading, setLoading] = useState(true);
+  const list = useScreenData(async () => {
+    const day = todayString();
+    return { day, ...(await loadAmalList(period, dailyPrayers, isJumaDay(day), day)) };
+  }, [period, dailyPrayers]);
   const [refreshing, setRefreshing] = useState(false);
-  const [turnedOff, setTurnedOffState] = useState<{ amals: Amal[]; groups: CategoryGroup<Amal>[] }>({ amals: [], groups: [] });
   const [offExpanded, setOffExpanded] = useState(false);
-  const [reflectionTarget, setReflectionTarget] = useState<ListItem | null>(null);
+  // The sheet keeps its deed and day while it slides shut; `open` alone says whether it is shown.
+  const [sheet, setSheet] = useState<{ item: ListItem; day: string; open: boolean } | null>(null);
   const [undoTarget, setUndoTarget] = useState<UndoTarget | null>(null);
+  const minute = useMinuteTick();
 
-  // The latest values, for handlers that outlive the render that made them.
-  const groupsRef = useRef(groups);
-  const turnedOffRef = useRef(turnedOff.amals);
-  const prayersRef = useRef(dailyPrayers);
-  prayersRef.current = dailyPrayers;
-  const busy = useRef(false);
-  // Per deed, the number of its latest write: only that one may put its row back.
-  const writes = useRef(new Map<string, number>()).current;
-  const rows: SwipeRows = useRef(new Map()).current;
-  const openRows = useRef(new Set<string>()).current;
+  const [rows] = useState<SwipeRows>(() => new Map());
+  const [openRows] = useState(() => new Set<string>());
 
-  const setGroups = useCallback((update: (previous: CategoryGroup<ListItem>[]) => CategoryGroup<ListItem>[]) => {
-    setGroupsState((previous) => {
-      const next = update(previous);
-      groupsRef.current = next;
-      return next;
-    });
-  }, []);
-  const applyChanges = useCallback((changes: Map<string, ItemChange>) => setGroups((previous) => replaceItems(previous, changes)), [setGroups]);
-
-  const undo = useMemo(() => new UndoKeeper(setUndoTarget), []);
-  const hint = useMemo(
+  const [marking] = useState(
+    () =>
+      new MarkingController({
+        shownDay: () => list.peek().data?.day ?? '',
+        apply: (changes) => list.change((data) => ({ ...data, groups: replaceItems(data.groups, changes) })),
+        hide: (amalId) =>
+          list.change((data) => ({
+            ...data,
+            groups: withoutDeed(data.groups, (item) => item.amal.id === amalId),
+            turnedOff: data.turnedOff.filter((amal) => amal.id !== amalId),
+            turnedOffGroups: withoutDeed(data.turnedOffGroups, (amal) => amal.id === amalId),
+          })),
+        reload: list.reload,
+        failed: showMarkingFailure,
+        undoChanged: setUndoTarget,
+      }),
+  );
+  const [hint] = useState(
     () =>
       new SwipeHint(preferences(), {
         open(amalId) {
@@ -109,7 +109,6 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
         },
         close: (amalId) => rows.get(amalId)?.close(),
       }),
-    [rows],
   );
 
   const closeAllRows = useCallback(() => {
@@ -117,247 +116,89 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     openRows.clear();
   }, [openRows, rows]);
 
-  const load = useCallback(async () => {
-    try {
-      const data = await loadAmalList(period, prayersRef.current);
-      setGroups(() => data.groups);
-      turnedOffRef.current = data.turnedOff;
-      setTurnedOffState({ amals: data.turnedOff, groups: data.turnedOffGroups });
-      void hint.afterLoad(data.groups);
-    } catch {
-      // The previous list stays; pulling down tries again.
-    } finally {
-      setLoading(false);
-    }
-  }, [period, hint, setGroups]);
+  // The hint waits for the rows of each new load.
+  const loadedGroups = list.data?.groups;
+  useEffect(() => {
+    if (loadedGroups) void hint.afterLoad(loadedGroups);
+  }, [loadedGroups, hint]);
 
   useFocusEffect(
-    useCallback(() => {
-      void load();
-      return () => {
-        undo.dispose();
+    useCallback(
+      () => () => {
+        marking.dispose();
         hint.stop();
         closeAllRows();
-      };
-      // `today` reloads the list when the tracking day rolls over while it is shown.
-    }, [load, undo, hint, closeAllRows, today]),
+      },
+      [marking, hint, closeAllRows],
+    ),
   );
 
   // Its own period's reminders stay quiet while this list is in front.
   useFocusEffect(
     useCallback(() => {
-      setPeriodListInFront(period);
+      setPeriodListInFront({ period, trackingDate: today });
       return () => setPeriodListInFront(null);
     }, [period, today]),
   );
 
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setRefreshing(true);
-    await load();
+    await list.reload();
     setRefreshing(false);
-  }, [load]);
-
-  /** Shows the new status at once, writes it, and puts the row back when the write fails. */
-  const writeStatus = useCallback(
-    async (item: ListItem, status: AmalStatus) => {
-      const id = item.amal.id;
-      const write = (writes.get(id) ?? 0) + 1;
-      writes.set(id, write);
-      applyChanges(changesOf([[id, { status }]]));
-      try {
-        const record = await setAmalStatus(item.amal, status, item.record);
-        if (writes.get(id) === write) applyChanges(changesOf([[id, { status, record }]]));
-        return record;
-      } catch {
-        if (writes.get(id) === write) {
-          applyChanges(changesOf([[id, { status: item.status, record: item.record }]]));
-          showAlert(SAVE_FAILED);
-        }
-        return null;
-      }
-    },
-    [applyChanges, writes],
-  );
-
-  const runBulk = useCallback(
-    async (name: string, change: BulkChange | null) => {
-      if (busy.current || !change) return;
-      busy.current = true;
-      applyChanges(changesOf(change.items.map((item) => [item.amal.id, { status: change.status }])));
-      try {
-        const written = await setAmalStatuses(change.items.map((item) => ({ amal: item.amal, status: change.status, record: item.record })));
-        applyChanges(changesOf(change.items.map((item) => [item.amal.id, { status: change.status, record: written.get(item.amal.id) }])));
-        undo.start(groupUndoTarget(name, change));
-      } catch {
-        applyChanges(changesOf(change.items.map((item) => [item.amal.id, { status: item.status, record: item.record }])));
-        showAlert(SAVE_FAILED);
-      } finally {
-        busy.current = false;
-      }
-    },
-    [applyChanges, undo],
-  );
-
-  const turnOff = useCallback(
-    async (item: ListItem) => {
-      closeAllRows();
-      const id = item.amal.id;
-      // Gone from its category at once; the reload brings it back should the switch fail.
-      setGroups((previous) =>
-        previous.map((group) => ({ ...group, items: group.items.filter((i) => i.amal.id !== id) })).filter((group) => group.items.length > 0),
-      );
-      try {
-        await toggleAmalActive(item.amal);
-      } catch {
-        showAlert(SAVE_FAILED);
-        await load();
-        return;
-      }
-      rows.delete(id);
-      await load();
-      undo.start({ kind: 'turnOff', amal: item.amal, name: shownName(item.amal, amalTranslations) });
-    },
-    [amalTranslations, closeAllRows, load, rows, setGroups, undo],
-  );
-
-  const runUndo = useCallback(async () => {
-    if (busy.current) return;
-    const target = undo.take();
-    if (!target) return;
-    if (target.kind === 'turnOff') {
-      const stillOff = turnedOffRef.current.find((amal) => amal.id === target.amal.id);
-      try {
-        if (stillOff) await toggleAmalActive(stillOff);
-      } catch {
-        showAlert(SAVE_FAILED);
-      }
-      await load();
-      return;
-    }
-    busy.current = true;
-    const before = new Map(allItems(groupsRef.current).map((item) => [item.amal.id, item]));
-    applyChanges(changesOf(target.previous.map(({ amal, status }) => [amal.id, { status }])));
-    try {
-      const written = await setAmalStatuses(target.previous.map(({ amal, status }) => ({ amal, status })));
-      applyChanges(changesOf(target.previous.map(({ amal, status }) => [amal.id, { status, record: written.get(amal.id) }])));
-    } catch {
-      applyChanges(
-        changesOf(
-          target.previous.flatMap(({ amal }) => {
-            const item = before.get(amal.id);
-            return item ? [[amal.id, { status: item.status, record: item.record }] as [string, ItemChange]] : [];
-          }),
-        ),
-      );
-      showAlert(SAVE_FAILED);
-    } finally {
-      busy.current = false;
-    }
-  }, [applyChanges, load, undo]);
-
-  const turnOn = useCallback(
-    async (amal: Amal) => {
-      setTurnedOffState((previous) => {
-        const amals = previous.amals.filter((a) => a.id !== amal.id);
-        return { amals, groups: previous.groups.map((g) => ({ ...g, items: g.items.filter((a) => a.id !== amal.id) })).filter((g) => g.items.length > 0) };
-      });
-      try {
-        await toggleAmalActive(amal);
-      } catch {
-        showAlert(SAVE_FAILED);
-      }
-      await load();
-    },
-    [load],
-  );
-
-  const turnOnAll = useCallback(
-    async (amals: Amal[]) => {
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        await turnOnAmals(amals);
-      } catch {
-        showAlert(SAVE_FAILED);
-      } finally {
-        await load();
-        busy.current = false;
-      }
-    },
-    [load],
-  );
+  };
 
   const openDetail = useCallback((amal: Amal) => navigation.navigate('AmalDetail', { amalId: amal.id }), [navigation]);
 
   // One stable object, so the memoised cards redraw only when their own items change.
-  const handlers = useRef<CategoryCardActions>(null as never);
-  handlers.current = {
-    toggleCategory: (category, items) => {
-      closeAllRows();
-      void runBulk(category, categoryToggleChange(items));
-    },
-    rowOpening: (amalId) => {
-      for (const id of openRows) if (id !== amalId) rows.get(id)?.close();
-    },
-    rowOpened: (amalId) => {
-      for (const id of openRows) if (id !== amalId) rows.get(id)?.close();
-      openRows.add(amalId);
-      hint.userOpened();
-    },
-    rowClosed: (amalId) => openRows.delete(amalId),
-    toggleDone: (item) => void writeStatus(item, toggledStatus(item.status)),
-    partial: (item) => {
-      closeAllRows();
-      void writeStatus(item, 'partial');
-    },
-    missed: (item) => {
-      closeAllRows();
-      setReflectionTarget(item);
-    },
-    turnOff: (item) => void turnOff(item),
-    open: (item) => openDetail(item.amal),
-  };
   const actions = useMemo<CategoryCardActions>(
     () => ({
-      toggleCategory: (...args) => handlers.current.toggleCategory(...args),
-      rowOpening: (id) => handlers.current.rowOpening(id),
-      rowOpened: (id) => handlers.current.rowOpened(id),
-      rowClosed: (id) => handlers.current.rowClosed(id),
-      toggleDone: (item) => handlers.current.toggleDone(item),
-      partial: (item) => handlers.current.partial(item),
-      missed: (item) => handlers.current.missed(item),
-      turnOff: (item) => handlers.current.turnOff(item),
-      open: (item) => handlers.current.open(item),
+      toggleCategory: (category, items) => {
+        closeAllRows();
+        void marking.bulk(category, categoryToggleChange(items));
+      },
+      rowOpening: (amalId) => {
+        for (const id of openRows) if (id !== amalId) rows.get(id)?.close();
+      },
+      rowOpened: (amalId) => {
+        for (const id of openRows) if (id !== amalId) rows.get(id)?.close();
+        openRows.add(amalId);
+        hint.userOpened();
+      },
+      rowClosed: (amalId) => openRows.delete(amalId),
+      toggleDone: (item) => void marking.mark(item, toggledStatus(item.status)),
+      partial: (item) => {
+        closeAllRows();
+        void marking.mark(item, 'partial');
+      },
+      missed: (item) => {
+        closeAllRows();
+        const day = marking.dayForTap();
+        if (day) setSheet({ item, day, open: true });
+      },
+      turnOff: (item) => {
+        closeAllRows();
+        void marking.switchOff(item, shownName(item.amal, amalTranslations));
+      },
+      open: (item) => openDetail(item.amal),
     }),
-    [],
+    [amalTranslations, closeAllRows, hint, marking, openDetail, openRows, rows],
   );
 
-  const saveReflection = async (whatStopped: string, howToImprove: string) => {
-    const target = reflectionTarget;
-    setReflectionTarget(null);
-    if (!target) return;
-    const record = await writeStatus(target, 'missed');
-    if (!record || (!whatStopped && !howToImprove)) return;
-    try {
-      await saveMissedReflection(target.amal, record, whatStopped, howToImprove);
-    } catch {
-      showAlert({ title: 'common.error', message: 'alerts.reflection_save_failed' });
-    }
+  const closeSheet = () => setSheet((shown) => (shown ? { ...shown, open: false } : null));
+  const answerSheet = (reflection: MissedReflection | null) => {
+    if (!sheet?.open) return;
+    closeSheet();
+    void marking.markMissed(sheet.item, reflection, sheet.day);
   };
 
-  const skipReflection = () => {
-    const target = reflectionTarget;
-    setReflectionTarget(null);
-    if (target) void writeStatus(target, 'missed');
-  };
-
-  if (loading) {
+  if (list.data === null) {
     return (
-      <View style={[styles.root, styles.loading, { paddingTop: insets.top }]}>
-        <ActivityIndicator size="large" color={styles.spinner.color} />
-      </View>
+      <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, { paddingTop: insets.top }]}>
+        {list.failed ? null : <ActivityIndicator style={styles.loading} size="large" color={styles.spinner.color} />}
+      </Screen>
     );
   }
+  const { groups, turnedOff, turnedOffGroups } = list.data;
 
   const items = allItems(groups);
   const label = periodName(period, isFriday);
@@ -366,7 +207,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     ...groups.map((group) => ({ key: `category:${group.category}`, group })),
     ...(groups.length === 0 ? [{ key: 'empty' } as const] : []),
     { key: 'add' },
-    ...(turnedOff.amals.length > 0 ? [{ key: 'turnedOff' } as const] : []),
+    ...(turnedOff.length > 0 ? [{ key: 'turnedOff' } as const] : []),
   ];
 
   const renderEntry = ({ item: entry }: { item: Entry }) => {
@@ -379,6 +220,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           translations={amalTranslations}
           rows={rows}
           actions={actions}
+          minute={minute}
         />
       );
     }
@@ -403,21 +245,21 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       default:
         return (
           <TurnedOffSection
-            amals={turnedOff.amals}
-            groups={turnedOff.groups}
+            amals={turnedOff}
+            groups={turnedOffGroups}
             expanded={offExpanded}
             translations={amalTranslations}
             onToggleExpanded={() => setOffExpanded((open) => !open)}
             onOpen={openDetail}
-            onTurnOn={(amal) => void turnOn(amal)}
-            onTurnOnAll={(amals) => void turnOnAll(amals)}
+            onTurnOn={(amal) => void marking.switchOn([amal])}
+            onTurnOnAll={(amals) => void marking.switchOn(amals)}
           />
         );
     }
   };
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
+    <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
       <View style={styles.header}>
         <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
           <ChevronLeft size={22} color={styles.backText.color} />
@@ -439,7 +281,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
             accessibilityRole="button"
             onPress={() => {
               closeAllRows();
-              void runBulk(label, markAllChange(groupsRef.current));
+              void marking.bulk(label, markAllChange(groups));
             }}
           >
             <CircleCheck size={18} color={styles.markAllText.color} />
@@ -452,7 +294,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
         data={entries}
         keyExtractor={(entry) => entry.key}
         renderItem={renderEntry}
-        extraData={[turnedOff, offExpanded, amalTranslations, dailyPrayers, items.length]}
+        extraData={[turnedOff, offExpanded, amalTranslations, dailyPrayers, items.length, minute]}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
         refreshing={refreshing}
@@ -462,16 +304,16 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
         keyboardShouldPersistTaps="handled"
       />
 
-      {undoTarget ? <UndoToast target={undoTarget} onUndo={() => void runUndo()} /> : null}
+      {undoTarget ? <UndoToast target={undoTarget} onUndo={() => void marking.undo(items)} /> : null}
 
       <ReflectionModal
-        visible={reflectionTarget !== null}
-        amalName={reflectionTarget ? shownName(reflectionTarget.amal, amalTranslations) : ''}
-        onDismiss={() => setReflectionTarget(null)}
-        onSkip={skipReflection}
-        onSave={(whatStopped, howToImprove) => void saveReflection(whatStopped, howToImprove)}
+        visible={sheet?.open === true}
+        amalName={sheet ? shownName(sheet.item.amal, amalTranslations) : ''}
+        onDismiss={closeSheet}
+        onSkip={() => answerSheet(null)}
+        onSave={(whatStopped, howToImprove) => answerSheet({ whatStopped, howToImprove })}
       />
-    </View>
+    </Screen>
   );
 }
 

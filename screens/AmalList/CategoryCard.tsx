@@ -48,6 +48,8 @@ export interface CategoryCardProps {
   translations: Readonly<Record<string, AmalTexts>>;
   rows: SwipeRows;
   actions: CategoryCardActions;
+  /** The screen's minute tick: a new minute redraws the card, so "NOW", "ELAPSED" and the highlight follow the clock. */
+  minute: number;
 }
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };

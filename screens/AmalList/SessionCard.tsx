@@ -31,7 +31,7 @@ export const SessionCard = memo(function SessionCard({ period, done, total, pray
     <View style={styles.card} testID="session-card">
       <View style={styles.top}>
         <View style={styles.badge} aria-hidden>
-          <Icon size={22} color={styles.badgeIcon.color} />
+          <Icon size={22} color={styles.badgeIcon.color} fill={styles.badgeIcon.color} />
         </View>
         <View style={styles.titles}>
           <Text style={styles.caption}>{t('amal_list.salah_time')}</Text>

@@ -1,6 +1,7 @@
 import type { Amal } from '@/store';
 import { getAmalPeriod, type PeriodKey } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
+import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
 import { fetchTurnedOffAmals, getTodayAmalsWithRecords } from '@/tracking';
 import { categoryText, groupByCategory, statusOf, type CategoryGroup, type ListItem } from './amalListView';
@@ -20,8 +21,9 @@ export async function loadAmalList(
   period: PeriodKey,
   prayers: readonly PrayerTime[],
   isFriday: boolean = isJumaDay(),
+  day: string = todayString(),
 ): Promise<AmalListData> {
-  const [today, off] = await Promise.all([getTodayAmalsWithRecords(), fetchTurnedOffAmals()]);
+  const [today, off] = await Promise.all([getTodayAmalsWithRecords(day), fetchTurnedOffAmals()]);
   const inPeriod = (amal: Amal) => getAmalPeriod(amal, prayers) === period;
   const items: ListItem[] = today
     .filter(({ amal }) => inPeriod(amal))

@@ -90,6 +90,11 @@ export function replaceItems(groups: readonly CategoryGroup<ListItem>[], changes
   });
 }
 
+/** The groups without the deeds that `gone` picks; a group left empty goes too. */
+export function withoutDeed<T>(groups: readonly CategoryGroup<T>[], gone: (entry: T) => boolean): CategoryGroup<T>[] {
+  return groups.map((group) => ({ ...group, items: group.items.filter((entry) => !gone(entry)) })).filter((group) => group.items.length > 0);
+}
+
 const isOpen = (item: ListItem) => item.status === 'pending' || item.status === 'partial';
 
 /** The tap on a circle: done, or back to pending when it already was. */

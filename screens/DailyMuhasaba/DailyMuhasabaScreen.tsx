@@ -1,21 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenData } from '@/app/useScreenData';
 
 import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
-import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { TextField } from '@/ui/TextField';
+import { Screen } from '@/ui/Screen';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { FormCard, FormScroll, SaveButton, fieldStyle } from './FormParts';
 import {
   EMPTY_MUHASABA,
-  LOAD_MUHASABA_FAILED_ALERT,
   RATE_FIRST_ALERT,
   RATINGS,
   SAVE_MUHASABA_FAILED_ALERT,
@@ -30,7 +32,7 @@ import { useDiscardGuard } from './useDiscardGuard';
 /** One star of the rating row, lit up to the rating; the chosen one springs up and back. */
 function StarGlyph({ active, chosen }: { active: boolean; chosen: boolean }) {
   const styles = useThemedStyles(makeStyles);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!chosen) return;
     Animated.spring(scale, { toValue: 1.3, damping: 6, stiffness: 300, useNativeDriver: USE_NATIVE_DRIVER }).start(() =>
@@ -48,37 +50,17 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const routeEntryId = route.params?.entryId;
-  const [draft, setDraft] = useState<MuhasabaDraft>(EMPTY_MUHASABA);
-  const [entryId, setEntryId] = useState<string | undefined>(routeEntryId);
-  const [touched, setTouched] = useState(false);
+  // The entry as stored (today's when none is named); the user's changes lie over it.
+  const stored = useScreenData(() => (routeEntryId ? getMuhasabaEntry(routeEntryId) : getTodayMuhasabaEntry()), [routeEntryId]);
+  const [edits, setEdits] = useState<Partial<MuhasabaDraft>>({});
+  const entry = stored.data ?? null;
+  const draft: MuhasabaDraft = { ...(entry ? muhasabaDraftFrom(entry) : EMPTY_MUHASABA), ...edits };
+  const entryId = entry?.id ?? routeEntryId;
+  const touched = Object.keys(edits).length > 0;
   const [saving, setSaving] = useState(false);
-  const { leaveFreely } = useDiscardGuard(!saving && muhasabaHasUnsavedInput(draft, entryId !== undefined, touched));
+  const { leaveFreely } = useDiscardGuard(navigation, !saving && muhasabaHasUnsavedInput(draft, entryId !== undefined, touched));
 
-  useEffect(() => {
-    let live = true;
-    setEntryId(routeEntryId);
-    const loading = routeEntryId ? getMuhasabaEntry(routeEntryId) : getTodayMuhasabaEntry();
-    loading.then(
-      (entry) => {
-        if (!live || !entry) return;
-        setEntryId(entry.id);
-        setDraft(muhasabaDraftFrom(entry));
-      },
-      () => {
-        if (!live) return;
-        showAlert(LOAD_MUHASABA_FAILED_ALERT);
-        navigation.goBack();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [routeEntryId, navigation]);
-
-  const change = (patch: Partial<MuhasabaDraft>) => {
-    setTouched(true);
-    setDraft((current) => ({ ...current, ...patch }));
-  };
+  const change = (patch: Partial<MuhasabaDraft>) => setEdits((current) => ({ ...current, ...patch }));
 
   const save = async () => {
     const values = muhasabaToSave(draft);
@@ -98,6 +80,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
   };
 
   return (
+    <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-DailyMuhasaba">
       <View style={styles.intro}>
         <Text style={styles.arabic}>{t('muhasaba.heading')}</Text>
@@ -147,6 +130,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
 
       <SaveButton label={t('muhasaba.save')} saving={saving} onPress={save} />
     </FormScroll>
+    </Screen>
   );
 }
 

@@ -28,8 +28,6 @@ export const EMPTY_MUHASABA: MuhasabaDraft = { rating: 0, bestAmalToday: '', imp
 
 export const RATE_FIRST_ALERT: AlertMessage = { title: 'alerts.rate_first_title', message: 'alerts.rate_first' };
 export const SAVE_MUHASABA_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.save_failed' };
-export const LOAD_MUHASABA_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.muhasaba_load_failed' };
-
 /** The form's fields for a stored entry: an absent rating as 0, absent texts as empty. */
 export function muhasabaDraftFrom(entry: JournalEntry): MuhasabaDraft {
   const rating = Math.round(entry.spiritualRating ?? 0);

@@ -1,4 +1,4 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { showAlert } from '@/ui/alert';
@@ -9,8 +9,10 @@ import { DISCARD_ALERT } from './muhasabaForm';
  * way of going back (hardware back, the header's back arrow, the browser's).
  * `leaveFreely` lets a finished save go back without the question.
  */
-export function useDiscardGuard(unsaved: boolean): { leaveFreely: () => void } {
-  const navigation = useNavigation();
+export function useDiscardGuard(
+  navigation: { dispatch(action: NavigationAction): void; goBack(): void },
+  unsaved: boolean,
+): { leaveFreely: () => void } {
   const free = useRef(false);
   usePreventRemove(unsaved, ({ data }) => {
     if (free.current) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { showSaveFailed } from '@/ui/alert';
 import { now } from '@/platform/clock';
 import { font } from '@/ui/fonts';
 import { ChipGroup } from '@/ui/ChipGroup';
@@ -29,7 +30,7 @@ export function HijriSettingsScreen() {
   const { t } = useTranslation();
   // The app state redraws this screen when the tracking or calendar date moves on.
   const { dailyPrayers } = useApp();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const offset = storedOffset(settings?.hijriOffset);
   const dayStart = storedDayStart(settings?.dayStart);
   const at = now();

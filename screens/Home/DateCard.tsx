@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { effectiveSettings } from '@/store';
 import { font } from '@/ui/fonts';
 import { ChevronRight, Flame, MapPin } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
@@ -35,7 +36,7 @@ export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation 
     <View style={styles.card} testID="home-date-card">
       <View style={styles.dates}>
         <Text style={styles.hijri} accessibilityRole="header" testID="home-hijri">
-          {hijriLine(at, settings?.hijriOffset)}
+          {hijriLine(at, effectiveSettings(settings).hijriOffset)}
         </Text>
         <View style={styles.secondLine}>
           <Text style={styles.gregorian} testID="home-gregorian">

@@ -1,16 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
-import { clockSlot, now, type TimerHandle } from '@/platform/clock';
+import { useScreenData } from '@/app/useScreenData';
+import { now } from '@/platform/clock';
 import { getDailyName } from '@/time/nameOfDay';
-import { emptyPeriodStats, type PeriodKey } from '@/time/periods';
+import type { PeriodKey } from '@/time/periods';
 import { isJumaDay } from '@/time/weekdays';
-import { openJamaahTimes } from '@/ui/navigation/jamaahTimes';
-import type { HomeStackScreenProps } from '@/ui/navigation/routes';
+import { openJamaahTimes } from '@/app/navigation/jamaahTimes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
+import { Screen } from '@/ui/Screen';
+import { useMinuteTick } from '@/ui/useMinuteTick';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, type Palette } from '@/ui/theme';
 import { DateCard } from './DateCard';
@@ -23,90 +25,38 @@ import { NameOfDayCard } from './NameOfDayCard';
 import { PrayerTimesCard } from './PrayerTimesCard';
 import { SalahTimeline } from './SalahTimeline';
 
-/** The countdown and the current window follow the clock by this redraw. */
-const TICK_MS = 60000;
-
-/** Redraws every minute while the screen has focus; stops when it is left. */
-function useMinuteTick(): void {
-  const [, setTick] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      const clock = clockSlot.get();
-      let timer: TimerHandle;
-      const arm = () => {
-        timer = clock.setTimeout(() => {
-          setTick((n) => n + 1);
-          arm();
-        }, TICK_MS);
-      };
-      // Time went on while the screen was hidden: draw the present at once.
-      setTick((n) => n + 1);
-      arm();
-      return () => clock.clearTimeout(timer);
-    }, []),
-  );
-}
-
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const { userSettings, dailyPrayers, today } = useApp();
   const { colors, isDark } = useTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
 
-  const [periodStats, setPeriodStats] = useState(emptyPeriodStats);
-  const [streak, setStreak] = useState(0);
-  const [loading, setLoading] = useState(true);
+  // Deeds are placed in periods by the day's prayer times: new times, new figures.
+  const figures = useScreenData(() => loadHomeData(dailyPrayers), [dailyPrayers]);
   const [refreshing, setRefreshing] = useState(false);
   const [prayerTab, setPrayerTab] = useState<PrayerTab>('begins');
-  const [nameOffset, setNameOffset] = useState(0);
+  // The Name the user stepped to belongs to the day it was chosen on; a new day starts at its own.
+  const [nameChoice, setNameChoice] = useState({ day: today, offset: 0 });
+  const nameOffset = nameChoice.day === today ? nameChoice.offset : 0;
+  const setNameOffset = (offset: number) => setNameChoice({ day: today, offset });
   useMinuteTick();
 
-  // The loader places deeds by the latest prayer times, whatever the load was started by.
-  const prayersRef = useRef(dailyPrayers);
-  prayersRef.current = dailyPrayers;
-  // Only the newest load may write its figures: an older one can finish after it.
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    try {
-      const data = await loadHomeData(prayersRef.current);
-      if (ticket === latestLoad.current) {
-        setPeriodStats(data.periodStats);
-        setStreak(data.streak);
-      }
-    } catch {
-      // A failed load keeps the figures already shown.
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  // On every focus, and again when the day rolls over while the screen is shown.
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load, today]),
-  );
-
-  useEffect(() => setNameOffset(0), [today]);
-
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setRefreshing(true);
-    await load();
+    await figures.reload();
     setRefreshing(false);
-  }, [load]);
+  };
 
-  // `today` is an input: the Name follows the tracking date.
-  const dailyName = useMemo(() => getDailyName(nameOffset), [today, nameOffset]);
-
-  if (loading) {
+  if (figures.data === null) {
     return (
-      <View style={[styles.root, styles.centred]} testID="screen-Home">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
+      <Screen failed={figures.failed} onRetry={() => void figures.reload()} style={styles.root} testID="screen-Home">
+        {figures.failed ? null : <ActivityIndicator style={styles.centred} size="large" color={colors.primary} />}
+      </Screen>
     );
   }
+
+  const { periodStats, streak } = figures.data;
+  const dailyName = getDailyName(nameOffset);
 
   const at = now();
   const isFriday = isJumaDay(today);
@@ -114,7 +64,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const openPeriod = (period: PeriodKey) => navigation.navigate('AmalList', { period });
 
   return (
-    <View style={styles.root} testID="screen-Home">
+    <Screen failed={figures.failed} onRetry={() => void figures.reload()} style={styles.root} testID="screen-Home">
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.md }]}
@@ -149,14 +99,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           onManage={() => navigation.navigate('ManageAmals')}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
-    centred: { alignItems: 'center', justifyContent: 'center' },
+    centred: { flex: 1 },
     content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.xxl, gap: Spacing.md },
   });
 }

@@ -1,6 +1,7 @@
 import { periodName } from '@/locales/periodNames';
 import { text } from '@/locales/i18n';
 import type { AppState } from '@/app/AppContext';
+import { effectiveSettings } from '@/store';
 import type { AmalStatus } from '@/tracking/amalStatus';
 import {
   emptyPeriodStats,
@@ -57,6 +58,7 @@ export interface HomeDerived {
 /** Everything the screen derives afresh on each redraw. */
 export function deriveHome(prayers: readonly PrayerTime[], settings: HomeSettings, at: Date): HomeDerived {
   const hasPrayers = prayers.length > 0;
+  const { dayStart, showPrayerTimes, showNameOfDay } = effectiveSettings(settings);
   const window = hasPrayers ? getCurrentPeriodWindow(prayers, at) : null;
   const shownPrayers = prayers.filter((prayer) => prayer.name !== 'Sunrise');
   return {
@@ -64,11 +66,11 @@ export function deriveHome(prayers: readonly PrayerTime[], settings: HomeSetting
     window,
     inForbiddenTime: Boolean(window?.forbidden),
     // Without a place the evening has no Maghrib to start the day from.
-    timelineOrder: periodOrderFor(hasPrayers ? settings?.dayStart : 'midnight'),
+    timelineOrder: periodOrderFor(hasPrayers ? dayStart : 'midnight'),
     shownPrayers,
     showLocationPrompt: shownPrayers.length === 0,
-    showPrayerCard: shownPrayers.length > 0 && settings?.showPrayerTimes !== false,
-    showNameCard: settings?.showNameOfDay !== false,
+    showPrayerCard: shownPrayers.length > 0 && showPrayerTimes,
+    showNameCard: showNameOfDay,
   };
 }
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { showSaveFailed } from '@/ui/alert';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, type Palette } from '@/ui/theme';
 import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
@@ -13,7 +14,7 @@ const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as con
 export function HomeScreenSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   return (
     <View style={styles.root} testID="screen-HomeScreenSettings">
       <SettingsPage testID="home-sections-scroll">

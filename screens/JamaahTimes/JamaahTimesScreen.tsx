@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
+import { showSaveFailed } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { TimePickerModal } from '@/ui/TimePickerModal';
@@ -25,7 +26,7 @@ export function JamaahTimesScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { dailyPrayers } = useApp();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const [picking, setPicking] = useState<JamaahPrayer | null>(null);
 
   const rows = JAMAAH_PRAYERS.map((prayer) => ({

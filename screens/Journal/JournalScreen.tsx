@@ -1,22 +1,23 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
-import type { JournalEntry } from '@/store';
-import { todayString, yesterdayString } from '@/time/trackingDay';
+import { useScreenData } from '@/app/useScreenData';
+import { effectiveSettings, type JournalEntry } from '@/store';
+import { yesterdayString } from '@/time/trackingDay';
 import { deleteManualEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui/icons';
-import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
+import { Screen } from '@/ui/Screen';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
 import {
@@ -46,43 +47,29 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { userSettings } = useApp();
-  const hijriOffset = userSettings?.hijriOffset ?? 0;
+  const { userSettings, today } = useApp();
+  const hijriOffset = effectiveSettings(userSettings).hijriOffset;
 
-  const [indexed, setIndexed] = useState<IndexedEntry[]>([]);
+  const journal = useScreenData(loadJournal, []);
+  const indexed = useMemo(() => journal.data ?? [], [journal.data]);
   const [filter, setFilter] = useState<JournalFilter>('all');
-  const [expandedDays, setExpandedDays] = useState<ReadonlySet<string>>(() => new Set());
+  // Each list as loaded opens with today's group; the user's openings hold until the next load.
+  const [dayToggles, setDayToggles] = useState<{ list: IndexedEntry[] | null; days: ReadonlySet<string> }>({ list: null, days: new Set() });
+  const expandedDays = useMemo(
+    () => (dayToggles.list === journal.data ? dayToggles.days : new Set([today])),
+    [dayToggles, journal.data, today],
+  );
   const [expandedCards, setExpandedCards] = useState<ReadonlySet<string>>(() => new Set());
-  const [loading, setLoading] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
   const [search, setSearch] = useState('');
 
-  // Only the newest load may replace the list: a slow one must not overwrite a later one.
-  const loadSeq = useRef(0);
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    try {
-      const next = await loadJournal();
-      if (seq !== loadSeq.current) return;
-      setIndexed(next);
-      setExpandedDays(new Set([todayString()]));
-    } catch {
-      // A failed load keeps what the list showed before.
-    } finally {
-      if (seq === loadSeq.current) setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
   const { counts, groups } = useMemo(() => journalView(indexed, filter, search), [indexed, filter, search]);
 
-  const toggleDay = useCallback((date: string) => setExpandedDays((days) => toggled(days, date)), []);
+  const toggleDay = useCallback(
+    (date: string) => setDayToggles({ list: journal.data, days: toggled(expandedDays, date) }),
+    [journal.data, expandedDays],
+  );
   const toggleCard = useCallback((id: string) => setExpandedCards((cards) => toggled(cards, id)), []);
 
   const edit = useCallback(
@@ -103,15 +90,15 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
           onPress: () => {
             // The card goes at once; a refused delete puts the list back as it was.
             let before: IndexedEntry[] = [];
-            setIndexed((list) => {
+            journal.change((list) => {
               before = list;
               return list.filter((item) => item.entry.id !== entry.id);
             });
-            deleteManualEntry(entry).then(load, () => setIndexed(before));
+            deleteManualEntry(entry).then(journal.reload, () => journal.change(() => before));
           },
         },
       ]),
-    [load],
+    [journal],
   );
 
   const openForm = (route: 'DailyMuhasaba' | 'NewManualEntry') => {
@@ -119,7 +106,6 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
     navigation.navigate(route);
   };
 
-  const today = todayString();
   const yesterday = yesterdayString();
 
   const renderGroup = ({ item }: { item: DayGroup }) => (
@@ -137,6 +123,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
   );
 
   return (
+    <Screen failed={journal.failed} onRetry={() => void journal.reload()}>
     <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
@@ -174,8 +161,8 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
         accessibilityLabel={t('journal.filters')}
       />
 
-      {loading ? (
-        <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel={t('common.loading')} />
+      {journal.data === null ? (
+        journal.failed ? null : <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel={t('common.loading')} />
       ) : groups.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyIcon} aria-hidden>
@@ -218,6 +205,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
         {menuOpen ? <X size={26} color={colors.textInverse} aria-hidden /> : <Plus size={26} color={colors.textInverse} aria-hidden />}
       </PressableScale>
     </View>
+    </Screen>
   );
 }
 

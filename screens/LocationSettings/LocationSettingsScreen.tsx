@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
-import { showAlert, type AlertMessage } from '@/ui/alert';
+import { showAlert, showSaveFailed, type AlertMessage } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
@@ -17,12 +17,11 @@ import { Card, RowIcon, SettingsPage } from '@/screens/Settings/SettingsParts';
 import { MapPin, Navigation } from '@/screens/Settings/settingsIcons';
 import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detectionAlert } from './locationSettingsView';
 
-export function LocationSettingsScreen() {
+export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'LocationSettings'>) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const [detecting, setDetecting] = useState(false);
   // A second tap can land before the disabled button is drawn.
   const busy = useRef(false);
@@ -30,7 +29,7 @@ export function LocationSettingsScreen() {
 
   /** Stores the place and goes back; false when nothing was stored. */
   const saveLocation = async (name: string, latitude: number, longitude: number, failure: AlertMessage) => {
-    const result = await save({ locationName: name, locationLat: latitude, locationLon: longitude }, failure);
+    const result = await save({ locationName: name, locationLat: latitude, locationLon: longitude }, () => showAlert(failure));
     if (result.status !== 'saved') return false;
     navigation.goBack();
     return true;

@@ -1,19 +1,19 @@
 import { useTranslation } from 'react-i18next';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useApp } from '@/app/AppContext';
+import { useScreenData } from '@/app/useScreenData';
 import type { Amal } from '@/store';
 import { getAllAmals, setAmalActive } from '@/tracking/ownAmals';
 import { deleteAmal } from '@/tracking/recordsService';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { Plus } from '@/ui/icons';
-import type { HomeStackParamList } from '@/ui/navigation/routes';
+import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
+import { Screen } from '@/ui/Screen';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { SwitchCard } from '@/ui/SwitchCard';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
@@ -28,9 +28,6 @@ import {
   noteText,
   switchPosition,
 } from './manageAmalsView';
-
-// The deed routes are the same on the home and the settings stack.
-type Navigation = NativeStackNavigationProp<HomeStackParamList, 'ManageAmals'>;
 
 function AddButton({ onPress }: { onPress(): void }) {
   const colors = useColors();
@@ -50,16 +47,27 @@ function AddButton({ onPress }: { onPress(): void }) {
   );
 }
 
-export function ManageAmalsScreen() {
-  const navigation = useNavigation<Navigation>();
+// The deed routes are the same on the home and the settings stack.
+export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAmals'>) {
   const { userSettings, dailyPrayers, setPersonalAmalsOnly } = useApp();
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const [amals, setAmals] = useState<Amal[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [overrides, setOverrides] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const list = useScreenData(
+    () =>
+      getAllAmals().catch((error: unknown) => {
+        console.error(LOG_LOAD, error);
+        throw error;
+      }),
+    [],
+  );
+  const amals = list.data ?? [];
+  // Switch positions flipped here since the list was loaded; each load starts afresh.
+  const [flipped, setFlipped] = useState<{ list: Amal[] | null; overrides: ReadonlyMap<string, boolean> }>({ list: null, overrides: new Map() });
+  const overrides = flipped.list === list.data ? flipped.overrides : new Map<string, boolean>();
   const overridesNow = useRef(overrides);
-  overridesNow.current = overrides;
+  useEffect(() => {
+    overridesNow.current = overrides;
+  });
   // The personal-mode position chosen here until the app state has it.
   const [personalChoice, setPersonalChoice] = useState<boolean | null>(null);
   const personalOnly = personalChoice ?? userSettings?.personalAmalsOnly === true;
@@ -67,22 +75,7 @@ export function ManageAmalsScreen() {
   // Switch changes run one after another, so each one starts from the last.
   const toggles = useRef<Promise<void>>(Promise.resolve());
 
-  const load = useCallback(async () => {
-    try {
-      setAmals(await getAllAmals());
-      setOverrides(new Map());
-    } catch (error) {
-      console.error(LOG_LOAD, error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const load = list.reload;
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <AddButton onPress={() => navigation.navigate('CreateAmal')} /> });
@@ -103,7 +96,8 @@ export function ManageAmalsScreen() {
 
   const handleToggle = (amal: Amal) => {
     const next = !switchPosition(amal, overridesNow.current);
-    setOverrides(new Map(overridesNow.current).set(amal.id, next));
+    overridesNow.current = new Map(overridesNow.current).set(amal.id, next);
+    setFlipped({ list: list.data, overrides: overridesNow.current });
     toggles.current = toggles.current.then(async () => {
       try {
         await setAmalActive(amal, next);
@@ -148,18 +142,18 @@ export function ManageAmalsScreen() {
     ]);
   };
 
-  if (loading) {
+  if (list.data === null) {
     return (
-      <View style={[styles.root, styles.loading]} testID="screen-ManageAmals">
-        <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />
-      </View>
+      <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, styles.loading]} testID="screen-ManageAmals">
+        {list.failed ? null : <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />}
+      </Screen>
     );
   }
 
   const empty = emptyState(personalOnly);
 
   return (
-    <View style={styles.root} testID="screen-ManageAmals">
+    <Screen failed={list.failed} onRetry={() => void list.reload()} style={styles.root} testID="screen-ManageAmals">
       <SectionList
         sections={buildSections(amals, personalOnly)}
         keyExtractor={(amal) => amal.id}
@@ -218,7 +212,7 @@ export function ManageAmalsScreen() {
           </View>
         )}
       />
-    </View>
+    </Screen>
   );
 }
 

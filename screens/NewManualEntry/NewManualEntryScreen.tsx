@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { useScreenData } from '@/app/useScreenData';
 import { createManualEntry, getManualEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
-import type { JournalStackScreenProps } from '@/ui/navigation/routes';
+import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { TextField } from '@/ui/TextField';
+import { Screen } from '@/ui/Screen';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { FormCard, FormScroll, SaveButton, fieldStyle } from '@/screens/DailyMuhasaba/FormParts';
@@ -15,7 +17,6 @@ import { useDiscardGuard } from '@/screens/DailyMuhasaba/useDiscardGuard';
 import {
   EMPTY_NOTE,
   EMPTY_NOTE_ALERT,
-  LOAD_NOTE_FAILED_ALERT,
   MOODS,
   moodEmoji,
   SAVE_NOTE_FAILED_ALERT,
@@ -30,34 +31,15 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const entryId = route.params?.entryId;
-  const [draft, setDraft] = useState<NoteDraft>(EMPTY_NOTE);
-  // The note as stored, to tell an edit from an untouched opening.
-  const [saved, setSaved] = useState<NoteDraft | null>(null);
+  // The note as stored, to tell an edit from an untouched opening; the user's changes lie over it.
+  const stored = useScreenData(async () => (entryId ? noteDraftFrom(await getManualEntry(entryId)) : null), [entryId]);
+  const saved = stored.data ?? null;
+  const [edits, setEdits] = useState<Partial<NoteDraft>>({});
+  const draft: NoteDraft = { ...(saved ?? EMPTY_NOTE), ...edits };
   const [saving, setSaving] = useState(false);
-  const { leaveFreely } = useDiscardGuard(!saving && noteHasUnsavedInput(draft, saved));
+  const { leaveFreely } = useDiscardGuard(navigation, !saving && noteHasUnsavedInput(draft, saved));
 
-  useEffect(() => {
-    if (!entryId) return;
-    let live = true;
-    getManualEntry(entryId).then(
-      (entry) => {
-        if (!live) return;
-        const stored = noteDraftFrom(entry);
-        setSaved(stored);
-        setDraft(stored);
-      },
-      () => {
-        if (!live) return;
-        showAlert(LOAD_NOTE_FAILED_ALERT);
-        navigation.goBack();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [entryId, navigation]);
-
-  const change = (patch: Partial<NoteDraft>) => setDraft((current) => ({ ...current, ...patch }));
+  const change = (patch: Partial<NoteDraft>) => setEdits((current) => ({ ...current, ...patch }));
 
   const save = async () => {
     const note = noteToSave(draft);
@@ -77,6 +59,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   };
 
   return (
+    <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-NewManualEntry">
       <FormCard label={t('manual_entry.mood_label')} nativeID="mood-label">
         <ChipGroup
@@ -127,6 +110,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
 
       <SaveButton label={t('manual_entry.save')} saving={saving} onPress={save} />
     </FormScroll>
+    </Screen>
   );
 }
 

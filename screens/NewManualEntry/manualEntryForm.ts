@@ -32,8 +32,6 @@ export const EMPTY_NOTE: NoteDraft = { title: '', body: '', mood: DEFAULT_MOOD }
 
 export const EMPTY_NOTE_ALERT: AlertMessage = { title: 'alerts.note_empty_title', message: 'alerts.note_empty' };
 export const SAVE_NOTE_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.note_save_failed' };
-export const LOAD_NOTE_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.note_load_failed' };
-
 /** The form's fields for a stored note: absent texts as empty, an absent mood as the default. */
 export function noteDraftFrom(entry: JournalEntry): NoteDraft {
   return { title: entry.title ?? '', body: entry.body ?? '', mood: entry.mood ?? DEFAULT_MOOD };

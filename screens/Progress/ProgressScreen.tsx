@@ -1,15 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenData } from '@/app/useScreenData';
 import { last30Days } from '@/time/trackingDay';
 import { getProgressData, type AmalProgress, type ProgressData, type ProgressRange } from '@/tracking';
 import { font } from '@/ui/fonts';
 import { Flame, NotebookPen, SquareCheck, type Icon } from '@/ui/icons';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
+import { Screen } from '@/ui/Screen';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
 
@@ -19,34 +20,17 @@ export function ProgressScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const [range, setRange] = useState<ProgressRange>(INITIAL_RANGE);
-  const [data, setData] = useState<ProgressData | null>(null);
-  const [loading, setLoading] = useState(true);
-  const lastLoaded = useRef<ProgressRange | null>(null);
-  const loadSeq = useRef(0);
-
-  // Runs on focus and again on every range change while shown (the callback changes with the range).
-  useFocusEffect(
-    useCallback(() => {
-      const seq = ++loadSeq.current;
-      if (showsBusyOnLoad(range, lastLoaded.current)) setLoading(true);
-      getProgressData(range).then(
-        (result) => {
-          if (seq !== loadSeq.current) return;
-          setData(result);
-          lastLoaded.current = range;
-          setLoading(false);
-        },
-        () => {
-          if (seq === loadSeq.current) setLoading(false);
-        },
-      );
-    }, [range]),
-  );
+  // Loaded again on every range change while shown; the figures keep the range they were loaded for.
+  const progress = useScreenData(async () => ({ range, data: await getProgressData(range) }), [range]);
+  const loaded = progress.data;
+  const data = loaded?.data ?? null;
+  const busy = !progress.failed && (!loaded || (progress.loading && showsBusyOnLoad(range, loaded.range)));
 
   const range30 = last30Days();
-  const { best, weakest } = data ? deedCards(data, lastLoaded.current ?? range) : { best: null, weakest: null };
+  const { best, weakest } = loaded ? deedCards(loaded.data, loaded.range) : { best: null, weakest: null };
 
   return (
+    <Screen failed={progress.failed} onRetry={() => void progress.reload()}>
     <ScrollView
       style={styles.root}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
@@ -64,9 +48,9 @@ export function ProgressScreen() {
         layout="fill"
       />
 
-      {loading || !data ? (
+      {busy ? (
         <ActivityIndicator style={styles.busy} size="large" color={colors.primary} accessibilityLabel={t('common.loading')} testID="progress-busy" />
-      ) : (
+      ) : !data ? null : (
         <>
           <StatRow data={data} />
           {best ? <DeedCard title={best.title} rows={best.rows} barColor={colors.calendarGreat} /> : null}
@@ -101,6 +85,7 @@ export function ProgressScreen() {
         </>
       )}
     </ScrollView>
+    </Screen>
   );
 }
 

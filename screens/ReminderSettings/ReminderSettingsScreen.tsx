@@ -8,6 +8,7 @@ import { notificationsSlot, type PermissionStatus } from '@/platform/notificatio
 import { reminderLabel } from '@/reminders/reminderTexts';
 import { requestNotificationPermissions } from '@/reminders/reminders';
 import { parseReminderSettings, serializeReminderSettings, type ReminderSettings } from '@/reminders/reminderSettings';
+import { showSaveFailed } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { Text } from '@/ui/Text';
@@ -41,7 +42,7 @@ function useSystemAnswers() {
 export function ReminderSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const reminders = parseReminderSettings(settings?.reminders);
   const { permission, exactAlarms, setPermission, refresh } = useSystemAnswers();
   const notes = reminderNotes(reminders, permission, exactAlarms);

@@ -4,13 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import { readLastBackupAt } from '@/app/backupService';
+import { useScreenData } from '@/app/useScreenData';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
-import { rescheduleAll } from '@/reminders/reminders';
 import type { TextKey } from '@/locales/keys';
-import type { UserSettings } from '@/store';
-import { showAlert } from '@/ui/alert';
+import { effectiveSettings } from '@/store';
+import { showAlert, showSaveFailed } from '@/ui/alert';
+import { Screen } from '@/ui/Screen';
 import { font } from '@/ui/fonts';
-import type { SettingsStackScreenProps } from '@/ui/navigation/routes';
+import type { SettingsStackScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { TextField } from '@/ui/TextField';
@@ -68,7 +70,8 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
   const { changeLanguage } = useApp();
-  const { settings, save } = useSettingsEditor();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
+  const lastBackup = useScreenData(async () => ({ at: await readLastBackupAt() }), []);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [nameDraft, setNameDraft] = useState('');
   const [pickingTime, setPickingTime] = useState(false);
@@ -76,8 +79,6 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const savingNameRef = useRef(false);
   const [savingName, setSavingName] = useState(false);
   const closeSheet = () => setSheet(null);
-
-  const reschedule = (saved: UserSettings) => void rescheduleAll(saved).catch(() => undefined);
 
   const chooseLanguage = async (code: string) => {
     closeSheet();
@@ -93,7 +94,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     if (name === null || savingNameRef.current) return;
     savingNameRef.current = true;
     setSavingName(true);
-    const result = await save({ name }, NAME_SAVE_FAILED_ALERT);
+    const result = await save({ name }, () => showAlert(NAME_SAVE_FAILED_ALERT));
     savingNameRef.current = false;
     setSavingName(false);
     // A failed save keeps the sheet open with what was typed.
@@ -102,15 +103,11 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     if (result.status === 'saved') showAlert(NAME_SAVED_ALERT);
   };
 
-  const setReminder = async (on: boolean) => {
-    const result = await save({ notificationsMuhasaba: on });
-    if (result.status === 'saved') reschedule(result.settings);
-  };
+  const setReminder = (on: boolean) => void save({ notificationsMuhasaba: on });
 
-  const setReminderTime = async (time: string) => {
+  const setReminderTime = (time: string) => {
     setPickingTime(false);
-    const result = await save({ dailyMuhasabaTime: time });
-    if (result.status === 'saved') reschedule(result.settings);
+    void save({ dailyMuhasabaTime: time });
   };
 
   const language = settings?.language ?? null;
@@ -119,7 +116,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const canSaveName = nameToStore(nameDraft) !== null && !savingName;
 
   return (
-    <View style={styles.root} testID="screen-Settings">
+    <Screen failed={lastBackup.failed} onRetry={() => void lastBackup.reload()} style={styles.root} testID="screen-Settings">
       <SettingsPage testID="settings-scroll" contentInsetAdjustmentBehavior="never">
         <Text style={[styles.title, { marginTop: insets.top + Spacing.lg }]} accessibilityRole="header">
           {t('settings.title')}
@@ -218,7 +215,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow icon={Users} label={t('settings.jamaah_times')} onPress={() => navigation.navigate('JamaahTimes')} testID="settings-jamaah" />
         </SettingsGroup>
 
-        <YourDataGroup />
+        <YourDataGroup lastBackupAt={lastBackup.data?.at ?? null} onBackedUp={lastBackup.reload} />
 
         <SettingsGroup title={t('settings.about')}>
           <NavRow
@@ -296,11 +293,11 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
       <TimePickerModal
         visible={pickingTime}
         title={t('settings.reminder_time_title')}
-        value={settings ? reminderTime(settings) : '21:00'}
+        value={reminderTime(effectiveSettings(settings))}
         onConfirm={(time) => void setReminderTime(time)}
         onDismiss={() => setPickingTime(false)}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,6 @@ import {
   csvLabels,
   exportCsv,
   pickBackup,
-  readLastBackupAt,
   restoreAndReload,
   type CsvKind,
   type RestoreStep,
@@ -34,26 +33,18 @@ const RESTORE_STEPS: Record<RestoreStep, TextKey> = {
   updating: 'your_data.restore_updating',
 };
 
-/** The "Your data" group of the settings screen: back up, restore, export. */
-export function YourDataGroup() {
+/**
+ * The "Your data" group of the settings screen: back up, restore, export. The
+ * screen loads the time of the last backup and loads it again after one.
+ */
+export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: number | null; onBackedUp(): Promise<void> }) {
   const app = useApp();
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const [lastBackupAt, setLastBackupAt] = useState<number | null>(null);
   const [running, setRunning] = useState<Task | null>(null);
   const [restoreStep, setRestoreStep] = useState<RestoreStep | null>(null);
   const [offered, setOffered] = useState<CheckedBackup | null>(null);
   const [exportOpen, setExportOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    readLastBackupAt()
-      .then((at) => live && setLastBackupAt(at))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const run = async (task: Task, work: () => Promise<void>, failureTitle: AlertMessage['title']) => {
     setRunning(task);
@@ -67,7 +58,15 @@ export function YourDataGroup() {
     }
   };
 
-  const backUp = () => run('backup', async () => setLastBackupAt(await backUpNow(now())), 'alerts.backup_failed_title');
+  const backUp = () =>
+    run(
+      'backup',
+      async () => {
+        await backUpNow(now());
+        await onBackedUp();
+      },
+      'alerts.backup_failed_title',
+    );
 
   const chooseBackup = () =>
     run(

@@ -1,8 +1,7 @@
 import type { AlertMessage } from '@/ui/alert';
 import { RTL_LANGUAGES, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
-import { DEFAULT_REMINDER_TIME } from '@/reminders/reminders';
-import type { UserSettings } from '@/store';
+import { effectiveSettings, type UserSettings } from '@/store';
 import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
 import { formatClock12h } from '@/time/trackingDay';
 import { signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
@@ -83,11 +82,11 @@ export function homeSectionsSummary(settings: Pick<UserSettings, 'showPrayerTime
 
 /** The reminder is on unless it was switched off. */
 export function reminderOn(settings: Pick<UserSettings, 'notificationsMuhasaba'>): boolean {
-  return settings.notificationsMuhasaba !== false;
+  return effectiveSettings(settings).notificationsMuhasaba;
 }
 
 export function reminderTime(settings: Pick<UserSettings, 'dailyMuhasabaTime'>): string {
-  return settings.dailyMuhasabaTime || DEFAULT_REMINDER_TIME;
+  return effectiveSettings(settings).dailyMuhasabaTime;
 }
 
 export function reminderTimeText(settings: Pick<UserSettings, 'dailyMuhasabaTime'>): string {

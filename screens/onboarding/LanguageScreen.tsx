@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApp } from '@/app/AppContext';
 import { useOnboarding } from '@/app/OnboardingContext';
 import { font, type Script } from '@/ui/fonts';
-import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useThemedStyles } from '@/ui/ThemeProvider';

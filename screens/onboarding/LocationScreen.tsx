@@ -7,7 +7,7 @@ import { useApp } from '@/app/AppContext';
 import { useOnboarding } from '@/app/OnboardingContext';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
-import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
 import { PressableScale } from '@/ui/PressableScale';
 import { Pushpin } from '@/ui/Pushpin';

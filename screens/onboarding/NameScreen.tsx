@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useOnboarding } from '@/app/OnboardingContext';
 import { font } from '@/ui/fonts';
-import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { TextField } from '@/ui/TextField';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { clockSlot } from '@/platform/clock';
-import type { OnboardingScreenProps } from '@/ui/navigation/routes';
+import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { SplashLoading } from '@/ui/SplashLoading';
 import { SPLASH_MS } from './onboardingSteps';
 

@@ -97,9 +97,12 @@ function SettingsNavigator() {
   );
 }
 
-const tabIcon =
-  (Glyph: Icon) =>
-  ({ color }: { color: string }) => <Glyph size={24} color={color} />;
+function tabIcon(Glyph: Icon) {
+  function TabIcon({ color }: { color: string }) {
+    return <Glyph size={24} color={color} />;
+  }
+  return TabIcon;
+}
 
 /** The four tabs, each with its own stack; switching tabs keeps each stack's history. */
 export function MainTabNavigator() {

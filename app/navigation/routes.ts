@@ -74,7 +74,9 @@ export type SettingsStackScreenProps<R extends keyof SettingsStackParamList> = I
 
 declare global {
   namespace ReactNavigation {
-    // Lets useNavigation() know the root routes without a type argument.
+    // Lets useNavigation() know the root routes without a type argument. It must be an
+    // interface, empty, for React Navigation's declaration merging to see it.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
   }
 }
