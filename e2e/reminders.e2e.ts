@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { expectNoSeriousViolations } from './a11yHelpers';
+import { AxeBuilder } from '@axe-core/playwright';
 import { openBrowser, type BrowserSession } from './browser';
 import { openAmalList, startReturningUser, storedStatuses } from './amalListHelpers';
 
@@ -46,6 +46,12 @@ function scheduledIds(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as any).__lumero.notifications().scheduledAt.keys()]);
 }
 
+/** Serious findings on the screen itself: the tab bar belongs to the frame and is audited with it. */
+async function screenViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: NOTICE });
 
 async function goHome(page: Page) {
@@ -70,8 +76,11 @@ describe('reminders on the web', () => {
     await page.clock.runFor(30_000);
     expect(await notice(page).count()).toBe(0);
     await page.clock.runFor(31_000);
-    await notice(page).waitFor();
-    await expectNoSeriousViolations(page, { label: 'the reminder over Home' });
+    // A paused clock stops the page's animation frames, which a locator's wait would need.
+    await expect.poll(() => notice(page).count()).toBe(1);
+    // The audit and the screenshot wait for frames: let the clock run again.
+    await page.clock.resume();
+    expect(await screenViolations(page)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, 'reminder-notice.png') });
   });
 
@@ -81,9 +90,8 @@ describe('reminders on the web', () => {
     await openAmalList(page, 'isha');
     for (const name of open) await page.getByRole('checkbox', { name, exact: true }).click();
     await expect.poll(() => storedStatuses(page).then((s) => open.map((n) => s[n]))).toEqual(['done', 'done']);
-    await expect.poll(() => scheduledIds(page)).not.toContain('closing-2026-01-07-isha');
-    // Tomorrow's deeds are all still to do.
-    expect(await scheduledIds(page)).toContain('closing-2026-01-08-isha');
+    // Tonight's reminder is gone; tomorrow's deeds are all still to do.
+    await expect.poll(() => scheduledIds(page)).toEqual(['closing-2026-01-08-isha']);
     await goHome(page);
     await page.clock.pauseAt(new Date('2026-01-07T23:31:00Z'));
     await page.clock.runFor(1_000);
@@ -122,7 +130,7 @@ describe('reminders on the web', () => {
       return JSON.parse(settings.reminders).prayers.fajr;
     });
     expect(stored).toEqual({ on: true, lead: 10, atJamaah: false });
-    await expectNoSeriousViolations(page, { label: 'Settings › Reminders' });
+    expect(await screenViolations(page)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, 'reminder-settings.png'), fullPage: true });
   });
 });
