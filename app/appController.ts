@@ -216,11 +216,8 @@ export class AppController {
       this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayerTimesForSettings(effectiveSettings(settings), now()) : [] };
     }
     if (settingsChanged || changed('today') || changed('calendarDate')) this.armRollover();
-    // Every stored change of settings (place, method, Asr rule, day start, Jama'ah times, the reminders
-    // themselves) and every rollover moves reminder times or counts.
-    if ((changed('reloadCount') || before.today !== this.snapshot.today) && this.snapshot.userSettings?.onboardingComplete) {
-      void requestReschedule();
-    }
+    // A new tracking day brings its own deeds and prayer times into the reminders' window.
+    if (before.today !== this.snapshot.today && this.snapshot.userSettings?.onboardingComplete) void requestReschedule();
     for (const listener of [...this.listeners]) listener();
   }
 
