@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AxeBuilder } from '@axe-core/playwright';
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { openAmalList, startReturningUser, storedStatuses } from './amalListHelpers';
 
@@ -46,12 +46,6 @@ function scheduledIds(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as any).__lumero.notifications().scheduledAt.keys()]);
 }
 
-/** Serious findings on the screen itself: the tab bar belongs to the frame and is audited with it. */
-async function screenViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
-
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: NOTICE });
 
 async function goHome(page: Page) {
@@ -80,7 +74,7 @@ describe('reminders on the web', () => {
     await expect.poll(() => notice(page).count()).toBe(1);
     // The audit and the screenshot wait for frames: let the clock run again.
     await page.clock.resume();
-    expect(await screenViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, { label: 'a reminder over Home' });
     await page.screenshot({ path: join(SHOTS, 'reminder-notice.png') });
   });
 
@@ -130,7 +124,7 @@ describe('reminders on the web', () => {
       return JSON.parse(settings.reminders).prayers.fajr;
     });
     expect(stored).toEqual({ on: true, lead: 10, atJamaah: false });
-    expect(await screenViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, { label: 'Settings › Reminders' });
     await page.screenshot({ path: join(SHOTS, 'reminder-settings.png'), fullPage: true });
   });
 });
