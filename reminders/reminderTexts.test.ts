@@ -25,6 +25,16 @@ function reminder(fields: Partial<PlannedReminder>): PlannedReminder {
   };
 }
 
+/** Isha closing at midnight, reminded half an hour ahead with two deeds open. */
+const ISHA_CLOSING = reminder({
+  kind: 'closing',
+  label: 'isha',
+  period: 'isha',
+  at: new Date('2026-01-07T23:30:00Z'),
+  time: new Date('2026-01-08T00:00:00Z'),
+  open: 2,
+});
+
 describe('reminder texts', () => {
   it.each([
     ['a prayer with its deeds', reminder({}), 'Asr · 4:32 PM', '3 amals to do'],
@@ -42,32 +52,13 @@ describe('reminder texts', () => {
       'Fajr ends at 8:06 AM',
       '1 amal left',
     ],
-    [
-      'a period about to close',
-      reminder({
-        kind: 'closing',
-        label: 'isha',
-        period: 'isha',
-        at: new Date('2026-01-07T23:30:00Z'),
-        time: new Date('2026-01-08T00:00:00Z'),
-        open: 2,
-      }),
-      'Isha ends in 30 min · 2 amals left',
-      '',
-    ],
+    ['a period about to close', ISHA_CLOSING, 'Isha ends in 30 min · 2 amals left', ''],
   ])('%s', (_name, item, title, body) => {
     expect(reminderText(item, t('en'), ZONE)).toEqual({ title, body });
   });
 
   it('speak the app language, with the clock of the zone given', () => {
-    const closing = reminder({
-      kind: 'closing',
-      label: 'isha',
-      period: 'isha',
-      at: new Date('2026-01-07T23:30:00Z'),
-      time: new Date('2026-01-08T00:00:00Z'),
-      open: 2,
-    });
+    const closing = ISHA_CLOSING;
     expect(reminderText(closing, t('ar'), ZONE).title).toBe('ينتهي وقت العشاء بعد 30 دقيقة · أعمال متبقية: 2');
     expect(reminderText(closing, t('bn'), ZONE).title).toBe('ইশা-এর ওয়াক্ত শেষ হতে 30 মিনিট বাকি · 2টি আমল বাকি');
     expect(reminderText(reminder({}), t('en'), 'Asia/Dhaka').title).toBe('Asr · 10:32 PM');
