@@ -177,6 +177,17 @@ describe('prayer and period reminders', () => {
     expect([...notifications.scheduledAt.keys()]).toEqual(['closing-2026-01-08-isha']);
   });
 
+  it('follow a mark and a deed switched off by themselves, through the records service', async () => {
+    await rescheduleAll(await source(ISHA_CLOSING));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    await setAmalStatus(ishaDeeds[0], 'done');
+    await settle();
+    expect(titles()[0]).toBe('23:30 Isha ends in 30 min · 1 amal left');
+    await toggleAmalActive(ishaDeeds[1]);
+    await settle();
+    expect([...notifications.scheduledAt.keys()]).toEqual(['closing-2026-01-08-isha']);
+  });
+
   it('follow a deed switched off', async () => {
     await toggleAmalActive(ishaDeeds[1]);
     await rescheduleAll(await source(ISHA_CLOSING));
