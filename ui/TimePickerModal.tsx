@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { formats } from '@/locales/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetHandle } from './BottomSheet';
@@ -41,7 +42,7 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
         <ChevronUp size={24} color={styles.arrowIcon.color} />
       </PressableScale>
       <View style={styles.box}>
-        <Text style={styles.digits}>{twoDigits(shown)}</Text>
+        <Text style={styles.digits}>{formats().digits(twoDigits(shown))}</Text>
       </View>
       <PressableScale style={styles.arrow} onPress={down} accessibilityRole="button" accessibilityLabel={t('time_picker.down', { field: label })}>
         <ChevronDown size={24} color={styles.arrowIcon.color} />

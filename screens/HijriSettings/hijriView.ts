@@ -6,9 +6,10 @@ import { trackingDate, type DayStart } from '@/time/trackingDay';
 export const HIJRI_OFFSET_MIN = -3;
 export const HIJRI_OFFSET_MAX = 3;
 
-/** The offset with its sign: a "+" before positive values, a plain hyphen-minus before negative ones. */
+/** The offset with its sign in the language's digits: a "+" before positive values, a plain hyphen-minus before negative ones. */
 export function signedDays(offset: number): string {
-  return offset > 0 ? `+${offset}` : String(offset);
+  const days = formats().number(Math.abs(offset));
+  return offset > 0 ? `+${days}` : offset < 0 ? `-${days}` : days;
 }
 
 /** "Default" for no offset, else e.g. "+1 day" or "-2 days". */
