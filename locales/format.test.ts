@@ -78,8 +78,13 @@ describe('clock times', () => {
     expect(formats().clock('21:00')).toBe('٩:٠٠ م');
   });
 
-  it('joins a window with an en dash', () => {
+  it('joins a window with an en dash, the start sharing the end’s day half when asked', () => {
     expect(twelve('en').timeRange(local(2025, 6, 1, 5), local(2025, 6, 1, 8))).toBe('5:00 AM \u2013 8:00 AM');
+    const [evening, night, morning] = [local(2025, 6, 1, 18, 30), local(2025, 6, 1, 21, 2), local(2025, 6, 2, 3, 40)];
+    expect(twelve('ar').timeRange(evening, night, { shareHalf: true })).toBe('٦:٣٠ \u2013 ٩:٠٢ م');
+    expect(twelve('bn').timeRange(evening, night, { shareHalf: true })).toBe('৬:৩০ \u2013 ৯:০২ অপরাহ্ণ');
+    expect(twelve('en').timeRange(night, morning, { shareHalf: true })).toBe('9:02 PM \u2013 3:40 AM');
+    expect(twentyFour('en').timeRange(evening, night, { shareHalf: true })).toBe('18:30 \u2013 21:02');
     expect(twelve('ar').amalWindow('05:00', '08:30', [])).toBe('٥:٠٠ ص \u2013 ٨:٣٠ ص');
   });
 

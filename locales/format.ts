@@ -213,7 +213,8 @@ export interface Formats {
   time(at: Date): string;
   /** A stored HH:MM clock time, written as `time` writes it. */
   clock(hhmm: string): string;
-  timeRange(start: Date, end: Date): string;
+  /** Two clock times joined by an en dash; `shareHalf` drops the start's AM or PM when the end has the same one: 5:10 – 6:30 AM. */
+  timeRange(start: Date, end: Date, options?: { shareHalf: boolean }): string;
   /** A deed's window from its markers: clock times when known, else the markers' names. */
   amalWindow(startMarker: string, endMarker: string, prayers: readonly PrayerTime[]): string;
   /** Time left until `target`: 2h 5m, ২ ঘ ৫ মি, ٢ س ٥ د; a past target shows no time left. */
@@ -232,11 +233,10 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
   const code: FormatLanguage = language in FORMS ? (language as FormatLanguage) : 'en';
   const forms = FORMS[code];
   const digits = (text: string) => localDigits(text, code);
-  const hourMinute = (hours: number, minutes: number) => {
-    if (uses24HourClock) return digits(`${two(hours)}:${two(minutes)}`);
-    const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-    return `${digits(`${hour12}:${two(minutes)}`)} ${hours < 12 ? halves.am : halves.pm}`;
-  };
+  const dial = (hours: number, minutes: number) =>
+    uses24HourClock ? digits(`${two(hours)}:${two(minutes)}`) : digits(`${hours % 12 === 0 ? 12 : hours % 12}:${two(minutes)}`);
+  const hourMinute = (hours: number, minutes: number) =>
+    uses24HourClock ? dial(hours, minutes) : `${dial(hours, minutes)} ${hours < 12 ? halves.am : halves.pm}`;
   const time = (at: Date) => hourMinute(at.getHours(), at.getMinutes());
   // Split at the colon and read both sides as numbers, as the stored clock times are written.
   const clock = (hhmm: string) => {
@@ -253,7 +253,11 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     digits,
     time,
     clock,
-    timeRange: (start, end) => `${time(start)}${TIME_RANGE_SEPARATOR}${time(end)}`,
+    timeRange(start, end, options) {
+      const sameHalf = !uses24HourClock && start.getHours() < 12 === end.getHours() < 12;
+      const from = options?.shareHalf && sameHalf ? dial(start.getHours(), start.getMinutes()) : time(start);
+      return `${from}${TIME_RANGE_SEPARATOR}${time(end)}`;
+    },
     amalWindow: (startMarker, endMarker, prayers) => formatAmalTimeDynamic(startMarker, endMarker, prayers, { time, clock }),
     countdown(target, at) {
       const { hours, minutes } = timeLeft(target, at);

@@ -7,7 +7,6 @@ import {
 } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
-import { TIME_RANGE_SEPARATOR } from '@/time/trackingDay';
 import type { HomeSettings } from './homeView';
 
 /*
@@ -17,10 +16,7 @@ import type { HomeSettings } from './homeView';
 
 /** 5:10 – 6:30 AM: the start drops its AM or PM when the end has the same one. */
 export function timeRangeText(start: Date, end: Date): string {
-  const from = formats().time(start);
-  const to = formats().time(end);
-  const sameHalf = from.slice(-2) === to.slice(-2);
-  return `${sameHalf ? from.slice(0, -3) : from}${TIME_RANGE_SEPARATOR}${to}`;
+  return formats().timeRange(start, end, { shareHalf: true });
 }
 
 /** Up to this many deeds the card draws one segment each; beyond, a bar. */
