@@ -34,19 +34,25 @@ export function visibleTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** A text that may stay Latin: exactly, or by a pattern (a version number). */
+export type Allowed = string | RegExp;
+
 /** The texts with the allowed parts (the user's words, the brand) taken out. */
-function withoutAllowed(texts: readonly string[], allowed: readonly string[]): string[] {
-  const longestFirst = [...allowed].sort((a, b) => b.length - a.length);
-  return texts.map((text) => longestFirst.reduce((rest, part) => rest.split(part).join(' '), text));
+function withoutAllowed(texts: readonly string[], allowed: readonly Allowed[]): string[] {
+  const patterns = allowed.filter((part): part is RegExp => part instanceof RegExp);
+  const longestFirst = allowed.filter((part): part is string => typeof part === 'string').sort((a, b) => b.length - a.length);
+  return texts.map((text) =>
+    patterns.reduce((rest, pattern) => rest.replace(new RegExp(pattern.source, 'g'), ' '), longestFirst.reduce((rest, part) => rest.split(part).join(' '), text)),
+  );
 }
 
 /** The Latin words (two letters or more) a reader meets on the page, besides the allowed texts; each once. */
-export async function visibleLatinWords(page: Page, allowed: readonly string[] = []): Promise<string[]> {
+export async function visibleLatinWords(page: Page, allowed: readonly Allowed[] = []): Promise<string[]> {
   const words = withoutAllowed(await visibleTexts(page), allowed).flatMap((text) => text.match(/[A-Za-z][A-Za-z'’-]+/g) ?? []);
   return [...new Set(words)];
 }
 
 /** The visible texts that still hold a Latin digit, besides the allowed texts. */
-export async function textsWithLatinDigits(page: Page, allowed: readonly string[] = []): Promise<string[]> {
+export async function textsWithLatinDigits(page: Page, allowed: readonly Allowed[] = []): Promise<string[]> {
   return [...new Set(withoutAllowed(await visibleTexts(page), allowed).filter((text) => /[0-9]/.test(text)))];
 }

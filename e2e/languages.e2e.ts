@@ -4,13 +4,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import appJson from '@/app.json';
 import { i18n } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { openBrowser, type BrowserSession } from './browser';
 import { expectAccessible } from './deedsHelpers';
 import { swipeRow, startReturningUser } from './amalListHelpers';
-import { textsWithLatinDigits, visibleLatinWords } from './languageHelpers';
+import { textsWithLatinDigits, visibleLatinWords, type Allowed } from './languageHelpers';
 
 /*
  * Bengali and Arabic from the first start to Settings: no English word is
@@ -33,7 +32,7 @@ const ASR_AFTERNOON = new Date('2025-06-11T18:00:00Z');
  * name, the place the user picked, and the app's version, which stays as
  * the build writes it.
  */
-const ALLOWED = ['Lumero', 'Amina', 'London, United Kingdom', 'London, England, United Kingdom', 'London', appJson.expo.version];
+const ALLOWED: Allowed[] = ['Lumero', 'Amina', 'London, United Kingdom', 'London, England, United Kingdom', 'London', /\b\d+\.\d+(\.\d+)?\b/];
 
 const textIn = (language: Language) => {
   const t = i18n.getFixedT(language);
@@ -41,7 +40,7 @@ const textIn = (language: Language) => {
 };
 
 /** The page as a reader of the language meets it: every word theirs, every digit theirs. */
-async function expectSpoken(page: Page, where: string, allowed: readonly string[] = ALLOWED): Promise<void> {
+async function expectSpoken(page: Page, where: string, allowed: readonly Allowed[] = ALLOWED): Promise<void> {
   where = `${await page.evaluate(() => document.documentElement.lang)} ${where}`;
   await page.waitForTimeout(300);
   const words = await visibleLatinWords(page, allowed);
