@@ -55,11 +55,16 @@ describe('digits and numbers', () => {
 
 describe('clock times', () => {
   it.each([
-    [0, 5, '12:05 AM', '১২:০৫ পূর্বাহ্ণ', '١٢:٠٥ ص', '00:05'],
-    [5, 7, '5:07 AM', '৫:০৭ পূর্বাহ্ণ', '٥:٠٧ ص', '05:07'],
-    [12, 0, '12:00 PM', '১২:০০ অপরাহ্ণ', '١٢:٠٠ م', '12:00'],
-    [13, 7, '1:07 PM', '১:০৭ অপরাহ্ণ', '١:٠٧ م', '13:07'],
-    [23, 59, '11:59 PM', '১১:৫৯ অপরাহ্ণ', '١١:٥٩ م', '23:59'],
+    [0, 5, '12:05 AM', 'রাত ১২:০৫', '١٢:٠٥ ص', '00:05'],
+    [4, 10, '4:10 AM', 'ভোর ৪:১০', '٤:١٠ ص', '04:10'],
+    [5, 7, '5:07 AM', 'ভোর ৫:০৭', '٥:٠٧ ص', '05:07'],
+    [6, 0, '6:00 AM', 'সকাল ৬:০০', '٦:٠٠ ص', '06:00'],
+    [12, 0, '12:00 PM', 'দুপুর ১২:০০', '١٢:٠٠ م', '12:00'],
+    [13, 7, '1:07 PM', 'দুপুর ১:০৭', '١:٠٧ م', '13:07'],
+    [16, 30, '4:30 PM', 'বিকাল ৪:৩০', '٤:٣٠ م', '16:30'],
+    [18, 45, '6:45 PM', 'সন্ধ্যা ৬:৪৫', '٦:٤٥ م', '18:45'],
+    [20, 0, '8:00 PM', 'রাত ৮:০০', '٨:٠٠ م', '20:00'],
+    [23, 59, '11:59 PM', 'রাত ১১:৫৯', '١١:٥٩ م', '23:59'],
   ])('%i:%i is %s · %s · %s, and %s on the 24-hour clock', (hours, minutes, en, bn, ar, h24) => {
     const at = local(2025, 6, 1, hours, minutes);
     const hhmm = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
@@ -82,7 +87,9 @@ describe('clock times', () => {
     expect(twelve('en').timeRange(local(2025, 6, 1, 5), local(2025, 6, 1, 8))).toBe('5:00 AM \u2013 8:00 AM');
     const [evening, night, morning] = [local(2025, 6, 1, 18, 30), local(2025, 6, 1, 21, 2), local(2025, 6, 2, 3, 40)];
     expect(twelve('ar').timeRange(evening, night, { shareHalf: true })).toBe('٦:٣٠ \u2013 ٩:٠٢ م');
-    expect(twelve('bn').timeRange(evening, night, { shareHalf: true })).toBe('৬:৩০ \u2013 ৯:০২ অপরাহ্ণ');
+    // Bengali shares the part of the day, written once before both
+    expect(twelve('bn').timeRange(evening, night, { shareHalf: true })).toBe('সন্ধ্যা ৬:৩০ \u2013 রাত ৯:০২');
+    expect(twelve('bn').timeRange(night, local(2025, 6, 1, 23, 15), { shareHalf: true })).toBe('রাত ৯:০২ \u2013 ১১:১৫');
     expect(twelve('en').timeRange(night, morning, { shareHalf: true })).toBe('9:02 PM \u2013 3:40 AM');
     expect(twentyFour('en').timeRange(evening, night, { shareHalf: true })).toBe('18:30 \u2013 21:02');
     expect(twelve('ar').amalWindow('05:00', '08:30', [])).toBe('٥:٠٠ ص \u2013 ٨:٣٠ ص');
@@ -114,7 +121,7 @@ describe.each([
       const morning = addCalendarDays(local(year, month, day, 4, 5), offset);
       expect(evening.getHours()).toBe(18);
       expect(twelve('en').time(evening)).toBe('6:45 PM');
-      expect(twelve('bn').time(evening)).toBe('৬:৪৫ অপরাহ্ণ');
+      expect(twelve('bn').time(evening)).toBe('সন্ধ্যা ৬:৪৫');
       expect(twentyFour('ar').time(evening)).toBe('١٨:٤٥');
       expect(twelve('ar').time(morning)).toBe('٤:٠٥ ص');
     }

@@ -19,6 +19,11 @@ import { hijriDate, timeLeft, TIME_RANGE_SEPARATOR } from '@/time/trackingDay';
  *   version and file names, and in the CSV's cells (dates as YYYY-MM-DD and
  *   plain numbers, which spreadsheets must read as dates and numbers).
  *
+ * The 12-hour clock: English and Arabic put AM and PM (ص، م) after the
+ * time; Bengali puts the part of the day before it, as Bangladeshi
+ * timetables do ("ভোর ৪:১০", "বিকাল ৪:৩০", "রাত ৮:১৫"), which is also
+ * shorter than পূর্বাহ্ণ/অপরাহ্ণ. The 24-hour clock has neither.
+ *
  * Why tables and not Intl alone: Hermes takes its Intl from the Android
  * version it runs on, so month names, the default numbering system and the
  * day-half markers differ between phones, and Node, Chromium and Hermes
@@ -47,6 +52,8 @@ interface LanguageForms {
   countdown(hours: string | null, minutes: string): string;
   /** A weekday before a date: "Thu 24 Dec", "বৃহস্পতি, ২৪ ডিসে". */
   weekdayJoin: string;
+  /** Parts of the day named before a 12-hour time, each from its first hour; none: AM and PM after it. */
+  dayPeriods?: readonly (readonly [fromHour: number, name: string])[];
 }
 
 const FORMS: Record<FormatLanguage, LanguageForms> = {
@@ -105,6 +112,15 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     hijriEra: 'হিজরি',
     countdown: (hours, minutes) => (hours === null ? `${minutes} মি` : `${hours} ঘ ${minutes} মি`),
     weekdayJoin: ', ',
+    dayPeriods: [
+      [0, 'রাত'],
+      [4, 'ভোর'],
+      [6, 'সকাল'],
+      [12, 'দুপুর'],
+      [16, 'বিকাল'],
+      [18, 'সন্ধ্যা'],
+      [20, 'রাত'],
+    ],
   },
   ar: {
     digits: '٠١٢٣٤٥٦٧٨٩',
@@ -213,7 +229,7 @@ export interface Formats {
   time(at: Date): string;
   /** A stored HH:MM clock time, written as `time` writes it. */
   clock(hhmm: string): string;
-  /** Two clock times joined by an en dash; `shareHalf` drops the start's AM or PM when the end has the same one: 5:10 – 6:30 AM. */
+  /** Two clock times joined by an en dash; `shareHalf` writes a day half both share once: 5:10 – 6:30 AM, সন্ধ্যা ৬:৩০ – ৭:৪৫. */
   timeRange(start: Date, end: Date, options?: { shareHalf: boolean }): string;
   /** A deed's window from its markers: clock times when known, else the markers' names. */
   amalWindow(startMarker: string, endMarker: string, prayers: readonly PrayerTime[]): string;
@@ -235,8 +251,12 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
   const digits = (text: string) => localDigits(text, code);
   const dial = (hours: number, minutes: number) =>
     uses24HourClock ? digits(`${two(hours)}:${two(minutes)}`) : digits(`${hours % 12 === 0 ? 12 : hours % 12}:${two(minutes)}`);
+  /** What tells the day's parts apart on the 12-hour clock: AM or PM, or the part of the day. */
+  const partOfDay = (hours: number) =>
+    forms.dayPeriods ? forms.dayPeriods.filter(([from]) => hours >= from).at(-1)![1] : hours < 12 ? halves.am : halves.pm;
+  const withPart = (part: string, shown: string) => (forms.dayPeriods ? `${part} ${shown}` : `${shown} ${part}`);
   const hourMinute = (hours: number, minutes: number) =>
-    uses24HourClock ? dial(hours, minutes) : `${dial(hours, minutes)} ${hours < 12 ? halves.am : halves.pm}`;
+    uses24HourClock ? dial(hours, minutes) : withPart(partOfDay(hours), dial(hours, minutes));
   const time = (at: Date) => hourMinute(at.getHours(), at.getMinutes());
   // Split at the colon and read both sides as numbers, as the stored clock times are written.
   const clock = (hhmm: string) => {
@@ -254,9 +274,10 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     time,
     clock,
     timeRange(start, end, options) {
-      const sameHalf = !uses24HourClock && start.getHours() < 12 === end.getHours() < 12;
-      const from = options?.shareHalf && sameHalf ? dial(start.getHours(), start.getMinutes()) : time(start);
-      return `${from}${TIME_RANGE_SEPARATOR}${time(end)}`;
+      const part = partOfDay(start.getHours());
+      if (!options?.shareHalf || uses24HourClock || part !== partOfDay(end.getHours())) return `${time(start)}${TIME_RANGE_SEPARATOR}${time(end)}`;
+      const both = `${dial(start.getHours(), start.getMinutes())}${TIME_RANGE_SEPARATOR}${dial(end.getHours(), end.getMinutes())}`;
+      return withPart(part, both);
     },
     amalWindow: (startMarker, endMarker, prayers) => formatAmalTimeDynamic(startMarker, endMarker, prayers, { time, clock }),
     countdown(target, at) {
