@@ -141,6 +141,28 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await expectSpoken(page, 'Settings');
   });
 
+  it('follows a phone that keeps the 24-hour clock: Home and the time picker in the language’s digits, no day halves', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    // The phone's region is Britain: its clock runs 00:00 to 23:59.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setLocaleOverride', { locale: 'en-GB' });
+    await startReturningUser(page, appUrl, { at: ASR_AFTERNOON, language });
+    const digit = language === 'ar' ? '[٠-٩]' : '[০-৯]';
+    const timeline = await page.getByTestId('home-timeline').innerText();
+    expect(timeline).toMatch(new RegExp(`${digit}{2}:${digit}{2}`));
+    // No day half beside a time: ص or م after it in Arabic, the part of the day before it in Bengali.
+    expect(timeline).not.toMatch(language === 'ar' ? /[٠-٩] [صم]/ : /(ভোর|সকাল|দুপুর|বিকাল|সন্ধ্যা|রাত) [০-৯]/);
+    await openTab(page, 3, 'screen-Settings');
+    await page.getByTestId('settings-reminder-time').click();
+    const picker = page.getByTestId('time-picker');
+    await picker.waitFor();
+    // 21:00 on the 24-hour dial, without AM and PM buttons.
+    expect(await picker.innerText()).toContain(language === 'ar' ? '٢١' : '২১');
+    expect(await picker.getByRole('button', { name: t('time_picker.pm') }).count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, `${language}-24h-time-picker.png`) });
+  });
+
   it.each([
     { theme: 'light', style: 'classic' },
     { theme: 'dark', style: 'classic' },
@@ -178,6 +200,17 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await shot('progress');
     await openTab(page, 3, 'screen-Settings');
     await shot('settings');
+    // The time picker's day halves are the longest of its buttons in Bengali.
+    await page.getByTestId('settings-reminder-time').click();
+    await page.getByTestId('time-picker').waitFor();
+    await shot('time-picker');
+    const halves = page.getByTestId('time-picker').getByRole('button', { name: new RegExp(`^(${t('time_picker.am')}|${t('time_picker.pm')})$`) });
+    expect(await halves.count()).toBe(2);
+    for (const half of await halves.all()) {
+      expect(await half.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1), 'day half clipped').toBe(true);
+    }
+    await page.getByTestId('time-picker').getByRole('button', { name: t('common.cancel'), exact: true }).click();
+    await page.getByTestId('time-picker').waitFor({ state: 'detached' });
     for (const [row, screen] of [
       ['settings-hijri', 'screen-HijriSettings'],
       ['settings-jamaah', 'screen-JamaahTimes'],
