@@ -1,4 +1,4 @@
-import i18next, { type FormatterModule } from 'i18next';
+import { createInstance, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { clockPreference } from '@/platform/clockPreference';
 import { layoutDirection } from '@/platform/layoutDirection';
@@ -27,7 +27,7 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
  * The app's translation instance. It is initialised synchronously on first
  * import (the tables are bundled), so the very first render already has texts.
  */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /**
  * Numbers filled into a text ({{count}}, {{done}}) are written in the

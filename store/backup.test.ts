@@ -14,8 +14,7 @@ import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupF
 import { AWKWARD, dumpStore, fillRichStore, tablesAtVersion, useNodeScratchStores } from './backupFixtures';
 import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
-import { userSettings } from './schema';
-import { SCHEMA_VERSION, createSchemaStatements } from './schema';
+import { SCHEMA_VERSION, createSchemaStatements, userSettings } from './schema';
 import { seedDatabase } from './seed';
 
 const AT = new Date('2026-03-01T08:30:00.000Z');
@@ -236,7 +235,7 @@ describe('bad files', () => {
         doc.storeVersion = 19;
         for (const name of ['amals', 'user_settings']) for (const row of doc.tables[name]) delete row.submissionId;
       }),
-      /^This backup is damaged: (settings record|deed) 1: unknown fields \((days|jumaJamaat)\)\.$/,
+      /^This backup is damaged: (settings record|deed) 1: unknown fields \((days|jumaJamaat)(, reminders)?\)\.$/,
     ],
     [
       'a table its store version did not have',
