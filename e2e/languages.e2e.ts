@@ -28,11 +28,11 @@ const NATIVE_NAMES: Record<Language, string> = { ar: 'العربية', bn: 'ব�
 /** Wednesday 11 June 2025, 19:00 in London: Asr. */
 const ASR_AFTERNOON = new Date('2025-06-11T18:00:00Z');
 /**
- * Texts a page may show in Latin letters and digits: the brand, the user's
- * name, the place the user picked, and the app's version, which stays as
- * the build writes it.
+ * Texts a page may show in Latin letters and digits: the brand, the file
+ * format's name, the user's name, the place the user picked, and the app's
+ * version, which stays as the build writes it.
  */
-const ALLOWED: Allowed[] = ['Lumero', 'Amina', 'London, United Kingdom', 'London, England, United Kingdom', 'London', /\b\d+\.\d+(\.\d+)?\b/];
+const ALLOWED: Allowed[] = ['Lumero', 'CSV', 'Amina', 'London, United Kingdom', 'London, England, United Kingdom', 'London', /\b\d+\.\d+(\.\d+)?\b/];
 
 const textIn = (language: Language) => {
   const t = i18n.getFixedT(language);
@@ -41,11 +41,10 @@ const textIn = (language: Language) => {
 
 /** The page as a reader of the language meets it: every word theirs, every digit theirs. */
 async function expectSpoken(page: Page, where: string, allowed: readonly Allowed[] = ALLOWED): Promise<void> {
-  where = `${await page.evaluate(() => document.documentElement.lang)} ${where}`;
   await page.waitForTimeout(300);
   const words = await visibleLatinWords(page, allowed);
   const digits = await textsWithLatinDigits(page, allowed);
-  if (words.length + digits.length > 0) console.log(`[left in English] ${where}: ${words.join(' ')} | digits: ${digits.join(' / ')}`);
+  if (words.length + digits.length > 0) console.log(`[left in English] ${where} (${await page.evaluate(() => document.title)}): ${words.join(' ')} | digits: ${digits.join(' / ')}`);
   // Soft, so one run lists what is left on every screen of the journey.
   expect.soft(words, `${where}: English words`).toEqual([]);
   expect.soft(digits, `${where}: Latin digits`).toEqual([]);
