@@ -215,6 +215,8 @@ describe.each(LANGUAGES)('in %s', (language) => {
       ['settings-jamaah', 'screen-JamaahTimes'],
       ['settings-location', 'screen-LocationSettings'],
       ['settings-home-screen', 'screen-HomeScreenSettings'],
+      ['settings-reminders', 'screen-ReminderSettings'],
+      ['settings-manage', 'screen-ManageAmals'],
       ['settings-about', 'screen-About'],
     ] as const) {
       await fromSettings(row, screen);
