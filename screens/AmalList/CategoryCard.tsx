@@ -23,7 +23,8 @@ import { PressableScale } from '@/ui/PressableScale';
 import { swipeDirection } from '@/ui/swipeDirection';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
+import { shownTexts } from '@/screens/AmalDetail/amalDetailView';
+import { doneCount, getCategoryStatus, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
 /** What a card reports; the screen makes every change. */
 export interface CategoryCardActions {
@@ -92,19 +93,24 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
           )}
         </PressableScale>
       </View>
-      {items.map((item, index) => (
-        <View key={item.amal.id}>
-          {index > 0 ? <View style={styles.rowDivider} /> : null}
-          <AmalRow item={item} name={shownName(item.amal, translations)} rows={rows} actions={actions} />
-        </View>
-      ))}
+      {items.map((item, index) => {
+        const texts = shownTexts(item.amal, translations);
+        return (
+          <View key={item.amal.id}>
+            {index > 0 ? <View style={styles.rowDivider} /> : null}
+            <AmalRow item={item} name={texts.name} description={texts.description} rows={rows} actions={actions} />
+          </View>
+        );
+      })}
     </View>
   );
 });
 
 interface AmalRowProps {
   item: ListItem;
+  /** The deed's name and description in the app's language where it has them. */
   name: string;
+  description: string;
   rows: SwipeRows;
   actions: CategoryCardActions;
 }
@@ -138,7 +144,7 @@ function useTapGuard() {
   };
 }
 
-const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProps) {
+const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }: AmalRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { amal, status } = item;
@@ -227,9 +233,9 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           onPress={guard.tap(() => actions.open(item))}
         >
           <Text style={[styles.name, status === 'done' && styles.nameDone]}>{name}</Text>
-          {amal.description ? (
+          {description ? (
             <Text style={styles.description} numberOfLines={1}>
-              {amal.description}
+              {description}
             </Text>
           ) : null}
         </PressableScale>
