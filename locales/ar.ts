@@ -142,7 +142,6 @@ export const ar: Translation = {
     filter_count: '{{label}} {{count}}',
     no_entries: 'لا توجد تدوينات بعد',
     no_entries_hint: 'اضغط زر + لتكتب محاسبة أو خاطرة، أو علِّم عملًا بأنه فات من الشاشة الرئيسية.',
-    close_menu: 'إغلاق القائمة',
     add_entry: 'إضافة تدوينة',
     close_add_menu: 'إغلاق قائمة الإضافة',
     new_muhasaba: 'المحاسبة اليومية',

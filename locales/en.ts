@@ -126,7 +126,6 @@ export const en = {
     filter_count: '{{label}} {{count}}',
     no_entries: 'No entries yet',
     no_entries_hint: 'Tap the + button to write a muhasaba or reflection, or mark an amal as missed from the home screen.',
-    close_menu: 'Close menu',
     add_entry: 'Add entry',
     close_add_menu: 'Close add menu',
     new_muhasaba: 'Daily Muhasaba',
@@ -597,6 +596,14 @@ export const en = {
     isha: 'Isha',
     juma: "Juma'a",
     sunrise: 'Sunrise',
+  },
+  /** What only assistive technology and the keyboard meet: control names and announcements. */
+  a11y: {
+    missed_name: '{{name}}, missed',
+    row_actions: 'Actions for {{name}}',
+    add_menu: 'Add to journal',
+    form_errors_one: '{{count}} field needs attention: {{first}}',
+    form_errors_other: '{{count}} fields need attention: {{first}}',
   },
 } as const;
 

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
 import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
@@ -11,6 +12,7 @@ import { useAppFonts } from '@/ui/fonts';
 import { SkyBackdrop } from '@/ui/SkyBackdrop';
 import { SplashLoading, useNativeSplashHandOver } from '@/ui/SplashLoading';
 import { useTheme } from '@/ui/ThemeProvider';
+import { webLinking } from './linking';
 import { MainTabNavigator } from './MainTabNavigator';
 import type { OnboardingParamList, RootStackParamList } from './routes';
 import { useStackChrome } from './stackChrome';
@@ -56,6 +58,11 @@ export function Navigation() {
   const { isDark, isGlass } = useTheme();
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
+  // Addresses are read when the container starts and on Back and Forward; the
+  // flag is read then, so one linking object serves before and after onboarding.
+  const onboarded = useRef(isOnboardingComplete);
+  onboarded.current = isOnboardingComplete;
+  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(() => onboarded.current) : undefined));
   useNativeSplashHandOver(!isLoading && fontsReady);
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;
@@ -63,7 +70,7 @@ export function Navigation() {
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE}>
+      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE} linking={linking}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />

@@ -28,9 +28,8 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
   const searchable = canSearch(query, running, disabled);
   const field = useRef<TextInput>(null);
   const firstResult = useRef<View>(null);
-  // The search button is disabled while it runs, which drops the keyboard
-  // focus on the web; once the answer is in, focus goes to the first result,
-  // or back to the field when there is none to choose.
+  // Once the answer is in, focus goes to the first result, or back to the
+  // field when there is none to choose.
   const [refocus, setRefocus] = useState(0);
 
   const search = async () => {
@@ -72,7 +71,8 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
         <PressableScale
           style={[styles.searchButton, !searchable && styles.searchButtonDisabled]}
           activeOpacity={1}
-          disabled={!searchable}
+          // Announced as dimmed until a name is typed, but not `disabled`, which would take it out of
+          // the Tab order on the web; `search` itself refuses while it cannot run.
           onPress={search}
           accessibilityRole="button"
           accessibilityLabel={t('onboarding.location_search')}
