@@ -123,6 +123,8 @@ describe('by keyboard alone', () => {
     await expect.poll(() => focusedName(page)).toBe('Daily Muhasaba');
     await page.screenshot({ path: join(SHOTS, 'keyboard-journal-menu.png') });
     expect(await ariaViolations(page)).toEqual([]);
+    // The audit moves the focus as it looks; put it back where the menu had it.
+    await page.getByRole('menuitem', { name: 'Daily Muhasaba' }).focus();
     await page.keyboard.press('ArrowDown');
     expect(await focusedName(page)).toBe('Reflection');
     await page.keyboard.press('Tab');
@@ -213,7 +215,7 @@ describe('web addresses', () => {
     await addOwnDeed(page, { name: 'Call my mother', category: 'Asr', startTime: 'asr', endTime: 'maghrib' });
     await openManageAmals(page);
     const row = page.locator('[data-testid^="manage-row-"]').filter({ hasText: 'Call my mother' });
-    await row.waitFor();
+    await row.scrollIntoViewIfNeeded();
     expect(await page.getByRole('button', { name: 'Edit', exact: true }).count()).toBe(0);
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
