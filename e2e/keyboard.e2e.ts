@@ -67,6 +67,7 @@ describe('by keyboard alone', () => {
     await tabTo(page, page.getByRole('button', { name: `Actions for ${ASR_PRAYER}` }));
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedName(page)).toBe('Mark partial');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, 'keyboard-row-actions.png') });
     await page.keyboard.press('Enter');
     await expect.poll(() => circle.getAttribute('aria-checked')).toBe('mixed');
@@ -167,6 +168,36 @@ describe('by keyboard alone', () => {
       const { violations } = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
       expect(violations.map((v) => v.id), tab).toEqual([]);
     }
+  });
+});
+
+describe('the deed form', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('takes a refused save to its first error, focused and said, even when it is off screen', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl);
+    await page.goto(new URL('/new-amal', session.appUrl).href);
+    const save = page.getByTestId('amal-save');
+    await save.scrollIntoViewIfNeeded();
+    const name = page.getByTestId('amal-name');
+    await expect.poll(() => name.isVisible()).toBe(true);
+    expect(await name.evaluate((el) => el.getBoundingClientRect().bottom < 0)).toBe(true);
+    await save.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => name.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => name.evaluate((el) => el.getBoundingClientRect().top >= 0)).toBe(true);
+    const alerts = await page.getByRole('alert').allTextContents();
+    expect(alerts).toEqual(['Name is required', 'Category is required']);
+    await page.screenshot({ path: join(SHOTS, 'keyboard-form-error.png') });
+
+    // With a name, the next refusal goes to the category.
+    await page.keyboard.type('Visit a neighbour');
+    await save.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toMatch(/^Category/);
   });
 });
 

@@ -602,8 +602,6 @@ export const en = {
     missed_name: '{{name}}, missed',
     row_actions: 'Actions for {{name}}',
     add_menu: 'Add to journal',
-    form_errors_one: '{{count}} field needs attention: {{first}}',
-    form_errors_other: '{{count}} fields need attention: {{first}}',
   },
 } as const;
 

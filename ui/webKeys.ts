@@ -15,7 +15,7 @@ export interface WebKeyEvent {
  */
 export function onWebKeyDown(handler: (event: WebKeyEvent) => void, { capture = false } = {}): ViewProps {
   if (Platform.OS !== 'web') return {};
-  return (capture ? { onKeyDownCapture: handler } : { onKeyDown: handler }) as ViewProps;
+  return (capture ? { onKeyDownCapture: handler } : { onKeyDown: handler }) as unknown as ViewProps;
 }
 
 /** Whether the key is one that presses a checkbox or a button. */

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import type { TextInput, View } from 'react-native';
 
 import type { PrayerTime } from '@/time/prayerTimes';
 import type { PeriodChoice } from '@/ui/formSelectors';
-import { fieldErrors, withPeriod, type AmalFormValues, type FieldErrors } from './amalForm';
+import { fieldErrors, hasErrors, withPeriod, type AmalFormValues, type FieldErrors } from './amalForm';
 
 export type OpenPicker = 'start' | 'end' | null;
 
@@ -11,7 +12,11 @@ export interface AmalForm {
   setField<K extends keyof AmalFormValues>(field: K, value: AmalFormValues[K]): void;
   load(values: AmalFormValues): void;
   errors: FieldErrors;
+  /** Shows a save's errors; each refused save counts up `refusals`, so the screen can take the user to the first. */
   setErrors(errors: FieldErrors): void;
+  refusals: number;
+  /** The controls of the fields that can be in error, in the form's order. */
+  fields: { name: RefObject<TextInput | null>; category: RefObject<View | null>; time: RefObject<View | null> };
   clearError(field: keyof FieldErrors): void;
   changePeriod(period: PeriodChoice): void;
   fieldErrors(): FieldErrors;
@@ -24,7 +29,16 @@ export interface AmalForm {
 /** The deed form's state: its values, the errors shown, the details section and the open time picker. */
 export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly PrayerTime[]): AmalForm {
   const [values, setValues] = useState(initial);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, showErrors] = useState<FieldErrors>({});
+  const [refusals, setRefusals] = useState(0);
+  const name = useRef<TextInput>(null);
+  const category = useRef<View>(null);
+  const time = useRef<View>(null);
+  const [fields] = useState(() => ({ name, category, time }));
+  const setErrors = useCallback((next: FieldErrors) => {
+    showErrors(next);
+    if (hasErrors(next)) setRefusals((count) => count + 1);
+  }, []);
   const [detailsShown, setDetailsShown] = useState(true);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
 
@@ -32,7 +46,7 @@ export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly Pray
     setValues((current) => ({ ...current, [field]: value }));
   }, []);
   const clearError = useCallback((field: keyof FieldErrors) => {
-    setErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
+    showErrors((current) => (current[field] ? { ...current, [field]: undefined } : current));
   }, []);
   const changePeriod = useCallback(
     (period: PeriodChoice) => {
@@ -49,6 +63,8 @@ export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly Pray
       load: setValues,
       errors,
       setErrors,
+      refusals,
+      fields,
       clearError,
       changePeriod,
       fieldErrors: () => fieldErrors(values),
@@ -57,6 +73,6 @@ export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly Pray
       openPicker,
       setOpenPicker,
     }),
-    [values, setField, errors, clearError, changePeriod, detailsShown, openPicker],
+    [values, setField, errors, setErrors, refusals, fields, clearError, changePeriod, detailsShown, openPicker],
   );
 }
