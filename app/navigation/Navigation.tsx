@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
@@ -59,10 +59,8 @@ export function Navigation() {
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
   // Addresses are read when the container starts and on Back and Forward; the
-  // flag is read then, so one linking object serves before and after onboarding.
-  const onboarded = useRef(isOnboardingComplete);
-  onboarded.current = isOnboardingComplete;
-  const [linking] = useState(() => (Platform.OS === 'web' ? webLinking(() => onboarded.current) : undefined));
+  // container takes the newest linking each time, before and after onboarding.
+  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(isOnboardingComplete) : undefined), [isOnboardingComplete]);
   useNativeSplashHandOver(!isLoading && fontsReady);
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;

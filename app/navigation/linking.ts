@@ -124,13 +124,13 @@ export function linkedState(path: string, onboarded: boolean): LinkState | undef
   return withFlags(state);
 }
 
-/** The container's linking on the web; `onboarded` is read when an address is opened. */
-export function webLinking(onboarded: () => boolean): LinkingOptions<RootStackParamList> {
+/** The container's linking on the web. */
+export function webLinking(onboarded: boolean): LinkingOptions<RootStackParamList> {
   return {
     enabled: true,
     prefixes: [],
     config: { screens: LINKING_SCREENS },
     getStateFromPath: (path) =>
-      linkedState(path, onboarded()) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+      linkedState(path, onboarded) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
   };
 }

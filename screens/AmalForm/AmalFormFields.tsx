@@ -46,7 +46,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
           placeholder={t('amal_form.name_placeholder')}
           returnKeyType="next"
           accessibilityLabel={t('amal_form.name')}
-          ref={form.fields.name}
+          ref={form.fieldRef('name')}
           testID="amal-name"
         />
         {errors.name ? <FieldError style={styles.error} text={t(errors.name)} /> : null}
@@ -63,7 +63,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
           form.clearError('category');
         }}
         error={errors.category ? t(errors.category) : undefined}
-        ref={form.fields.category}
+        ref={form.fieldRef('category')}
         testID="amal-category"
       />
 
@@ -86,7 +86,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
       {isCustom ? (
         <View style={styles.group}>
           <View style={styles.timeRow}>
-            <TimeButton ref={form.fields.time} label={t('amal_form.start')} value={values.startTime} onPress={() => form.setOpenPicker('start')} />
+            <TimeButton ref={form.fieldRef('time')} label={t('amal_form.start')} value={values.startTime} onPress={() => form.setOpenPicker('start')} />
             <Text style={styles.to}>{t('amal_form.to')}</Text>
             <TimeButton label={t('amal_form.end')} value={values.endTime} onPress={() => form.setOpenPicker('end')} />
           </View>

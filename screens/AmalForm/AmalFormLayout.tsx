@@ -33,11 +33,11 @@ export function AmalFormLayout({
   const { dailyPrayers } = useApp();
   const scroll = useRef<ScrollView>(null);
   // A refused save takes the user to its first error, which may sit above, off screen.
-  const { refusals, errors, fields } = form;
+  const { refusals, errors, control: controlOf } = form;
   useEffect(() => {
     if (refusals === 0) return;
     const first = ERROR_ORDER.find((field) => errors[field]);
-    const control = first ? fields[first].current : null;
+    const control = first ? controlOf(first) : undefined;
     const content = scroll.current?.getInnerViewNode();
     if (!control) return;
     if (content) control.measureLayout(content, (_x, y) => scroll.current?.scrollTo({ y: Math.max(0, y - Spacing.section), animated: true }));

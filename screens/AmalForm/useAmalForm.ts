@@ -1,11 +1,19 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
-import type { TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import type { View } from 'react-native';
 
 import type { PrayerTime } from '@/time/prayerTimes';
 import type { PeriodChoice } from '@/ui/formSelectors';
 import { fieldErrors, hasErrors, withPeriod, type AmalFormValues, type FieldErrors } from './amalForm';
 
 export type OpenPicker = 'start' | 'end' | null;
+
+export type ErrorField = keyof FieldErrors;
+
+/** What a field's control offers: its place on screen and the focus. */
+export interface Focusable {
+  focus(): void;
+  measureLayout: View['measureLayout'];
+}
 
 export interface AmalForm {
   values: AmalFormValues;
@@ -15,8 +23,9 @@ export interface AmalForm {
   /** Shows a save's errors; each refused save counts up `refusals`, so the screen can take the user to the first. */
   setErrors(errors: FieldErrors): void;
   refusals: number;
-  /** The controls of the fields that can be in error, in the form's order. */
-  fields: { name: RefObject<TextInput | null>; category: RefObject<View | null>; time: RefObject<View | null> };
+  /** The control of a field that can be in error, as a ref; `control` gives it back to move the focus there. */
+  fieldRef(field: ErrorField): (control: Focusable | null) => void;
+  control(field: ErrorField): Focusable | undefined;
   clearError(field: keyof FieldErrors): void;
   changePeriod(period: PeriodChoice): void;
   fieldErrors(): FieldErrors;
@@ -31,10 +40,7 @@ export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly Pray
   const [values, setValues] = useState(initial);
   const [errors, showErrors] = useState<FieldErrors>({});
   const [refusals, setRefusals] = useState(0);
-  const name = useRef<TextInput>(null);
-  const category = useRef<View>(null);
-  const time = useRef<View>(null);
-  const [fields] = useState(() => ({ name, category, time }));
+  const [controls] = useState(() => new Map<ErrorField, Focusable>());
   const setErrors = useCallback((next: FieldErrors) => {
     showErrors(next);
     if (hasErrors(next)) setRefusals((count) => count + 1);
@@ -64,7 +70,11 @@ export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly Pray
       errors,
       setErrors,
       refusals,
-      fields,
+      fieldRef: (field: ErrorField) => (control: Focusable | null) => {
+        if (control) controls.set(field, control);
+        else controls.delete(field);
+      },
+      control: (field: ErrorField) => controls.get(field),
       clearError,
       changePeriod,
       fieldErrors: () => fieldErrors(values),
@@ -73,6 +83,6 @@ export function useAmalForm(initial: AmalFormValues, dailyPrayers: readonly Pray
       openPicker,
       setOpenPicker,
     }),
-    [values, setField, errors, setErrors, refusals, fields, clearError, changePeriod, detailsShown, openPicker],
+    [values, setField, errors, setErrors, refusals, controls, clearError, changePeriod, detailsShown, openPicker],
   );
 }

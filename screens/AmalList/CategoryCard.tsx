@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
-import { memo, useEffect, useRef, useState, type Ref } from 'react';
+import { memo, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -24,7 +24,7 @@ import { swipeDirection } from '@/ui/swipeDirection';
 import { useTapGuard } from '@/ui/useTapGuard';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { isPressKey, onWebKeyDown } from '@/ui/webKeys';
+import { KeyView, isPressKey } from '@/ui/KeyView';
 import { circleChecked, circleLabel, doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
 /** What a card reports; the screen makes every change. */
@@ -129,37 +129,34 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
   // The action buttons exist only while the row is opening or open, so a
   // closed row hides no buttons; their box keeps its width for the swipe.
   const [revealed, setRevealed] = useState(false);
-  // Opened from the keyboard (web): the focus goes to the first action, and Escape brings it back.
+  // Opened from the keyboard (web): the focus goes to the first action as it
+  // appears, and Escape brings it back.
   const moreButton = useRef<View>(null);
-  const firstAction = useRef<View>(null);
-  const [focusActions, setFocusActions] = useState(false);
-  useEffect(() => {
-    if (!revealed || !focusActions) return;
-    firstAction.current?.focus();
-    setFocusActions(false);
-  }, [revealed, focusActions]);
+  const focusFirstAction = useRef(false);
+  const firstActionShown = (action: View | null) => {
+    if (!action || !focusFirstAction.current) return;
+    focusFirstAction.current = false;
+    action.focus();
+  };
   const openActions = () => {
-    setFocusActions(true);
+    focusFirstAction.current = true;
     rows.get(id)?.openRight();
   };
-  const closeActions = () => {
-    rows.get(id)?.close();
-    moreButton.current?.focus();
-  };
   const renderActions = () => (
-    <View
+    <KeyView
       style={styles.actions}
-      {...onWebKeyDown((event) => {
+      onKey={(event) => {
         if (event.key !== 'Escape') return;
         event.stopPropagation();
-        closeActions();
-      })}
+        rows.get(id)?.close();
+        moreButton.current?.focus();
+      }}
     >
       {revealed
         ? ROW_ACTIONS.map(({ name: action, swipeLabel, label }, index) => (
             <SwipeAction
               key={action}
-              ref={index === 0 ? firstAction : undefined}
+              ref={index === 0 ? firstActionShown : undefined}
               label={t(swipeLabel)}
               accessibilityLabel={t(label)}
               style={styles[`${action}Action`]}
@@ -169,7 +166,7 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
             />
           ))
         : null}
-    </View>
+    </KeyView>
   );
 
 
@@ -208,16 +205,14 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
       <View style={styles.row} testID={`amal-row-${id}`}>
         {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}
         {/* Space and Enter toggle the checkbox on the web, taken before the row's press handling, which drops them. */}
-        <View
-          {...onWebKeyDown(
-            (event) => {
-              if (!isPressKey(event.key)) return;
-              event.preventDefault();
-              event.stopPropagation();
-              actions.toggleDone(item);
-            },
-            { capture: true },
-          )}
+        <KeyView
+          capture
+          onKey={(event) => {
+            if (!isPressKey(event.key)) return;
+            event.preventDefault();
+            event.stopPropagation();
+            actions.toggleDone(item);
+          }}
         >
           <PressableScale
             style={[styles.circle, styles[`${status}Circle`]]}
@@ -234,7 +229,7 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           >
             {status === 'done' ? <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} /> : null}
           </PressableScale>
-        </View>
+        </KeyView>
         <PressableScale
           style={styles.nameArea}
           activeOpacity={1}

@@ -18,7 +18,7 @@ import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
 import { Screen } from '@/ui/Screen';
-import { onWebKeyDown, type WebKeyEvent } from '@/ui/webKeys';
+import { KeyView, type WebKeyEvent } from '@/ui/KeyView';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
 import {
@@ -216,7 +216,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
         <>
           {/* A pointer's way out; the keyboard's is Escape or the add button, so the backdrop takes no focus. */}
           <Pressable style={[StyleSheet.absoluteFill, styles.menuBackdrop]} onPress={() => setMenuOpen(false)} focusable={false} aria-hidden />
-          <View style={styles.menu} role="menu" aria-label={t('a11y.add_menu')} {...onWebKeyDown(menuKeys)} testID="journal-menu">
+          <KeyView style={styles.menu} role="menu" aria-label={t('a11y.add_menu')} onKey={menuKeys} testID="journal-menu">
             {MENU_ITEMS.map((item, index) => (
               <MenuItem
                 key={item.route}
@@ -229,7 +229,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
                 icon={item.icon}
               />
             ))}
-          </View>
+          </KeyView>
         </>
       ) : null}
 
