@@ -656,4 +656,9 @@ export const ar: Translation = {
     juma: 'الجمعة',
     sunrise: 'الشروق',
   },
+  a11y: {
+    missed_name: '{{name}}، فائت',
+    row_actions: 'إجراءات {{name}}',
+    add_menu: 'إضافة إلى اليوميات',
+  },
 };

@@ -122,4 +122,9 @@ export const bn: Translation = {
     maghrib: 'মাগরিব',
     isha: 'ইশা',
   },
+  a11y: {
+    missed_name: '{{name}}, বাদ পড়েছে',
+    row_actions: '{{name}}-এর কাজগুলো',
+    add_menu: 'জার্নালে যোগ করুন',
+  },
 };
