@@ -236,6 +236,7 @@ export const ar: Translation = {
     figure: '{{label}}: {{value}}',
     percent: '{{pct}}٪',
     deed_percent: '{{name}}: {{pct}}٪',
+    best_empty: 'علِّم عملًا منجزًا وستظهر أفضل أعمالك هنا.',
   },
   settings: {
     title: 'الإعدادات',

@@ -60,6 +60,7 @@ export const bn: Translation = {
     journal_activity: 'জার্নাল কার্যক্রম',
     completion: 'সম্পন্নের হার',
     reflections: 'আত্মপর্যালোচনা',
+    best_empty: 'কোনো আমল সম্পন্ন চিহ্নিত করুন, আপনার সেরা আমলগুলো এখানে দেখা যাবে।',
   },
   settings: {
     title: 'সেটিংস',

@@ -188,6 +188,7 @@ export const en = {
     legend_empty: 'No data',
     calendar_day: '{{date}}: {{band}}',
     best: 'Best Performing · {{range}}',
+    best_empty: 'Mark an amal done and your best ones will show here.',
     needs_improvement: 'Needs Improvement · {{range}}',
     last_30_days: 'Last 30 Days',
     journal_activity: 'Journal Activity',

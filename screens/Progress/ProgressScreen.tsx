@@ -53,7 +53,7 @@ export function ProgressScreen() {
       ) : !data ? null : (
         <>
           <StatRow data={data} />
-          {best ? <DeedCard title={best.title} rows={best.rows} barColor={colors.calendarGreat} /> : null}
+          {best ? <DeedCard title={best.title} rows={best.rows} empty={best.empty} barColor={colors.calendarGreat} /> : null}
           {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
 
           <Card title={t('progress.last_30_days')}>
@@ -139,14 +139,16 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function DeedCard({ title, rows, barColor }: { title: string; rows: AmalProgress[]; barColor: string }) {
+function DeedCard({ title, rows, empty, barColor }: { title: string; rows: AmalProgress[]; empty?: string; barColor: string }) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <Card title={title}>
+      {rows.length === 0 && empty ? <Text style={styles.deedEmpty}>{empty}</Text> : null}
       {rows.map((row) => (
         <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={t('progress.deed_percent', { name: row.name, pct: row.pct })}>
-          <Text style={styles.deedName} numberOfLines={1}>
+          {/* Two lines, so names that begin alike ("Four Sunnah Rak'ahs …") can be told apart. */}
+          <Text style={styles.deedName} numberOfLines={2}>
             {row.name}
           </Text>
           <View style={styles.bar}>
@@ -191,6 +193,7 @@ function makeStyles(colors: Palette) {
     cardTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     deedRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     deedName: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, width: 120 },
+    deedEmpty: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     bar: { flex: 1, height: 8, borderRadius: Radius.full, backgroundColor: colors.calendarEmpty, overflow: 'hidden' },
     barFill: { height: 8, borderRadius: Radius.full },
     deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, width: 40, textAlign: 'right' },
