@@ -9,6 +9,7 @@ import { openBrowser, type BrowserSession } from './browser';
 import { addOwnDeed, openAmalList, startReturningUser, storedStatuses } from './amalListHelpers';
 import { seriousViolations } from './a11yHelpers';
 import { openManageAmals } from './deedsHelpers';
+import { journalCall } from './journalHelpers';
 
 /*
  * The app by keyboard alone: marking a deed from the list, a row's actions,
@@ -168,6 +169,30 @@ describe('by keyboard alone', () => {
       const { violations } = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
       expect(violations.map((v) => v.id), tab).toEqual([]);
     }
+  });
+});
+
+describe('the journal', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('says that nothing matches a search, offers to show all, and titles an edited note "Edit Entry"', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl);
+    await journalCall(page, 'createManualEntry', ['Patience', 'A note on patience.', 'happy']);
+    await page.goto(new URL('/journal', session.appUrl).href);
+    await page.getByRole('button', { name: 'Search journal' }).click();
+    await page.getByRole('textbox', { name: 'Search journal' }).fill('zzz');
+    await page.getByText('No entries match').waitFor();
+    expect(await page.getByText('No entries yet').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'keyboard-journal-no-match.png') });
+    await page.getByRole('button', { name: 'Show all entries' }).click();
+    await page.getByText('Patience').first().waitFor();
+
+    const [note] = (await journalCall(page, 'getAllJournalEntries', [])) as { id: string }[];
+    await page.goto(new URL(`/journal/note?entryId=${note.id}`, session.appUrl).href);
+    await page.getByRole('heading', { name: 'Edit Entry' }).waitFor();
   });
 });
 

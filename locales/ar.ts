@@ -57,6 +57,7 @@ export const ar: Translation = {
     default_name: 'صديقي',
     unnamed_place: 'موقعك',
     city_selected: '{{city}}، {{selected}}',
+    location_search_short: 'اكتب حرفين على الأقل من اسم المدينة.'
   },
   home: {
     now: 'الآن',
@@ -183,6 +184,9 @@ export const ar: Translation = {
     show_more: 'عرض المزيد',
     show_less: 'عرض أقل',
     read_more: 'اقرأ المزيد',
+    no_match: 'لا توجد مدخلات مطابقة',
+    no_match_hint: 'لا شيء في يومياتك يطابق هذا البحث والتصفية.',
+    clear_search: 'عرض كل المدخلات'
   },
   muhasaba: {
     heading: 'محاسبة النفس',
@@ -427,6 +431,7 @@ export const ar: Translation = {
     body_label: 'خواطرك',
     body_placeholder: 'اكتب بحرية...',
     save: 'حفظ الخاطرة',
+    edit_title: 'تعديل المدخل'
   },
   hijri: {
     today: 'اليوم',

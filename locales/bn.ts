@@ -29,6 +29,7 @@ export const bn: Translation = {
     location_no_results: 'কোনো শহর পাওয়া যায়নি। অন্য বানানে চেষ্টা করুন।',
     location_search_error: 'এই মুহূর্তে খোঁজা যাচ্ছে না। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
     location_selected: 'নির্বাচিত',
+    location_search_short: 'শহরের নামের অন্তত দুটি অক্ষর লিখুন।'
   },
   home: {
     streak_one: 'টানা {{count}} দিন',
@@ -50,6 +51,9 @@ export const bn: Translation = {
     filter_missed: 'ছুটে যাওয়া',
     new_muhasaba: 'দৈনিক মুহাসাবা',
     read_more: 'আরও পড়ুন',
+    no_match: 'মিলে যাওয়া কোনো লেখা নেই',
+    no_match_hint: 'এই অনুসন্ধান ও ফিল্টারের সাথে আপনার জার্নালের কিছুই মেলে না।',
+    clear_search: 'সব লেখা দেখুন'
   },
   progress: {
     title: 'অগ্রগতি',

@@ -57,6 +57,7 @@ export const en = {
     default_name: 'Friend',
     unnamed_place: 'Your location',
     city_selected: '{{city}}, {{selected}}',
+    location_search_short: 'Type at least two letters of the city.'
   },
   home: {
     now: 'NOW',
@@ -151,6 +152,9 @@ export const en = {
     show_more: 'Show more',
     show_less: 'Show less',
     read_more: 'Read more',
+    no_match: 'No entries match',
+    no_match_hint: 'Nothing in your journal matches this search and filter.',
+    clear_search: 'Show all entries'
   },
   muhasaba: {
     heading: 'محاسبة النفس',
@@ -380,6 +384,7 @@ export const en = {
     body_label: 'Your thoughts',
     body_placeholder: 'Write freely...',
     save: 'Save Entry',
+    edit_title: 'Edit Entry'
   },
   hijri: {
     today: 'Today',

@@ -14,6 +14,7 @@ import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
+import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
@@ -196,8 +197,27 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
           <Text style={styles.emptyIcon} aria-hidden>
             📝
           </Text>
-          <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
-          <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
+          {indexed.length > 0 ? (
+            // There are entries, only none that the search and filter let through.
+            <>
+              <Text style={styles.emptyTitle}>{t('journal.no_match')}</Text>
+              <Text style={styles.emptyText}>{t('journal.no_match_hint')}</Text>
+              <Button
+                label="journal.clear_search"
+                look="outlined"
+                style={styles.clearSearch}
+                onPress={() => {
+                  setSearch('');
+                  setFilter('all');
+                }}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
+              <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
+            </>
+          )}
         </View>
       ) : (
         <FlatList
@@ -365,6 +385,7 @@ function makeStyles(colors: Palette) {
     },
     chips: { paddingHorizontal: Spacing.xl, marginBottom: Spacing.md },
     busy: { marginTop: Spacing.section },
+    clearSearch: { marginTop: Spacing.md },
     empty: { alignItems: 'center', paddingHorizontal: Spacing.xxxl, marginTop: Spacing.section, gap: Spacing.sm },
     emptyIcon: { fontSize: 44 },
     emptyTitle: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },

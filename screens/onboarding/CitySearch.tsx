@@ -28,12 +28,18 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
   const searchable = canSearch(query, running, disabled);
   const field = useRef<TextInput>(null);
   const firstResult = useRef<View>(null);
-  // Once the answer is in, focus goes to the first result, or back to the
-  // field when there is none to choose.
+  // The search button is disabled while it runs, which drops the keyboard
+  // focus on the web; once the answer is in, focus goes to the first result,
+  // or back to the field when there is none to choose.
   const [refocus, setRefocus] = useState(0);
 
+  const [tooShort, setTooShort] = useState(false);
   const search = async () => {
-    if (!searchable) return;
+    setTooShort(!searchable && !running && !disabled);
+    if (!searchable) {
+      field.current?.focus();
+      return;
+    }
     setRunning(true);
     setFailed(false);
     try {
@@ -71,8 +77,9 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
         <PressableScale
           style={[styles.searchButton, !searchable && styles.searchButtonDisabled]}
           activeOpacity={1}
-          // Announced as dimmed until a name is typed, but not `disabled`, which would take it out of
-          // the Tab order on the web; `search` itself refuses while it cannot run.
+          // Only a running search (or a parent that is busy) disables it: before two letters are
+          // typed it stays a Tab stop and, pressed, says what it needs.
+          disabled={running || disabled}
           onPress={search}
           accessibilityRole="button"
           accessibilityLabel={t('onboarding.location_search')}
@@ -86,6 +93,11 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
           )}
         </PressableScale>
       </View>
+      {tooShort ? (
+        <Text style={styles.note} role="alert" testID="city-too-short">
+          {t('onboarding.location_search_short')}
+        </Text>
+      ) : null}
       {failed ? (
         <Text style={styles.error} testID="city-error">
           {t('onboarding.location_search_error')}
