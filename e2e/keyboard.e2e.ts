@@ -196,6 +196,29 @@ describe('the journal', () => {
   });
 });
 
+describe('the deed detail in Arabic', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('sets the reference in the Arabic face, right-aligned, at a reading size', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl, { language: 'ar' });
+    await openAmalList(page, 'asr');
+    await page.getByRole('button', { name: /^صلاة العصر/ }).first().click();
+    const reference = page.getByText('سورة البقرة: ٢٣٨؛ صحيح مسلم ٦٢٧؛ صحيح البخاري ٥٥٣', { exact: true });
+    await reference.scrollIntoViewIfNeeded();
+    const look = await reference.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { align: style.textAlign, family: style.fontFamily.split(',')[0].trim(), size: parseFloat(style.fontSize) };
+    });
+    expect(look.align).toBe('right');
+    expect(look.family).toMatch(/^NotoNaskhArabic/);
+    expect(look.size).toBeGreaterThan(16);
+    await page.screenshot({ path: join(SHOTS, 'keyboard-detail-arabic.png') });
+  });
+});
+
 describe('the deed form', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
