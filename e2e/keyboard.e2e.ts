@@ -306,6 +306,11 @@ describe('web addresses', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/settings/manage-amals');
     expect(await page.getByTestId('personal-mode').isVisible()).toBe(true);
+    // The header's "+" sits as far in from its edge as the back arrow from its own.
+    const width = page.viewportSize()!.width;
+    const back = (await page.getByRole('link', { name: /back$/ }).locator('svg, img').first().boundingBox())!;
+    const plus = (await page.getByTestId('manage-add').locator('svg').boundingBox())!;
+    expect(Math.abs(width - (plus.x + plus.width) - back.x)).toBeLessThanOrEqual(2);
     await page.screenshot({ path: join(SHOTS, 'keyboard-manage-drag.png') });
   });
 });
