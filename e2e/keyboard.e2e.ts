@@ -196,6 +196,25 @@ describe('the journal', () => {
   });
 });
 
+describe('the tabs', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  it('set their titles at one height, so the title does not jump when switching', async () => {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl);
+    const tops: Record<string, number> = {};
+    for (const tab of ['Journal', 'Progress', 'Settings']) {
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      const title = page.getByRole('heading', { name: tab, exact: true }).filter({ visible: true }).first();
+      await title.waitFor();
+      tops[tab] = Math.round((await title.boundingBox())!.y);
+    }
+    expect(new Set(Object.values(tops)).size, JSON.stringify(tops)).toBe(1);
+  });
+});
+
 describe('the deed detail in Arabic', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());

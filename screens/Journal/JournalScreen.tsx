@@ -19,6 +19,7 @@ import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
 import { Screen } from '@/ui/Screen';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { KeyView, type WebKeyEvent } from '@/ui/KeyView';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
@@ -155,9 +156,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
     <Screen failed={journal.failed} onRetry={() => void journal.reload()}>
     <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('journal.title')}
-        </Text>
+        <ScreenTitle text={t('journal.title')} />
         <Pressable
           style={[styles.iconButton, searchShown && styles.iconButtonActive]}
           onPress={() => setSearchShown((shown) => !shown)}
@@ -362,7 +361,6 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: Spacing.xl,
       marginBottom: Spacing.md,
     },
-    title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
     iconButton: {
       ...cardSurface(colors, true),
       width: 40,

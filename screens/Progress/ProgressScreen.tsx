@@ -11,6 +11,7 @@ import { Flame, NotebookPen, SquareCheck, type Icon } from '@/ui/icons';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Screen } from '@/ui/Screen';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
 
@@ -36,9 +37,7 @@ export function ProgressScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
       testID="screen-Progress"
     >
-      <Text style={styles.title} accessibilityRole="header">
-        {t('progress.title')}
-      </Text>
+      <ScreenTitle text={t('progress.title')} />
 
       <ChipGroup
         options={RANGES.map((r) => ({ value: r.value, label: t(r.label) }))}
@@ -175,7 +174,6 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.lg },
-    title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
     busy: { marginTop: Spacing.section },
     stats: { flexDirection: 'row', gap: Spacing.sm },
     stat: {
