@@ -34,6 +34,13 @@ async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
 /** Roles, names and states; the colours have audits of their own. */
 const ariaViolations = async (page: Page) => (await seriousViolations(page)).filter((v) => v.rule !== 'color-contrast');
 
+/** Tabs to a row's actions button and opens it: the focus lands on the first action. */
+async function openRowActions(page: Page, name: string): Promise<void> {
+  await tabTo(page, page.getByRole('button', { name: `Actions for ${name}` }));
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).toBe('Mark partial');
+}
+
 const focusedName = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement;
@@ -54,30 +61,27 @@ describe('by keyboard alone', () => {
   it('marks a deed done from the list with Space and Enter, and says partial and missed', async () => {
     const page = await openAsr();
     const circle = page.getByRole('checkbox', { name: ASR_PRAYER, exact: true });
+    const expectMark = async (checked: string, status: string) => {
+      await expect.poll(() => circle.getAttribute('aria-checked')).toBe(checked);
+      await expect.poll(async () => (await storedStatuses(page))[ASR_PRAYER]).toBe(status);
+    };
     await tabTo(page, circle);
     await page.keyboard.press('Space');
-    await expect.poll(() => circle.getAttribute('aria-checked')).toBe('true');
-    await expect.poll(async () => (await storedStatuses(page))[ASR_PRAYER]).toBe('done');
+    await expectMark('true', 'done');
     // Space on the checkbox does not scroll the list away.
     expect(await circle.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
-    await expect.poll(() => circle.getAttribute('aria-checked')).toBe('false');
-    await expect.poll(async () => (await storedStatuses(page))[ASR_PRAYER]).toBe('pending');
+    await expectMark('false', 'pending');
 
     // Partial through the row's actions: the checkbox is half checked.
-    await tabTo(page, page.getByRole('button', { name: `Actions for ${ASR_PRAYER}` }));
-    await page.keyboard.press('Enter');
-    await expect.poll(() => focusedName(page)).toBe('Mark partial');
+    await openRowActions(page, ASR_PRAYER);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, 'keyboard-row-actions.png') });
     await page.keyboard.press('Enter');
-    await expect.poll(() => circle.getAttribute('aria-checked')).toBe('mixed');
-    await expect.poll(async () => (await storedStatuses(page))[ASR_PRAYER]).toBe('partial');
+    await expectMark('mixed', 'partial');
 
     // Missed: the reflection sheet, then Skip; the label says it.
-    await tabTo(page, page.getByRole('button', { name: `Actions for ${ASR_PRAYER}` }));
-    await page.keyboard.press('Enter');
-    await expect.poll(() => focusedName(page)).toBe('Mark partial');
+    await openRowActions(page, ASR_PRAYER);
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Mark missed');
     await page.keyboard.press('Enter');
@@ -93,9 +97,7 @@ describe('by keyboard alone', () => {
     const more = page.getByRole('button', { name: `Actions for ${ASR_PRAYER}` });
     // Closed rows hide no buttons: the actions are not in the Tab order until opened.
     expect(await page.getByRole('button', { name: 'Mark partial' }).count()).toBe(0);
-    await tabTo(page, more);
-    await page.keyboard.press('Enter');
-    await expect.poll(() => focusedName(page)).toBe('Mark partial');
+    await openRowActions(page, ASR_PRAYER);
     expect(await more.getAttribute('aria-expanded')).toBe('true');
     await page.keyboard.press('Escape');
     await expect.poll(() => more.evaluate((el) => el === document.activeElement)).toBe(true);
