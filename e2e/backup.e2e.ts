@@ -85,8 +85,8 @@ describe('backup and restore in the browser', () => {
     await sheet.getByText('Restore this backup?').waitFor();
     const deeds = before.amals.length;
     await sheet.getByText(`${deeds} deeds · 3 records · 3 journal entries`).waitFor();
-    expect(await sheet.getByText(/^Made on \d+ \w{3} \d{4} at /).isVisible()).toBe(true);
-    expect(await sheet.getByText(/^On \d+ \w{3} \d{4}$/).isVisible()).toBe(true);
+    expect(await sheet.getByText(/^Backup made on \d+ \w{3} \d{4} at /).isVisible()).toBe(true);
+    expect(await sheet.getByText(/^Marks and entries of \d+ \w{3} \d{4}$/).isVisible()).toBe(true);
     expect(await groupViolations(page, 'restore-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, 'backup-restore-sheet.png') });
     await sheet.getByRole('button', { name: 'Replace my data' }).click();

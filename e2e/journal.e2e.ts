@@ -129,7 +129,7 @@ describe('journal', () => {
     await search.fill('block the');
     await eventually(shown).toEqual({ note: 0, missed: 1, muhasaba: 0 });
     await search.fill('nothing like this');
-    await page.getByText('No entries yet').waitFor();
+    await page.getByText('No entries match').waitFor();
     expect(await chip(page, 'All 3').isVisible()).toBe(true);
     await search.fill('');
 

@@ -237,14 +237,16 @@ describe('onboarding', () => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await reachLocationStep(page, appUrl);
-    expect(await isEnabled(page, 'city-search')).toBe(false);
+    // The button stays a Tab stop before two letters; pressed, it says what it needs.
+    expect(await isEnabled(page, 'city-search')).toBe(true);
     await page.getByTestId('city-query').fill('L');
-    expect(await isEnabled(page, 'city-search')).toBe(false);
-    // The keyboard's search key does nothing either.
+    await page.getByTestId('city-search').press('Enter');
+    await page.getByTestId('city-too-short').waitFor();
+    expect(await page.getByTestId('city-query').evaluate((el) => el === document.activeElement)).toBe(true);
+    // The keyboard's search key searches nothing either.
     await page.getByTestId('city-query').press('Enter');
     expect(await page.getByTestId('city-results').count()).toBe(0);
     await page.getByTestId('city-query').fill('Lo');
-    expect(await isEnabled(page, 'city-search')).toBe(true);
 
     await page.getByTestId('city-query').fill('Qqxzv');
     await page.getByTestId('city-query').press('Enter');

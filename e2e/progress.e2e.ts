@@ -87,7 +87,8 @@ const EXPECTED: Record<'Today' | 'Week' | 'Month' | 'All Time', Expected> = {
     completion: 60,
     reflections: 3,
     muhasaba: 2,
-    best: [`${FAJR}: 79%`, `${QURAN}: 50%`, `${JUMUAH}: 0%`],
+    // Jumu'ah, not marked in the week, is not among the best at 0 %.
+    best: [`${FAJR}: 79%`, `${QURAN}: 50%`],
     weakest: [],
   },
   // Days 13-42: Fajr 27.5/30, Adhkar 8/16, Jumu'ah 2/4, Quran 6.5/30: 44 of 80; plus the day-30 note.

@@ -120,7 +120,7 @@ describe('home sections and About', () => {
   it('About shows the page about the app', async () => {
     session = await openSettingsSession();
     const { page } = session;
-    expect(await textOf(page, 'settings-about')).toBe('Lumero — لوميرو Version 1.0');
+    expect(await textOf(page, 'settings-about')).toBe('Lumero — لوميرو Version 1.0.0');
     await openFromSettings(page, 'settings-about', 'screen-About');
     expect(await page.getByRole('img', { name: 'Lumero logo' }).first().isVisible()).toBe(true);
     for (const text of ['Account for your deeds. Grow your soul.', 'WHAT IS LUMERO?', 'WHAT YOU CAN DO', 'YOUR PRIVACY']) {
@@ -128,7 +128,7 @@ describe('home sections and About', () => {
     }
     await page.getByText('Or track only your own with "My Amals Only".').waitFor();
     await page.getByText('Sahih al-Bukhari 6464, Sahih Muslim 783').waitFor();
-    await page.getByTestId('about-scroll').getByText('Version 1.0').scrollIntoViewIfNeeded();
+    await page.getByTestId('about-scroll').getByText('Version 1.0.0').scrollIntoViewIfNeeded();
     await shot(page, 'about-end');
     await expectAccessible(page);
   });

@@ -59,6 +59,7 @@ export const ar: Translation = {
     default_name: 'صديقي',
     unnamed_place: 'موقعك',
     city_selected: '{{city}}، {{selected}}',
+    location_search_short: 'اكتب حرفين على الأقل من اسم المدينة.'
   },
   home: {
     now: 'الآن',
@@ -144,7 +145,6 @@ export const ar: Translation = {
     filter_count: '{{label}} {{count}}',
     no_entries: 'لا توجد تدوينات بعد',
     no_entries_hint: 'اضغط زر + لتكتب محاسبة أو خاطرة، أو علِّم عملًا بأنه فات من الشاشة الرئيسية.',
-    close_menu: 'إغلاق القائمة',
     add_entry: 'إضافة تدوينة',
     close_add_menu: 'إغلاق قائمة الإضافة',
     new_muhasaba: 'المحاسبة اليومية',
@@ -186,6 +186,9 @@ export const ar: Translation = {
     show_more: 'عرض المزيد',
     show_less: 'عرض أقل',
     read_more: 'اقرأ المزيد',
+    no_match: 'لا توجد مدخلات مطابقة',
+    no_match_hint: 'لا شيء في يومياتك يطابق هذا البحث والتصفية.',
+    clear_search: 'عرض كل المدخلات'
   },
   muhasaba: {
     heading: 'محاسبة النفس',
@@ -239,6 +242,7 @@ export const ar: Translation = {
     figure: '{{label}}: {{value}}',
     percent: '{{pct}}٪',
     deed_percent: '{{name}}: {{pct}}٪',
+    best_empty: 'علِّم عملًا منجزًا وستظهر أفضل أعمالك هنا.',
   },
   settings: {
     title: 'الإعدادات',
@@ -459,6 +463,7 @@ export const ar: Translation = {
     body_label: 'خواطرك',
     body_placeholder: 'اكتب بحرية...',
     save: 'حفظ الخاطرة',
+    edit_title: 'تعديل المدخل'
   },
   hijri: {
     today: 'اليوم',
@@ -729,5 +734,10 @@ export const ar: Translation = {
     isha: 'العشاء',
     juma: 'الجمعة',
     sunrise: 'الشروق',
+  },
+  a11y: {
+    missed_name: '{{name}}، فائت',
+    row_actions: 'إجراءات {{name}}',
+    add_menu: 'إضافة إلى اليوميات',
   },
 };

@@ -56,6 +56,7 @@ export const bn: Translation = {
     default_name: 'বন্ধু',
     unnamed_place: 'আপনার অবস্থান',
     city_selected: '{{city}}, {{selected}}',
+    location_search_short: 'শহরের নামের অন্তত দুটি অক্ষর লিখুন।',
   },
   home: {
     now: 'এখন',
@@ -125,7 +126,6 @@ export const bn: Translation = {
     filter_count: '{{label}} {{count}}',
     no_entries: 'এখনো কোনো এন্ট্রি নেই',
     no_entries_hint: 'মুহাসাবা বা আত্মপর্যালোচনা লিখতে + বাটনে ট্যাপ করুন, অথবা হোম স্ক্রিন থেকে কোনো আমল ছুটে গেছে বলে চিহ্নিত করুন।',
-    close_menu: 'মেনু বন্ধ করুন',
     add_entry: 'এন্ট্রি যোগ করুন',
     close_add_menu: 'যোগ করার মেনু বন্ধ করুন',
     new_muhasaba: 'দৈনিক মুহাসাবা',
@@ -151,6 +151,9 @@ export const bn: Translation = {
     show_more: 'আরও দেখুন',
     show_less: 'কম দেখুন',
     read_more: 'আরও পড়ুন',
+    no_match: 'মিলে যাওয়া কোনো লেখা নেই',
+    no_match_hint: 'এই অনুসন্ধান ও ফিল্টারের সাথে আপনার জার্নালের কিছুই মেলে না।',
+    clear_search: 'সব লেখা দেখুন'
   },
   muhasaba: {
     heading: 'محاسبة النفس',
@@ -200,6 +203,7 @@ export const bn: Translation = {
     figure: '{{label}}: {{value}}',
     percent: '{{pct}}%',
     deed_percent: '{{name}}: {{pct}}%',
+    best_empty: 'কোনো আমল সম্পন্ন চিহ্নিত করুন, আপনার সেরা আমলগুলো এখানে দেখা যাবে।',
   },
   settings: {
     title: 'সেটিংস',
@@ -398,6 +402,7 @@ export const bn: Translation = {
     saying_source: 'সহীহ বুখারী ৬৪৬৪, সহীহ মুসলিম ৭৮৩',
   },
   manual_entry: {
+    edit_title: 'এন্ট্রি সম্পাদনা',
     mood_label: 'এখন আপনার কেমন লাগছে?',
     mood_sad: 'মন খারাপ',
     mood_neutral: 'মোটামুটি',
@@ -659,5 +664,10 @@ export const bn: Translation = {
     isha: 'ইশা',
     juma: 'জুমা',
     sunrise: 'সূর্যোদয়',
+  },
+  a11y: {
+    missed_name: '{{name}}, বাদ পড়েছে',
+    row_actions: '{{name}}-এর কাজগুলো',
+    add_menu: 'জার্নালে যোগ করুন',
   },
 };

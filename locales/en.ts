@@ -57,6 +57,7 @@ export const en = {
     default_name: 'Friend',
     unnamed_place: 'Your location',
     city_selected: '{{city}}, {{selected}}',
+    location_search_short: 'Type at least two letters of the city.'
   },
   home: {
     now: 'NOW',
@@ -126,7 +127,6 @@ export const en = {
     filter_count: '{{label}} {{count}}',
     no_entries: 'No entries yet',
     no_entries_hint: 'Tap the + button to write a muhasaba or reflection, or mark an amal as missed from the home screen.',
-    close_menu: 'Close menu',
     add_entry: 'Add entry',
     close_add_menu: 'Close add menu',
     new_muhasaba: 'Daily Muhasaba',
@@ -152,6 +152,9 @@ export const en = {
     show_more: 'Show more',
     show_less: 'Show less',
     read_more: 'Read more',
+    no_match: 'No entries match',
+    no_match_hint: 'Nothing in your journal matches this search and filter.',
+    clear_search: 'Show all entries'
   },
   muhasaba: {
     heading: 'محاسبة النفس',
@@ -189,6 +192,7 @@ export const en = {
     legend_empty: 'No data',
     calendar_day: '{{date}}: {{band}}',
     best: 'Best Performing · {{range}}',
+    best_empty: 'Mark an amal done and your best ones will show here.',
     needs_improvement: 'Needs Improvement · {{range}}',
     last_30_days: 'Last 30 Days',
     journal_activity: 'Journal Activity',
@@ -319,7 +323,7 @@ export const en = {
     moment: '{{day}} at {{time}}',
     last_backup_never: 'Last backup: never',
     last_backup: 'Last backup: {{moment}}',
-    made_on: 'Made on {{moment}}',
+    made_on: 'Backup made on {{moment}}',
     deeds_one: '{{count, number}} deed',
     deeds_other: '{{count, number}} deeds',
     records_one: '{{count, number}} record',
@@ -328,8 +332,8 @@ export const en = {
     entries_other: '{{count, number}} journal entries',
     contents: '{{deeds}} · {{records}} · {{entries}}',
     range_none: 'No marks or journal entries yet',
-    range_one_day: 'On {{day}}',
-    range: 'From {{first}} to {{last}}',
+    range_one_day: 'Marks and entries of {{day}}',
+    range: 'Marks and entries from {{first}} to {{last}}',
     restore_warning: 'Everything now in the app on this phone will be replaced by this backup.',
     back_up: 'Back up now',
     restore: 'Restore from backup',
@@ -406,6 +410,7 @@ export const en = {
     body_label: 'Your thoughts',
     body_placeholder: 'Write freely...',
     save: 'Save Entry',
+    edit_title: 'Edit Entry'
   },
   hijri: {
     today: 'Today',
@@ -656,6 +661,12 @@ export const en = {
     isha: 'Isha',
     juma: "Juma'a",
     sunrise: 'Sunrise',
+  },
+  /** What only assistive technology and the keyboard meet: control names and announcements. */
+  a11y: {
+    missed_name: '{{name}}, missed',
+    row_actions: 'Actions for {{name}}',
+    add_menu: 'Add to journal',
   },
 } as const;
 

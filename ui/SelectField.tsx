@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { font } from './fonts';
 import { fieldDisplay, type SelectOption } from './formSelectors';
 import { Check, ChevronDown } from './icons';
+import { FieldError } from './FieldError';
 import { PressableScale } from './PressableScale';
 import { useThemedStyles } from './ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from './theme';
@@ -19,10 +20,12 @@ export interface SelectFieldProps {
   error?: string;
   required?: boolean;
   testID?: string;
+  /** The trigger, for moving the focus to it. */
+  ref?: Ref<View>;
 }
 
 /** A labelled field whose options open in a bottom sheet. */
-export function SelectField({ label, placeholder, value, options, onChange, error, required = false, testID }: SelectFieldProps) {
+export function SelectField({ label, placeholder, value, options, onChange, error, required = false, testID, ref }: SelectFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
@@ -35,6 +38,7 @@ export function SelectField({ label, placeholder, value, options, onChange, erro
         {required ? <Text style={styles.required}> *</Text> : null}
       </Text>
       <PressableScale
+        ref={ref}
         style={[styles.trigger, error ? styles.triggerError : null]}
         activeOpacity={1}
         onPress={() => setOpen(true)}
@@ -46,7 +50,7 @@ export function SelectField({ label, placeholder, value, options, onChange, erro
         </Text>
         <ChevronDown size={18} color={styles.caret.color} />
       </PressableScale>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <FieldError style={styles.error} text={error} /> : null}
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} label={label}>
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>{label}</Text>

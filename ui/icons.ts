@@ -13,6 +13,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Clock from 'lucide-react-native/icons/clock';
 import CloudSun from 'lucide-react-native/icons/cloud-sun';
 import CloudUpload from 'lucide-react-native/icons/cloud-upload';
@@ -52,6 +53,7 @@ export {
   ChevronUp,
   CircleCheck,
   CircleX,
+  Ellipsis,
   Clock,
   CloudUpload,
   FileSpreadsheet,

@@ -33,6 +33,7 @@ import type {
 } from './routes';
 import { useStackChrome } from './stackChrome';
 import { tabBarLayout } from './tabBarLayout';
+import { tabSceneLayout } from './tabScene';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -113,6 +114,7 @@ export function MainTabNavigator() {
     <View style={styles.fill} testID="main">
       <Tabs.Navigator
         initialRouteName="HomeTab"
+        screenLayout={tabSceneLayout}
         safeAreaInsets={layout.bottomInset === undefined ? undefined : { bottom: layout.bottomInset }}
         screenOptions={{
           headerShown: false,

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
 import { ReminderNotices } from '@/reminders/ReminderNotices';
@@ -14,6 +14,7 @@ import { useAppFonts } from '@/ui/fonts';
 import { SkyBackdrop } from '@/ui/SkyBackdrop';
 import { SplashLoading, useNativeSplashHandOver } from '@/ui/SplashLoading';
 import { useTheme } from '@/ui/ThemeProvider';
+import { webLinking } from './linking';
 import { MainTabNavigator } from './MainTabNavigator';
 import type { OnboardingParamList, RootStackParamList } from './routes';
 import { useStackChrome } from './stackChrome';
@@ -72,6 +73,9 @@ export function Navigation() {
   const { isDark, isGlass } = useTheme();
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
+  // Addresses are read when the container starts and on Back and Forward; the
+  // container takes the newest linking each time, before and after onboarding.
+  const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(isOnboardingComplete) : undefined), [isOnboardingComplete]);
   useNativeSplashHandOver(!isLoading && fontsReady);
   useReminderTaps(!isLoading && isOnboardingComplete);
 
@@ -80,7 +84,7 @@ export function Navigation() {
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer ref={navigationRef} theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE} linking={linking}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/config';
 import type { TextKey } from '@/locales/keys';
 import type { Icon } from '@/ui/icons';
 import { BookOpen, Bell, ChartColumn, CircleCheck, CirclePlus, ListChecks, NotebookPen } from '@/screens/Settings/settingsIcons';
@@ -13,5 +14,5 @@ export const FEATURES: readonly { icon: Icon; title: TextKey; text: TextKey }[] 
   { icon: Bell, title: 'about.reminder_title', text: 'about.reminder' },
 ];
 
-/** The version the About row and screen name (the release, not the build). */
-export const SHOWN_VERSION = '1.0';
+/** The version the About row and screen name: the one a backup records, so the two read the same. */
+export const SHOWN_VERSION = buildSettings.appVersion ?? '';

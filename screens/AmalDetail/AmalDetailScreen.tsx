@@ -201,7 +201,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               <View key={block.title} style={styles.block}>
                 <Text style={styles.blockTitle}>{block.title.toUpperCase()}</Text>
                 <View style={block.highlighted ? styles.referenceBox : null}>
-                  <Text style={block.highlighted ? styles.referenceText : styles.blockText}>{block.text}</Text>
+                  <Text style={[block.highlighted ? styles.referenceText : styles.blockText, block.arabic && styles.arabicPassage]}>{block.text}</Text>
                 </View>
               </View>
             ))}
@@ -358,6 +358,14 @@ function makeStyles(colors: Palette) {
       blockTitle: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.primary, letterSpacing: 0.8 },
       blockText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 22 },
       referenceBox: { backgroundColor: `${colors.accent}18`, borderRadius: Radius.md, padding: Spacing.md },
+      arabicPassage: {
+        ...font('400', 'arabic'),
+        fontSize: Typography.fontSizeLG,
+        lineHeight: 32,
+        fontStyle: 'normal',
+        textAlign: 'right',
+        writingDirection: 'rtl',
+      },
       referenceText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 22, fontStyle: 'italic' },
       cardTitle: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
       historyLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm, marginTop: Spacing.xs },

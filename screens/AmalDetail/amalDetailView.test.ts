@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Amal } from '@/store';
 import type { AmalStatus } from '@/tracking';
-import { completedDays, infoBlocks, shownTexts, squareColour, streakOf } from './amalDetailView';
+import { completedDays, infoBlocks, isArabicPassage, shownTexts, squareColour, streakOf } from './amalDetailView';
 
 // Thirty days, oldest first; day n of the grid is DAYS[n - 1], today is day 30.
 const DAYS = Array.from({ length: 30 }, (_, i) => `2025-06-${String(i + 1).padStart(2, '0')}`);
@@ -54,8 +54,20 @@ describe('the texts shown', () => {
   it('show only the blocks that have text; the reference is highlighted', () => {
     expect(infoBlocks({ name: 'x', description: '', virtue: '', reference: '' })).toEqual([]);
     expect(infoBlocks({ name: 'x', description: '', virtue: '  ', reference: 'Bukhari' })).toEqual([
-      { title: 'Reference', text: 'Bukhari', highlighted: true },
+      { title: 'Reference', text: 'Bukhari', highlighted: true, arabic: false },
     ]);
     expect(infoBlocks(shownTexts(deed, {})).map((b) => b.title)).toEqual(['Details', 'Reference']);
+  });
+});
+
+describe('Arabic passages', () => {
+  it.each([
+    ['صحيح مسلم ٧١٣؛ سنن أبي داود ٤٦٥', true],
+    ['«سُبْحَانَ اللهِ» (Bukhari 6406)', true],
+    ['Say "Bismillah" (بسم الله) before eating', false],
+    ['সহিহ বুখারি ৬৪০৬ অনুযায়ী নবী বলেছেন, সকালে পড়ুন: «سُبْحَانَ اللهِ»', false],
+    ['٤٦٥ — 12', false],
+  ])('%s: %s', (passage, arabic) => {
+    expect(isArabicPassage(passage)).toBe(arabic);
   });
 });

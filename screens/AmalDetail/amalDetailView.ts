@@ -32,16 +32,27 @@ export interface InfoBlock {
   title: string;
   text: string;
   highlighted: boolean;
+  /** Written in Arabic: set in the Arabic face, right-aligned, at a reading size. */
+  arabic: boolean;
+}
+
+const LETTER = /\p{L}/gu;
+const ARABIC = /\p{Script=Arabic}/u;
+
+/** Whether most of a text's letters are Arabic (vowel marks aside): a passage that quotes a word stays as it is. */
+export function isArabicPassage(passage: string): boolean {
+  const letters = passage.match(LETTER) ?? [];
+  return letters.length > 0 && letters.filter((letter) => ARABIC.test(letter)).length * 2 > letters.length;
 }
 
 /** Details, virtue and reference, each only when it has text. */
 export function infoBlocks(texts: ShownTexts): InfoBlock[] {
-  const blocks: InfoBlock[] = [
+  const blocks = [
     { title: text('amal_detail.details'), text: texts.description, highlighted: false },
     { title: text('amal_detail.virtue'), text: texts.virtue, highlighted: false },
     { title: text('amal_detail.reference'), text: texts.reference, highlighted: true },
   ];
-  return blocks.filter((block) => block.text.trim() !== '');
+  return blocks.filter((block) => block.text.trim() !== '').map((block) => ({ ...block, arabic: isArabicPassage(block.text) }));
 }
 
 export function completedDays(days: readonly string[], history: History): number {

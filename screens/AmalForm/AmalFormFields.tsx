@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerTime } from '@/time/prayerTimes';
 import { formats } from '@/locales/i18n';
+import { FieldError } from '@/ui/FieldError';
 import { font } from '@/ui/fonts';
 import { ChevronDown, ChevronUp, Clock } from '@/ui/icons';
 import { PeriodPicker } from '@/ui/PeriodPicker';
@@ -44,9 +46,10 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
           placeholder={t('amal_form.name_placeholder')}
           returnKeyType="next"
           accessibilityLabel={t('amal_form.name')}
+          ref={form.fieldRef('name')}
           testID="amal-name"
         />
-        {errors.name ? <Text style={styles.error}>{t(errors.name)}</Text> : null}
+        {errors.name ? <FieldError style={styles.error} text={t(errors.name)} /> : null}
       </View>
 
       <SelectField
@@ -60,6 +63,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
           form.clearError('category');
         }}
         error={errors.category ? t(errors.category) : undefined}
+        ref={form.fieldRef('category')}
         testID="amal-category"
       />
 
@@ -82,11 +86,11 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
       {isCustom ? (
         <View style={styles.group}>
           <View style={styles.timeRow}>
-            <TimeButton label={t('amal_form.start')} value={values.startTime} onPress={() => form.setOpenPicker('start')} />
+            <TimeButton ref={form.fieldRef('time')} label={t('amal_form.start')} value={values.startTime} onPress={() => form.setOpenPicker('start')} />
             <Text style={styles.to}>{t('amal_form.to')}</Text>
             <TimeButton label={t('amal_form.end')} value={values.endTime} onPress={() => form.setOpenPicker('end')} />
           </View>
-          {errors.time ? <Text style={styles.error}>{t(errors.time)}</Text> : null}
+          {errors.time ? <FieldError style={styles.error} text={t(errors.time)} /> : null}
         </View>
       ) : null}
 
@@ -118,11 +122,12 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
   );
 }
 
-function TimeButton({ label, value, onPress }: { label: string; value: string; onPress(): void }) {
+function TimeButton({ label, value, onPress, ref }: { label: string; value: string; onPress(): void; ref?: Ref<View> }) {
   const styles = useThemedStyles(makeStyles);
   const shown = formats().clock(value);
   return (
     <PressableScale
+      ref={ref}
       style={styles.timeButton}
       activeOpacity={1}
       onPress={onPress}

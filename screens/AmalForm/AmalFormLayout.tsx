@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
@@ -31,9 +31,23 @@ export function AmalFormLayout({
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { dailyPrayers } = useApp();
+  const scroll = useRef<ScrollView>(null);
+  // A refused save takes the user to its first error, which may sit above, off screen.
+  const { refusals, errors, control: controlOf } = form;
+  useEffect(() => {
+    if (refusals === 0) return;
+    const first = ERROR_ORDER.find((field) => errors[field]);
+    const control = first ? controlOf(first) : undefined;
+    const content = scroll.current?.getInnerViewNode();
+    if (!control) return;
+    if (content) control.measureLayout(content, (_x, y) => scroll.current?.scrollTo({ y: Math.max(0, y - Spacing.section), animated: true }));
+    control.focus();
+    // Only a new refusal moves the focus, not the errors cleared while the user types.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refusals]);
   return (
     <View style={styles.root} testID={testID}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AmalFormFields form={form} dailyPrayers={dailyPrayers} fridayOnly={fridayOnly} />
         {children}
         <PressableScale
@@ -53,6 +67,9 @@ export function AmalFormLayout({
     </View>
   );
 }
+
+/** The fields that can be in error, top to bottom. */
+const ERROR_ORDER = ['name', 'category', 'time'] as const;
 
 /** The whole screen while a deed loads. */
 export function FormLoading() {

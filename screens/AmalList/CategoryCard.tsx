@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { formats } from '@/locales/i18n';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
-  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -18,13 +18,15 @@ import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/R
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { font } from '@/ui/fonts';
-import { Check } from '@/ui/icons';
+import { Check, Ellipsis } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { swipeDirection } from '@/ui/swipeDirection';
+import { useTapGuard } from '@/ui/useTapGuard';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { shownTexts } from '@/screens/AmalDetail/amalDetailView';
-import { doneCount, getCategoryStatus, toggleLabel, toggleLook, type ListItem } from './amalListView';
+import { KeyView, isPressKey } from '@/ui/KeyView';
+import { circleChecked, circleLabel, doneCount, getCategoryStatus, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
 /** What a card reports; the screen makes every change. */
 export interface CategoryCardActions {
@@ -122,28 +124,6 @@ const ROW_ACTIONS = [
   { name: 'turnOff', label: 'amal_list.turn_off', swipeLabel: 'amal_list.swipe_turn_off' },
 ] as const;
 
-/** Farther than this between press-in and release, a press was the start of a swipe. */
-const TAP_SLOP = 10;
-
-/**
- * On the web a drag across a row also ends in a press of what lies under the
- * pointer; a press whose pointer travelled is taken as part of the swipe.
- */
-function useTapGuard() {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onPressIn: (event: GestureResponderEvent) => {
-      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-    },
-    tap: (run: () => void) => (event: GestureResponderEvent) => {
-      const from = start.current;
-      start.current = null;
-      if (from && Math.hypot(event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y) > TAP_SLOP) return;
-      run();
-    },
-  };
-}
-
 const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }: AmalRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
@@ -155,13 +135,36 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   // The action buttons exist only while the row is opening or open, so a
   // closed row hides no buttons; their box keeps its width for the swipe.
   const [revealed, setRevealed] = useState(false);
+  // Opened from the keyboard (web): the focus goes to the first action as it
+  // appears, and Escape brings it back.
+  const moreButton = useRef<View>(null);
+  const focusFirstAction = useRef(false);
+  const firstActionShown = (action: View | null) => {
+    if (!action || !focusFirstAction.current) return;
+    focusFirstAction.current = false;
+    action.focus();
+  };
+  const openActions = () => {
+    focusFirstAction.current = true;
+    rows.get(id)?.openRight();
+  };
   const renderActions = () => (
-    <View style={styles.actions}>
+    <KeyView
+      style={styles.actions}
+      onKey={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        rows.get(id)?.close();
+        moreButton.current?.focus();
+      }}
+    >
       {revealed
-        ? ROW_ACTIONS.map(({ name: action, swipeLabel }) => (
+        ? ROW_ACTIONS.map(({ name: action, swipeLabel, label }, index) => (
             <SwipeAction
               key={action}
+              ref={index === 0 ? firstActionShown : undefined}
               label={t(swipeLabel)}
+              accessibilityLabel={t(label)}
               style={styles[`${action}Action`]}
               textStyle={action === 'turnOff' ? styles.turnOffActionText : styles.darkActionText}
               onPress={() => actions[action](item)}
@@ -169,7 +172,7 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
             />
           ))
         : null}
-    </View>
+    </KeyView>
   );
 
 
@@ -207,20 +210,32 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
     >
       <View style={styles.row} testID={`amal-row-${id}`}>
         {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}
-        <PressableScale
-          style={[styles.circle, styles[`${status}Circle`]]}
-          activeOpacity={1}
-          scaleValue={0.9}
-          hitSlop={HIT}
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          aria-checked={status === 'done'}
-          onPressIn={guard.onPressIn}
-          onPress={guard.tap(() => actions.toggleDone(item))}
-          testID={`amal-circle-${id}`}
+        {/* Space and Enter toggle the checkbox on the web, taken before the row's press handling, which drops them. */}
+        <KeyView
+          capture
+          onKey={(event) => {
+            if (!isPressKey(event.key)) return;
+            event.preventDefault();
+            event.stopPropagation();
+            actions.toggleDone(item);
+          }}
         >
-          {status === 'done' ? <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} /> : null}
-        </PressableScale>
+          <PressableScale
+            style={[styles.circle, styles[`${status}Circle`]]}
+            activeOpacity={1}
+            scaleValue={0.9}
+            hitSlop={HIT}
+            accessibilityRole="checkbox"
+            accessibilityLabel={circleLabel(name, status)}
+            aria-checked={circleChecked(status)}
+            accessibilityState={{ checked: circleChecked(status) }}
+            onPressIn={guard.onPressIn}
+            onPress={guard.tap(() => actions.toggleDone(item))}
+            testID={`amal-circle-${id}`}
+          >
+            {status === 'done' ? <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} /> : null}
+          </PressableScale>
+        </KeyView>
         <PressableScale
           style={styles.nameArea}
           activeOpacity={1}
@@ -241,6 +256,22 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
         </PressableScale>
         {status === 'partial' ? <Text style={[styles.badge, styles.partialBadge]}>{t('amal_list.badge_partial')}</Text> : null}
         {status === 'missed' ? <Text style={[styles.badge, styles.missedBadge]}>{t('amal_list.badge_missed')}</Text> : null}
+        {/* A browser has no accessibility actions and a keyboard cannot swipe: one button opens the row's actions. */}
+        {Platform.OS === 'web' ? (
+          <PressableScale
+            ref={moreButton}
+            style={styles.more}
+            activeOpacity={1}
+            hitSlop={HIT}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.row_actions', { name })}
+            aria-expanded={revealed}
+            onPress={openActions}
+            testID={`amal-more-${id}`}
+          >
+            <Ellipsis size={20} color={styles.moreIcon.color} aria-hidden />
+          </PressableScale>
+        ) : null}
       </View>
     </Swipeable>
   );
@@ -248,16 +279,27 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
 
 interface SwipeActionProps {
   label: string;
+  /** What a screen reader says: the action in full ("Mark partial"), not the short caps label. */
+  accessibilityLabel: string;
   style: StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
   onPress(): void;
   testID: string;
+  ref?: Ref<View>;
 }
 
-function SwipeAction({ label, style, textStyle, onPress, testID }: SwipeActionProps) {
+function SwipeAction({ label, accessibilityLabel, style, textStyle, onPress, testID, ref }: SwipeActionProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <PressableScale style={[styles.action, style]} activeOpacity={1} accessibilityRole="button" onPress={onPress} testID={testID}>
+    <PressableScale
+      ref={ref}
+      style={[styles.action, style]}
+      activeOpacity={1}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      testID={testID}
+    >
       <Text style={textStyle}>{label}</Text>
     </PressableScale>
   );
@@ -312,6 +354,8 @@ function makeStyles(colors: Palette) {
     partialCircle: { borderColor: colors.accent, backgroundColor: `${colors.accent}18` },
     missedCircle: { borderColor: colors.missed, backgroundColor: colors.missedBg },
     pendingCircle: {},
+    more: { width: 28, height: 28, borderRadius: Radius.full, alignItems: 'center', justifyContent: 'center' },
+    moreIcon: { color: colors.textSecondary },
     doneMark: { color: colors.overlaySurface, backgroundColor: colors.done },
     nameArea: { flex: 1, minWidth: 0 },
     name: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 21 },

@@ -7,6 +7,8 @@ import { configureDayStart } from '@/time/trackingDay';
 import { local, useTimeZone } from '@/time/zoneTesting';
 import type { AmalStatus } from '@/tracking';
 import {
+  circleChecked,
+  circleLabel,
   categoryText,
   categoryToggleChange,
   createAmalParams,
@@ -232,4 +234,16 @@ it('the swipe hint goes to the first unmarked deed in list order', () => {
   ];
   expect(firstPendingItem(groups)).toBe(groups[1].items[1]);
   expect(firstPendingItem([{ category: 'Asr', items: [item('done')] }])).toBeNull();
+});
+
+describe("the status circle's checkbox", () => {
+  it.each([
+    ['done', true, 'Asr Prayer'],
+    ['partial', 'mixed', 'Asr Prayer'],
+    ['missed', false, 'Asr Prayer, missed'],
+    ['pending', false, 'Asr Prayer'],
+  ] as const)('%s is checked %s and named "%s"', (status, checked, label) => {
+    expect(circleChecked(status)).toBe(checked);
+    expect(circleLabel('Asr Prayer', status)).toBe(label);
+  });
 });

@@ -152,6 +152,17 @@ export function toggleLook(items: readonly ListItem[]): ToggleLook {
   return done > 0 ? 'some' : 'none';
 }
 
+/** The status circle's checked state: partial is half done, so the checkbox is mixed. */
+export function circleChecked(status: AmalStatus): boolean | 'mixed' {
+  if (status === 'done') return true;
+  return status === 'partial' ? 'mixed' : false;
+}
+
+/** The circle's name: a missed deed is unchecked like a pending one, so its label says it was missed. */
+export function circleLabel(name: string, status: AmalStatus): string {
+  return status === 'missed' ? text('a11y.missed_name', { name }) : name;
+}
+
 export function toggleLabel(category: string, look: ToggleLook): string {
   return text(look === 'settled' ? 'amal_list.clear_all' : 'amal_list.complete_all', { category });
 }

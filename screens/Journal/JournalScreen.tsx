@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,10 +14,13 @@ import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
+import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
 import { Screen } from '@/ui/Screen';
+import { ScreenTitle } from '@/ui/ScreenTitle';
+import { KeyView, type WebKeyEvent } from '@/ui/KeyView';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
 import {
@@ -106,6 +109,33 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
     navigation.navigate(route);
   };
 
+  // The add menu takes the focus while open: arrows and Tab move between its
+  // items, Escape closes it and gives the focus back to the add button.
+  const addButton = useRef<View>(null);
+  const menuItems = useRef<(View | null)[]>([]);
+  const focused = useRef(0);
+  useEffect(() => {
+    if (!menuOpen) return;
+    focused.current = 0;
+    menuItems.current[0]?.focus();
+  }, [menuOpen]);
+  const menuKeys = (event: WebKeyEvent) => {
+    const count = MENU_ITEMS.length;
+    const move = (to: number) => {
+      event.preventDefault();
+      focused.current = (to + count) % count;
+      menuItems.current[focused.current]?.focus();
+    };
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      setMenuOpen(false);
+      addButton.current?.focus();
+    } else if (event.key === 'ArrowDown' || (event.key === 'Tab' && !event.shiftKey)) move(focused.current + 1);
+    else if (event.key === 'ArrowUp' || event.key === 'Tab') move(focused.current - 1);
+    else if (event.key === 'Home') move(0);
+    else if (event.key === 'End') move(count - 1);
+  };
+
   const yesterday = yesterdayString();
 
   const renderGroup = ({ item }: { item: DayGroup }) => (
@@ -126,9 +156,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
     <Screen failed={journal.failed} onRetry={() => void journal.reload()}>
     <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('journal.title')}
-        </Text>
+        <ScreenTitle text={t('journal.title')} />
         <Pressable
           style={[styles.iconButton, searchShown && styles.iconButtonActive]}
           onPress={() => setSearchShown((shown) => !shown)}
@@ -168,8 +196,27 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
           <Text style={styles.emptyIcon} aria-hidden>
             📝
           </Text>
-          <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
-          <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
+          {indexed.length > 0 ? (
+            // There are entries, only none that the search and filter let through.
+            <>
+              <Text style={styles.emptyTitle}>{t('journal.no_match')}</Text>
+              <Text style={styles.emptyText}>{t('journal.no_match_hint')}</Text>
+              <Button
+                label="journal.clear_search"
+                look="outlined"
+                style={styles.clearSearch}
+                onPress={() => {
+                  setSearch('');
+                  setFilter('all');
+                }}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
+              <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
+            </>
+          )}
         </View>
       ) : (
         <FlatList
@@ -186,20 +233,33 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
 
       {menuOpen ? (
         <>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel={t('journal.close_menu')} />
-          <View style={styles.menu}>
-            <MenuItem label={t('journal.new_muhasaba')} tint={colors.accent} onPress={() => openForm('DailyMuhasaba')} icon="star" />
-            <MenuItem label={t('journal.new_reflection')} tint={colors.primary} onPress={() => openForm('NewManualEntry')} icon="note" />
-          </View>
+          {/* A pointer's way out; the keyboard's is Escape or the add button, so the backdrop takes no focus. */}
+          <Pressable style={[StyleSheet.absoluteFill, styles.menuBackdrop]} onPress={() => setMenuOpen(false)} focusable={false} aria-hidden />
+          <KeyView style={styles.menu} role="menu" aria-label={t('a11y.add_menu')} onKey={menuKeys} testID="journal-menu">
+            {MENU_ITEMS.map((item, index) => (
+              <MenuItem
+                key={item.route}
+                ref={(view) => {
+                  menuItems.current[index] = view;
+                }}
+                label={t(item.label)}
+                tint={item.icon === 'star' ? colors.accent : colors.primary}
+                onPress={() => openForm(item.route)}
+                icon={item.icon}
+              />
+            ))}
+          </KeyView>
         </>
       ) : null}
 
       <PressableScale
+        ref={addButton}
         style={styles.fab}
         activeOpacity={1}
         onPress={() => setMenuOpen((open) => !open)}
         accessibilityRole="button"
         accessibilityLabel={t(menuOpen ? 'journal.close_add_menu' : 'journal.add_entry')}
+        aria-haspopup="menu"
         aria-expanded={menuOpen}
       >
         {menuOpen ? <X size={26} color={colors.textInverse} aria-hidden /> : <Plus size={26} color={colors.textInverse} aria-hidden />}
@@ -209,12 +269,25 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
   );
 }
 
-function MenuItem({ label, tint, icon, onPress }: { label: string; tint: string; icon: 'star' | 'note'; onPress(): void }) {
+const MENU_ITEMS = [
+  { route: 'DailyMuhasaba', label: 'journal.new_muhasaba', icon: 'star' },
+  { route: 'NewManualEntry', label: 'journal.new_reflection', icon: 'note' },
+] as const;
+
+interface MenuItemProps {
+  label: string;
+  tint: string;
+  icon: 'star' | 'note';
+  onPress(): void;
+  ref?: Ref<View>;
+}
+
+function MenuItem({ label, tint, icon, onPress, ref }: MenuItemProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const Glyph = icon === 'star' ? Star : NotebookPen;
   return (
-    <Pressable style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem" accessibilityLabel={label}>
+    <Pressable ref={ref} style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem" accessibilityLabel={label}>
       <Text style={styles.menuLabel}>{label}</Text>
       <View style={[styles.menuIcon, { backgroundColor: tint }]}>
         <Glyph size={20} color={colors.textInverse} aria-hidden />
@@ -288,7 +361,6 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: Spacing.xl,
       marginBottom: Spacing.md,
     },
-    title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
     iconButton: {
       ...cardSurface(colors, true),
       width: 40,
@@ -311,6 +383,7 @@ function makeStyles(colors: Palette) {
     },
     chips: { paddingHorizontal: Spacing.xl, marginBottom: Spacing.md },
     busy: { marginTop: Spacing.section },
+    clearSearch: { marginTop: Spacing.md },
     empty: { alignItems: 'center', paddingHorizontal: Spacing.xxxl, marginTop: Spacing.section, gap: Spacing.sm },
     emptyIcon: { fontSize: 44 },
     emptyTitle: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
@@ -354,6 +427,7 @@ function makeStyles(colors: Palette) {
       justifyContent: 'center',
       ...Shadow.lg,
     },
+    menuBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
     menu: { position: 'absolute', end: Spacing.xl, bottom: Spacing.xl + 56 + Spacing.md, gap: Spacing.md, alignItems: 'flex-end' },
     menuItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     menuLabel: {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -12,6 +12,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { swipeDirection } from '@/ui/swipeDirection';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Toggle } from '@/ui/Toggle';
+import { useTapGuard } from '@/ui/useTapGuard';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { knownType, rowChips, rowWindow, type ChipKind } from './manageAmalsView';
 
@@ -43,13 +44,17 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
   ];
   const type = knownType(amal);
   const typeColour = type ? amalTypeColors(colors)[type] : null;
+  // A mouse drag that opens the row must not also open the deed.
+  const guard = useTapGuard();
+  const [revealed, setRevealed] = useState(false);
 
   const content = (
     <View style={styles.row} testID={`manage-row-${amal.id}`}>
       <PressableScale
         style={styles.texts}
         activeOpacity={1}
-        onPress={onOpen}
+        onPressIn={guard.onPressIn}
+        onPress={guard.tap(onOpen)}
         accessibilityRole="button"
         accessibilityHint={t('manage_amals.opens_details')}
         accessibilityActions={own ? ownActions : undefined}
@@ -95,17 +100,28 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
       friction={2}
       rightThreshold={40}
       overshootRight={false}
-      onSwipeableWillOpen={onSwipeOpen}
+      onSwipeableOpenStartDrag={() => setRevealed(true)}
+      onSwipeableWillOpen={() => {
+        setRevealed(true);
+        onSwipeOpen();
+      }}
+      onSwipeableClose={() => setRevealed(false)}
       renderRightActions={() => (
+        // Edit and Delete exist only while the row opens or is open, so a closed row hides no
+        // buttons from Tab; the box keeps their width for the swipe.
         <View style={styles.actions}>
-          <PressableScale style={[styles.action, styles.edit]} activeOpacity={1} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('common.edit')}>
-            <Pencil size={20} color={styles.actionText.color} />
-            <Text style={styles.actionText}>{t('common.edit')}</Text>
-          </PressableScale>
-          <PressableScale style={[styles.action, styles.delete]} activeOpacity={1} onPress={onDelete} accessibilityRole="button" accessibilityLabel={t('common.delete')}>
-            <Trash2 size={20} color={styles.actionText.color} />
-            <Text style={styles.actionText}>{t('common.delete')}</Text>
-          </PressableScale>
+          {revealed ? (
+            <>
+              <PressableScale style={[styles.action, styles.edit]} activeOpacity={1} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('common.edit')}>
+                <Pencil size={20} color={styles.actionText.color} />
+                <Text style={styles.actionText}>{t('common.edit')}</Text>
+              </PressableScale>
+              <PressableScale style={[styles.action, styles.delete]} activeOpacity={1} onPress={onDelete} accessibilityRole="button" accessibilityLabel={t('common.delete')}>
+                <Trash2 size={20} color={styles.actionText.color} />
+                <Text style={styles.actionText}>{t('common.delete')}</Text>
+              </PressableScale>
+            </>
+          ) : null}
         </View>
       )}
     >
@@ -157,7 +173,7 @@ function makeStyles(colors: Palette) {
       borderRadius: Radius.full,
     },
     typeText: { ...font('600'), fontSize: Typography.fontSizeXS, color: colors.textPrimary },
-    actions: { flexDirection: 'row' },
+    actions: { flexDirection: 'row', width: ACTION_WIDTH * 2 },
     action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center', gap: Spacing.xs },
     edit: { backgroundColor: colors.primary },
     delete: { backgroundColor: colors.missed },

@@ -29,6 +29,9 @@ import {
   switchPosition,
 } from './manageAmalsView';
 
+/** How far in from the screen's edge the header's back arrow sits. */
+const HEADER_EDGE = 14;
+
 function AddButton({ onPress }: { onPress(): void }) {
   const colors = useColors();
   const { t } = useTranslation();
@@ -37,7 +40,8 @@ function AddButton({ onPress }: { onPress(): void }) {
       onPress={onPress}
       activeOpacity={1}
       hitSlop={12}
-      style={{ padding: Spacing.xs }}
+      // The header puts its right-hand button at the very edge; the margin sets the "+" as far in as the back arrow.
+      style={{ padding: Spacing.xs, marginEnd: HEADER_EDGE - Spacing.xs }}
       accessibilityRole="button"
       accessibilityLabel={t('manage_amals.add')}
       testID="manage-add"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -38,6 +38,11 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   const draft: NoteDraft = { ...(saved ?? EMPTY_NOTE), ...edits };
   const [saving, setSaving] = useState(false);
   const { leaveFreely } = useDiscardGuard(navigation, !saving && noteHasUnsavedInput(draft, saved));
+
+  // The stack titles the route "New Entry"; a note opened to edit says so.
+  useLayoutEffect(() => {
+    if (entryId) navigation.setOptions({ title: t('manual_entry.edit_title') });
+  }, [entryId, navigation, t]);
 
   const change = (patch: Partial<NoteDraft>) => setEdits((current) => ({ ...current, ...patch }));
 

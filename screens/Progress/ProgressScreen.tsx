@@ -11,6 +11,7 @@ import { Flame, NotebookPen, SquareCheck, type Icon } from '@/ui/icons';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Screen } from '@/ui/Screen';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
 
@@ -36,9 +37,7 @@ export function ProgressScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
       testID="screen-Progress"
     >
-      <Text style={styles.title} accessibilityRole="header">
-        {t('progress.title')}
-      </Text>
+      <ScreenTitle text={t('progress.title')} />
 
       <ChipGroup
         options={RANGES.map((r) => ({ value: r.value, label: t(r.label) }))}
@@ -53,7 +52,7 @@ export function ProgressScreen() {
       ) : !data ? null : (
         <>
           <StatRow data={data} />
-          {best ? <DeedCard title={best.title} rows={best.rows} barColor={colors.calendarGreat} /> : null}
+          {best ? <DeedCard title={best.title} rows={best.rows} empty={best.empty} barColor={colors.calendarGreat} /> : null}
           {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
 
           <Card title={t('progress.last_30_days')}>
@@ -137,13 +136,15 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function DeedCard({ title, rows, barColor }: { title: string; rows: AmalProgress[]; barColor: string }) {
+function DeedCard({ title, rows, empty, barColor }: { title: string; rows: AmalProgress[]; empty?: string; barColor: string }) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <Card title={title}>
+      {rows.length === 0 && empty ? <Text style={styles.deedEmpty}>{empty}</Text> : null}
       {rows.map((row) => (
         <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={t('progress.deed_percent', { name: row.name, pct: row.pct })}>
+          {/* Whole names, so names that begin alike ("Four Sunnah Rak'ahs …") can be told apart, at any text size. */}
           <Text style={styles.deedName}>{row.name}</Text>
           <View style={styles.bar}>
             <View style={[styles.barFill, { width: `${row.pct}%`, backgroundColor: barColor }]} />
@@ -169,7 +170,6 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.lg },
-    title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
     busy: { marginTop: Spacing.section },
     // Three cards side by side; with the phone's text made large a card that needs more room takes a row of its own.
     stats: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
@@ -190,6 +190,7 @@ function makeStyles(colors: Palette) {
     cardTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     deedRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     deedName: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, width: 120 },
+    deedEmpty: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     bar: { flex: 1, height: 8, borderRadius: Radius.full, backgroundColor: colors.calendarEmpty, overflow: 'hidden' },
     barFill: { height: 8, borderRadius: Radius.full },
     deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, minWidth: 40, textAlign: 'right' },

@@ -33,6 +33,14 @@ describe('cards', () => {
     expect(deedCards(data(), 'month')).toEqual({ best: null, weakest: null });
   });
 
+  it('lists as best only deeds with a mark, and encourages when none has one yet', () => {
+    const unmarked = { ...deed('Duha', 0), done: 0 };
+    const cards = deedCards(data({ bestAmals: [deed('Fajr', 50), unmarked] }), 'week');
+    expect(cards.best?.rows.map((row) => row.name)).toEqual(['Fajr']);
+    const none = deedCards(data({ bestAmals: [unmarked, { ...deed('Asr', 0), done: 0 }] }), 'week');
+    expect(none.best).toEqual({ title: 'Best Performing · Last 7 Days', rows: [], empty: 'Mark an amal done and your best ones will show here.' });
+  });
+
   it('hides the needs-improvement card when its lowest deed stands at 100 percent', () => {
     const cards = deedCards(data({ bestAmals: [deed('A', 100)], needsImprovement: [deed('B', 100), deed('C', 100)] }), 'week');
     expect(cards.best?.rows).toHaveLength(1);

@@ -44,12 +44,21 @@ export function calendarCells(dates: readonly string[], data: ProgressData['cale
 export interface DeedCard {
   title: string;
   rows: AmalProgress[];
+  /** Said instead of the rows when there are none. */
+  empty?: string;
 }
 
-/** The best-performing and needs-improvement cards, each only when it has something to say. */
+/**
+ * The best-performing and needs-improvement cards, each only when it has
+ * something to say. A deed never marked is not "best" at 0 %: the best card
+ * lists only deeds with a mark, and encourages when there is none yet.
+ */
 export function deedCards(data: ProgressData, range: ProgressRange): { best: DeedCard | null; weakest: DeedCard | null } {
   const title = rangeTitle(range);
-  const best = data.bestAmals.length > 0 ? { title: text('progress.best', { range: title }), rows: data.bestAmals } : null;
+  const best =
+    data.bestAmals.length > 0
+      ? { title: text('progress.best', { range: title }), rows: data.bestAmals.filter((row) => row.done > 0), empty: text('progress.best_empty') }
+      : null;
   // All the rest at 100 percent leaves nothing to improve.
   const weakest =
     data.needsImprovement.length > 0 && data.needsImprovement[0].pct < 100

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
@@ -11,6 +11,7 @@ import type { TextKey } from '@/locales/keys';
 import { effectiveSettings } from '@/store';
 import { showAlert, showSaveFailed } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { font } from '@/ui/fonts';
 import type { SettingsStackScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
@@ -118,9 +119,8 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   return (
     <Screen failed={lastBackup.failed} onRetry={() => void lastBackup.reload()} style={styles.root} testID="screen-Settings">
       <SettingsPage testID="settings-scroll" contentInsetAdjustmentBehavior="never">
-        <Text style={[styles.title, { marginTop: insets.top + Spacing.lg }]} accessibilityRole="header">
-          {t('settings.title')}
-        </Text>
+        {/* The page's own padding gives the same top as the other tabs. */}
+        <ScreenTitle text={t('settings.title')} style={[styles.title, { marginTop: insets.top }]} />
 
         <SettingsGroup title={t('settings.profile')}>
           <NavRow
@@ -365,7 +365,7 @@ function ChipRow<T extends string>({
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: colors.background },
-    title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, marginHorizontal: Spacing.xs },
+    title: { marginHorizontal: Spacing.xs },
     chipRow: ROW_LAYOUT,
     nameInput: {
       ...font('400'),

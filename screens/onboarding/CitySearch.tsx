@@ -33,8 +33,13 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
   // or back to the field when there is none to choose.
   const [refocus, setRefocus] = useState(0);
 
+  const [tooShort, setTooShort] = useState(false);
   const search = async () => {
-    if (!searchable) return;
+    setTooShort(!searchable && !running && !disabled);
+    if (!searchable) {
+      field.current?.focus();
+      return;
+    }
     setRunning(true);
     setFailed(false);
     try {
@@ -72,7 +77,9 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
         <PressableScale
           style={[styles.searchButton, !searchable && styles.searchButtonDisabled]}
           activeOpacity={1}
-          disabled={!searchable}
+          // Only a running search (or a parent that is busy) disables it: before two letters are
+          // typed it stays a Tab stop and, pressed, says what it needs.
+          disabled={running || disabled}
           onPress={search}
           accessibilityRole="button"
           accessibilityLabel={t('onboarding.location_search')}
@@ -86,6 +93,11 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
           )}
         </PressableScale>
       </View>
+      {tooShort ? (
+        <Text style={styles.note} role="alert" testID="city-too-short">
+          {t('onboarding.location_search_short')}
+        </Text>
+      ) : null}
       {failed ? (
         <Text style={styles.error} testID="city-error">
           {t('onboarding.location_search_error')}
