@@ -657,4 +657,10 @@ export const ar: Translation = {
     juma: 'الجمعة',
     sunrise: 'الشروق',
   },
+  navigation: {
+    home: 'الرئيسية',
+    edit_amal: 'تعديل العمل',
+    new_amal: 'عمل جديد',
+    new_entry: 'تدوينة جديدة',
+  },
 };

@@ -122,4 +122,10 @@ export const bn: Translation = {
     maghrib: 'মাগরিব',
     isha: 'ইশা',
   },
+  navigation: {
+    home: 'হোম',
+    edit_amal: 'আমল সম্পাদনা',
+    new_amal: 'নতুন আমল',
+    new_entry: 'নতুন লেখা',
+  },
 };

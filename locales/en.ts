@@ -598,6 +598,12 @@ export const en = {
     juma: "Juma'a",
     sunrise: 'Sunrise',
   },
+  navigation: {
+    home: 'Home',
+    edit_amal: 'Edit Amal',
+    new_amal: 'New Amal',
+    new_entry: 'New Entry',
+  },
 } as const;
 
 /** The shape every other language's table has. */

@@ -4,7 +4,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ListChecks from 'lucide-react-native/icons/list-checks';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,6 @@ import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
 import type { MissedReflection } from '@/tracking';
 import { font } from '@/ui/fonts';
-import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
 import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -63,9 +62,6 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const isFriday = isJumaDay(today);
-
-  // The header is hidden; the title names this screen on the back button of the screens above it.
-  useLayoutEffect(() => navigation.setOptions({ title: OWN_TOP_TITLES.AmalList }), [navigation]);
 
   const list = useScreenData(async () => {
     const day = todayString();

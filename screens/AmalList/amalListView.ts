@@ -1,4 +1,4 @@
-import { periodName } from '@/locales/periodNames';
+import { categoryName, periodName } from '@/locales/periodNames';
 import { text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
@@ -42,7 +42,7 @@ export function statusOf(record: AmalRecord | null | undefined): AmalStatus {
 
 /** On a Friday the Dhuhr deeds are listed under Juma'a. */
 export function categoryText(category: string, isFriday: boolean): string {
-  return category === 'Dhuhr' && isFriday ? periodName('dhuhr', true) : category;
+  return category === 'Dhuhr' && isFriday ? periodName('dhuhr', true) : categoryName(category);
 }
 
 /** Groups in order of first appearance; each keeps the list order. */
