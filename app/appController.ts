@@ -1,6 +1,7 @@
-import { applyRTL, currentLanguage, switchLanguage } from '@/locales/i18n';
+import { applyRTL, currentLanguage, languageAtStart, switchLanguage } from '@/locales/i18n';
 import { appStateSlot, type AppStateEvents } from '@/platform/appState';
 import { clockSlot, now, type TimerHandle } from '@/platform/clock';
+import { deviceLocale } from '@/platform/deviceLocale';
 import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
 import { rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
@@ -101,11 +102,13 @@ export class AppController {
       const settings = await readUserSettings(this.store);
       markStartStep('settings-read');
       this.update({ userSettings: settings });
+      if (settings?.onboardingComplete) this.update({ isOnboardingComplete: true });
+      // A first start speaks the phone's language, so onboarding opens in it.
+      const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
+      await switchLanguage(language);
+      applyRTL(language);
       if (settings?.onboardingComplete) {
-        this.update({ isOnboardingComplete: true });
-        await switchLanguage(settings.language);
-        applyRTL(settings.language);
-        this.update({ amalTranslations: await loadAmalTranslations(settings.language) });
+        this.update({ amalTranslations: await loadAmalTranslations(language) });
         void this.runCatalogueChain();
         void this.runReminderBranch(settings, false);
       }

@@ -123,7 +123,7 @@ function makeStyles(colors: Palette) {
     },
     digits: { ...font('600'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
     separator: { ...font('600'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
-    halves: { gap: Spacing.sm, marginLeft: Spacing.sm },
+    halves: { gap: Spacing.sm, marginStart: Spacing.sm },
     half: {
       paddingVertical: Spacing.sm,
       paddingHorizontal: Spacing.lg,

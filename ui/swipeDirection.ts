@@ -13,6 +13,6 @@ const RIGHT_TO_LEFT: ViewStyle = { direction: 'rtl' };
  * row's own content follows the page.
  */
 export function swipeDirection(): { container?: ViewStyle; content?: ViewStyle } {
-  if (Platform.OS !== 'web' || !layoutDirection().isRTL()) return {};
+  if (Platform.OS !== 'web' || !layoutDirection().isRTLNow()) return {};
   return { container: LEFT_TO_RIGHT, content: RIGHT_TO_LEFT };
 }

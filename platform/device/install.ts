@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
 import { buildSettings } from '@/config';
+import { i18n } from '@/locales/i18n';
 import { analyticsSlot } from '@/platform/analytics';
 import { appStateSlot } from '@/platform/appState';
+import { deviceLocaleSlot } from '@/platform/deviceLocale';
 import { filesSlot } from '@/platform/files';
 import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { locationSlot } from '@/platform/location';
@@ -11,6 +13,7 @@ import { createMemoryNotifications, notificationsSlot } from '@/platform/notific
 import { preferencesSlot } from '@/platform/preferences';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { createDeviceAnalytics } from './analytics';
+import { expoDeviceLocale } from './deviceLocale';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { createDeviceLayoutDirection } from './layoutDirection';
@@ -28,8 +31,17 @@ appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),
 });
 layoutDirectionSlot.set(createDeviceLayoutDirection());
+deviceLocaleSlot.set(expoDeviceLocale);
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
 notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted' }) : createDeviceNotifications());
 filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);
+// The page names its language, so screen readers and the browser's hyphenation follow the app's.
+if (Platform.OS === 'web') {
+  const namePageLanguage = () => {
+    document.documentElement.lang = i18n.resolvedLanguage ?? 'en';
+  };
+  namePageLanguage();
+  i18n.on('languageChanged', namePageLanguage);
+}

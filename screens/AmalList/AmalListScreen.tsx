@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { directionalIconStyle } from '@/ui/direction';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ListChecks from 'lucide-react-native/icons/list-checks';
 import Plus from 'lucide-react-native/icons/plus';
@@ -249,7 +250,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
       <View style={styles.header}>
         <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
-          <ChevronLeft size={22} color={styles.backText.color} />
+          <ChevronLeft size={22} color={styles.backText.color} style={directionalIconStyle()} />
           <Text style={styles.backText}>{t('amal_list.back_today')}</Text>
         </PressableScale>
         <View style={styles.headerActions}>

@@ -1,3 +1,4 @@
+import { directionalIconStyle } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
-import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
+import { TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
 
 interface Props {

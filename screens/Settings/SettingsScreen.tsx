@@ -8,6 +8,7 @@ import { readLastBackupAt } from '@/app/backupService';
 import { useScreenData } from '@/app/useScreenData';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import type { TextKey } from '@/locales/keys';
+import { directionAwaitsRestart } from '@/platform/layoutDirection';
 import { effectiveSettings } from '@/store';
 import { showAlert, showSaveFailed } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
@@ -40,7 +41,6 @@ import {
   methodLabel,
   methodOptions,
   nameText,
-  needsRestart,
   reminderOn,
   reminderTime,
   reminderTimeText,
@@ -82,11 +82,10 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
 
   const chooseLanguage = async (code: string) => {
     closeSheet();
-    const previous = settings?.language ?? 'en';
     const result = await save({ language: code });
     if (result.status !== 'saved') return;
     changeLanguage(code);
-    if (needsRestart(previous, code)) showAlert(RESTART_ALERT);
+    if (directionAwaitsRestart()) showAlert(RESTART_ALERT);
   };
 
   const saveName = async () => {
@@ -227,8 +226,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             label={option.nativeName}
             detail={option.name}
             selected={option.code === language}
-            comingSoon={!option.choosable}
-            disabled={!option.choosable}
+            lang={option.code}
             onPress={() => void chooseLanguage(option.code)}
             testID={`language-${option.code}`}
           />
