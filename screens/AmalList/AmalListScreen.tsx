@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { openTrailing } from '@/ui/swipeDirection';
 import { useFocusEffect } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import { directionalIconStyle } from '@/ui/direction';
@@ -100,7 +101,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       new SwipeHint(preferences(), {
         open(amalId) {
           const row = rows.get(amalId);
-          row?.openRight();
+          if (row) openTrailing(row);
           return Boolean(row);
         },
         close: (amalId) => rows.get(amalId)?.close(),

@@ -20,7 +20,7 @@ import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { font } from '@/ui/fonts';
 import { Check } from '@/ui/icons';
 import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
-import { swipeDirection } from '@/ui/swipeDirection';
+import { trailingSwipe } from '@/ui/swipeDirection';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
@@ -150,7 +150,7 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
   // closed row hides no buttons; their box keeps its width for the swipe.
   const [revealed, setRevealed] = useState(false);
   const renderActions = () => (
-    <View style={styles.actions}>
+    <View style={[styles.actions, actionsStyle]}>
       {revealed
         ? ROW_ACTIONS.map(({ name: action, swipeLabel }) => (
             <SwipeAction
@@ -167,12 +167,12 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
   );
 
 
+  const { actionsStyle, containerStyle, childrenContainerStyle, ...sides } = trailingSwipe(renderActions);
+
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const action = ROW_ACTIONS.find((a) => a.name === nativeEvent.actionName);
     if (action) actions[action.name](item);
   };
-
-  const direction = swipeDirection();
 
   return (
     <Swipeable
@@ -181,10 +181,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
         else if (rows.get(id)) rows.delete(id);
       }}
       friction={2}
-      rightThreshold={40}
-      overshootRight={false}
       useNativeAnimations={USE_NATIVE_DRIVER}
-      renderRightActions={renderActions}
+      {...sides}
       onSwipeableOpenStartDrag={() => {
         setRevealed(true);
         actions.rowOpening(id);
@@ -197,8 +195,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
         setRevealed(false);
         actions.rowClosed(id);
       }}
-      containerStyle={[styles.swipeContainer, direction.container]}
-      childrenContainerStyle={[styles.rowSurface, direction.content]}
+      containerStyle={[styles.swipeContainer, containerStyle]}
+      childrenContainerStyle={[styles.rowSurface, childrenContainerStyle]}
     >
       <View style={styles.row} testID={`amal-row-${id}`}>
         {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}

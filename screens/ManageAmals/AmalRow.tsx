@@ -9,7 +9,7 @@ import { amalTypeColors, AMAL_TYPE_LABEL } from '@/ui/amalTypes';
 import { font } from '@/ui/fonts';
 import { Pencil, Trash2 } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
-import { swipeDirection } from '@/ui/swipeDirection';
+import { trailingSwipe } from '@/ui/swipeDirection';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Toggle } from '@/ui/Toggle';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
@@ -28,7 +28,6 @@ export interface AmalRowProps {
   /** This row's actions are opening: the screen closes every other row's. */
   onSwipeOpen(): void;
 }
-
 
 /** One deed: name, marks, period and window, its switch; an own deed also swipes open to edit or delete. */
 export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(props, ref) {
@@ -54,9 +53,7 @@ export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(prop
         accessibilityHint={t('manage_amals.opens_details')}
         accessibilityActions={own ? ownActions : undefined}
         onAccessibilityAction={
-          own
-            ? (event: AccessibilityActionEvent) => (event.nativeEvent.actionName === 'edit' ? onEdit() : onDelete())
-            : undefined
+          own ? (event: AccessibilityActionEvent) => (event.nativeEvent.actionName === 'edit' ? onEdit() : onDelete()) : undefined
         }
       >
         <View style={styles.firstLine}>
@@ -86,29 +83,32 @@ export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(prop
 
   if (!own) return content;
 
-  const direction = swipeDirection();
+  const { actionsStyle, ...swipe } = trailingSwipe(() => (
+    <View style={[styles.actions, actionsStyle]}>
+      <PressableScale
+        style={[styles.action, styles.edit]}
+        activeOpacity={1}
+        onPress={onEdit}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.edit')}
+      >
+        <Pencil size={20} color={styles.actionText.color} />
+        <Text style={styles.actionText}>{t('common.edit')}</Text>
+      </PressableScale>
+      <PressableScale
+        style={[styles.action, styles.delete]}
+        activeOpacity={1}
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.delete')}
+      >
+        <Trash2 size={20} color={styles.actionText.color} />
+        <Text style={styles.actionText}>{t('common.delete')}</Text>
+      </PressableScale>
+    </View>
+  ));
   return (
-    <Swipeable
-      ref={ref}
-      containerStyle={direction.container}
-      childrenContainerStyle={direction.content}
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
-      onSwipeableWillOpen={onSwipeOpen}
-      renderRightActions={() => (
-        <View style={styles.actions}>
-          <PressableScale style={[styles.action, styles.edit]} activeOpacity={1} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('common.edit')}>
-            <Pencil size={20} color={styles.actionText.color} />
-            <Text style={styles.actionText}>{t('common.edit')}</Text>
-          </PressableScale>
-          <PressableScale style={[styles.action, styles.delete]} activeOpacity={1} onPress={onDelete} accessibilityRole="button" accessibilityLabel={t('common.delete')}>
-            <Trash2 size={20} color={styles.actionText.color} />
-            <Text style={styles.actionText}>{t('common.delete')}</Text>
-          </PressableScale>
-        </View>
-      )}
-    >
+    <Swipeable ref={ref} friction={2} onSwipeableWillOpen={onSwipeOpen} {...swipe}>
       {content}
     </Swipeable>
   );
