@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
-import { font } from '@/ui/fonts';
+import { font, scriptOf } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
@@ -87,7 +87,10 @@ export function OptionRow({
       testID={testID}
     >
       <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]} {...(lang ? inLanguage(lang) : {})}>
+        <Text
+          style={[styles.optionLabel, selected && styles.optionLabelSelected, lang ? font(selected ? '600' : '500', scriptOf(lang)) : null]}
+          {...(lang ? inLanguage(lang) : {})}
+        >
           {label}
         </Text>
         {detail ? (

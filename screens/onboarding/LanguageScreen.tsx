@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useApp } from '@/app/AppContext';
 import { currentLanguage } from '@/locales/i18n';
 import { useOnboarding } from '@/app/OnboardingContext';
-import { font, type Script } from '@/ui/fonts';
+import { font, scriptOf } from '@/ui/fonts';
 import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
@@ -14,8 +14,6 @@ import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { LANGUAGE_OPTIONS, languageOptionLabel } from './onboardingSteps';
 import { StepLayout } from './StepLayout';
-
-const SCRIPT_OF: Record<string, Script> = { bn: 'bengali', ar: 'arabic' };
 
 export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>) {
   const { t } = useTranslation();
@@ -61,7 +59,7 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
             <>
               {/* The option's label says all of this once; the texts would repeat it. */}
               <View style={styles.optionTexts} aria-hidden>
-                <Text style={[styles.nativeName, font('600', SCRIPT_OF[language.code])]} {...inLanguage(language.code)}>
+                <Text style={[styles.nativeName, font('600', scriptOf(language.code))]} {...inLanguage(language.code)}>
                   {language.nativeName}
                 </Text>
                 <Text style={styles.englishName} {...inLanguage('en')}>
