@@ -1,8 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
 import { LocationScreen } from '@/screens/onboarding/LocationScreen';
 import { NameScreen } from '@/screens/onboarding/NameScreen';
@@ -57,13 +59,16 @@ export function Navigation() {
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
   useNativeSplashHandOver(!isLoading && fontsReady);
+  // Headers and their back arrows follow the layout on screen; a language change redraws this.
+  useTranslation();
+  const direction = layoutDirection().isRTLNow() ? 'rtl' : 'ltr';
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;
 
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE}>
+      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE} direction={direction}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />
