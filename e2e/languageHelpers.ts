@@ -36,10 +36,11 @@ export function pageLanguage(page: Page): Promise<{ lang: string; dir: string }>
   return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 }
 
-/** Whether the first icon drawn inside the element is turned round (mirrored sideways). */
+/** Whether the last icon drawn inside the element (a row's caret, a button's only arrow) is turned round. */
 export function iconMirrored(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().evaluate((el) => {
-    for (let node: Element | null = el.querySelector('svg'); node && node !== el.parentElement; node = node.parentElement) {
+    const icons = el.querySelectorAll('svg');
+    for (let node: Element | null = icons[icons.length - 1] ?? null; node && node !== el.parentElement; node = node.parentElement) {
       const transform = getComputedStyle(node).transform;
       if (transform.startsWith('matrix(-1')) return true;
     }

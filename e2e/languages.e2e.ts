@@ -41,7 +41,12 @@ async function openScreen(page: Page, name: ScreenName): Promise<void> {
     await page.getByTestId('home-timeline').waitFor();
     if (name === 'list') await page.getByTestId('home-view-tasks').click();
   }
-  await page.getByTestId(screen.ready).waitFor();
+  const ready = page.getByTestId(screen.ready);
+  // A press that lands while the app is still settling after its start is taken again.
+  if (screen.tab !== 0 && !(await ready.isVisible())) {
+    await ready.waitFor({ timeout: 3000 }).catch(() => tab.click());
+  }
+  await ready.waitFor();
   await page.waitForTimeout(200);
 }
 
@@ -103,8 +108,9 @@ describe('the app in Bengali and Arabic', () => {
           await expectAccessible(page);
           await shot(page, `${language}-${name}-${theme}-glass`);
         }
-        // Arabic is written in a script of its own: any Latin word left but the user's is English.
-        if (language === 'ar') expect(english).toEqual({ home: [], list: [], journal: [], settings: [] });
+        // Arabic is written in a script of its own: any Latin word left but the user's is English,
+        // apart from the name of the CSV file format, which Arabic keeps as it is.
+        if (language === 'ar') expect(english).toEqual({ home: [], list: [], journal: [], settings: ['CSV'] });
       });
     }
 
@@ -120,6 +126,32 @@ describe('the app in Bengali and Arabic', () => {
       }
     });
   }
+
+  it('the time picker fits its Bengali AM/PM at 320 px, and reads hour before minute in Arabic', async () => {
+    for (const language of ['bn', 'ar'] as const) {
+      const page = await start(language, 'light');
+      await page.setViewportSize({ width: 320, height: 800 });
+      await openScreen(page, 'settings');
+      await page.getByTestId('settings-reminder-time').click();
+      const picker = page.getByTestId('time-picker');
+      await picker.waitFor();
+      await page.waitForTimeout(400);
+      expect(await cutOffControls(page), `time picker in ${language}`).toEqual([]);
+      const half = page.getByRole('button', { name: TABLES[language].time_picker!.pm!, exact: true });
+      const label = await half.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      expect(label.scroll, `the ${language} PM button's text fits`).toBeLessThanOrEqual(label.client);
+      if (language === 'ar') {
+        const [hour, minute] = await Promise.all(
+          [TABLES.ar.time_picker!.hour!, TABLES.ar.time_picker!.minute!].map(async (field) =>
+            (await page.getByRole('button', { name: TABLES.ar.time_picker!.up!.replace('{{field}}', field) }).boundingBox())!.x,
+          ),
+        );
+        expect(hour).toBeLessThan(minute);
+      }
+      await shot(page, `${language}-time-picker-320`, false);
+      await session.close();
+    }
+  });
 
   it('in Arabic the carets and the back arrow point left, and a row swipes open on its trailing side', async () => {
     const page = await start('ar', 'light');

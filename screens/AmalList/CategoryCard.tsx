@@ -23,7 +23,7 @@ import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { trailingSwipe } from '@/ui/swipeDirection';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
+import { doneCount, getCategoryStatus, shownDescription, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
 /** What a card reports; the screen makes every change. */
 export interface CategoryCardActions {
@@ -95,7 +95,13 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
       {items.map((item, index) => (
         <View key={item.amal.id}>
           {index > 0 ? <View style={styles.rowDivider} /> : null}
-          <AmalRow item={item} name={shownName(item.amal, translations)} rows={rows} actions={actions} />
+          <AmalRow
+            item={item}
+            name={shownName(item.amal, translations)}
+            description={shownDescription(item.amal, translations)}
+            rows={rows}
+            actions={actions}
+          />
         </View>
       ))}
     </View>
@@ -105,6 +111,7 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
 interface AmalRowProps {
   item: ListItem;
   name: string;
+  description: string | null;
   rows: SwipeRows;
   actions: CategoryCardActions;
 }
@@ -138,7 +145,7 @@ function useTapGuard() {
   };
 }
 
-const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProps) {
+const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }: AmalRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { amal, status } = item;
@@ -226,9 +233,9 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           onPress={guard.tap(() => actions.open(item))}
         >
           <Text style={[styles.name, status === 'done' && styles.nameDone]}>{name}</Text>
-          {amal.description ? (
+          {description ? (
             <Text style={styles.description} numberOfLines={1}>
-              {amal.description}
+              {description}
             </Text>
           ) : null}
         </PressableScale>

@@ -61,6 +61,11 @@ export function shownName(amal: Amal, translations: Readonly<Record<string, Amal
   return translations[amal.id]?.name ?? amal.name;
 }
 
+/** The deed's description in the app's language, else as stored; null when it has none. */
+export function shownDescription(amal: Amal, translations: Readonly<Record<string, AmalTexts>>): string | null {
+  return translations[amal.id]?.description ?? amal.description ?? null;
+}
+
 export function allItems(groups: readonly CategoryGroup<ListItem>[]): ListItem[] {
   return groups.flatMap((group) => group.items);
 }
