@@ -105,8 +105,9 @@ export class AppController {
       if (settings?.onboardingComplete) this.update({ isOnboardingComplete: true });
       // A first start speaks the phone's language, so onboarding opens in it.
       const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
-      await switchLanguage(language);
+      // The direction first: the views redrawn by the language switch then take it.
       applyRTL(language);
+      await switchLanguage(language);
       if (settings?.onboardingComplete) {
         this.update({ amalTranslations: await loadAmalTranslations(language) });
         void this.runCatalogueChain();
@@ -167,8 +168,8 @@ export class AppController {
     await seedDatabase(data);
     const settings = await readUserSettings(this.store);
     this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
-    await switchLanguage(data.language);
     applyRTL(data.language);
+    await switchLanguage(data.language);
     this.update({ amalTranslations: await loadAmalTranslations(data.language) });
     this.update({ isOnboardingComplete: true });
     trackEvent('onboarding_completed', { language: data.language });
@@ -178,8 +179,8 @@ export class AppController {
 
   /** Switches the interface language at once; the caller stores the choice. */
   changeLanguage(code: string): void {
-    void switchLanguage(code).catch(() => undefined);
     applyRTL(code);
+    void switchLanguage(code).catch(() => undefined);
     void this.reloadTranslations(code).catch(() => undefined);
   }
 
