@@ -1,10 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { ar } from '@/locales/ar';
+
+import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { addOwnDeed, openAmalList, startReturningUser, storedStatuses, swipeRow } from './amalListHelpers';
 
@@ -33,12 +35,6 @@ async function swipeAction(page: Page, name: string, action: 'partial' | 'missed
   const row = await rowTestId(page, name);
   await swipeRow(page, row);
   await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
-}
-
-async function seriousViolations(page: Page) {
-  // The tab bar is shared chrome, checked with the tabs themselves.
-  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(' | ')}`);
 }
 
 describe('the deed list of a period', () => {
@@ -306,7 +302,7 @@ describe('the deed list of a period', () => {
     await addOwnDeed(page, { name: BENGALI_NAME, category: 'Asr', startTime: 'asr', endTime: 'maghrib' });
     await openAmalList(page, 'asr');
     await swipeAction(page, ARABIC_NAME, 'partial');
-    await expect.poll(() => rowOf(page, ARABIC_NAME).getByText('PARTIAL', { exact: true }).count()).toBe(1);
+    await expect.poll(() => rowOf(page, ARABIC_NAME).getByText(ar.amal_list!.badge_partial!, { exact: true }).count()).toBe(1);
     for (const name of [ARABIC_NAME, BENGALI_NAME]) {
       const row = rowOf(page, name);
       // Once the swiped row has slid back and stands still.

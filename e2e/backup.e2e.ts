@@ -2,11 +2,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { tablesAtVersion } from '@/store/backupFixtures';
+import { seriousViolations } from './a11yHelpers';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 import { clearSiteStorage, dismissAlert, dumpStore, liveAWhile, onboardSkippingPlace, openSettings } from './backupHelpers';
 import { circle, eventually, listedDeeds, timelineLabels } from './journeyHelpers';
@@ -23,12 +23,7 @@ const REFLECTION = 'Overslept "again" 😴\nنمت متأخراً \u200F— ঘ�
 const NOTE = '=SUM(A1) is not a formula here; line two\nالحمد لله 🌙';
 
 /** Audits what this group draws: its rows, or the sheet it opened. */
-async function seriousViolations(page: Page, testId = 'your-data') {
-  const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('; ')})`);
-}
+const groupViolations = (page: Page, testId = 'your-data') => seriousViolations(page, { include: `[data-testid="${testId}"]` });
 
 /** Presses "Back up now" and keeps the downloaded file. */
 async function backUp(page: Page, folder: string): Promise<string> {
@@ -68,7 +63,7 @@ describe('backup and restore in the browser', () => {
 
     await openSettings(page);
     expect(await page.getByText('Last backup: never').isVisible()).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await groupViolations(page)).toEqual([]);
     const file = await backUp(page, folder);
     expect(file).toMatch(/lumero-backup-\d{4}-\d{2}-\d{2}\.json$/);
     await page.getByText(/^Last backup: \d+ \w{3} \d{4} at \d+:\d{2} [AP]M$/).waitFor();
@@ -91,7 +86,7 @@ describe('backup and restore in the browser', () => {
     await sheet.getByText(`${deeds} deeds · 3 records · 3 journal entries`).waitFor();
     expect(await sheet.getByText(/^Made on \d+ \w{3} \d{4} at /).isVisible()).toBe(true);
     expect(await sheet.getByText(/^On \d+ \w{3} \d{4}$/).isVisible()).toBe(true);
-    expect(await seriousViolations(page, 'restore-sheet')).toEqual([]);
+    expect(await groupViolations(page, 'restore-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, 'backup-restore-sheet.png') });
     await sheet.getByRole('button', { name: 'Replace my data' }).click();
     expect(await dismissAlert(page)).toMatch(/^Backup restored Your data is back as it was on /);
@@ -279,13 +274,13 @@ describe('the Your data rows in every theme and style', () => {
     await openSettings(page);
     const file = await backUp(page, folder);
     await page.getByText(/^Last backup: \d/).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await groupViolations(page)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `backup-rows-${theme}-${style}.png`) });
 
     await page.getByRole('button', { name: 'Export as CSV' }).click();
     await page.getByTestId('export-sheet').getByText('Deed records').waitFor();
     await page.waitForTimeout(400);
-    expect(await seriousViolations(page, 'export-sheet')).toEqual([]);
+    expect(await groupViolations(page, 'export-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `backup-export-sheet-${theme}-${style}.png`) });
     await page.getByTestId('export-sheet').getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('export-sheet').waitFor({ state: 'detached' });
@@ -293,7 +288,7 @@ describe('the Your data rows in every theme and style', () => {
     await pickForRestore(page, file);
     await page.getByTestId('restore-sheet').getByText('Restore this backup?').waitFor();
     await page.waitForTimeout(400);
-    expect(await seriousViolations(page, 'restore-sheet')).toEqual([]);
+    expect(await groupViolations(page, 'restore-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `backup-restore-sheet-${theme}-${style}.png`) });
   });
 });

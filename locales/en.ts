@@ -156,7 +156,7 @@ export const en = {
   muhasaba: {
     heading: 'محاسبة النفس',
     saying: '"Hold yourselves to account before you are held to account, and make ready for the greatest presentation. The reckoning on the Day of Resurrection will be light only for one who held himself to account in this world."',
-    saying_source: "— 'Umar ibn al-Khattab, reported by al-Tirmidhi after hadith 2459",
+    saying_source: "— 'Umar ibn al-Khattab, as al-Tirmidhi mentions it, without a chain, after hadith 2459",
     rating_label: 'How was your spiritual day?',
     stars_one: '{{count}} star',
     stars_other: '{{count}} stars',

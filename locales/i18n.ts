@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
@@ -25,7 +25,7 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
  * The app's translation instance. It is initialised synchronously on first
  * import (the tables are bundled), so the very first render already has texts.
  */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 i18n.use(initReactI18next).init({
   resources: {

@@ -14,8 +14,7 @@ import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupF
 import { AWKWARD, dumpStore, fillRichStore, tablesAtVersion, useNodeScratchStores } from './backupFixtures';
 import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
-import { userSettings } from './schema';
-import { SCHEMA_VERSION, createSchemaStatements } from './schema';
+import { SCHEMA_VERSION, createSchemaStatements, userSettings } from './schema';
 import { seedDatabase } from './seed';
 
 const AT = new Date('2026-03-01T08:30:00.000Z');

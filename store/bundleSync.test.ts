@@ -236,9 +236,9 @@ describe("the user's own deed sharing a key with an entry", () => {
 });
 
 describe('corrected wordings', () => {
-  const FIELDS = ['description', 'ayahOrHadith', 'virtue'] as const;
-  type Texts = Pick<CatalogueEntry, (typeof FIELDS)[number]>;
-  const startsWith = (field: (typeof FIELDS)[number], text: string) => SUPERSEDED_WORDINGS.en[field]!.find((t) => t.startsWith(text))!;
+  type Field = 'description' | 'ayahOrHadith' | 'virtue';
+  type Texts = Pick<CatalogueEntry, Field>;
+  const startsWith = (field: Field, text: string) => SUPERSEDED_WORDINGS.en[field]!.find((t) => t.startsWith(text))!;
   /** The wordings an earlier release shipped, by deed name. */
   const EARLIER: Record<string, Partial<Texts>> = {
     'Sitting in Dhikr Until Sunrise': {

@@ -4,6 +4,7 @@ import { amalActivationPeriods, database, amals, getDatabase } from '@/store';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
 import { parseDateString } from '@/time/trackingDay';
+import { isScheduledOn } from '@/time/weekdays';
 import { local, useTimeZone } from '@/time/zoneTesting';
 import { datesBetween, getProgressData, startDateFor, type AmalProgress, type ProgressData } from './progressData';
 import { ensureActivationPeriods, fetchEffectiveActiveAmals } from './activationPeriods';
@@ -112,6 +113,42 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     expect(figureOf(await getProgressData('month'), fridays.id)).toMatchObject({ total: 5, done: 3 });
     expect(figureOf(await getProgressData('week'), fridays.id)).toMatchObject({ total: 1, done: 1 });
   });
+
+  it('counts a day once where periods overlap, as a clock set back can leave them', async () => {
+    const amal = await addAmal();
+    await addPeriod(amal.id, daysBefore(TODAY, 9), daysBefore(TODAY, 3));
+    await addPeriod(amal.id, daysBefore(TODAY, 5));
+    await addPeriod(amal.id, daysBefore(TODAY, 7), daysBefore(TODAY, 6));
+    for (let k = 0; k <= 9; k++) await addRecord(amal.id, daysBefore(TODAY, k), k % 2 ? 'done' : 'partial');
+    const data = await getProgressData('month');
+    expect(figureOf(data, amal.id)).toMatchObject({ total: 10, done: 7.5, pct: 75 });
+    expect(Object.values(data.calendarData).filter((day) => day !== 'empty')).toHaveLength(10);
+  });
+
+  it('calendar: a deed switched off last week still colours its days in range "today"', async () => {
+    const amal = await addAmal({ isActive: false });
+    await addPeriod(amal.id, daysBefore(TODAY, 20), daysBefore(TODAY, 7));
+    await addRecord(amal.id, daysBefore(TODAY, 8), 'done');
+    await addRecord(amal.id, daysBefore(TODAY, 9), 'missed');
+    const { calendarData } = await getProgressData('today');
+    expect([calendarData[daysBefore(TODAY, 8)], calendarData[daysBefore(TODAY, 9)], calendarData[daysBefore(TODAY, 6)]]).toEqual([
+      'great',
+      'weak',
+      'empty',
+    ]);
+  });
+
+  it.each([' fri ', 'mon, fri', '\tfri\n', 'FRI', 'fri,,sat', 'friday', ',', 'sun,mon,tue,wed,thu,fri,sat'])(
+    'reads the schedule %j as isScheduledOn does',
+    async (days) => {
+      const amal = await addAmal({ days });
+      await addPeriod(amal.id, daysBefore(TODAY, 29));
+      const month = datesBetween(daysBefore(TODAY, 29), TODAY);
+      const total = month.filter((date) => isScheduledOn(days, date)).length;
+      const data = await getProgressData('month');
+      expect(figureOf(data, amal.id)?.total ?? 0).toBe(total);
+    },
+  );
 
   it.each<[string, AmalStatus[], string]>([
     ['four of five done', ['done', 'done', 'done', 'done'], 'great'],

@@ -4,8 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font } from './fonts';
 import { PressableScale } from './PressableScale';
 import { Text } from './Text';
-import { useTheme, useThemedStyles } from './ThemeProvider';
-import { filledButtonColour } from './filledButton';
+import { useThemedStyles } from './ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from './theme';
 
 /**
@@ -27,14 +26,13 @@ export function Screen({
   children: ReactNode;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const { colors, isDark } = useTheme();
   return (
     <View style={[styles.root, style]} testID={testID}>
       {failed ? (
         <View style={styles.offer} accessibilityRole="alert">
           <Text text="common.load_failed" style={styles.message} />
           <PressableScale
-            style={[styles.button, { backgroundColor: filledButtonColour(colors, isDark) }]}
+            style={styles.button}
             onPress={onRetry}
             accessibilityRole="button"
           >
@@ -60,7 +58,7 @@ function makeStyles(colors: Palette) {
       zIndex: 1,
     },
     message: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, color: colors.textPrimary },
-    button: { borderRadius: Radius.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+    button: { borderRadius: Radius.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, backgroundColor: colors.primary },
     buttonText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textInverse },
   });
 }

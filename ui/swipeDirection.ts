@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
-import type Swipeable from 'react-native-gesture-handler/Swipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { layoutDirection } from '@/platform/layoutDirection';
 
@@ -31,7 +31,7 @@ export function trailingSwipe(renderActions: () => ReactNode, threshold = 40) {
 }
 
 /** Opens a row to show its trailing actions (the swipe hint's peek). */
-export function openTrailing(row: Swipeable): void {
+export function openTrailing(row: SwipeableMethods): void {
   if (layoutDirection().isRTLNow()) row.openLeft();
   else row.openRight();
 }

@@ -19,8 +19,7 @@ import { font } from '@/ui/fonts';
 import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
-import { filledButtonColour } from '@/ui/filledButton';
-import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { ReflectionModal } from '@/screens/AmalList/ReflectionModal';
 import { statusOf } from '@/screens/AmalList/amalListView';
@@ -41,7 +40,6 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const { amalId } = route.params;
   const { dailyPrayers, amalTranslations } = useApp();
   const styles = useThemedStyles(makeStyles);
-  const { isDark } = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
@@ -184,7 +182,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             <Text style={styles.offTitle}>{t('amal_detail.turned_off')}</Text>
             <Text style={styles.offText}>{t('amal_detail.turned_off_text')}</Text>
             <PressableScale
-              style={[styles.turnOn, { backgroundColor: filledButtonColour(styles.palette, isDark) }, busy && styles.disabled]}
+              style={[styles.turnOn, busy && styles.disabled]}
               activeOpacity={1}
               disabled={busy}
               accessibilityRole="button"
@@ -258,8 +256,8 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
                   aria-pressed={active}
                   onPress={() => pressStatus(status)}
                 >
-                  <Icon size={22} color={active ? onStatusColour(status) : colour} />
-                  <Text style={[styles.statusText, active && { color: onStatusColour(status) }]}>{t(label)}</Text>
+                  <Icon size={22} color={active ? onStatusColour(status, styles.palette) : colour} />
+                  <Text style={[styles.statusText, active && { color: onStatusColour(status, styles.palette) }]}>{t(label)}</Text>
                 </PressableScale>
               );
               if (status !== 'done') return <View key={status} style={styles.buttonSlot}>{button}</View>;
@@ -298,11 +296,11 @@ const LEGEND = {
 } as const;
 
 /**
- * The label on a filled status button: white reads on the done and missed
- * fills at the buttons' large size; the light orange of partial needs dark text.
+ * The label on a filled status button: the theme's text for filled surfaces on
+ * the done and missed fills; the light orange of partial needs dark text.
  */
-function onStatusColour(status: AmalStatus): string {
-  return status === 'partial' ? Colors.textPrimary : Colors.textInverse;
+function onStatusColour(status: AmalStatus, colors: Palette): string {
+  return status === 'partial' ? Colors.textPrimary : colors.textInverse;
 }
 
 function makeStyles(colors: Palette) {
@@ -351,6 +349,7 @@ function makeStyles(colors: Palette) {
         minHeight: 44,
         justifyContent: 'center',
         borderRadius: Radius.lg,
+        backgroundColor: colors.primary,
       },
       turnOnText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
       disabled: { opacity: 0.6 },
@@ -380,8 +379,9 @@ function makeStyles(colors: Palette) {
       legendItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
       legendDot: { width: 8, height: 8, borderRadius: 4 },
       legendText: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
-      buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.xs },
-      buttonSlot: { flex: 1 },
+      // Three buttons side by side; with the phone's text made large a label that needs more room wraps the row.
+      buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.xs },
+      buttonSlot: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%' },
       ring: {
         position: 'absolute',
         top: 0,
@@ -396,6 +396,7 @@ function makeStyles(colors: Palette) {
         justifyContent: 'center',
         gap: Spacing.xs,
         minHeight: 72,
+        paddingHorizontal: Spacing.sm,
         borderRadius: Radius.lg,
         borderWidth: 1.5,
         backgroundColor: colors.surface,

@@ -12,14 +12,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { font } from '@/ui/fonts';
 import { Check } from '@/ui/icons';
-import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { PressableScale } from '@/ui/PressableScale';
 import { trailingSwipe } from '@/ui/swipeDirection';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
@@ -39,7 +39,7 @@ export interface CategoryCardActions {
 }
 
 /** The screen's swipe rows by deed id, so it can open and close them. */
-export type SwipeRows = Map<string, Swipeable>;
+export type SwipeRows = Map<string, SwipeableMethods>;
 
 export interface CategoryCardProps {
   category: string;
@@ -188,7 +188,6 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
         else if (rows.get(id)) rows.delete(id);
       }}
       friction={2}
-      useNativeAnimations={USE_NATIVE_DRIVER}
       {...sides}
       onSwipeableOpenStartDrag={() => {
         setRevealed(true);

@@ -107,7 +107,7 @@ function ProgressMarks({ progress }: { progress: HeroView['progress'] }) {
 function ClassicShade() {
   const { isDark } = useTheme();
   const id = `hero${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const [colour, opacity] = isDark ? ['#1F4E40', 0.7] : ['#CED7D6', 0.55];
+  const [colour, opacity] = isDark ? ['#1F4E40', 0.35] : ['#CED7D6', 0.55];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%">

@@ -8,7 +8,7 @@ import { font } from '@/ui/fonts';
 import { Check, ChevronRight, PERIOD_ICONS } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { useColors, useTheme, useThemedStyles } from '@/ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { Colors, Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import type { TimelineRow } from './homeView';
@@ -70,9 +70,10 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
       accessibilityLabel={row.accessibilityLabel}
       testID={`home-timeline-${row.period}`}
     >
+      {/* The night periods' indigo is too dark on dark cards: the dark theme's moon takes its place. */}
       <Icon
         size={20}
-        color={row.active ? colors.primary : meta.color}
+        color={row.active ? colors.primary : isDark && meta.color === Colors.moon ? colors.moon : meta.color}
         fill={row.active ? colors.primary : 'none'}
         aria-hidden
       />

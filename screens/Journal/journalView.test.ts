@@ -44,9 +44,21 @@ function entry(fields: Partial<JournalEntry> & { type: string; date: string }): 
 
 // Newest first, as the store lists them.
 const sample = [
-  entry({ type: 'muhasaba', date: '2025-03-25', spiritualRating: 4, bestAmalToday: 'Prayed FAJR on time', improveTomorrow: 'Sleep early' }),
+  entry({
+    type: 'muhasaba',
+    date: '2025-03-25',
+    spiritualRating: 4,
+    bestAmalToday: 'Prayed FAJR on time',
+    improveTomorrow: 'Sleep early',
+  }),
   entry({ type: 'manual', date: '2025-03-25', title: 'Gratitude', body: 'Thankful for rain' }),
-  entry({ type: 'auto', date: '2025-03-25', amalName: 'Duha prayer', reflectionWhatStopped: 'Meeting ran late', reflectionHowToImprove: 'Block the time' }),
+  entry({
+    type: 'auto',
+    date: '2025-03-25',
+    amalName: 'Duha prayer',
+    reflectionWhatStopped: 'Meeting ran late',
+    reflectionHowToImprove: 'Block the time',
+  }),
   entry({ type: 'manual', date: '2025-03-24', body: 'A quiet day' }),
   // A value the store no longer takes, as an older build may have left it.
   entry({ type: 'legacy' as never, date: '2025-03-23', body: 'From an old version' }),
@@ -81,8 +93,14 @@ describe('filter and search', () => {
     expect(view.counts.all).toBe(5);
   });
 
-  it('does not match across two fields', () => {
+  it('does not match across two fields or two entries', () => {
     expect(visibleEntries(indexed, 'all', 'gratitudethankful')).toEqual([]);
+    const pair = indexEntries([
+      entry({ type: 'manual', date: '2025-03-25', body: 'ends in a' }),
+      entry({ type: 'manual', date: '2025-03-25', body: 'b begins' }),
+    ]);
+    expect(visibleEntries(pair, 'all', 'a\nb')).toEqual([]);
+    expect(visibleEntries(pair, 'all', 'in a')).toHaveLength(1);
   });
 
   it.each([

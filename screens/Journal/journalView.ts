@@ -27,10 +27,9 @@ const TYPE_OF_FILTER: Record<Exclude<JournalFilter, 'all'>, string> = {
   notes: 'manual',
 };
 
-/** An entry with its searchable text, lower-cased once at load rather than on every key press. */
+/** A loaded entry. The list's search text and chip counts are kept beside the list (see `indexOf`). */
 export interface IndexedEntry {
   entry: JournalEntry;
-  haystack: string;
 }
 
 export interface DayGroup {
@@ -61,16 +60,23 @@ function searchableText(entry: JournalEntry): string {
     .toLowerCase();
 }
 
-export function indexEntries(entries: readonly JournalEntry[]): IndexedEntry[] {
-  return entries.map((entry) => ({ entry, haystack: searchableText(entry) }));
+/** The search text of a whole list: every entry's text, lower-cased, and where each one starts and ends. */
+interface SearchText {
+  text: string;
+  starts: Int32Array;
+  ends: Int32Array;
 }
 
-/** Every entry, newest first, ready to filter and search. */
-export async function loadJournal(): Promise<IndexedEntry[]> {
-  return indexEntries(await getAllJournalEntries());
+/** What a list's view reads on every key press, worked out once per list. */
+interface ListIndex {
+  counts: Record<JournalFilter, number>;
+  /** Made on the first search, so opening the journal does not pay for it. */
+  search: SearchText | null;
 }
 
-export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
+const indexes = new WeakMap<readonly IndexedEntry[], ListIndex>();
+
+function countChips(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
   const counts: Record<JournalFilter, number> = { all: indexed.length, muhasaba: 0, missed: 0, notes: 0 };
   for (const { entry } of indexed) {
     if (entry.type === 'muhasaba') counts.muhasaba++;
@@ -80,15 +86,75 @@ export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilt
   return counts;
 }
 
+/** The index of a list, kept for as long as the list lives; a changed list is a new list. */
+function indexOf(indexed: readonly IndexedEntry[]): ListIndex {
+  let index = indexes.get(indexed);
+  if (!index) {
+    index = { counts: countChips(indexed), search: null };
+    indexes.set(indexed, index);
+  }
+  return index;
+}
+
+function searchTextOf(indexed: readonly IndexedEntry[]): SearchText {
+  const index = indexOf(indexed);
+  if (!index.search) {
+    const starts = new Int32Array(indexed.length);
+    const ends = new Int32Array(indexed.length);
+    const parts: string[] = [];
+    let at = 0;
+    indexed.forEach(({ entry }, i) => {
+      const text = searchableText(entry);
+      parts.push(text);
+      starts[i] = at;
+      ends[i] = at + text.length;
+      at = ends[i] + 1;
+    });
+    index.search = { text: parts.join('\n'), starts, ends };
+  }
+  return index.search;
+}
+
+export function indexEntries(entries: readonly JournalEntry[]): IndexedEntry[] {
+  const indexed = entries.map((entry) => ({ entry }));
+  indexOf(indexed);
+  return indexed;
+}
+
+/** Every entry, newest first, with its chips counted. */
+export async function loadJournal(): Promise<IndexedEntry[]> {
+  return indexEntries(await getAllJournalEntries());
+}
+
+export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
+  return { ...indexOf(indexed).counts };
+}
+
 /** The entries of the chosen chip that hold the search text (trimmed, any case), in list order. */
 export function visibleEntries(indexed: readonly IndexedEntry[], filter: JournalFilter, search: string): JournalEntry[] {
   const type = filter === 'all' ? null : TYPE_OF_FILTER[filter];
   const needle = search.trim().toLowerCase();
   const visible: JournalEntry[] = [];
-  for (const { entry, haystack } of indexed) {
-    if (type !== null && entry.type !== type) continue;
-    if (needle !== '' && !haystack.includes(needle)) continue;
-    visible.push(entry);
+  if (needle === '') {
+    for (let i = 0; i < indexed.length; i++) {
+      const { entry } = indexed[i];
+      if (type === null || entry.type === type) visible.push(entry);
+    }
+    return visible;
+  }
+  // One pass over the list's text: each hit names its entry; a hit running past its entry's end is none.
+  const { text, starts, ends } = searchTextOf(indexed);
+  let i = 0;
+  for (let hit = text.indexOf(needle); hit !== -1;) {
+    while (ends[i] < hit) i++;
+    if (hit >= starts[i] && hit + needle.length <= ends[i]) {
+      const { entry } = indexed[i];
+      if (type === null || entry.type === type) visible.push(entry);
+      if (++i === indexed.length) break;
+      hit = text.indexOf(needle, starts[i]);
+    } else {
+      hit = text.indexOf(needle, hit + 1);
+    }
   }
   return visible;
 }
@@ -97,12 +163,16 @@ export function visibleEntries(indexed: readonly IndexedEntry[], filter: Journal
 export function groupByDay(entries: readonly JournalEntry[]): DayGroup[] {
   const groups: DayGroup[] = [];
   const byDate = new Map<string, DayGroup>();
+  let group: DayGroup | undefined;
   for (const entry of entries) {
-    let group = byDate.get(entry.date);
-    if (!group) {
-      group = { date: entry.date, entries: [] };
-      byDate.set(entry.date, group);
-      groups.push(group);
+    // The list comes by date, so an entry nearly always joins the group of the one before.
+    if (group?.date !== entry.date) {
+      group = byDate.get(entry.date);
+      if (!group) {
+        group = { date: entry.date, entries: [] };
+        byDate.set(entry.date, group);
+        groups.push(group);
+      }
     }
     group.entries.push(entry);
   }

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Amal } from '@/store';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -30,7 +30,7 @@ export interface AmalRowProps {
 }
 
 /** One deed: name, marks, period and window, its switch; an own deed also swipes open to edit or delete. */
-export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(props, ref) {
+export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalRow(props, ref) {
   const { amal, isOn, dailyPrayers, onOpen, onToggle, onEdit, onDelete, onSwipeOpen } = props;
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();

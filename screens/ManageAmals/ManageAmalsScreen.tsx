@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import type Swipeable from 'react-native-gesture-handler/Swipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
@@ -71,7 +71,7 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
   // The personal-mode position chosen here until the app state has it.
   const [personalChoice, setPersonalChoice] = useState<boolean | null>(null);
   const personalOnly = personalChoice ?? userSettings?.personalAmalsOnly === true;
-  const rows = useRef(new Map<string, Swipeable>());
+  const rows = useRef(new Map<string, SwipeableMethods>());
   // Switch changes run one after another, so each one starts from the last.
   const toggles = useRef<Promise<void>>(Promise.resolve());
 

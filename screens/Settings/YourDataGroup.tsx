@@ -277,7 +277,7 @@ function makeStyles(colors: Palette) {
     warningText: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, lineHeight: 19, color: colors.textPrimary },
     sheetButton: { minHeight: 48, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.lg },
     // The darker shade keeps white text readable on the dark theme's brighter green.
-    primaryButton: { backgroundColor: colors.primaryDark },
+    primaryButton: { backgroundColor: colors.primary },
     sheetButtonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
     filledButtonText: { color: colors.textInverse },
   });
