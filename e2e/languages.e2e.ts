@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ar } from '@/locales/ar';
 import { bn } from '@/locales/bn';
 import { openBrowser, type BrowserSession } from './browser';
-import { startReturningUser } from './amalListHelpers';
+import { startReturningUser, swipeRow } from './amalListHelpers';
 import { cutOffControls, eventually, horizontalOverflow } from './journeyHelpers';
 import { iconMirrored, pageLanguage, visibleLatinWords } from './languageHelpers';
 import { expectAccessible, shot } from './settingsHelpers';
@@ -170,11 +170,7 @@ describe('the app in Bengali and Arabic', () => {
     const circleBefore = (await page.getByTestId(`amal-circle-${id}`).boundingBox())!;
     expect(circleBefore.x).toBeGreaterThan(rowBox.x + rowBox.width / 2); // the circle leads, on the right
     // Towards the start of the line: from the left edge to the right.
-    const y = rowBox.y + rowBox.height / 2;
-    await page.mouse.move(rowBox.x + 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++) await page.mouse.move(rowBox.x + 20 + step * 40, y);
-    await page.mouse.up();
+    await swipeRow(page, `amal-row-${id}`);
     const partial = page.getByTestId(`swipe-partial-${id}`);
     await partial.waitFor();
     await eventually(async () => (await partial.boundingBox())!.x).toBeLessThan(rowBox.x + rowBox.width / 2);

@@ -35,3 +35,4 @@ export function openTrailing(row: SwipeableMethods): void {
   if (layoutDirection().isRTLNow()) row.openLeft();
   else row.openRight();
 }
+

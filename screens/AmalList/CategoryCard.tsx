@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -21,6 +21,7 @@ import { font } from '@/ui/fonts';
 import { Check } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { trailingSwipe } from '@/ui/swipeDirection';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { doneCount, getCategoryStatus, shownDescription, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
@@ -182,7 +183,7 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   };
 
   return (
-    <Swipeable
+    <SwipeableRow
       ref={(row) => {
         if (row) rows.set(id, row);
         else if (rows.get(id)) rows.delete(id);
@@ -241,7 +242,7 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
         {status === 'partial' ? <Text style={[styles.badge, styles.partialBadge]}>{t('amal_list.badge_partial')}</Text> : null}
         {status === 'missed' ? <Text style={[styles.badge, styles.missedBadge]}>{t('amal_list.badge_missed')}</Text> : null}
       </View>
-    </Swipeable>
+    </SwipeableRow>
   );
 });
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Amal } from '@/store';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -10,6 +10,7 @@ import { font } from '@/ui/fonts';
 import { Pencil, Trash2 } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { trailingSwipe } from '@/ui/swipeDirection';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Toggle } from '@/ui/Toggle';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
@@ -108,9 +109,9 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
     </View>
   ));
   return (
-    <Swipeable ref={ref} friction={2} onSwipeableWillOpen={onSwipeOpen} {...swipe}>
+    <SwipeableRow ref={ref} friction={2} onSwipeableWillOpen={onSwipeOpen} {...swipe}>
       {content}
-    </Swipeable>
+    </SwipeableRow>
   );
 });
 

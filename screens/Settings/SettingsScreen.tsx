@@ -338,6 +338,7 @@ function ChipRow<T extends string>({
       <RowIcon icon={icon} />
       <RowTexts label={row} />
       <ChipGroup
+        style={styles.chips}
         options={choices.map((choice) => ({
           value: choice.value,
           label: t(choice.label),
@@ -357,6 +358,8 @@ function makeStyles(colors: Palette) {
     root: { flex: 1, backgroundColor: colors.background },
     title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, marginHorizontal: Spacing.xs },
     chipRow: ROW_LAYOUT,
+    // Longer chip words (Bengali's "like the phone") wrap onto a second line on a narrow phone.
+    chips: { flexShrink: 1, flexWrap: 'wrap', justifyContent: 'flex-end' },
     nameInput: {
       ...font('400'),
       height: 48,
