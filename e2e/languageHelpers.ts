@@ -1,34 +1,60 @@
 import type { Page } from 'playwright-core';
 
 /*
- * Readings for the screens in Bengali and Arabic: the words in Latin letters
- * a screen still shows, the page's language and direction, and where a
- * control sits and which way its icon points.
+ * What a reader of the page meets: the texts of visible elements and the
+ * names and placeholders that screen readers and fields give. Used to check
+ * that a page in Bengali or Arabic has no English word and no Latin digit
+ * left but the ones the user typed and the brand.
  */
 
-/**
- * The words of two or more Latin letters in the texts and field placeholders
- * a user can see on the shown screen (hidden tabs and screens left out),
- * apart from those in `allowed` (what the user typed or chose: a name, a place).
- */
-export function visibleLatinWords(page: Page, allowed: readonly string[] = []): Promise<string[]> {
-  return page.evaluate((allow) => {
-    const seen: string[] = [];
-    const visible = (el: Element | null) =>
-      !!el &&
-      !el.closest('[aria-hidden="true"]') &&
-      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
-      el.getBoundingClientRect().width > 0;
+/** Every visible text of the page, with the visible elements' labels and placeholders, one entry each. */
+export function visibleTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element | null): boolean => {
+      if (!el) return false;
+      if (el.closest('[aria-hidden="true"]')) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      return (el as HTMLElement).checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const texts: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (visible(node.parentElement)) seen.push(node.textContent ?? '');
+      const value = node.textContent?.trim();
+      if (value && shown(node.parentElement)) texts.push(value);
     }
-    for (const field of Array.from(document.querySelectorAll('input[placeholder], textarea[placeholder]'))) {
-      if (visible(field)) seen.push(field.getAttribute('placeholder') ?? '');
+    for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder], [title]'))) {
+      if (!shown(el)) continue;
+      for (const attribute of ['aria-label', 'placeholder', 'title']) {
+        const value = el.getAttribute(attribute)?.trim();
+        if (value) texts.push(value);
+      }
     }
-    const words = seen.flatMap((text) => text.match(/[A-Za-z]{2,}/g) ?? []);
-    return [...new Set(words.filter((word) => !allow.includes(word)))];
-  }, allowed as string[]);
+    return texts;
+  });
+}
+
+/** A text that may stay Latin: exactly, or by a pattern (a version number). */
+export type Allowed = string | RegExp;
+
+/** The texts with the allowed parts (the user's words, the brand) taken out. */
+function withoutAllowed(texts: readonly string[], allowed: readonly Allowed[]): string[] {
+  const patterns = allowed.filter((part): part is RegExp => part instanceof RegExp);
+  const longestFirst = allowed.filter((part): part is string => typeof part === 'string').sort((a, b) => b.length - a.length);
+  return texts.map((text) =>
+    patterns.reduce((rest, pattern) => rest.replace(new RegExp(pattern.source, 'g'), ' '), longestFirst.reduce((rest, part) => rest.split(part).join(' '), text)),
+  );
+}
+
+/** The Latin words (two letters or more) a reader meets on the page, besides the allowed texts; each once. */
+export async function visibleLatinWords(page: Page, allowed: readonly Allowed[] = []): Promise<string[]> {
+  const words = withoutAllowed(await visibleTexts(page), allowed).flatMap((text) => text.match(/[A-Za-z][A-Za-z'’-]+/g) ?? []);
+  return [...new Set(words)];
+}
+
+/** The visible texts that still hold a Latin digit, besides the allowed texts. */
+export async function textsWithLatinDigits(page: Page, allowed: readonly Allowed[] = []): Promise<string[]> {
+  return [...new Set(withoutAllowed(await visibleTexts(page), allowed).filter((text) => /[0-9]/.test(text)))];
 }
 
 /** The document's `lang` and `dir`. */

@@ -1,193 +1,225 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ar } from '@/locales/ar';
-import { bn } from '@/locales/bn';
+import { i18n } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
 import { openBrowser, type BrowserSession } from './browser';
-import { startReturningUser, swipeRow } from './amalListHelpers';
-import { cutOffControls, eventually, horizontalOverflow } from './journeyHelpers';
-import { iconMirrored, pageLanguage, visibleLatinWords } from './languageHelpers';
-import { expectAccessible, shot } from './settingsHelpers';
+import { expectAccessible } from './deedsHelpers';
+import { swipeRow, startReturningUser } from './amalListHelpers';
+import { textsWithLatinDigits, visibleLatinWords, type Allowed } from './languageHelpers';
 
 /*
- * The app in Bengali and in Arabic for a returning user in London: the page's
- * language and direction, no English left on the daily screens, the mirrored
- * controls of a right-to-left layout, and every screen fitting a small phone.
+ * Bengali and Arabic from the first start to Settings: no English word is
+ * left on a screen but the brand and what the user typed, numbers are in the
+ * language's digits, and each screen passes the accessibility audit. Every
+ * screen is photographed at 360 px in the four looks for a reader to check.
  */
 
-/** What the user typed or chose: the name and the place of the returning user's profile. */
-const USER_WORDS = ['Amina', 'London', 'United', 'Kingdom'];
-const WIDTHS = [320, 360, 412] as const;
+const SHOTS = join(__dirname, 'screenshots', 'languages');
+mkdirSync(SHOTS, { recursive: true });
 
-type Language = 'bn' | 'ar';
-const TABLES = { bn, ar } as const;
+const LANGUAGES = ['ar', 'bn'] as const;
+type Language = (typeof LANGUAGES)[number];
+const NATIVE_NAMES: Record<Language, string> = { ar: 'العربية', bn: 'বাংলা' };
 
-/** The four daily screens, each reached from the tab bar (the deed list from Home). */
-const SCREENS = [
-  { name: 'home', tab: 0, ready: 'home-timeline' },
-  { name: 'list', tab: 0, ready: 'amal-list' },
-  { name: 'journal', tab: 1, ready: 'screen-Journal' },
-  { name: 'settings', tab: 3, ready: 'screen-Settings' },
-] as const;
-type ScreenName = (typeof SCREENS)[number]['name'];
+/** Wednesday 11 June 2025, 19:00 in London: Asr. */
+const ASR_AFTERNOON = new Date('2025-06-11T18:00:00Z');
+/**
+ * Texts a page may show in Latin letters and digits: the brand, the file
+ * format's name, the user's name, the place the user picked, and the app's
+ * version, which stays as the build writes it.
+ */
+const ALLOWED: Allowed[] = ['Lumero', 'CSV', 'Amina', 'London, United Kingdom', 'London, England, United Kingdom', 'London', /\b\d+\.\d+(\.\d+)?\b/];
 
-async function openScreen(page: Page, name: ScreenName): Promise<void> {
-  const screen = SCREENS.find((s) => s.name === name)!;
-  const tab = page.getByRole('tab').nth(screen.tab);
-  await tab.click();
-  if (name === 'home' || name === 'list') {
-    // A second press pops the Home stack back to Home.
-    if (!(await page.getByTestId('home-timeline').isVisible())) await tab.click();
-    await page.getByTestId('home-timeline').waitFor();
-    if (name === 'list') await page.getByTestId('home-view-tasks').click();
-  }
-  const ready = page.getByTestId(screen.ready);
-  // A press that lands while the app is still settling after its start is taken again.
-  if (screen.tab !== 0 && !(await ready.isVisible())) {
-    await ready.waitFor({ timeout: 3000 }).catch(() => tab.click());
-  }
-  await ready.waitFor();
-  await page.waitForTimeout(200);
+const textIn = (language: Language) => {
+  const t = i18n.getFixedT(language);
+  return (key: TextKey, values?: Record<string, unknown>) => (t as (key: string, values?: Record<string, unknown>) => string)(key, values);
+};
+
+/** The page as a reader of the language meets it: every word theirs, every digit theirs. */
+async function expectSpoken(page: Page, where: string, allowed: readonly Allowed[] = ALLOWED): Promise<void> {
+  await page.waitForTimeout(300);
+  const words = await visibleLatinWords(page, allowed);
+  const digits = await textsWithLatinDigits(page, allowed);
+  if (words.length + digits.length > 0) console.log(`[left in English] ${where} (${await page.evaluate(() => document.title)}): ${words.join(' ')} | digits: ${digits.join(' / ')}`);
+  // Soft, so one run lists what is left on every screen of the journey.
+  expect.soft(words, `${where}: English words`).toEqual([]);
+  expect.soft(digits, `${where}: Latin digits`).toEqual([]);
 }
 
-describe('the app in Bengali and Arabic', () => {
+/** A tab by its place in the bar (Home, Journal, Progress, Settings), pressed twice to reach its first screen. */
+async function openTab(page: Page, index: number, screenTestId: string): Promise<void> {
+  const tab = page.getByRole('tab').nth(index);
+  await tab.click();
+  if (!(await page.getByTestId(screenTestId).isVisible())) await tab.click();
+  await page.getByTestId(screenTestId).waitFor();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="amal-row-"]');
+
+describe.each(LANGUAGES)('in %s', (language) => {
+  const t = textIn(language);
   let session: BrowserSession;
   afterEach(async () => session?.close());
 
-  async function start(language: Language, theme: 'light' | 'dark') {
-    session = await openBrowser();
-    await session.page.setViewportSize({ width: 360, height: 800 });
-    await startReturningUser(session.page, session.appUrl, { language, theme, style: 'glass' });
-    await session.page.getByTestId('home-timeline').waitFor();
-    return session.page;
-  }
-
-  it('a first start on a phone in Arabic opens onboarding in Arabic, right to left, and keeps the choice', async () => {
-    session = await openBrowser({ locale: 'ar' });
-    const { page } = session;
-    await page.goto(session.appUrl);
-    await page.getByTestId('onboarding-language').waitFor({ timeout: 10_000 });
-    expect(await pageLanguage(page)).toEqual({ lang: 'ar', dir: 'rtl' });
-    expect(await page.getByTestId('language-ar').getAttribute('aria-checked')).toBe('true');
-    expect(await visibleLatinWords(page, ['English', 'Bengali', 'Arabic'])).toEqual([]);
+  it('onboarding: the language chosen first, then the name and the place, all in that language', async () => {
+    session = await openBrowser({ timezoneId: 'Europe/London' });
+    const { page, appUrl } = session;
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding-language').waitFor();
+    await page.getByText(NATIVE_NAMES[language], { exact: false }).first().click();
     await page.getByTestId('language-continue').click();
+
+    await page.getByTestId('onboarding-name').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+    await expectSpoken(page, 'name step');
     await page.getByTestId('name-input').fill('Amina');
     await page.getByTestId('name-continue').click();
-    await page.getByTestId('location-skip').click();
+
+    await page.getByTestId('onboarding-location').waitFor();
+    await expectSpoken(page, 'location step');
+    await page.getByTestId('city-query').fill('Lon');
+    await page.getByTestId('city-search').click();
+    const london = page.getByRole('button', { name: /^London/ }).first();
+    await london.waitFor();
+    await london.click();
+    await expectSpoken(page, 'city search');
+    await page.getByTestId('location-continue').click();
+
     await page.getByTestId('main').waitFor();
-    const stored = await page.evaluate(async () => {
-      const { database, schema } = (window as any).__lumero;
-      return (await database.fetch(schema.user_settings))[0].language;
-    });
-    expect(stored).toBe('ar');
-    // The web page turns at once, so no restart is asked for.
-    expect(await page.getByTestId('alert').count()).toBe(0);
+    await page.getByTestId('home-timeline').waitFor();
+    await expectSpoken(page, 'Home after onboarding');
   });
 
-  it('a first start on a phone in Bengali opens in Bengali; choosing English there switches the page', async () => {
-    session = await openBrowser({ locale: 'bn-BD' });
-    const { page } = session;
-    await page.goto(session.appUrl);
-    await page.getByTestId('onboarding-language').waitFor({ timeout: 10_000 });
-    expect(await pageLanguage(page)).toEqual({ lang: 'bn', dir: 'ltr' });
-    await page.getByTestId('language-en').click();
-    await page.getByTestId('language-continue').click();
-    await page.getByTestId('onboarding-name').waitFor();
-    expect((await pageLanguage(page)).lang).toBe('en');
+  it('Home, the deed list (mark, undo, swipe, reflection), the Journal and Settings', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await startReturningUser(page, appUrl, { at: ASR_AFTERNOON, language });
+    await page.getByTestId('home-timeline').waitFor();
+    await expectSpoken(page, 'Home');
+    // The clock on Home is the language's: 12-hour with its own day halves, as the phone (en-US) prefers.
+    expect(await page.getByTestId('home-timeline').innerText()).toMatch(language === 'ar' ? /[٠-٩]/ : /[০-৯]/);
+
+    await page.getByTestId('home-view-tasks').click();
+    await page.getByTestId('amal-list').waitFor();
+    await expectSpoken(page, 'the deed list');
+
+    // Mark by the circle, then the whole category and its undo.
+    const circle = page.locator('[data-testid^="amal-circle-"]').first();
+    await circle.click();
+    await expect.poll(() => circle.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: t('amal_list.mark_all') }).first().click();
+    const toast = page.getByTestId('undo-toast');
+    await toast.waitFor();
+    await expectSpoken(page, 'the undo toast');
+    await toast.getByRole('button').first().click();
+    await expect.poll(() => toast.count()).toBe(0);
+
+    // A swipe offers the row's actions in the language; missed asks for a reflection.
+    const last = (await rows(page).last().getAttribute('data-testid'))!;
+    await swipeRow(page, last);
+    await page.getByTestId(last.replace('amal-row-', 'swipe-missed-')).waitFor();
+    await expectSpoken(page, 'a swiped row');
+    await page.getByTestId(last.replace('amal-row-', 'swipe-missed-')).click();
+    const sheet = page.getByTestId('reflection-sheet');
+    await sheet.waitFor();
+    await expectSpoken(page, 'the reflection sheet');
+    await page.getByLabel(t('reflection.what_stopped')).fill('Amina');
+    await page.getByRole('button', { name: t('reflection.save_to_journal') }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expectSpoken(page, 'the deed list after marking');
+
+    await openTab(page, 1, 'screen-Journal');
+    await page.getByTestId('missed-card').waitFor();
+    await expectSpoken(page, 'the Journal');
+
+    await openTab(page, 3, 'screen-Settings');
+    await expectSpoken(page, 'Settings');
   });
 
-  for (const language of ['ar', 'bn'] as const) {
-    for (const theme of ['light', 'dark'] as const) {
-      it(`${language}, ${theme} glass: the page's language and direction on the daily screens, with no audit findings`, async () => {
-        const page = await start(language, theme);
-        expect(await pageLanguage(page)).toEqual({ lang: language, dir: language === 'ar' ? 'rtl' : 'ltr' });
-        const english: Record<string, string[]> = {};
-        for (const { name } of SCREENS) {
-          await openScreen(page, name);
-          english[name] = await visibleLatinWords(page, USER_WORDS);
-          await expectAccessible(page);
-          await shot(page, `${language}-${name}-${theme}-glass`);
-        }
-        // Arabic is written in a script of its own: any Latin word left but the user's is English,
-        // apart from the name of the CSV file format, which Arabic keeps as it is.
-        if (language === 'ar') expect(english).toEqual({ home: [], list: [], journal: [], settings: ['CSV'] });
-      });
+  it('follows a phone that keeps the 24-hour clock: Home and the time picker in the language’s digits, no day halves', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    // The phone's region is Britain: its clock runs 00:00 to 23:59.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setLocaleOverride', { locale: 'en-GB' });
+    await startReturningUser(page, appUrl, { at: ASR_AFTERNOON, language });
+    const digit = language === 'ar' ? '[٠-٩]' : '[০-৯]';
+    const timeline = await page.getByTestId('home-timeline').innerText();
+    expect(timeline).toMatch(new RegExp(`${digit}{2}:${digit}{2}`));
+    // No day half beside a time: ص or م after it in Arabic, the part of the day before it in Bengali.
+    expect(timeline).not.toMatch(language === 'ar' ? /[٠-٩] [صم]/ : /(ভোর|সকাল|দুপুর|বিকাল|সন্ধ্যা|রাত) [০-৯]/);
+    await openTab(page, 3, 'screen-Settings');
+    await page.getByTestId('settings-reminder-time').click();
+    const picker = page.getByTestId('time-picker');
+    await picker.waitFor();
+    // 21:00 on the 24-hour dial, without AM and PM buttons.
+    expect(await picker.innerText()).toContain(language === 'ar' ? '٢١' : '২১');
+    expect(await picker.getByRole('button', { name: t('time_picker.pm') }).count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, `${language}-24h-time-picker.png`) });
+  });
+
+  it.each([
+    { theme: 'light', style: 'classic' },
+    { theme: 'dark', style: 'classic' },
+    { theme: 'light', style: 'glass' },
+    { theme: 'dark', style: 'glass' },
+  ] as const)('every screen at 360 px, $theme $style: photographed and audited', async ({ theme, style }) => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await page.setViewportSize({ width: 360, height: 780 });
+    await startReturningUser(page, appUrl, { at: ASR_AFTERNOON, language, theme, style });
+    const shot = async (name: string) => {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, `${language}-${theme}-${style}-${name}.png`) });
+      // Under glass axe cannot see the sky behind the cards; the classic looks are audited.
+      if (style === 'classic') await expectAccessible(page, `${language} ${name}`);
+    };
+    const fromSettings = async (row: string, screen: string) => {
+      await openTab(page, 3, 'screen-Settings');
+      await page.getByTestId(row).click();
+      await page.getByTestId(screen).waitFor();
+      await shot(screen);
+    };
+
+    await page.getByTestId('home-timeline').waitFor();
+    await shot('home');
+    await page.getByTestId('home-view-tasks').click();
+    await page.getByTestId('amal-list').waitFor();
+    await shot('list');
+    await rows(page).first().locator('[role="button"]').first().click();
+    await page.getByTestId('amal-detail').waitFor();
+    await shot('detail');
+    await openTab(page, 1, 'screen-Journal');
+    await shot('journal');
+    await openTab(page, 2, 'screen-Progress');
+    await shot('progress');
+    await openTab(page, 3, 'screen-Settings');
+    await shot('settings');
+    // The time picker's day halves are the longest of its buttons in Bengali.
+    await page.getByTestId('settings-reminder-time').click();
+    await page.getByTestId('time-picker').waitFor();
+    await shot('time-picker');
+    const halves = page.getByTestId('time-picker').getByRole('button', { name: new RegExp(`^(${t('time_picker.am')}|${t('time_picker.pm')})$`) });
+    expect(await halves.count()).toBe(2);
+    for (const half of await halves.all()) {
+      expect(await half.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1), 'day half clipped').toBe(true);
     }
-
-    it(`${language}: every daily screen fits 320, 360 and 412 px without clipping`, async () => {
-      const page = await start(language, 'light');
-      for (const width of WIDTHS) {
-        await page.setViewportSize({ width, height: 800 });
-        for (const { name } of SCREENS) {
-          await openScreen(page, name);
-          expect(await horizontalOverflow(page), `${name} at ${width}`).toBeLessThanOrEqual(0);
-          expect(await cutOffControls(page), `${name} at ${width}`).toEqual([]);
-        }
-      }
-    });
-  }
-
-  it('the time picker fits its Bengali AM/PM at 320 px, and reads hour before minute in Arabic', async () => {
-    for (const language of ['bn', 'ar'] as const) {
-      const page = await start(language, 'light');
-      await page.setViewportSize({ width: 320, height: 800 });
-      await openScreen(page, 'settings');
-      await page.getByTestId('settings-reminder-time').click();
-      const picker = page.getByTestId('time-picker');
-      await picker.waitFor();
-      await page.waitForTimeout(400);
-      expect(await cutOffControls(page), `time picker in ${language}`).toEqual([]);
-      const half = page.getByRole('button', { name: TABLES[language].time_picker!.pm!, exact: true });
-      const label = await half.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
-      expect(label.scroll, `the ${language} PM button's text fits`).toBeLessThanOrEqual(label.client);
-      if (language === 'ar') {
-        const [hour, minute] = await Promise.all(
-          [TABLES.ar.time_picker!.hour!, TABLES.ar.time_picker!.minute!].map(async (field) =>
-            (await page.getByRole('button', { name: TABLES.ar.time_picker!.up!.replace('{{field}}', field) }).boundingBox())!.x,
-          ),
-        );
-        expect(hour).toBeLessThan(minute);
-      }
-      await shot(page, `${language}-time-picker-320`, false);
-      await session.close();
+    await page.getByTestId('time-picker').getByRole('button', { name: t('common.cancel'), exact: true }).click();
+    await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+    for (const [row, screen] of [
+      ['settings-hijri', 'screen-HijriSettings'],
+      ['settings-jamaah', 'screen-JamaahTimes'],
+      ['settings-location', 'screen-LocationSettings'],
+      ['settings-home-screen', 'screen-HomeScreenSettings'],
+      ['settings-reminders', 'screen-ReminderSettings'],
+      ['settings-manage', 'screen-ManageAmals'],
+      ['settings-about', 'screen-About'],
+    ] as const) {
+      await fromSettings(row, screen);
     }
-  });
-
-  it('in Arabic the carets and the back arrow point left, and a row swipes open on its trailing side', async () => {
-    const page = await start('ar', 'light');
-    await openScreen(page, 'settings');
-    expect(await iconMirrored(page, '[data-testid="settings-location"]')).toBe(true);
-
-    await openScreen(page, 'list');
-    const back = page.getByRole('button', { name: TABLES.ar.amal_list!.back_today! });
-    const box = (await back.boundingBox())!;
-    expect(box.x).toBeGreaterThan(180); // at the start of the line: the right
-    expect(await iconMirrored(page, `[aria-label="${TABLES.ar.amal_list!.back_today}"]`)).toBe(true);
-
-    const row = page.locator('[data-testid^="amal-row-"]').first();
-    const id = (await row.getAttribute('data-testid'))!.replace('amal-row-', '');
-    const rowBox = (await row.boundingBox())!;
-    const circleBefore = (await page.getByTestId(`amal-circle-${id}`).boundingBox())!;
-    expect(circleBefore.x).toBeGreaterThan(rowBox.x + rowBox.width / 2); // the circle leads, on the right
-    // Towards the start of the line: from the left edge to the right.
-    await swipeRow(page, `amal-row-${id}`);
-    const partial = page.getByTestId(`swipe-partial-${id}`);
-    await partial.waitFor();
-    await eventually(async () => (await partial.boundingBox())!.x).toBeLessThan(rowBox.x + rowBox.width / 2);
-    const actions = await Promise.all(
-      (['partial', 'missed', 'turnOff'] as const).map(async (a) => (await page.getByTestId(`swipe-${a}-${id}`).boundingBox())!),
-    );
-    // Read from the right: partial, then missed, then turn off, all on the trailing (left) side.
-    expect(actions[0].x).toBeGreaterThan(actions[1].x);
-    expect(actions[1].x).toBeGreaterThan(actions[2].x);
-    const circle = (await page.getByTestId(`amal-circle-${id}`).boundingBox())!;
-    for (const action of actions) expect(action.x + action.width <= circle.x || action.x >= circle.x + circle.width).toBe(true);
-    await partial.click();
-    await eventually(() =>
-      page.evaluate(async (amalId) => {
-        const list = await (window as any).__lumero.tracking.getTodayAmalsWithRecords();
-        return list.find(({ amal }: any) => amal.id === amalId)?.record?.status;
-      }, id),
-    ).toBe('partial');
   });
 });

@@ -26,7 +26,7 @@ import {
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
-import { requestWidgetRefresh } from './widgetRefresh';
+import { requestReminderReschedule, requestWidgetRefresh } from './widgetRefresh';
 
 /*
  * The one place where the user's marks are written. Every change of marks is
@@ -51,10 +51,11 @@ export interface MissedReflection {
   howToImprove: string | null;
 }
 
-/** After every write of marks or of which deeds are on: the dates' figures, then the widget. */
+/** After every write of marks or of which deeds are on: the dates' figures, then the widget and the reminders. */
 export async function afterTrackingWrite(dates: Iterable<string>): Promise<void> {
   for (const date of new Set(dates)) await updateDailyStat(date);
   requestWidgetRefresh();
+  requestReminderReschedule();
 }
 
 /** A tracking day's deeds in force with their records (today's unless told), by `sortOrder` (ties keep store order). */

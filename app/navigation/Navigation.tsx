@@ -1,10 +1,13 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { ReminderNotices } from '@/reminders/ReminderNotices';
+import { listenForReminderTaps } from '@/reminders/reminders';
 import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
 import { LocationScreen } from '@/screens/onboarding/LocationScreen';
 import { NameScreen } from '@/screens/onboarding/NameScreen';
@@ -50,6 +53,19 @@ function navigationTheme(isDark: boolean, isGlass: boolean): Theme {
  * onboarding on a first run and the tabs after it. Finishing onboarding
  * removes its route, and the stack falls through to the tabs by itself.
  */
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** A tap on a reminder opens its period's deed list. */
+function useReminderTaps(active: boolean) {
+  useEffect(() => {
+    if (!active) return undefined;
+    return listenForReminderTaps((period) => {
+      if (!navigationRef.isReady()) return;
+      navigationRef.navigate('Main', { screen: 'HomeTab', params: { screen: 'AmalList', params: { period }, initial: false } });
+    }).remove;
+  }, [active]);
+}
+
 /** The browser tab shows the app's name, not the route's. */
 const APP_TITLE = { formatter: () => 'Lumero' };
 
@@ -59,6 +75,7 @@ export function Navigation() {
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
   useNativeSplashHandOver(!isLoading && fontsReady);
+  useReminderTaps(!isLoading && isOnboardingComplete);
   // Headers and their back arrows follow the layout on screen; a language change redraws this.
   useTranslation();
   const direction = layoutDirection().isRTLNow() ? 'rtl' : 'ltr';
@@ -68,12 +85,15 @@ export function Navigation() {
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE} direction={direction}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE} direction={direction}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />
         </RootStack.Navigator>
       </NavigationContainer>
+      {isOnboardingComplete ? (
+        <ReminderNotices />
+      ) : null}
     </View>
   );
 }

@@ -14,6 +14,7 @@ export const HEADER_TITLES = {
   NewManualEntry: 'navigation.new_entry',
   DailyMuhasaba: 'journal.new_muhasaba',
   JamaahTimes: 'settings.jamaah_times',
+  ReminderSettings: 'reminder_settings.settings_row',
   HijriSettings: 'settings.hijri_date',
   HomeScreenSettings: 'settings.home_screen',
   About: 'settings.about',

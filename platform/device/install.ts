@@ -5,6 +5,7 @@ import { buildSettings } from '@/config';
 import { i18n } from '@/locales/i18n';
 import { analyticsSlot } from '@/platform/analytics';
 import { appStateSlot } from '@/platform/appState';
+import { clockPreferenceSlot } from '@/platform/clockPreference';
 import { deviceLocaleSlot } from '@/platform/deviceLocale';
 import { filesSlot } from '@/platform/files';
 import { layoutDirectionSlot } from '@/platform/layoutDirection';
@@ -13,6 +14,7 @@ import { createMemoryNotifications, notificationsSlot } from '@/platform/notific
 import { preferencesSlot } from '@/platform/preferences';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { createDeviceAnalytics } from './analytics';
+import { deviceClockPreference } from './clockPreference';
 import { expoDeviceLocale } from './deviceLocale';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
@@ -31,11 +33,12 @@ appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),
 });
 layoutDirectionSlot.set(createDeviceLayoutDirection());
+clockPreferenceSlot.set(deviceClockPreference);
 deviceLocaleSlot.set(expoDeviceLocale);
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
-notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted' }) : createDeviceNotifications());
+notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted', deliver: true }) : createDeviceNotifications());
 filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);
 // The page names its language, so screen readers and the browser's hyphenation follow the app's.
 if (Platform.OS === 'web') {

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { formats } from '@/locales/i18n';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Contrast from 'lucide-react-native/icons/contrast';
@@ -10,7 +11,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { last30Days, todayString } from '@/time/trackingDay';
 import { findAmal, getAmal30DayHistory, getTodayRecordForAmal, type AmalStatus, type MissedReflection } from '@/tracking';
 import { showAlert } from '@/ui/alert';
@@ -162,7 +162,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             <Text style={styles.name} accessibilityRole="header">
               {texts.name}
             </Text>
-            <Text style={styles.window}>{formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers)}</Text>
+            <Text style={styles.window}>{formats().amalWindow(amal.startTime, amal.endTime, dailyPrayers)}</Text>
           </View>
           {!amal.isPreloaded ? (
             <PressableScale

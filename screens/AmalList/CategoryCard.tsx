@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { formats } from '@/locales/i18n';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useRef, useState } from 'react';
@@ -16,7 +17,6 @@ import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSw
 
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { font } from '@/ui/fonts';
 import { Check } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
@@ -72,7 +72,7 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
             {category}
           </Text>
           <View style={styles.meta}>
-            {first ? <Text style={styles.time}>{formatAmalTimeDynamic(first.startTime, first.endTime, prayers)}</Text> : null}
+            {first ? <Text style={styles.time}>{formats().amalWindow(first.startTime, first.endTime, prayers)}</Text> : null}
             {status === 'elapsed' ? <Text style={styles.elapsed}>{t('amal_list.elapsed')}</Text> : null}
             {status === 'now' ? <Text style={[styles.now, isDark && styles.nowOnDark]}>{t('amal_list.now')}</Text> : null}
           </View>
