@@ -13,6 +13,7 @@ import { runProcessStartTasks } from './app/processStart';
 import { installTestHooks } from './app/testHooks';
 import { WidgetPreviewScreen, isWidgetPreviewRequested } from './screens/WidgetPreview';
 import { AlertHost } from './ui/AlertHost';
+import { PageDirection } from './ui/PageDirection';
 import { Navigation } from './app/navigation/Navigation';
 import { ThemeProvider } from './ui/ThemeProvider';
 
@@ -24,15 +25,17 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ThemeProvider>
-          <StatusBar style="auto" />
-          <AppProvider>
-            <OnboardingProvider>
-              <Navigation />
-            </OnboardingProvider>
-          </AppProvider>
-          <AlertHost />
-        </ThemeProvider>
+        <PageDirection style={styles.root}>
+          <ThemeProvider>
+            <StatusBar style="auto" />
+            <AppProvider>
+              <OnboardingProvider>
+                <Navigation />
+              </OnboardingProvider>
+            </AppProvider>
+            <AlertHost />
+          </ThemeProvider>
+        </PageDirection>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
-import { applyRTL, currentLanguage, switchLanguage } from '@/locales/i18n';
+import { applyRTL, currentLanguage, languageAtStart, switchLanguage } from '@/locales/i18n';
 import { appStateSlot, type AppStateEvents } from '@/platform/appState';
 import { clockSlot, now, type TimerHandle } from '@/platform/clock';
+import { deviceLocale } from '@/platform/deviceLocale';
 import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
 import { requestReschedule, rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
@@ -101,11 +102,14 @@ export class AppController {
       const settings = await readUserSettings(this.store);
       markStartStep('settings-read');
       this.update({ userSettings: settings });
+      if (settings?.onboardingComplete) this.update({ isOnboardingComplete: true });
+      // A first start speaks the phone's language, so onboarding opens in it.
+      const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
+      // The direction first: the views redrawn by the language switch then take it.
+      applyRTL(language);
+      await switchLanguage(language);
       if (settings?.onboardingComplete) {
-        this.update({ isOnboardingComplete: true });
-        await switchLanguage(settings.language);
-        applyRTL(settings.language);
-        this.update({ amalTranslations: await loadAmalTranslations(settings.language) });
+        this.update({ amalTranslations: await loadAmalTranslations(language) });
         void this.runCatalogueChain();
         void this.runReminderBranch(settings, false);
       }
@@ -164,8 +168,8 @@ export class AppController {
     await seedDatabase(data);
     const settings = await readUserSettings(this.store);
     this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
-    await switchLanguage(data.language);
     applyRTL(data.language);
+    await switchLanguage(data.language);
     this.update({ amalTranslations: await loadAmalTranslations(data.language) });
     this.update({ isOnboardingComplete: true });
     trackEvent('onboarding_completed', { language: data.language });
@@ -175,8 +179,8 @@ export class AppController {
 
   /** Switches the interface language at once; the caller stores the choice. */
   changeLanguage(code: string): void {
-    void switchLanguage(code).catch(() => undefined);
     applyRTL(code);
+    void switchLanguage(code).catch(() => undefined);
     void this.reloadTranslations(code).catch(() => undefined);
   }
 

@@ -101,13 +101,20 @@ export function storedStatuses(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** Drags a row towards its trailing side with the mouse, as far as its three actions. */
+/**
+ * Drags a row with the mouse towards the start of the line (leftwards, or
+ * rightwards on a right-to-left page), as far as the three actions that
+ * open on its trailing side.
+ */
 export async function swipeRow(page: Page, rowTestId: string): Promise<void> {
   const box = (await page.getByTestId(rowTestId).boundingBox())!;
+  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
+  const from = rtl ? box.x + 20 : box.x + box.width - 20;
+  const step = rtl ? 40 : -40;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 40, y);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(from + i * step, y);
   await page.mouse.up();
 }
 

@@ -26,7 +26,7 @@ export interface BrowserSession {
 
 /** A headless browser with a profile of its own, so every test starts as a new install. */
 export async function openBrowser(
-  options: { geolocation?: { latitude: number; longitude: number }; timezoneId?: string } = {},
+  options: { geolocation?: { latitude: number; longitude: number }; timezoneId?: string; locale?: string } = {},
 ): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'lumero-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -37,6 +37,8 @@ export async function openBrowser(
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     geolocation: options.geolocation,
     timezoneId: options.timezoneId,
+    // The phone's language, as the browser reports it (navigator.languages).
+    locale: options.locale,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
   const page = context.pages()[0] ?? (await context.newPage());

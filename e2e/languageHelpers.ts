@@ -56,3 +56,20 @@ export async function visibleLatinWords(page: Page, allowed: readonly Allowed[] 
 export async function textsWithLatinDigits(page: Page, allowed: readonly Allowed[] = []): Promise<string[]> {
   return [...new Set(withoutAllowed(await visibleTexts(page), allowed).filter((text) => /[0-9]/.test(text)))];
 }
+
+/** The document's `lang` and `dir`. */
+export function pageLanguage(page: Page): Promise<{ lang: string; dir: string }> {
+  return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+}
+
+/** Whether the last icon drawn inside the element (a row's caret, a button's only arrow) is turned round. */
+export function iconMirrored(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((el) => {
+    const icons = el.querySelectorAll('svg');
+    for (let node: Element | null = icons[icons.length - 1] ?? null; node && node !== el.parentElement; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform.startsWith('matrix(-1')) return true;
+    }
+    return false;
+  });
+}

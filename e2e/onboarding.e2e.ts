@@ -92,7 +92,7 @@ describe('onboarding', () => {
     // The splash replaced itself: nothing of it is left in the stack.
     expect(await page.getByTestId('onboarding-splash').count()).toBe(0);
     expect(await page.getByText('Choose your language').isVisible()).toBe(true);
-    expect(await page.getByText('Coming soon').count()).toBe(2);
+    expect(await page.getByText('Coming soon').count()).toBe(0);
     await page.getByTestId('language-continue').click();
 
     await page.getByTestId('onboarding-name').waitFor();
@@ -323,7 +323,7 @@ describe('onboarding for assistive technology', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
 
-  it('offers the languages as one radio group, each named once and English checked', async () => {
+  it('offers the languages as one radio group, each named once and, on an English phone, English checked', async () => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await page.goto(appUrl);
@@ -331,15 +331,15 @@ describe('onboarding for assistive technology', () => {
     const group = page.getByRole('radiogroup', { name: 'Choose your language' });
     expect(await group.getByRole('radio').evaluateAll((radios) => radios.map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked'), r.getAttribute('aria-disabled')]))).toEqual([
       ['English', 'true', null],
-      ['বাংলা (Bengali), Coming soon', 'false', 'true'],
-      ['العربية (Arabic), Coming soon', 'false', 'true'],
+      ['বাংলা (Bengali)', 'false', null],
+      ['العربية (Arabic)', 'false', null],
     ]);
     expect(await group.ariaSnapshot()).toBe(
       [
         '- radiogroup "Choose your language":',
         '  - radio "English" [checked]',
-        '  - radio "বাংলা (Bengali), Coming soon" [disabled]',
-        '  - radio "العربية (Arabic), Coming soon" [disabled]',
+        '  - radio "বাংলা (Bengali)"',
+        '  - radio "العربية (Arabic)"',
       ].join('\n'),
     );
   });

@@ -163,7 +163,7 @@ describe('settings screen', () => {
     expect(await scheduled(page)).toMatchObject([{ identifier: 'muhasaba-daily', hour: 21, minute: 59 }]);
   });
 
-  it('a user stored in Arabic sees it named, cannot pick it again, and going to English asks for a restart', async () => {
+  it('a user stored in Arabic sees it named and checked, and going to English turns the page at once', async () => {
     session = await openSettingsSession({ language: 'ar' });
     const { page } = session;
     // The screen speaks Arabic; a text not yet translated shows in English.
@@ -174,18 +174,19 @@ describe('settings screen', () => {
     await page.getByTestId('sheet-language').waitFor();
     const arabic = page.getByTestId('language-ar');
     expect(await arabic.getAttribute('aria-checked')).toBe('true');
-    expect(await arabic.getAttribute('aria-disabled')).toBe('true');
-    expect(await textOf(page, 'language-ar')).toBe(`العربية Arabic ${inArabic('common.coming_soon')}`);
-    expect(await textOf(page, 'language-bn')).toBe(`বাংলা Bengali ${inArabic('common.coming_soon')}`);
+    expect(await textOf(page, 'language-ar')).toBe('العربية Arabic');
+    expect(await textOf(page, 'language-bn')).toBe('বাংলা Bengali');
+    expect(await page.locator('[data-testid="language-bn"] [lang="bn"]').count()).toBe(1);
     await shot(page, 'settings-language-sheet', false);
     await expectAccessible(page);
 
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByTestId('language-en').click();
-    expect(await dismissAlert(page)).toBe(
-      'Restart Required Please close and reopen the app to apply the layout direction change.',
-    );
     expect((await waitForStored(page, (s) => s.language === 'en')).language).toBe('en');
     expect(await textOf(page, 'settings-language')).toBe('Language English');
+    // The web page turns at once (a phone waits for its next start and says so).
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['ltr', 'en']);
+    expect(await page.getByTestId('alert').count()).toBe(0);
 
     // English again: stored again, and no alert.
     await page.getByTestId('settings-language').click();

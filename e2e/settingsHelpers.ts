@@ -55,7 +55,8 @@ export async function openSettingsAs(page: Page, appUrl: string, fields: Record<
     await page.reload();
     await page.getByTestId('main').waitFor();
   }
-  await page.getByRole('tab', { name: /Settings/ }).click();
+  // The last tab, named in whichever language the profile speaks.
+  await page.getByRole('tab').last().click();
   await page.getByTestId('screen-Settings').waitFor();
 }
 

@@ -740,4 +740,10 @@ export const ar: Translation = {
     row_actions: 'إجراءات {{name}}',
     add_menu: 'إضافة إلى اليوميات',
   },
+  navigation: {
+    home: 'الرئيسية',
+    edit_amal: 'تعديل العمل',
+    new_amal: 'عمل جديد',
+    new_entry: 'تدوينة جديدة',
+  },
 };

@@ -670,4 +670,10 @@ export const bn: Translation = {
     row_actions: '{{name}}-এর কাজগুলো',
     add_menu: 'জার্নালে যোগ করুন',
   },
+  navigation: {
+    home: 'হোম',
+    edit_amal: 'আমল সম্পাদনা',
+    new_amal: 'নতুন আমল',
+    new_entry: 'নতুন লেখা',
+  },
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { layoutDirectionSlot } from '@/platform/layoutDirection';
+import { directionAwaitsRestart, layoutDirectionSlot } from '@/platform/layoutDirection';
 import { applyRTL } from './i18n';
 
 // React Native's I18nManager reports the direction the app started with until
@@ -28,6 +28,13 @@ describe('applyRTL on the device layout flag', () => {
   it('sets right to left for the next start when Arabic is chosen', () => {
     applyRTL('ar');
     expect(manager.nextStartRTL).toBe(true);
+  });
+
+  it('keeps the screens in the direction the phone started with until it restarts', () => {
+    applyRTL('ar');
+    expect(directionAwaitsRestart()).toBe(true);
+    applyRTL('en');
+    expect(directionAwaitsRestart()).toBe(false);
   });
 
   it('undoes a switch to Arabic that is taken back before the app restarts', () => {

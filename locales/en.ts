@@ -668,6 +668,12 @@ export const en = {
     row_actions: 'Actions for {{name}}',
     add_menu: 'Add to journal',
   },
+  navigation: {
+    home: 'Home',
+    edit_amal: 'Edit Amal',
+    new_amal: 'New Amal',
+    new_entry: 'New Entry',
+  },
 } as const;
 
 /** The shape every other language's table has. */

@@ -4,7 +4,7 @@ import { ar } from './ar';
 import { bn } from './bn';
 import { en } from './en';
 import { tableEntries } from './tableEntries';
-import { applyRTL, currentLanguage, i18n, LANGUAGES, RTL_LANGUAGES, switchLanguage } from './i18n';
+import { applyRTL, currentLanguage, i18n, languageAtStart, LANGUAGES, RTL_LANGUAGES, switchLanguage } from './i18n';
 
 const TABLES = { en, bn, ar };
 
@@ -113,5 +113,20 @@ describe('applyRTL', () => {
     applyRTL('ar');
     expect(direction.forceRTL).toHaveBeenCalledTimes(1);
     expect(direction.isRTL()).toBe(true);
+  });
+});
+
+describe('languageAtStart', () => {
+  it.each([
+    [null, ['ar'], 'ar'],
+    [undefined, ['bn'], 'bn'],
+    [null, ['de', 'bn'], 'en'],
+    [null, [], 'en'],
+    ['bn', ['ar'], 'bn'],
+    ['en', ['ar'], 'en'],
+    ['xx', ['ar'], 'ar'],
+    ['xx', ['de'], 'en'],
+  ])('stored %j on a phone in %j starts in %s', (stored, phone, expected) => {
+    expect(languageAtStart(stored, phone)).toBe(expected);
   });
 });

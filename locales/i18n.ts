@@ -78,6 +78,20 @@ export function text(key: TextKey, values?: TextValues): string {
   return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
 }
 
+const isLanguage = (code: string | null | undefined): code is LanguageCode =>
+  LANGUAGES.some((language) => language.code === code);
+
+/**
+ * The language to start in: the stored choice when it is one of the app's,
+ * else the phone's own language when the app speaks it, else English. Only
+ * the language the phone shows counts, not the ones listed after it.
+ */
+export function languageAtStart(stored: string | null | undefined, phoneLanguages: readonly string[]): LanguageCode {
+  if (isLanguage(stored)) return stored;
+  const phone = phoneLanguages[0];
+  return isLanguage(phone) ? phone : FALLBACK_LANGUAGE;
+}
+
 export function currentLanguage(): string {
   return i18n.language;
 }

@@ -1,7 +1,8 @@
 import type { ForbiddenKind, PeriodKey } from '@/time/periods';
 import type { PrayerName } from '@/time/prayerTimes';
+import { CATEGORY_TRANSLATIONS } from '@/store/catalogue';
 import { isJumaDay } from '@/time/weekdays';
-import { text } from './i18n';
+import { currentLanguage, text } from './i18n';
 
 /*
  * The names of the parts of the day and of the prayers in the app's
@@ -23,4 +24,9 @@ export function windowName(key: PeriodKey, forbidden: ForbiddenKind | null | und
 export function prayerName(name: PrayerName, isFriday: boolean): string {
   if (name === 'Dhuhr' && isFriday) return text('prayer.juma');
   return text(`prayer.${name.toLowerCase() as Lowercase<PrayerName>}`);
+}
+
+/** A deed category in the app's language; a category without a translation (a user's own) keeps its stored name. */
+export function categoryName(category: string): string {
+  return CATEGORY_TRANSLATIONS[currentLanguage()]?.[category] ?? category;
 }

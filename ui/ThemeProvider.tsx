@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import * as SystemUI from 'expo-system-ui';
+import { useTranslation } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 
 import { preferences } from '@/platform/preferences';
@@ -109,6 +110,10 @@ export function useColors(): Palette {
  */
 export function useThemedStyles<T>(build: (colors: Palette) => T): T {
   const colors = useColors();
-  // `build` is a module-level style factory, the same on every render: the palette decides the result.
-  return useMemo(() => build(colors), [build, colors]);
+  // The faces follow the app's language on the phone (see font), so a language change rebuilds too.
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  // `build` is a module-level style factory, the same on every render: the palette and the language decide the result.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => build(colors), [build, colors, language]);
 }

@@ -71,26 +71,29 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
         <SheetHandle />
         <Text style={styles.title}>{title}</Text>
         <View style={styles.dial}>
-          {uses24HourClock
-            ? column(
-                t('time_picker.hour'),
-                hourOfDay(fields),
-                () => setFields(stepHourOfDay(fields, 1)),
-                () => setFields(stepHourOfDay(fields, -1)),
-              )
-            : column(
-                t('time_picker.hour'),
-                fields.hour,
-                () => update({ hour: stepHour(fields.hour, 1) }),
-                () => update({ hour: stepHour(fields.hour, -1) }),
-              )}
-          <Text style={styles.separator}>:</Text>
-          {column(
-            t('time_picker.minute'),
-            fields.minute,
-            () => update({ minute: stepMinute(fields.minute, 1) }),
-            () => update({ minute: stepMinute(fields.minute, -1) }),
-          )}
+          {/* A time reads hour, then minute, in every language; only the AM/PM buttons follow the page's side. */}
+          <View style={styles.clock}>
+            {uses24HourClock
+              ? column(
+                  t('time_picker.hour'),
+                  hourOfDay(fields),
+                  () => setFields(stepHourOfDay(fields, 1)),
+                  () => setFields(stepHourOfDay(fields, -1)),
+                )
+              : column(
+                  t('time_picker.hour'),
+                  fields.hour,
+                  () => update({ hour: stepHour(fields.hour, 1) }),
+                  () => update({ hour: stepHour(fields.hour, -1) }),
+                )}
+            <Text style={styles.separator}>:</Text>
+            {column(
+              t('time_picker.minute'),
+              fields.minute,
+              () => update({ minute: stepMinute(fields.minute, 1) }),
+              () => update({ minute: stepMinute(fields.minute, -1) }),
+            )}
+          </View>
           {uses24HourClock ? null : (
             <View style={styles.halves}>
               {halfButton('AM', t('time_picker.am'))}
@@ -119,11 +122,13 @@ function makeStyles(colors: Palette) {
     content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.md, paddingBottom: Spacing.xxxl },
     title: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, textAlign: 'center' },
     dial: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: Spacing.xxl, gap: Spacing.md },
+    clock: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, direction: 'ltr' },
     column: { alignItems: 'center', gap: Spacing.xs },
     arrow: { padding: Spacing.sm },
     arrowIcon: { color: colors.primary },
+    // Narrow enough that the longer Bengali AM/PM words still fit beside the dial on a 320-point phone.
     box: {
-      width: 72,
+      width: 64,
       height: 64,
       alignItems: 'center',
       justifyContent: 'center',
@@ -134,10 +139,11 @@ function makeStyles(colors: Palette) {
     },
     digits: { ...font('600'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
     separator: { ...font('600'), fontSize: Typography.fontSize3XL, color: colors.textPrimary },
-    halves: { gap: Spacing.sm, marginLeft: Spacing.sm },
+    halves: { gap: Spacing.sm, marginStart: Spacing.sm },
     half: {
+      alignItems: 'center',
       paddingVertical: Spacing.sm,
-      paddingHorizontal: Spacing.lg,
+      paddingHorizontal: Spacing.md,
       borderRadius: Radius.md,
       borderWidth: 1,
       borderColor: colors.border,

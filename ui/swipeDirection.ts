@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { layoutDirection } from '@/platform/layoutDirection';
 
@@ -6,13 +8,31 @@ const LEFT_TO_RIGHT: ViewStyle = { direction: 'ltr' };
 const RIGHT_TO_LEFT: ViewStyle = { direction: 'rtl' };
 
 /**
- * Styles for a swipeable row's container and content. The swipeable places
- * its actions for a left-to-right page; on the web a right-to-left page comes
- * from the document's direction alone, which would put them under the row. So
- * there the swipe keeps left to right (as it is on the phone) and only the
- * row's own content follows the page.
+ * The props that put a swipeable row's actions on its trailing side: the
+ * right in a left-to-right layout, the left in a right-to-left one, where
+ * the row slides towards the start and never over its own status circle.
+ * The swipeable places its actions for the direction the phone reports; on
+ * the web a right-to-left page comes from the document's direction alone,
+ * which would put them under the row, so there the swipe keeps left to right
+ * and only the row's content and the actions' own order follow the page.
  */
-export function swipeDirection(): { container?: ViewStyle; content?: ViewStyle } {
-  if (Platform.OS !== 'web' || !layoutDirection().isRTL()) return {};
-  return { container: LEFT_TO_RIGHT, content: RIGHT_TO_LEFT };
+export function trailingSwipe(renderActions: () => ReactNode, threshold = 40) {
+  const rtl = layoutDirection().isRTLNow();
+  const web = Platform.OS === 'web' && rtl;
+  return {
+    ...(rtl
+      ? { renderLeftActions: renderActions, leftThreshold: threshold, overshootLeft: false }
+      : { renderRightActions: renderActions, rightThreshold: threshold, overshootRight: false }),
+    containerStyle: web ? LEFT_TO_RIGHT : undefined,
+    childrenContainerStyle: web ? RIGHT_TO_LEFT : undefined,
+    /** For the actions' own box: their order follows the page. */
+    actionsStyle: web ? RIGHT_TO_LEFT : undefined,
+  };
 }
+
+/** Opens a row to show its trailing actions (the swipe hint's peek). */
+export function openTrailing(row: SwipeableMethods): void {
+  if (layoutDirection().isRTLNow()) row.openLeft();
+  else row.openRight();
+}
+

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +25,7 @@ import { font } from '@/ui/fonts';
 import { ChartColumn, House, NotebookPen, Settings, type Icon } from '@/ui/icons';
 import { useTheme } from '@/ui/ThemeProvider';
 import { Typography } from '@/ui/theme';
-import { HEADER_TITLES } from './headerTitles';
+import { HEADER_TITLES, OWN_TOP_TITLES } from './headerTitles';
 import type {
   HomeStackParamList,
   JournalStackParamList,
@@ -42,14 +44,29 @@ const ProgressStack = createNativeStackNavigator<ProgressStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
 const hidden = { headerShown: false } as const;
-const titled = (route: keyof typeof HEADER_TITLES) => ({ title: HEADER_TITLES[route] });
+
+/**
+ * A header's title in the app's language; the navigators redraw with the
+ * language, so the titles follow it. Screens that draw their own top area
+ * still get a title: it names them on the back button of the screens above.
+ */
+function titles(t: TFunction) {
+  return {
+    titled: (route: keyof typeof HEADER_TITLES) => {
+      const key = HEADER_TITLES[route];
+      return { title: key ? t(key) : '' };
+    },
+    ownTop: (route: keyof typeof OWN_TOP_TITLES) => ({ ...hidden, title: t(OWN_TOP_TITLES[route]) }),
+  };
+}
 
 function HomeNavigator() {
   const { screenOptions, screenLayout } = useStackChrome();
+  const { titled, ownTop } = titles(useTranslation().t);
   return (
     <HomeStack.Navigator initialRouteName="Home" screenOptions={screenOptions} screenLayout={screenLayout}>
-      <HomeStack.Screen name="Home" component={HomeScreen} options={hidden} />
-      <HomeStack.Screen name="AmalList" component={AmalListScreen} options={hidden} />
+      <HomeStack.Screen name="Home" component={HomeScreen} options={ownTop('Home')} />
+      <HomeStack.Screen name="AmalList" component={AmalListScreen} options={ownTop('AmalList')} />
       <HomeStack.Screen name="AmalDetail" component={AmalDetailScreen} options={titled('AmalDetail')} />
       <HomeStack.Screen name="EditAmal" component={EditAmalScreen} options={titled('EditAmal')} />
       <HomeStack.Screen name="LocationSettings" component={LocationSettingsScreen} options={titled('LocationSettings')} />
@@ -61,9 +78,10 @@ function HomeNavigator() {
 
 function JournalNavigator() {
   const { screenOptions, screenLayout } = useStackChrome();
+  const { titled, ownTop } = titles(useTranslation().t);
   return (
     <JournalStack.Navigator initialRouteName="Journal" screenOptions={screenOptions} screenLayout={screenLayout}>
-      <JournalStack.Screen name="Journal" component={JournalScreen} options={hidden} />
+      <JournalStack.Screen name="Journal" component={JournalScreen} options={ownTop('Journal')} />
       <JournalStack.Screen name="NewManualEntry" component={NewManualEntryScreen} options={titled('NewManualEntry')} />
       <JournalStack.Screen name="DailyMuhasaba" component={DailyMuhasabaScreen} options={titled('DailyMuhasaba')} />
     </JournalStack.Navigator>
@@ -72,18 +90,20 @@ function JournalNavigator() {
 
 function ProgressNavigator() {
   const { screenLayout } = useStackChrome();
+  const { ownTop } = titles(useTranslation().t);
   return (
     <ProgressStack.Navigator screenOptions={hidden} screenLayout={screenLayout}>
-      <ProgressStack.Screen name="Progress" component={ProgressScreen} />
+      <ProgressStack.Screen name="Progress" component={ProgressScreen} options={ownTop('Progress')} />
     </ProgressStack.Navigator>
   );
 }
 
 function SettingsNavigator() {
   const { screenOptions, screenLayout } = useStackChrome();
+  const { titled, ownTop } = titles(useTranslation().t);
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={screenOptions} screenLayout={screenLayout}>
-      <SettingsStack.Screen name="Settings" component={SettingsScreen} options={hidden} />
+      <SettingsStack.Screen name="Settings" component={SettingsScreen} options={ownTop('Settings')} />
       <SettingsStack.Screen name="ManageAmals" component={ManageAmalsScreen} options={titled('ManageAmals')} />
       <SettingsStack.Screen name="CreateAmal" component={CreateAmalScreen} options={titled('CreateAmal')} />
       <SettingsStack.Screen name="EditAmal" component={EditAmalScreen} options={titled('EditAmal')} />
@@ -110,6 +130,7 @@ export function MainTabNavigator() {
   const { colors, isGlass } = useTheme();
   const insets = useSafeAreaInsets();
   const layout = tabBarLayout(isGlass, insets.bottom, colors);
+  const { t } = useTranslation();
   return (
     <View style={styles.fill} testID="main">
       <Tabs.Navigator
@@ -128,10 +149,10 @@ export function MainTabNavigator() {
           sceneStyle: layout.sceneStyle,
         }}
       >
-        <Tabs.Screen name="HomeTab" component={HomeNavigator} options={{ title: 'Home', tabBarIcon: tabIcon(House) }} />
-        <Tabs.Screen name="JournalTab" component={JournalNavigator} options={{ title: 'Journal', tabBarIcon: tabIcon(NotebookPen) }} />
-        <Tabs.Screen name="ProgressTab" component={ProgressNavigator} options={{ title: 'Progress', tabBarIcon: tabIcon(ChartColumn) }} />
-        <Tabs.Screen name="SettingsTab" component={SettingsNavigator} options={{ title: 'Settings', tabBarIcon: tabIcon(Settings) }} />
+        <Tabs.Screen name="HomeTab" component={HomeNavigator} options={{ title: t(OWN_TOP_TITLES.Home), tabBarIcon: tabIcon(House) }} />
+        <Tabs.Screen name="JournalTab" component={JournalNavigator} options={{ title: t(OWN_TOP_TITLES.Journal), tabBarIcon: tabIcon(NotebookPen) }} />
+        <Tabs.Screen name="ProgressTab" component={ProgressNavigator} options={{ title: t(OWN_TOP_TITLES.Progress), tabBarIcon: tabIcon(ChartColumn) }} />
+        <Tabs.Screen name="SettingsTab" component={SettingsNavigator} options={{ title: t(OWN_TOP_TITLES.Settings), tabBarIcon: tabIcon(Settings) }} />
       </Tabs.Navigator>
     </View>
   );

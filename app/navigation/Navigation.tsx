@@ -1,9 +1,11 @@
 import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { ReminderNotices } from '@/reminders/ReminderNotices';
 import { listenForReminderTaps } from '@/reminders/reminders';
 import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
@@ -78,13 +80,22 @@ export function Navigation() {
   const linking = useMemo(() => (Platform.OS === 'web' ? webLinking(isOnboardingComplete) : undefined), [isOnboardingComplete]);
   useNativeSplashHandOver(!isLoading && fontsReady);
   useReminderTaps(!isLoading && isOnboardingComplete);
+  // Headers and their back arrows follow the layout on screen; a language change redraws this.
+  useTranslation();
+  const direction = layoutDirection().isRTLNow() ? 'rtl' : 'ltr';
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;
 
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer ref={navigationRef} theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE} linking={linking}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme(isDark, isGlass)}
+        documentTitle={APP_TITLE}
+        linking={linking}
+        direction={direction}
+      >
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />

@@ -1,28 +1,30 @@
+import type { TextKey } from '@/locales/keys';
+
 /**
- * Stack header titles, by route. Routes missing here hide the stack header
- * and draw their own top area; the deed detail starts with an empty title
- * and sets the deed's name once it has loaded.
+ * Stack header titles, by route, as keys of the string tables. Routes missing
+ * here hide the stack header and draw their own top area; the deed detail
+ * starts with an empty title and sets the deed's name once it has loaded.
  */
 export const HEADER_TITLES = {
-  AmalDetail: '',
-  EditAmal: 'Edit Amal',
-  LocationSettings: 'Location',
-  ManageAmals: 'Manage Amals',
-  CreateAmal: 'New Amal',
-  NewManualEntry: 'New Entry',
-  DailyMuhasaba: 'Daily Muhasaba',
-  JamaahTimes: "Jama'ah Times",
-  ReminderSettings: 'Reminders',
-  HijriSettings: 'Hijri Date',
-  HomeScreenSettings: 'Home Screen',
-  About: 'About',
-} as const;
+  AmalDetail: null,
+  EditAmal: 'navigation.edit_amal',
+  LocationSettings: 'settings.location',
+  ManageAmals: 'settings.manage_amals',
+  CreateAmal: 'navigation.new_amal',
+  NewManualEntry: 'navigation.new_entry',
+  DailyMuhasaba: 'journal.new_muhasaba',
+  JamaahTimes: 'settings.jamaah_times',
+  ReminderSettings: 'reminder_settings.settings_row',
+  HijriSettings: 'settings.hijri_date',
+  HomeScreenSettings: 'settings.home_screen',
+  About: 'settings.about',
+} as const satisfies Record<string, TextKey | null>;
 
-/** Titles of the routes whose screens draw their own top area. */
+/** Titles of the routes whose screens draw their own top area; the tabs take the same. */
 export const OWN_TOP_TITLES = {
-  Home: 'Home',
-  AmalList: 'Amals',
-  Journal: 'Journal',
-  Progress: 'Progress',
-  Settings: 'Settings',
-} as const;
+  Home: 'navigation.home',
+  AmalList: 'settings.amals',
+  Journal: 'journal.title',
+  Progress: 'progress.title',
+  Settings: 'settings.title',
+} as const satisfies Record<string, TextKey>;

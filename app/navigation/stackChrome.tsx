@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { font } from '@/ui/fonts';
@@ -35,6 +36,8 @@ const layoutScreen = ({ children }: { children: ReactNode }) => <ScreenLayout>{c
 export function useStackChrome(): StackChrome {
   const { colors, isGlass } = useTheme();
   const [skyTop] = useSkyColors();
+  // The title's face follows the app's language on the phone.
+  const { language } = useTranslation().i18n;
   return useMemo(
     () => ({
       screenOptions: {
@@ -46,7 +49,8 @@ export function useStackChrome(): StackChrome {
       },
       screenLayout: layoutScreen,
     }),
-    [colors, isGlass, skyTop],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [colors, isGlass, skyTop, language],
   );
 }
 

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, Platform } from 'react-native';
 
 import { buildSettings } from '@/config';
+import { i18n } from '@/locales/i18n';
 import { analyticsSlot } from '@/platform/analytics';
 import { appStateSlot } from '@/platform/appState';
 import { clockPreferenceSlot } from '@/platform/clockPreference';
+import { deviceLocaleSlot } from '@/platform/deviceLocale';
 import { filesSlot } from '@/platform/files';
 import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { locationSlot } from '@/platform/location';
@@ -13,6 +15,7 @@ import { preferencesSlot } from '@/platform/preferences';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { createDeviceAnalytics } from './analytics';
 import { deviceClockPreference } from './clockPreference';
+import { expoDeviceLocale } from './deviceLocale';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { createDeviceLayoutDirection } from './layoutDirection';
@@ -31,8 +34,17 @@ appStateSlot.set({
 });
 layoutDirectionSlot.set(createDeviceLayoutDirection());
 clockPreferenceSlot.set(deviceClockPreference);
+deviceLocaleSlot.set(expoDeviceLocale);
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
 notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted', deliver: true }) : createDeviceNotifications());
 filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);
+// The page names its language, so screen readers and the browser's hyphenation follow the app's.
+if (Platform.OS === 'web') {
+  const namePageLanguage = () => {
+    document.documentElement.lang = i18n.resolvedLanguage ?? 'en';
+  };
+  namePageLanguage();
+  i18n.on('languageChanged', namePageLanguage);
+}

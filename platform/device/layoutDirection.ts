@@ -9,14 +9,17 @@ import type { LayoutDirection } from '@/platform/layoutDirection';
  */
 export function createDeviceLayoutDirection(): LayoutDirection {
   let forced: boolean | undefined;
+  const onWeb = typeof document !== 'undefined';
   return {
     isRTL: () => forced ?? I18nManager.isRTL,
+    // The phone keeps the direction it started with; the web page turns at once.
+    isRTLNow: () => (onWeb ? (forced ?? I18nManager.isRTL) : I18nManager.isRTL),
     allowRTL: (allow) => I18nManager.allowRTL(allow),
     forceRTL(force) {
       forced = force;
       I18nManager.forceRTL(force);
       // react-native-web ignores the flag; on the web the page lays out by the document's direction.
-      if (typeof document !== 'undefined') document.documentElement.dir = force ? 'rtl' : 'ltr';
+      if (onWeb) document.documentElement.dir = force ? 'rtl' : 'ltr';
     },
   };
 }

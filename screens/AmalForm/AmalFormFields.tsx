@@ -14,7 +14,7 @@ import { TextField } from '@/ui/TextField';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { CATEGORY_OPTIONS, timeHint, typeOptions, type AmalFormValues } from './amalForm';
+import { categoryOptions, timeHint, typeOptions, type AmalFormValues } from './amalForm';
 import type { AmalForm } from './useAmalForm';
 
 interface FieldsProps {
@@ -57,7 +57,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
         placeholder={t('amal_form.category_placeholder')}
         required
         value={values.category}
-        options={CATEGORY_OPTIONS}
+        options={categoryOptions()}
         onChange={(category) => {
           form.setField('category', category);
           form.clearError('category');

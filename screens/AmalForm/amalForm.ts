@@ -1,4 +1,5 @@
 import { formats, text } from '@/locales/i18n';
+import { categoryName } from '@/locales/periodNames';
 import type { TextKey } from '@/locales/keys';
 import { AMAL_TYPE_LABEL } from '@/ui/amalTypes';
 import { emptyAsNull, type Amal } from '@/store';
@@ -38,7 +39,9 @@ export const NAME_TAKEN: TextKey = 'deed_errors.duplicate_name';
 
 const option = (value: string, label = value): SelectOption => ({ value, label });
 
-export const CATEGORY_OPTIONS: readonly SelectOption[] = [
+/** The categories a user's own deed can take; the stored value stays the English name. */
+export const categoryOptions = (): SelectOption[] =>
+  [
   'Salah',
   'Quran',
   'Adhkar',
@@ -48,7 +51,7 @@ export const CATEGORY_OPTIONS: readonly SelectOption[] = [
   'Dhikr',
   'Sadaqah',
   'Other',
-].map((category) => option(category));
+  ].map((category) => option(category, categoryName(category)));
 
 /** The types a user's own deed can take, labelled in the app's language. */
 export function typeOptions(): SelectOption[] {

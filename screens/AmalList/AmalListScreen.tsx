@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
+import { openTrailing } from '@/ui/swipeDirection';
 import { useFocusEffect } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import { directionalIconStyle } from '@/ui/direction';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import ListChecks from 'lucide-react-native/icons/list-checks';
 import Plus from 'lucide-react-native/icons/plus';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +20,6 @@ import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
 import type { MissedReflection } from '@/tracking';
 import { font } from '@/ui/fonts';
-import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
 import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
@@ -65,9 +66,6 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const insets = useSafeAreaInsets();
   const isFriday = isJumaDay(today);
 
-  // The header is hidden; the title names this screen on the back button of the screens above it.
-  useLayoutEffect(() => navigation.setOptions({ title: OWN_TOP_TITLES.AmalList }), [navigation]);
-
   const list = useScreenData(async () => {
     const day = todayString();
     return { day, ...(await loadAmalList(period, dailyPrayers, isJumaDay(day), day)) };
@@ -104,7 +102,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       new SwipeHint(preferences(), {
         open(amalId) {
           const row = rows.get(amalId);
-          row?.openRight();
+          if (row) openTrailing(row);
           return Boolean(row);
         },
         close: (amalId) => rows.get(amalId)?.close(),
@@ -262,7 +260,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
       <View style={styles.header}>
         <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
-          <ChevronLeft size={22} color={styles.backText.color} />
+          <ChevronLeft size={22} color={styles.backText.color} style={directionalIconStyle()} />
           <Text style={styles.backText}>{t('amal_list.back_today')}</Text>
         </PressableScale>
         <View style={styles.headerActions}>

@@ -13,20 +13,30 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { font } from '@/ui/fonts';
 import { Check, Ellipsis } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
-import { swipeDirection } from '@/ui/swipeDirection';
+import { trailingSwipe } from '@/ui/swipeDirection';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useTapGuard } from '@/ui/useTapGuard';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { shownTexts } from '@/screens/AmalDetail/amalDetailView';
 import { KeyView, isPressKey } from '@/ui/KeyView';
-import { circleChecked, circleLabel, doneCount, getCategoryStatus, toggleLabel, toggleLook, type ListItem } from './amalListView';
+import {
+  circleChecked,
+  circleLabel,
+  doneCount,
+  getCategoryStatus,
+  shownDescription,
+  shownName,
+  toggleLabel,
+  toggleLook,
+  type ListItem,
+} from './amalListView';
 
 /** What a card reports; the screen makes every change. */
 export interface CategoryCardActions {
@@ -95,15 +105,18 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
           )}
         </PressableScale>
       </View>
-      {items.map((item, index) => {
-        const texts = shownTexts(item.amal, translations);
-        return (
-          <View key={item.amal.id}>
-            {index > 0 ? <View style={styles.rowDivider} /> : null}
-            <AmalRow item={item} name={texts.name} description={texts.description} rows={rows} actions={actions} />
-          </View>
-        );
-      })}
+      {items.map((item, index) => (
+        <View key={item.amal.id}>
+          {index > 0 ? <View style={styles.rowDivider} /> : null}
+          <AmalRow
+            item={item}
+            name={shownName(item.amal, translations)}
+            description={shownDescription(item.amal, translations)}
+            rows={rows}
+            actions={actions}
+          />
+        </View>
+      ))}
     </View>
   );
 });
@@ -112,7 +125,7 @@ interface AmalRowProps {
   item: ListItem;
   /** The deed's name and description in the app's language where it has them. */
   name: string;
-  description: string;
+  description: string | null;
   rows: SwipeRows;
   actions: CategoryCardActions;
 }
@@ -150,7 +163,7 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   };
   const renderActions = () => (
     <KeyView
-      style={styles.actions}
+      style={[styles.actions, actionsStyle]}
       onKey={(event) => {
         if (event.key !== 'Escape') return;
         event.stopPropagation();
@@ -176,23 +189,21 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   );
 
 
+  const { actionsStyle, containerStyle, childrenContainerStyle, ...sides } = trailingSwipe(renderActions);
+
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const action = ROW_ACTIONS.find((a) => a.name === nativeEvent.actionName);
     if (action) actions[action.name](item);
   };
 
-  const direction = swipeDirection();
-
   return (
-    <Swipeable
+    <SwipeableRow
       ref={(row) => {
         if (row) rows.set(id, row);
         else if (rows.get(id)) rows.delete(id);
       }}
       friction={2}
-      rightThreshold={40}
-      overshootRight={false}
-      renderRightActions={renderActions}
+      {...sides}
       onSwipeableOpenStartDrag={() => {
         setRevealed(true);
         actions.rowOpening(id);
@@ -205,8 +216,8 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
         setRevealed(false);
         actions.rowClosed(id);
       }}
-      containerStyle={[styles.swipeContainer, direction.container]}
-      childrenContainerStyle={[styles.rowSurface, direction.content]}
+      containerStyle={[styles.swipeContainer, containerStyle]}
+      childrenContainerStyle={[styles.rowSurface, childrenContainerStyle]}
     >
       <View style={styles.row} testID={`amal-row-${id}`}>
         {status !== 'pending' ? <View style={[styles.edge, styles[`${status}Edge`]]} aria-hidden /> : null}
@@ -273,7 +284,7 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
           </PressableScale>
         ) : null}
       </View>
-    </Swipeable>
+    </SwipeableRow>
   );
 });
 

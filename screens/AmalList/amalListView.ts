@@ -1,4 +1,4 @@
-import { periodName, prayerName } from '@/locales/periodNames';
+import { categoryName, periodName, prayerName } from '@/locales/periodNames';
 import { formats, text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
@@ -42,7 +42,7 @@ export function statusOf(record: AmalRecord | null | undefined): AmalStatus {
 
 /** On a Friday the Dhuhr deeds are listed under Juma'a. */
 export function categoryText(category: string, isFriday: boolean): string {
-  return category === 'Dhuhr' && isFriday ? periodName('dhuhr', true) : category;
+  return category === 'Dhuhr' && isFriday ? periodName('dhuhr', true) : categoryName(category);
 }
 
 /** Groups in order of first appearance; each keeps the list order. */
@@ -59,6 +59,11 @@ export function groupByCategory<T>(list: readonly T[], categoryOf: (entry: T) =>
 
 export function shownName(amal: Amal, translations: Readonly<Record<string, AmalTexts>>): string {
   return translations[amal.id]?.name ?? amal.name;
+}
+
+/** The deed's description in the app's language, else as stored; null when it has none. */
+export function shownDescription(amal: Amal, translations: Readonly<Record<string, AmalTexts>>): string | null {
+  return translations[amal.id]?.description ?? amal.description ?? null;
 }
 
 export function allItems(groups: readonly CategoryGroup<ListItem>[]): ListItem[] {

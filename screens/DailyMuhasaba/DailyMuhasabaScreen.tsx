@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { inLanguage } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -83,7 +84,10 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
     <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-DailyMuhasaba">
       <View style={styles.intro}>
-        <Text style={styles.arabic}>{t('muhasaba.heading')}</Text>
+        {/* The heading is Arabic in every language. */}
+        <Text style={styles.arabic} {...inLanguage('ar')}>
+          {t('muhasaba.heading')}
+        </Text>
         <Text style={styles.quote}>{t('muhasaba.saying')}</Text>
         <Text style={styles.source}>{t('muhasaba.saying_source')}</Text>
       </View>

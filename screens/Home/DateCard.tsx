@@ -1,3 +1,4 @@
+import { directionalIconStyle } from '@/ui/direction';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { effectiveSettings } from '@/store';
@@ -15,7 +16,7 @@ import {
   streakText,
   type HomeSettings,
 } from './homeView';
-import { TEXT_COLUMN, directionalIconStyle, homeCard } from './homeStyles';
+import { TEXT_COLUMN, homeCard } from './homeStyles';
 
 interface Props {
   settings: HomeSettings;

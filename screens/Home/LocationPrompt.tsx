@@ -1,3 +1,4 @@
+import { directionalIconStyle } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { ChevronRight, MapPin } from '@/ui/icons';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, Typography, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
-import { TEXT_COLUMN, directionalIconStyle, homeCard } from './homeStyles';
+import { TEXT_COLUMN, homeCard } from './homeStyles';
 
 /** Stands in for the prayer times while no place is set. */
 export function LocationPrompt({ onPress }: { onPress(): void }) {

@@ -1,3 +1,4 @@
+import { directionalIconStyle, inLanguage } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
-import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
+import { TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
 
 interface Props {
@@ -25,22 +26,28 @@ function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) 
 
 export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { colors, isGlass, isDark } = useTheme();
   const atToday = offset === 0;
+  const page = i18n.language;
   const content = (
     <>
       <View style={styles.texts}>
         <Text style={[styles.heading, !isDark && styles.headingLight]} testID="home-name-label">
           {nameCardHeading(offset, name.number)}
         </Text>
-        <Text style={styles.line}>
-          {name.transliteration}
-          {' \u00B7 '}
-          <Text style={styles.meaning}>{name.meaning}</Text>
-        </Text>
+        {/* The transliteration and the English meaning are for those who do not read the Name itself. */}
+        {page === 'ar' ? null : (
+          <Text style={styles.line} {...(page === 'en' ? {} : inLanguage('en'))}>
+            {name.transliteration}
+            {' \u00B7 '}
+            <Text style={styles.meaning}>{name.meaning}</Text>
+          </Text>
+        )}
       </View>
-      <Text style={styles.arabic}>{name.arabic}</Text>
+      <Text style={styles.arabic} {...(page === 'ar' ? {} : inLanguage('ar'))}>
+        {name.arabic}
+      </Text>
     </>
   );
   return (

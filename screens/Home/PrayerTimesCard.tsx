@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { directionalIconStyle } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '@/locales/keys';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -9,7 +10,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { useColors, useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { needsJamaahHint, type PrayerColumn, type PrayerTab } from './heroView';
-import { LINK_HIT_SLOP, directionalIconStyle, homeCard } from './homeStyles';
+import { LINK_HIT_SLOP, homeCard } from './homeStyles';
 
 interface Props {
   columns: readonly PrayerColumn[];

@@ -1,3 +1,4 @@
+import { directionalIconStyle } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import { formats } from '@/locales/i18n';
 import { Fragment } from 'react';
@@ -10,7 +11,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { useColors, useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
-import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
+import { TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import type { TimelineRow } from './homeView';
 
 interface Props {

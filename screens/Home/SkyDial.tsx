@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { layoutDirection } from '@/platform/layoutDirection';
 
 import type { SkyPosition } from '@/time/skyPosition';
 import { font } from '@/ui/fonts';
@@ -27,13 +29,16 @@ export function SkyDial({ position, countdown, closingSoon }: Props) {
       accessibilityRole="image"
       testID="home-sky-dial"
     >
-      <Path d={FULL_ARC_PATH} stroke={colors.border} strokeWidth={2} strokeDasharray="3 4" fill="none" />
-      {point.p > 0 ? (
-        <Path d={travelledArcPath(point)} stroke={colour} strokeWidth={2.5} strokeLinecap="round" fill="none" />
-      ) : null}
-      <Line x1={2} y1={DIAL.horizonY} x2={DIAL.width - 2} y2={DIAL.horizonY} stroke={colors.border} strokeWidth={1} />
-      <Circle cx={point.x} cy={point.y} r={9} fill={colour} fillOpacity={0.22} />
-      <Circle cx={point.x} cy={point.y} r={5.5} fill={colour} />
+      {/* The body travels the way the page reads: from the right in a right-to-left layout. */}
+      <G transform={layoutDirection().isRTLNow() ? `translate(${DIAL.width} 0) scale(-1 1)` : undefined}>
+        <Path d={FULL_ARC_PATH} stroke={colors.border} strokeWidth={2} strokeDasharray="3 4" fill="none" />
+        {point.p > 0 ? (
+          <Path d={travelledArcPath(point)} stroke={colour} strokeWidth={2.5} strokeLinecap="round" fill="none" />
+        ) : null}
+        <Line x1={2} y1={DIAL.horizonY} x2={DIAL.width - 2} y2={DIAL.horizonY} stroke={colors.border} strokeWidth={1} />
+        <Circle cx={point.x} cy={point.y} r={9} fill={colour} fillOpacity={0.22} />
+        <Circle cx={point.x} cy={point.y} r={5.5} fill={colour} />
+      </G>
       <SvgText
         x={DIAL.centreX}
         y={50}

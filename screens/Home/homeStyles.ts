@@ -1,5 +1,4 @@
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { layoutDirection } from '@/platform/layoutDirection';
 import { font } from '@/ui/fonts';
 
 /** The surface every home card shares: the palette's card with its shadow (none in glass). */
@@ -18,13 +17,6 @@ export function captionText(colors: Palette) {
  * own script instead, and English lines stay left-aligned in Arabic.
  */
 export const TEXT_COLUMN = { flex: 1, minWidth: 0, alignItems: 'flex-start' } as const;
-
-const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
-
-/** Arrows and carets turn round in a right-to-left layout, where "forward" points left. */
-export function directionalIconStyle() {
-  return layoutDirection().isRTL() ? MIRRORED : undefined;
-}
 
 /** Enlarges a small link's touch area beyond its drawing. */
 export const LINK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 } as const;

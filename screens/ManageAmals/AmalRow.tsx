@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Amal } from '@/store';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -9,7 +9,8 @@ import { amalTypeColors, AMAL_TYPE_LABEL } from '@/ui/amalTypes';
 import { font } from '@/ui/fonts';
 import { Pencil, Trash2 } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
-import { swipeDirection } from '@/ui/swipeDirection';
+import { trailingSwipe } from '@/ui/swipeDirection';
+import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Toggle } from '@/ui/Toggle';
 import { useTapGuard } from '@/ui/useTapGuard';
@@ -29,7 +30,6 @@ export interface AmalRowProps {
   /** This row's actions are opening: the screen closes every other row's. */
   onSwipeOpen(): void;
 }
-
 
 /** One deed: name, marks, period and window, its switch; an own deed also swipes open to edit or delete. */
 export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalRow(props, ref) {
@@ -59,9 +59,7 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
         accessibilityHint={t('manage_amals.opens_details')}
         accessibilityActions={own ? ownActions : undefined}
         onAccessibilityAction={
-          own
-            ? (event: AccessibilityActionEvent) => (event.nativeEvent.actionName === 'edit' ? onEdit() : onDelete())
-            : undefined
+          own ? (event: AccessibilityActionEvent) => (event.nativeEvent.actionName === 'edit' ? onEdit() : onDelete()) : undefined
         }
       >
         <View style={styles.firstLine}>
@@ -91,42 +89,50 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
 
   if (!own) return content;
 
-  const direction = swipeDirection();
+  const { actionsStyle, ...swipe } = trailingSwipe(() => (
+    // Edit and Delete exist only while the row opens or is open, so a closed row hides no
+    // buttons from Tab; the box keeps their width for the swipe.
+    <View style={[styles.actions, actionsStyle]}>
+      {revealed ? (
+        <>
+          <PressableScale
+            style={[styles.action, styles.edit]}
+            activeOpacity={1}
+            onPress={onEdit}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.edit')}
+          >
+            <Pencil size={20} color={styles.actionText.color} />
+            <Text style={styles.actionText}>{t('common.edit')}</Text>
+          </PressableScale>
+          <PressableScale
+            style={[styles.action, styles.delete]}
+            activeOpacity={1}
+            onPress={onDelete}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.delete')}
+          >
+            <Trash2 size={20} color={styles.actionText.color} />
+            <Text style={styles.actionText}>{t('common.delete')}</Text>
+          </PressableScale>
+        </>
+      ) : null}
+    </View>
+  ));
   return (
-    <Swipeable
+    <SwipeableRow
       ref={ref}
-      containerStyle={direction.container}
-      childrenContainerStyle={direction.content}
       friction={2}
-      rightThreshold={40}
-      overshootRight={false}
       onSwipeableOpenStartDrag={() => setRevealed(true)}
       onSwipeableWillOpen={() => {
         setRevealed(true);
         onSwipeOpen();
       }}
       onSwipeableClose={() => setRevealed(false)}
-      renderRightActions={() => (
-        // Edit and Delete exist only while the row opens or is open, so a closed row hides no
-        // buttons from Tab; the box keeps their width for the swipe.
-        <View style={styles.actions}>
-          {revealed ? (
-            <>
-              <PressableScale style={[styles.action, styles.edit]} activeOpacity={1} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('common.edit')}>
-                <Pencil size={20} color={styles.actionText.color} />
-                <Text style={styles.actionText}>{t('common.edit')}</Text>
-              </PressableScale>
-              <PressableScale style={[styles.action, styles.delete]} activeOpacity={1} onPress={onDelete} accessibilityRole="button" accessibilityLabel={t('common.delete')}>
-                <Trash2 size={20} color={styles.actionText.color} />
-                <Text style={styles.actionText}>{t('common.delete')}</Text>
-              </PressableScale>
-            </>
-          ) : null}
-        </View>
-      )}
+      {...swipe}
     >
       {content}
-    </Swipeable>
+    </SwipeableRow>
   );
 });
 

@@ -1,4 +1,4 @@
-import { periodName } from '@/locales/periodNames';
+import { categoryName, periodName } from '@/locales/periodNames';
 import type { AlertMessage } from '@/ui/alert';
 import { formats, text } from '@/locales/i18n';
 import type { Amal } from '@/store';
@@ -25,7 +25,7 @@ export function buildSections(amals: readonly Amal[], personalOnly: boolean): Am
   for (const amal of shown) {
     let section = sections.get(amal.category);
     if (!section) {
-      section = { title: amal.category, data: [] };
+      section = { title: categoryName(amal.category), data: [] };
       sections.set(amal.category, section);
     }
     section.data.push(amal);

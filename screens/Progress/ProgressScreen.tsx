@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { endAlignedText } from '@/ui/direction';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -149,7 +150,7 @@ function DeedCard({ title, rows, empty, barColor }: { title: string; rows: AmalP
           <View style={styles.bar}>
             <View style={[styles.barFill, { width: `${row.pct}%`, backgroundColor: barColor }]} />
           </View>
-          <Text style={styles.deedPct}>{t('progress.percent', { pct: row.pct })}</Text>
+          <Text style={[styles.deedPct, endAlignedText()]}>{t('progress.percent', { pct: row.pct })}</Text>
         </View>
       ))}
     </Card>
@@ -193,7 +194,7 @@ function makeStyles(colors: Palette) {
     deedEmpty: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
     bar: { flex: 1, height: 8, borderRadius: Radius.full, backgroundColor: colors.calendarEmpty, overflow: 'hidden' },
     barFill: { height: 8, borderRadius: Radius.full },
-    deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, minWidth: 40, textAlign: 'right' },
+    deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, minWidth: 40 },
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     cell: { width: 22, height: 22, borderRadius: Radius.sm - 2 },
     legend: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },

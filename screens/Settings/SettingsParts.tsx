@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { I18nManager, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { font } from '@/ui/fonts';
 import type { Icon } from '@/ui/icons';
@@ -8,6 +8,7 @@ import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Toggle } from '@/ui/Toggle';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { ChevronRight } from './settingsIcons';
+import { directionalIconStyle, endAlignedText } from '@/ui/direction';
 
 /*
  * The pieces the settings screens are built from: a scrolling page, titled
@@ -124,11 +125,11 @@ export function NavRow({
       <RowTexts label={label} detail={detail} besideValue={Boolean(value)} />
       {value ? (
         // Three lines: "Muslim World League" needs them beside its label on a 320-point phone.
-        <Text style={styles.value} numberOfLines={3}>
+        <Text style={[styles.value, endAlignedText()]} numberOfLines={3}>
           {value}
         </Text>
       ) : null}
-      <View style={I18nManager.isRTL ? styles.flipped : null}>
+      <View style={directionalIconStyle()}>
         <ChevronRight size={18} color={colors.textSecondary} />
       </View>
     </PressableScale>
@@ -182,7 +183,7 @@ function makeStyles(colors: Palette) {
       marginHorizontal: Spacing.xs,
     },
     card: { ...cardSurface(colors), borderRadius: Radius.lg, overflow: 'hidden' },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: Spacing.lg + 32 + Spacing.md },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginStart: Spacing.lg + 32 + Spacing.md },
     row: ROW_LAYOUT,
     iconBadge: {
       width: 32,
@@ -201,12 +202,10 @@ function makeStyles(colors: Palette) {
     value: {
       ...font('400'),
       flex: 1,
-      textAlign: 'right',
       fontSize: Typography.fontSizeSM,
       lineHeight: 18,
       color: colors.textSecondary,
     },
-    flipped: { transform: [{ scaleX: -1 }] },
     note: {
       ...font('400'),
       fontSize: Typography.fontSizeSM,

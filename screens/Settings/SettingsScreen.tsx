@@ -8,6 +8,7 @@ import { readLastBackupAt } from '@/app/backupService';
 import { useScreenData } from '@/app/useScreenData';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import type { TextKey } from '@/locales/keys';
+import { directionAwaitsRestart } from '@/platform/layoutDirection';
 import { effectiveSettings } from '@/store';
 import { showAlert, showSaveFailed } from '@/ui/alert';
 import { Screen } from '@/ui/Screen';
@@ -41,7 +42,6 @@ import {
   methodLabel,
   methodOptions,
   nameText,
-  needsRestart,
   reminderOn,
   reminderTime,
   reminderTimeText,
@@ -83,11 +83,10 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
 
   const chooseLanguage = async (code: string) => {
     closeSheet();
-    const previous = settings?.language ?? 'en';
     const result = await save({ language: code });
     if (result.status !== 'saved') return;
     changeLanguage(code);
-    if (needsRestart(previous, code)) showAlert(RESTART_ALERT);
+    if (directionAwaitsRestart()) showAlert(RESTART_ALERT);
   };
 
   const saveName = async () => {
@@ -235,8 +234,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             label={option.nativeName}
             detail={option.name}
             selected={option.code === language}
-            comingSoon={!option.choosable}
-            disabled={!option.choosable}
+            lang={option.code}
             onPress={() => void chooseLanguage(option.code)}
             testID={`language-${option.code}`}
           />
@@ -348,6 +346,7 @@ function ChipRow<T extends string>({
       <RowIcon icon={icon} />
       <RowTexts label={row} />
       <ChipGroup
+        style={styles.chips}
         options={choices.map((choice) => ({
           value: choice.value,
           label: t(choice.label),
@@ -367,6 +366,8 @@ function makeStyles(colors: Palette) {
     root: { flex: 1, backgroundColor: colors.background },
     title: { marginHorizontal: Spacing.xs },
     chipRow: ROW_LAYOUT,
+    // Longer chip words (Bengali's "like the phone") wrap onto a second line on a narrow phone.
+    chips: { flexShrink: 1, flexWrap: 'wrap', justifyContent: 'flex-end' },
     nameInput: {
       ...font('400'),
       height: 48,

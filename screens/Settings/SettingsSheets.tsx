@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
-import { font } from '@/ui/fonts';
+import { font, scriptOf } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { inLanguage } from '@/ui/direction';
 import { Check } from './settingsIcons';
 
 /** A settings sheet: grab handle, title, its content and a Cancel button. */
@@ -52,50 +53,53 @@ export function OptionSheet({
   );
 }
 
-/** One choice in a sheet: highlighted when current, with a check mark or a "Coming soon" chip. */
+/**
+ * One choice in a sheet: highlighted, with a check mark, when current. A
+ * label in a language of its own (a language's name) says so for screen
+ * readers; its detail is the English name.
+ */
 export function OptionRow({
   label,
   detail,
   selected,
-  disabled = false,
-  comingSoon = false,
+  lang,
   onPress,
   testID,
 }: {
   label: string;
   detail?: string;
   selected: boolean;
-  disabled?: boolean;
-  comingSoon?: boolean;
+  lang?: string;
   onPress(): void;
   testID?: string;
 }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const { t } = useTranslation();
   return (
     <PressableScale
-      style={[styles.option, selected && styles.optionSelected, disabled && styles.optionDisabled]}
+      style={[styles.option, selected && styles.optionSelected]}
       activeOpacity={1}
       scaleValue={0.98}
-      disabled={disabled}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
+      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       testID={testID}
     >
       <View style={styles.optionTexts}>
-        <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>{label}</Text>
-        {detail ? <Text style={styles.optionDetail}>{detail}</Text> : null}
+        <Text
+          style={[styles.optionLabel, selected && styles.optionLabelSelected, lang ? font(selected ? '600' : '500', scriptOf(lang)) : null]}
+          {...(lang ? inLanguage(lang) : {})}
+        >
+          {label}
+        </Text>
+        {detail ? (
+          <Text style={styles.optionDetail} {...(lang ? inLanguage('en') : {})}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
-      {comingSoon ? (
-        <View style={styles.chip}>
-          <Text style={styles.chipText}>{t('common.coming_soon')}</Text>
-        </View>
-      ) : selected ? (
-        <Check size={20} color={colors.primary} />
-      ) : null}
+      {selected ? <Check size={20} color={colors.primary} /> : null}
     </PressableScale>
   );
 }
@@ -122,21 +126,11 @@ function makeStyles(colors: Palette) {
       marginBottom: Spacing.xs,
     },
     optionSelected: { backgroundColor: colors.doneBg },
-    optionDisabled: { opacity: 0.5 },
     optionTexts: { flex: 1, gap: 2 },
     // Hugging their text keeps Arabic and Latin alike at the row's start.
     optionLabel: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
     optionLabelSelected: { ...font('600'), color: colors.primary },
     optionDetail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
-    chip: {
-      paddingHorizontal: Spacing.sm,
-      paddingVertical: 2,
-      borderRadius: Radius.full,
-      backgroundColor: colors.surfaceSecondary,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    chipText: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     cancel: { paddingVertical: Spacing.lg, alignItems: 'center', marginTop: Spacing.sm },
     cancelText: { ...font('500'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
   });

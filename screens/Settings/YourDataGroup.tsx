@@ -17,6 +17,7 @@ import type { CheckedBackup } from '@/store/backup';
 import { showAlert, type AlertMessage } from '@/ui/alert';
 import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
 import { font } from '@/ui/fonts';
+import { directionalIconStyle } from '@/ui/direction';
 import { ArchiveRestore, ChevronRight, CloudUpload, FileSpreadsheet, TriangleAlert, type Icon } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
@@ -196,7 +197,7 @@ function DataRow({
       {busy ? (
         <ActivityIndicator size="small" color={styles.icon.color} />
       ) : (
-        <View aria-hidden>
+        <View aria-hidden style={directionalIconStyle()}>
           <ChevronRight size={18} color={styles.caret.color} />
         </View>
       )}
@@ -231,7 +232,7 @@ function makeStyles(colors: Palette) {
       paddingHorizontal: Spacing.xs,
     },
     card: { ...cardSurface(colors), borderRadius: Radius.lg, overflow: 'hidden' },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: Spacing.lg + 32 + Spacing.md },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginStart: Spacing.lg + 32 + Spacing.md },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -10,7 +10,6 @@ import {
   languageShownName,
   locationText,
   nameText,
-  needsRestart,
   reminderOn,
   reminderTimeText,
 } from './settingsView';
@@ -39,13 +38,6 @@ describe('settings rows', () => {
 
   it('names the language in its own script, a dash for an unknown code', () => {
     expect(['en', 'bn', 'ar', 'fr', null].map(languageShownName)).toEqual(['English', 'বাংলা', 'العربية', '—', '—']);
-  });
-
-  it('asks for a restart only when the layout direction flips', () => {
-    expect(needsRestart('ar', 'en')).toBe(true);
-    expect(needsRestart('en', 'ar')).toBe(true);
-    expect(needsRestart('en', 'en')).toBe(false);
-    expect(needsRestart('bn', 'en')).toBe(false);
   });
 
   it('lists the eleven methods in order; an absent or unknown one counts as the Muslim World League', () => {

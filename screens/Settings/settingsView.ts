@@ -1,13 +1,13 @@
 import type { AlertMessage } from '@/ui/alert';
-import { formats, RTL_LANGUAGES, text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { effectiveSettings, type UserSettings } from '@/store';
 import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
 import { signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
 import { hiddenSections } from '@/screens/HomeScreenSettings/homeSectionsView';
-import { LANGUAGE_OPTIONS } from '@/screens/onboarding/onboardingSteps';
+import { LANGUAGE_OPTIONS, RESTART_ALERT } from '@/screens/onboarding/onboardingSteps';
 
-export { LANGUAGE_OPTIONS };
+export { LANGUAGE_OPTIONS, RESTART_ALERT };
 
 /** A calculation method's name, from the method names of the string tables. */
 export function methodLabel(method: CalculationMethodName): string {
@@ -49,15 +49,6 @@ export function languageShownName(code: string | null | undefined): string {
   return LANGUAGE_OPTIONS.find((option) => option.code === code)?.nativeName ?? '—';
 }
 
-/** A switch between a left-to-right and a right-to-left language needs a restart to relayout. */
-export function needsRestart(previous: string, next: string): boolean {
-  return RTL_LANGUAGES.includes(previous) !== RTL_LANGUAGES.includes(next);
-}
-
-export const RESTART_ALERT: AlertMessage = {
-  title: 'alerts.restart_title',
-  message: 'alerts.restart',
-};
 
 export const NAME_SAVED_ALERT: AlertMessage = { message: 'settings.name_updated' };
 

@@ -3,24 +3,25 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
+import { currentLanguage } from '@/locales/i18n';
 import { useOnboarding } from '@/app/OnboardingContext';
-import { font, type Script } from '@/ui/fonts';
+import { font, scriptOf } from '@/ui/fonts';
 import type { OnboardingScreenProps } from '@/app/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';
+import { inLanguage } from '@/ui/direction';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { LANGUAGE_OPTIONS, chooseLanguage, languageOptionLabel } from './onboardingSteps';
+import { LANGUAGE_OPTIONS, languageOptionLabel } from './onboardingSteps';
 import { StepLayout } from './StepLayout';
-
-const SCRIPT_OF: Record<string, Script> = { bn: 'bengali', ar: 'arabic' };
 
 export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const { setLanguage } = useOnboarding();
   const { changeLanguage } = useApp();
-  const [chosen, setChosen] = useState('en');
+  // The app starts in the phone's language where it speaks it; that is the first choice.
+  const [chosen, setChosen] = useState(currentLanguage);
 
   return (
     <StepLayout
@@ -45,11 +46,10 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
           value: language.code,
           label: language.nativeName,
           accessibilityLabel: languageOptionLabel(language),
-          disabled: !language.choosable,
           testID: `language-${language.code}`,
         }))}
         value={chosen}
-        onChange={(code) => setChosen(chooseLanguage(chosen, LANGUAGE_OPTIONS.find((language) => language.code === code)!))}
+        onChange={setChosen}
         accessibilityLabel={t('language.title')}
         optionStyle={styles.option}
         checkedOptionStyle={styles.optionSelected}
@@ -59,20 +59,16 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
             <>
               {/* The option's label says all of this once; the texts would repeat it. */}
               <View style={styles.optionTexts} aria-hidden>
-                <Text style={[styles.nativeName, font('600', SCRIPT_OF[language.code])]}>{language.nativeName}</Text>
-                {language.choosable ? (
-                  <Text style={styles.englishName}>{language.name}</Text>
-                ) : (
-                  <View style={styles.soonChip}>
-                    <Text style={styles.soonText}>{t('common.coming_soon')}</Text>
-                  </View>
-                )}
+                <Text style={[styles.nativeName, font('600', scriptOf(language.code))]} {...inLanguage(language.code)}>
+                  {language.nativeName}
+                </Text>
+                <Text style={styles.englishName} {...inLanguage('en')}>
+                  {language.name}
+                </Text>
               </View>
-              {language.choosable ? (
-                <View style={[styles.radio, checked && styles.radioSelected]} aria-hidden>
-                  {checked ? <View style={styles.dot} /> : null}
-                </View>
-              ) : null}
+              <View style={[styles.radio, checked && styles.radioSelected]} aria-hidden>
+                {checked ? <View style={styles.dot} /> : null}
+              </View>
             </>
           );
         }}
@@ -97,19 +93,10 @@ function makeStyles(colors: Palette) {
     optionTexts: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
     nativeName: { fontSize: Typography.fontSizeLG, color: colors.textPrimary },
     englishName: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    soonChip: {
-      paddingHorizontal: Spacing.sm,
-      paddingVertical: 2,
-      borderRadius: Radius.full,
-      backgroundColor: colors.surfaceSecondary,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    soonText: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     radio: {
       width: 20,
       height: 20,
-      marginLeft: Spacing.md,
+      marginStart: Spacing.md,
       borderRadius: Radius.full,
       borderWidth: 2,
       borderColor: colors.border,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
 import { useOnboarding } from '@/app/OnboardingContext';
+import { directionAwaitsRestart } from '@/platform/layoutDirection';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import type { OnboardingScreenProps } from '@/app/navigation/routes';
@@ -26,6 +27,7 @@ import {
   statusWithoutDetection,
   type LocationStatus,
 } from './locationStep';
+import { RESTART_ALERT } from './onboardingSteps';
 import { StepHeading } from './StepLayout';
 
 export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
@@ -75,7 +77,10 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
       showAlert(SETUP_FAILED_ALERT);
       finishing.current = false;
       setSaving(false);
+      return;
     }
+    // The choice is stored now, so closing the app loses nothing: a phone turns the layout at its next start.
+    if (directionAwaitsRestart()) showAlert(RESTART_ALERT);
   };
 
   return (

@@ -1,32 +1,27 @@
 import { LANGUAGES, text, type Language } from '@/locales/i18n';
+import type { AlertMessage } from '@/ui/alert';
 
 /** How long the onboarding splash stays before the language step. */
 export const SPLASH_MS = 2500;
 
-export type LanguageOption = Language & { choosable: boolean };
+/** The languages offered, in their order; each is named in its own script. */
+export const LANGUAGE_OPTIONS: readonly Language[] = LANGUAGES;
 
-/** Every language is listed; only English can be chosen for now, the others come soon. */
-export const LANGUAGE_OPTIONS: readonly LanguageOption[] = LANGUAGES.map((language) => ({
-  ...language,
-  choosable: language.code === 'en',
-}));
-
-/** The language a press leaves chosen: an option that is not choosable changes nothing. */
-export function chooseLanguage(current: string, pressed: LanguageOption): string {
-  return pressed.choosable ? pressed.code : current;
+/** What a screen reader calls an option: its own name once, with the English name where that differs. */
+export function languageOptionLabel(option: Language): string {
+  return option.nativeName === option.name
+    ? option.name
+    : text('language.option_with_english', { native: option.nativeName, english: option.name });
 }
 
 /**
- * What a screen reader calls an option: its own name once, with the English
- * name where that differs, and why it cannot be chosen yet.
+ * Told once the language is stored (after onboarding, or on a change in
+ * Settings) when the phone can only turn the layout at its next start.
  */
-export function languageOptionLabel(option: LanguageOption): string {
-  const name =
-    option.nativeName === option.name
-      ? option.name
-      : text('language.option_with_english', { native: option.nativeName, english: option.name });
-  return option.choosable ? name : text('language.option_coming_soon', { name, soon: text('common.coming_soon') });
-}
+export const RESTART_ALERT: AlertMessage = {
+  title: 'alerts.restart_title',
+  message: 'alerts.restart',
+};
 
 /** The name to store, trimmed; null while there is nothing to continue with. */
 export function nameToStore(text: string): string | null {
