@@ -1,17 +1,18 @@
 import { Q, amalRecords, dailyStats, database, type AmalRecord } from '@/store';
-import { fetchEffectiveActiveAmals } from './activationPeriods';
+import { fetchAmalsInForceOn } from './pastDays';
 import { completionPercent, valueForStatus } from './amalStatus';
 
 /**
  * Recomputes and stores the summary of one tracking date from its status
- * records. The deeds in force are judged by today's switches, personal mode
- * and the date's weekday, not by the activation periods.
+ * records. Today's deeds in force are judged by their switches, personal
+ * mode and the weekday; a past date's by the activation periods that covered
+ * it, so mending a past day never lets today's switches rewrite its total.
  */
 export async function updateDailyStat(date: string): Promise<void> {
   await database.write(async (w) => {
     const [records, inForce, existing] = await Promise.all([
       database.fetch(amalRecords, { where: Q.eq(amalRecords.date, date) }),
-      fetchEffectiveActiveAmals(date),
+      fetchAmalsInForceOn(date),
       database.fetch(dailyStats, { where: Q.eq(dailyStats.date, date) }),
     ]);
     const counted = new Set(inForce.map((amal) => amal.id));

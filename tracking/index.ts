@@ -6,3 +6,4 @@ export * from './journalStore';
 export * from './progressData';
 export * from './ownAmals';
 export { setWidgetRefresher, requestWidgetRefresh, type WidgetRefresher } from './widgetRefresh';
+export * from './pastDays';

@@ -18,9 +18,10 @@ import {
 } from '@/store';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
-import { ensureActivationPeriods, fetchEffectiveActiveAmals, recordAmalActivationChange } from './activationPeriods';
+import { ensureActivationPeriods, recordAmalActivationChange } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
+import { checkMarkableDay, fetchAmalsInForceOn } from './pastDays';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { requestWidgetRefresh } from './widgetRefresh';
 
@@ -66,11 +67,15 @@ const recordsOfDate = (orm: RecordStore['orm']) =>
     .where(eq(amalRecords.date, sql.placeholder('date')))
     .prepare();
 
-/** A tracking day's deeds in force with their records (today's unless told), by `sortOrder` (ties keep store order). */
-export async function getTodayAmalsWithRecords(today: string = todayString()): Promise<AmalWithRecord[]> {
+/**
+ * A tracking day's deeds in force with their records (today's unless told),
+ * by `sortOrder` (ties keep store order). A past day lists the deeds in force
+ * on that date, not today's.
+ */
+export async function getTodayAmalsWithRecords(day: string = todayString()): Promise<AmalWithRecord[]> {
   const [inForce, records] = await Promise.all([
-    fetchEffectiveActiveAmals(today),
-    database.prepared(recordsOfDate).all({ date: today }),
+    fetchAmalsInForceOn(day),
+    database.prepared(recordsOfDate).all({ date: day }),
   ]);
   const byAmal = new Map(records.map((record) => [record.amalId, record]));
   return inForce
@@ -118,6 +123,7 @@ async function prepareStatusChanges(
   for (const { status } of changes) {
     if (!isAmalStatus(status)) throw new Error(`Unknown amal status: ${JSON.stringify(status)}`);
   }
+  await checkMarkableDay(changes.map((c) => c.amal.id), today);
   // A record of another day is no record of this one: the day's own is looked up.
   const given = (c: StatusChange) => (c.record && c.record.date === today ? c.record : null);
   const unknownIds = [...new Set(changes.filter((c) => !given(c)).map((c) => c.amal.id))];
