@@ -165,6 +165,30 @@ export const en = {
     maghrib: 'Maghrib',
     isha: 'Isha',
   },
+  // The days behind: the deed list's day picker, the 30-day grid's sheet and Home's line on yesterday.
+  past_days: {
+    today: 'Today',
+    yesterday: 'Yesterday',
+    previous_day: 'Previous day',
+    next_day: 'Next day',
+    pick_day: 'Showing {{day}}. Pick another day',
+    calendar_title: 'Pick a day',
+    past_note: 'Marking a past day: {{day}}',
+    cell_label: 'Set the mark of {{day}} ({{status}})',
+    cell_locked: '{{day}} ({{status}}), cannot be changed',
+    status_partial: 'Partial',
+    status_none: 'not marked',
+    sheet_title: 'Mark {{day}}',
+    clear: 'Clear',
+    yesterday_open_zero: 'Yesterday: {{count}} amals not marked',
+    yesterday_open_one: 'Yesterday: {{count}} amal not marked',
+    yesterday_open_two: 'Yesterday: {{count}} amals not marked',
+    yesterday_open_few: 'Yesterday: {{count}} amals not marked',
+    yesterday_open_many: 'Yesterday: {{count}} amals not marked',
+    yesterday_open_other: 'Yesterday: {{count}} amals not marked',
+    home_section: "Yesterday's open amals",
+    home_section_detail: 'A line under the date when yesterday has amals not marked',
+  },
 };
 
 /** Section to key to text: the shape every language's table has. */

@@ -105,11 +105,14 @@ export async function getTodayRecordForAmal(amalId: string, today: string = toda
  * one change: all records and the removal of reflections that no longer apply
  * land together or not at all. Gives each deed's record as it is after the change.
  */
-export async function setAmalStatuses(changes: readonly StatusChange[], day: string = todayString()): Promise<Map<string, AmalRecord>> {
+export async function setAmalStatuses(changes: readonly StatusChange[], day?: string): Promise<Map<string, AmalRecord>> {
+  // Read before any await: a write started on its own day is not a past day's, even if the day ends meanwhile.
+  const today = todayString();
   const result = new Map<string, AmalRecord>();
   if (changes.length === 0) return result;
-  await database.write(async (w) => w.batch(await prepareStatusChanges(w, changes, day, result)));
-  await afterTrackingWrite([day]);
+  const date = day ?? today;
+  await database.write(async (w) => w.batch(await prepareStatusChanges(w, changes, date, today, result)));
+  await afterTrackingWrite([date]);
   return result;
 }
 
@@ -117,20 +120,21 @@ export async function setAmalStatuses(changes: readonly StatusChange[], day: str
 async function prepareStatusChanges(
   w: Writer,
   changes: readonly StatusChange[],
+  day: string,
   today: string,
   result: Map<string, AmalRecord>,
 ): Promise<Prepared[]> {
   for (const { status } of changes) {
     if (!isAmalStatus(status)) throw new Error(`Unknown amal status: ${JSON.stringify(status)}`);
   }
-  await checkMarkableDay(changes.map((c) => c.amal.id), today);
+  await checkMarkableDay(changes.map((c) => c.amal.id), day, today);
   // A record of another day is no record of this one: the day's own is looked up.
-  const given = (c: StatusChange) => (c.record && c.record.date === today ? c.record : null);
+  const given = (c: StatusChange) => (c.record && c.record.date === day ? c.record : null);
   const unknownIds = [...new Set(changes.filter((c) => !given(c)).map((c) => c.amal.id))];
   const fetched =
     unknownIds.length > 0
       ? await database.fetch(amalRecords, {
-          where: Q.and(Q.oneOf(amalRecords.amalId, unknownIds), Q.eq(amalRecords.date, today)),
+          where: Q.and(Q.oneOf(amalRecords.amalId, unknownIds), Q.eq(amalRecords.date, day)),
         })
       : [];
   const todayRecords = new Map(fetched.map((record) => [record.amalId, record]));
@@ -151,7 +155,7 @@ async function prepareStatusChanges(
     } else {
       write = w.prepareCreate(amalRecords, {
         amalId: amal.id,
-        date: today,
+        date: day,
         status,
         completedAt,
         reminderSet: false,
@@ -185,11 +189,13 @@ export async function markMissed(
   amal: Amal,
   record: AmalRecord | null,
   reflection: MissedReflection | null,
-  day: string = todayString(),
+  day?: string,
 ): Promise<AmalRecord> {
+  const today = todayString();
+  const date = day ?? today;
   const result = new Map<string, AmalRecord>();
   await database.write(async (w) => {
-    const prepared = await prepareStatusChanges(w, [{ amal, status: 'missed', record }], day, result);
+    const prepared = await prepareStatusChanges(w, [{ amal, status: 'missed', record }], date, today, result);
     const written = result.get(amal.id)!;
     const texts = reflection ? reflectionTexts(reflection) : null;
     if (texts && (texts.reflectionWhatStopped || texts.reflectionHowToImprove)) {
@@ -197,7 +203,7 @@ export async function markMissed(
     }
     await w.batch(prepared);
   });
-  await afterTrackingWrite([day]);
+  await afterTrackingWrite([date]);
   return result.get(amal.id)!;
 }
 
