@@ -39,6 +39,9 @@ import {
   type UndoTarget,
 } from './amalListView';
 import { CategoryCard, type CategoryCardActions, type SwipeRows } from './CategoryCard';
+import { DayCalendar } from './DayCalendar';
+import { DayLine } from './DayLine';
+import { stepDay } from './dayPicker';
 import { showMarkingFailure } from './markingAlerts';
 import { MarkingController } from './markingController';
 import { ReflectionModal } from './ReflectionModal';
@@ -54,21 +57,29 @@ type Entry =
   | { key: 'add' }
   | { key: 'turnedOff' };
 
-/** Today's deeds of one period: tap to mark done, swipe for partial, missed or off, and a bulk change per category. */
+/**
+ * One day's deeds of one period (today unless a day behind is picked): tap to
+ * mark done, swipe for partial, missed or off, and a bulk change per category.
+ */
 export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'AmalList'>) {
   const { period } = route.params;
   const { amalTranslations, dailyPrayers, today } = useApp();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const isFriday = isJumaDay(today);
+  // A day behind that the user picked stays on show when the tracking day rolls over; none means today.
+  const [picked, setPicked] = useState<string | null>(() => (route.params.day && route.params.day < today ? route.params.day : null));
+  const shownDay = picked ?? today;
+  const past = picked !== null;
+  const isFriday = isJumaDay(shownDay);
+  const [calendarOpen, setCalendarOpen] = useState(false);
 
   // The header is hidden; the title names this screen on the back button of the screens above it.
   useLayoutEffect(() => navigation.setOptions({ title: OWN_TOP_TITLES.AmalList }), [navigation]);
 
   const list = useScreenData(async () => {
-    const day = todayString();
-    return { day, ...(await loadAmalList(period, dailyPrayers, isJumaDay(day), day)) };
-  }, [period, dailyPrayers]);
+    const day = picked ?? todayString();
+    return { day, keepsDay: picked !== null, ...(await loadAmalList(period, dailyPrayers, isJumaDay(day), day)) };
+  }, [period, dailyPrayers, picked]);
   const [refreshing, setRefreshing] = useState(false);
   const [offExpanded, setOffExpanded] = useState(false);
   // The sheet keeps its deed and day while it slides shut; `open` alone says whether it is shown.
@@ -83,6 +94,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     () =>
       new MarkingController({
         shownDay: () => list.peek().data?.day ?? '',
+        keepsDay: () => list.peek().data?.keepsDay === true,
         apply: (changes) => list.change((data) => ({ ...data, groups: replaceItems(data.groups, changes) })),
         hide: (amalId) =>
           list.change((data) => ({
@@ -136,6 +148,15 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     setRefreshing(false);
   };
 
+  const pickDay = (day: string) => {
+    setCalendarOpen(false);
+    if (day === shownDay) return;
+    // Another day's rows: open rows and an undo of the day left behind go.
+    closeAllRows();
+    marking.dispose();
+    setPicked(day >= today ? null : day);
+  };
+
   const openDetail = useCallback((amal: Amal) => navigation.navigate('AmalDetail', { amalId: amal.id }), [navigation]);
 
   // One stable object, so the memoised cards redraw only when their own items change.
@@ -187,7 +208,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       </Screen>
     );
   }
-  const { groups, turnedOff, turnedOffGroups } = list.data;
+  const { groups, turnedOff, turnedOffGroups, firstDay } = list.data;
 
   const items = allItems(groups);
   const label = periodLabel(period, isFriday);
@@ -210,6 +231,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           rows={rows}
           actions={actions}
           minute={minute}
+          past={past}
         />
       );
     }
@@ -219,6 +241,8 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       case 'empty':
         return <Text style={styles.empty}>No amals for this time of day.</Text>;
       case 'add':
+        // A deed added now counts from today on: a day behind offers none.
+        if (past) return null;
         return (
           <PressableScale
             style={styles.addButton}
@@ -278,12 +302,20 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           </PressableScale>
         </View>
       </View>
+      <DayLine
+        day={shownDay}
+        today={today}
+        previous={stepDay(shownDay, -1, today, firstDay)}
+        next={stepDay(shownDay, 1, today, firstDay)}
+        onPick={pickDay}
+        onOpenCalendar={() => setCalendarOpen(true)}
+      />
 
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.key}
         renderItem={renderEntry}
-        extraData={[turnedOff, offExpanded, amalTranslations, dailyPrayers, items.length, minute]}
+        extraData={[turnedOff, offExpanded, amalTranslations, dailyPrayers, items.length, minute, past]}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
         refreshing={refreshing}
@@ -294,6 +326,15 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       />
 
       {undoTarget ? <UndoToast target={undoTarget} onUndo={() => void marking.undo(items)} /> : null}
+
+      <DayCalendar
+        visible={calendarOpen}
+        day={shownDay}
+        today={today}
+        firstDay={firstDay}
+        onPick={pickDay}
+        onDismiss={() => setCalendarOpen(false)}
+      />
 
       <ReflectionModal
         visible={sheet?.open === true}
