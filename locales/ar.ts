@@ -174,7 +174,6 @@ export const ar: StringTable = {
     yesterday: 'أمس',
     previous_day: 'اليوم السابق',
     next_day: 'اليوم التالي',
-    pick_day: 'المعروض: {{day}}. اختر يومًا آخر',
     calendar_title: 'اختر يومًا',
     past_note: 'تسجيل يوم مضى: {{day}}',
     cell_label: 'سجّل {{day}} ({{status}})',

@@ -170,7 +170,6 @@ export const bn: StringTable = {
     yesterday: 'গতকাল',
     previous_day: 'আগের দিন',
     next_day: 'পরের দিন',
-    pick_day: '{{day}} দেখানো হচ্ছে। অন্য দিন বেছে নিন',
     calendar_title: 'একটি দিন বেছে নিন',
     past_note: 'আগের দিন চিহ্নিত করছেন: {{day}}',
     cell_label: '{{day}}-এর চিহ্ন দিন ({{status}})',

@@ -171,7 +171,6 @@ export const en = {
     yesterday: 'Yesterday',
     previous_day: 'Previous day',
     next_day: 'Next day',
-    pick_day: 'Showing {{day}}. Pick another day',
     calendar_title: 'Pick a day',
     past_note: 'Marking a past day: {{day}}',
     cell_label: 'Set the mark of {{day}} ({{status}})',

@@ -21,7 +21,7 @@ const SECTION_SIZES = {
   deed_errors: 4,
   prayer_methods: 11,
   prayer: 5,
-  past_days: 21,
+  past_days: 20,
 };
 
 function entries(table: StringTable): [string, string][] {
@@ -33,11 +33,11 @@ function entries(table: StringTable): [string, string][] {
 const placeholders = (text: string) => (text.match(/\{\{\s*\w+\s*\}\}/g) ?? []).sort();
 
 describe('string tables', () => {
-  it('give English the listed sections and sizes, 153 keys in all', () => {
+  it('give English the listed sections and sizes, 152 keys in all', () => {
     expect(Object.fromEntries(Object.entries(en).map(([section, texts]) => [section, Object.keys(texts).length]))).toEqual(
       SECTION_SIZES,
     );
-    expect(entries(en)).toHaveLength(153);
+    expect(entries(en)).toHaveLength(152);
   });
 
   it.each(['bn', 'ar'])('give %s exactly the English sections and keys, in order', (code) => {

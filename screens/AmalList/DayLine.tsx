@@ -24,7 +24,7 @@ export interface DayLineProps {
   onOpenCalendar(): void;
 }
 
-/** The tracking day on show, with arrows and a swipe to step a day, and a tap to open the calendar. */
+/** The tracking day on show, with arrows and a swipe to step a day, and a tap (its texts name the button) to open the calendar. */
 export function DayLine({ day, today, previous, next, onPick, onOpenCalendar }: DayLineProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
@@ -49,7 +49,6 @@ export function DayLine({ day, today, previous, next, onPick, onOpenCalendar }: 
           style={styles.middle}
           activeOpacity={1}
           accessibilityRole="button"
-          accessibilityLabel={t('past_days.pick_day', { day: longDate(day) })}
           onPress={onOpenCalendar}
         >
           <Text style={[styles.title, past && styles.pastTitle]}>{title}</Text>

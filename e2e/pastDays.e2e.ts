@@ -1,0 +1,198 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { seriousViolations } from './a11yHelpers';
+import { openBrowser, type BrowserSession } from './browser';
+import { openAmalList, startReturningUser } from './amalListHelpers';
+
+/*
+ * The days behind: a returning user who onboarded on Wednesday 11 June 2025
+ * (London) and comes back the next morning. Yesterday's marks are mended
+ * from the deed list's date line and from the detail's 30-day grid; the
+ * streak and Progress follow; the limits hold.
+ */
+
+const SHOTS = join(__dirname, 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+
+const ONBOARDED = '2025-06-11';
+const NEXT_MORNING = new Date('2025-06-12T07:00:00Z'); // 08:00 BST
+const LOOKS = [
+  ['light', 'classic'],
+  ['dark', 'classic'],
+  ['light', 'glass'],
+  ['dark', 'glass'],
+] as const;
+
+/** Moves the page's clock on to `instant`, firing the timers due on the way (the app's rollover timer among them). */
+async function moveClockTo(page: Page, instant: Date): Promise<void> {
+  const shown = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, instant.getTime() - shown));
+}
+
+/** A deed's records by date, and the dates of its reflections, as stored. */
+function storedMarks(page: Page, deedName: string) {
+  return page.evaluate(async (name) => {
+    const { database, schema } = (window as any).__lumero;
+    const [amal] = (await database.fetch(schema.amals)).filter((a: any) => a.name === name);
+    const records = (await database.fetch(schema.amal_records)).filter((r: any) => r.amalId === amal.id);
+    const entries = (await database.fetch(schema.journal_entries)).filter((e: any) => e.type === 'auto' && e.amalName === name);
+    return { records: Object.fromEntries(records.map((r: any) => [r.date, r.status])), reflections: entries.map((e: any) => e.date) };
+  }, deedName);
+}
+
+/** Serious findings on the screen, the tab bar's shared chrome aside (it is audited with the tabs). */
+async function expectAccessible(page: Page, label: string): Promise<void> {
+  const found = (await seriousViolations(page)).filter((v) => !/href\$="\w+Tab"/.test(v.target));
+  expect(found, label).toEqual([]);
+}
+
+const circle = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+describe('marking the days behind', () => {
+  let session: BrowserSession;
+  afterEach(async () => session?.close());
+
+  /** Onboarded on the evening of 11 June, opened again at 08:00 the next morning. */
+  async function nextMorning(look: { theme?: string; style?: string } = {}): Promise<Page> {
+    session = await openBrowser();
+    const { page } = session;
+    await startReturningUser(page, session.appUrl, look);
+    // As the start-up chain does once the catalogue is in: the deeds are in force from the onboarding day.
+    await page.evaluate(() => (window as any).__lumero.tracking.ensureActivationPeriods());
+    await moveClockTo(page, NEXT_MORNING);
+    await page.getByTestId('home-timeline').waitFor();
+    return page;
+  }
+
+  it("marks yesterday's Isha from the list the next morning; the streak and Progress follow, today stays unmarked", async () => {
+    const page = await nextMorning();
+    // Nothing was marked yesterday: every deed in force then is open, and no streak yet.
+    const line = page.getByTestId('home-yesterday');
+    await line.waitFor();
+    expect(await line.innerText()).toMatch(/^Yesterday: \d+ amals not marked/);
+    expect(await page.getByTestId('home-streak').count()).toBe(0);
+
+    // The line opens yesterday's list.
+    await line.click();
+    await page.getByTestId('amal-list').waitFor();
+    await page.getByText('Yesterday', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+
+    await openAmalList(page, 'isha', { viaHome: false });
+    await page.getByText('Today', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
+    // A day behind shows neither "NOW" nor "ELAPSED", nor the switched-off section.
+    expect(await page.getByText('NOW', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('ELAPSED', { exact: true }).count()).toBe(0);
+    await circle(page, 'Isha Prayer').click();
+    await expect.poll(() => circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(async () => (await storedMarks(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
+    await expectAccessible(page, 'list on a past day');
+
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await page.getByText('Thursday 12 June', { exact: true }).waitFor();
+    expect(await circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('false');
+
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await page.getByTestId('home-streak').waitFor();
+    expect(await page.getByTestId('home-streak').innerText()).toContain('1 day');
+    expect(await page.getByTestId('home-yesterday').innerText()).toMatch(/^Yesterday: \d+ amals not marked/);
+
+    await page.getByRole('tab', { name: 'Progress', exact: true }).click();
+    const progress = page.getByTestId('screen-Progress');
+    await expect.poll(() => progress.getByLabel(/^Day Streak: /).getAttribute('aria-label')).toMatch(/^Day Streak: 1\b/);
+    expect(await progress.getByLabel(/^Completion: /).getAttribute('aria-label')).not.toMatch(/^Completion: 0%/);
+  });
+
+  it("sets a day's mark from the detail's grid, with the reflection for a missed one, and offers no day before onboarding", async () => {
+    const page = await nextMorning();
+    await openAmalList(page, 'isha', { viaHome: false });
+    await page.getByRole('button', { name: /^Isha Prayer/ }).first().click();
+    await page.getByTestId('amal-detail').waitFor();
+
+    // Onboarded on 11 June: the day before is no button, 11 and 12 June are.
+    expect(await page.getByRole('button', { name: /Tuesday 10 June/ }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (not marked)' }).click();
+    const sheet = page.getByTestId('day-mark-sheet');
+    await sheet.getByRole('heading', { name: 'Mark Wednesday 11 June' }).waitFor();
+    await sheet.getByRole('button', { name: 'Missed', exact: true }).click();
+    const reflection = page.getByTestId('reflection-sheet');
+    await reflection.waitFor();
+    await reflection.getByRole('textbox').first().fill('Fell asleep early');
+    await reflection.getByRole('button', { name: 'Save to Journal' }).click();
+    await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Missed)' }).waitFor();
+    await expect.poll(() => storedMarks(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'missed' }, reflections: [ONBOARDED] });
+
+    // Clearing it takes the reflection away with the mark.
+    await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Missed)' }).click();
+    await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
+    await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (not marked)' }).waitFor();
+    await expect.poll(() => storedMarks(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'pending' }, reflections: [] });
+  });
+
+  it('refuses a day ahead and a day before onboarding, in the picker and in the store', async () => {
+    const page = await nextMorning();
+    await openAmalList(page, 'isha', { viaHome: false });
+    expect(await page.getByRole('button', { name: 'Next day' }).getAttribute('aria-disabled')).toBe('true');
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    // Yesterday is the onboarding day: no step further back.
+    await expect.poll(() => page.getByRole('button', { name: 'Previous day' }).getAttribute('aria-disabled')).toBe('true');
+
+    await page.getByTestId('day-line').getByRole('button', { name: /Wednesday 11 June/ }).click();
+    const calendar = page.getByTestId('day-calendar');
+    await calendar.getByRole('heading', { name: 'Pick a day' }).waitFor();
+    expect(await calendar.getByRole('button', { name: 'Tuesday 10 June' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await calendar.getByRole('button', { name: 'Friday 13 June' }).count()).toBe(0);
+    await calendar.getByRole('button', { name: 'Thursday 12 June' }).click();
+    await page.getByTestId('day-line').getByRole('button', { name: /Today.*Thursday 12 June/ }).waitFor();
+
+    const refusals = await page.evaluate(async () => {
+      const { tracking } = (window as any).__lumero;
+      const [{ amal }] = await tracking.getTodayAmalsWithRecords();
+      const attempt = (day: string) => tracking.setAmalStatus(amal, 'done', null, day).then(() => 'written', (e: Error) => e.message);
+      return [await attempt('2025-06-13'), await attempt('2025-06-10')];
+    });
+    expect(refusals).toEqual(['A day that has not come yet cannot be marked', 'This amal was not in force on that day']);
+  });
+
+  it('stays on the past day on show when the tracking day rolls over, and still marks that day', async () => {
+    const page = await nextMorning();
+    await openAmalList(page, 'isha', { viaHome: false });
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
+    await moveClockTo(page, new Date('2025-06-12T23:00:05Z')); // 00:00:05 BST on 13 June
+    await page.waitForTimeout(300);
+    await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
+    await circle(page, 'Isha Prayer').click();
+    await expect.poll(async () => (await storedMarks(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
+    // Stepping ahead now reaches the new day.
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await page.getByTestId('day-line').getByRole('button', { name: /Today.*Friday 13 June/ }).waitFor();
+  });
+
+  it.each(LOOKS)("shows Home's line on yesterday, a past day's list and the grid sheet in the %s %s look", async (theme, style) => {
+    const page = await nextMorning({ theme, style });
+    await page.getByTestId('home-yesterday').waitFor();
+    await page.screenshot({ path: join(SHOTS, `pastdays-home-${theme}-${style}.png`) });
+    await openAmalList(page, 'isha', { viaHome: false });
+    await page.getByRole('button', { name: 'Previous day' }).click();
+    await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
+    await circle(page, 'Isha Prayer').click();
+    await expect.poll(() => circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('true');
+    await page.screenshot({ path: join(SHOTS, `pastdays-list-${theme}-${style}.png`) });
+
+    await page.getByRole('button', { name: /^Isha Prayer/ }).first().click();
+    await page.getByTestId('amal-detail').waitFor();
+    await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Done)' }).click();
+    await page.getByTestId('day-mark-sheet').getByRole('heading', { name: 'Mark Wednesday 11 June' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, `pastdays-grid-sheet-${theme}-${style}.png`) });
+    if (theme === 'light' && style === 'classic') await expectAccessible(page, 'grid sheet');
+  });
+});
