@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
-import { openAmalList, startReturningUser } from './amalListHelpers';
+import { moveClockTo, openAmalList, startReturningUser, storedDays } from './amalListHelpers';
 
 /*
  * The days behind: a returning user who onboarded on Wednesday 11 June 2025
@@ -26,23 +26,6 @@ const LOOKS = [
   ['light', 'glass'],
   ['dark', 'glass'],
 ] as const;
-
-/** Moves the page's clock on to `instant`, firing the timers due on the way (the app's rollover timer among them). */
-async function moveClockTo(page: Page, instant: Date): Promise<void> {
-  const shown = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(Math.max(0, instant.getTime() - shown));
-}
-
-/** A deed's records by date, and the dates of its reflections, as stored. */
-function storedMarks(page: Page, deedName: string) {
-  return page.evaluate(async (name) => {
-    const { database, schema } = (window as any).__lumero;
-    const [amal] = (await database.fetch(schema.amals)).filter((a: any) => a.name === name);
-    const records = (await database.fetch(schema.amal_records)).filter((r: any) => r.amalId === amal.id);
-    const entries = (await database.fetch(schema.journal_entries)).filter((e: any) => e.type === 'auto' && e.amalName === name);
-    return { records: Object.fromEntries(records.map((r: any) => [r.date, r.status])), reflections: entries.map((e: any) => e.date) };
-  }, deedName);
-}
 
 /** Serious findings on the screen, the tab bar's shared chrome aside (it is audited with the tabs). */
 async function expectAccessible(page: Page, label: string): Promise<void> {
@@ -91,7 +74,7 @@ describe('marking the days behind', () => {
     expect(await page.getByText('ELAPSED', { exact: true }).count()).toBe(0);
     await circle(page, 'Isha Prayer').click();
     await expect.poll(() => circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('true');
-    await expect.poll(async () => (await storedMarks(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
+    await expect.poll(async () => (await storedDays(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
     await expectAccessible(page, 'list on a past day');
 
     await page.getByRole('button', { name: 'Next day' }).click();
@@ -126,13 +109,13 @@ describe('marking the days behind', () => {
     await reflection.getByRole('textbox').first().fill('Fell asleep early');
     await reflection.getByRole('button', { name: 'Save to Journal' }).click();
     await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Missed)' }).waitFor();
-    await expect.poll(() => storedMarks(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'missed' }, reflections: [ONBOARDED] });
+    await expect.poll(() => storedDays(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'missed' }, reflections: [ONBOARDED] });
 
     // Clearing it takes the reflection away with the mark.
     await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Missed)' }).click();
     await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
     await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (not marked)' }).waitFor();
-    await expect.poll(() => storedMarks(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'pending' }, reflections: [] });
+    await expect.poll(() => storedDays(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'pending' }, reflections: [] });
   });
 
   it('refuses a day ahead and a day before onboarding, in the picker and in the store', async () => {
@@ -169,7 +152,7 @@ describe('marking the days behind', () => {
     await page.waitForTimeout(300);
     await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
     await circle(page, 'Isha Prayer').click();
-    await expect.poll(async () => (await storedMarks(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
+    await expect.poll(async () => (await storedDays(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
     // Stepping ahead now reaches the new day.
     await page.getByRole('button', { name: 'Next day' }).click();
     await page.getByRole('button', { name: 'Next day' }).click();

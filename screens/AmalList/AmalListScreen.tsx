@@ -41,6 +41,7 @@ import {
 import { CategoryCard, type CategoryCardActions, type SwipeRows } from './CategoryCard';
 import { DayCalendar } from './DayCalendar';
 import { DayLine } from './DayLine';
+import { roundButton } from './listStyles';
 import { stepDay } from './dayPicker';
 import { showMarkingFailure } from './markingAlerts';
 import { MarkingController } from './markingController';
@@ -371,15 +372,7 @@ function makeStyles(colors: Palette) {
     back: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, paddingEnd: Spacing.sm },
     backText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.primary },
     headerActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    roundButton: roundButton(colors),
     // Outlined: white text on the dark theme's primary would be too faint.
     markAll: {
       flexDirection: 'row',

@@ -10,6 +10,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { dayName, longDate } from './dayPicker';
+import { roundButton } from './listStyles';
 
 /** A swipe this far along the line moves one day. */
 const SWIPE_DISTANCE = 40;
@@ -99,15 +100,7 @@ function makeStyles(colors: Palette) {
     title: { ...font('700'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     pastTitle: { color: colors.primary },
     date: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
-    arrow: {
-      width: 40,
-      height: 40,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    arrow: roundButton(colors),
     arrowIcon: { color: colors.primary },
     disabled: { opacity: 0.35 },
   });
