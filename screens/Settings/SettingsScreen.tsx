@@ -3,8 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import { readLastBackupAt } from '@/app/backupService';
+import { useScreenData } from '@/app/useScreenData';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import { showAlert, showAlertMessage, showSaveFailed } from '@/ui/alert';
+import { Screen } from '@/ui/Screen';
+import { effectiveSettings } from '@/store';
 import { font } from '@/ui/fonts';
 import type { SettingsStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
@@ -62,6 +66,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const insets = useSafeAreaInsets();
   const { changeLanguage } = useApp();
   const { settings, save } = useSettingsEditor(showSaveFailed);
+  const lastBackup = useScreenData(async () => ({ at: await readLastBackupAt() }), []);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [nameDraft, setNameDraft] = useState('');
   const [pickingTime, setPickingTime] = useState(false);
@@ -106,7 +111,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   const canSaveName = nameToStore(nameDraft) !== null && !savingName;
 
   return (
-    <View style={styles.root} testID="screen-Settings">
+    <Screen failed={lastBackup.failed} onRetry={() => void lastBackup.reload()} style={styles.root} testID="screen-Settings">
       <SettingsPage testID="settings-scroll" contentInsetAdjustmentBehavior="never">
         <Text style={[styles.title, { marginTop: insets.top + Spacing.lg }]} accessibilityRole="header">
           Settings
@@ -197,7 +202,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow icon={Users} label="Jama'ah Times" onPress={() => navigation.navigate('JamaahTimes')} testID="settings-jamaah" />
         </SettingsGroup>
 
-        <YourDataGroup />
+        <YourDataGroup lastBackupAt={lastBackup.data?.at ?? null} onBackedUp={lastBackup.reload} />
 
         <SettingsGroup title="About">
           <NavRow
@@ -285,11 +290,11 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
       <TimePickerModal
         visible={pickingTime}
         title="Muhasaba Reminder Time"
-        value={settings ? reminderTime(settings) : '21:00'}
+        value={reminderTime(effectiveSettings(settings))}
         onConfirm={(time) => void setReminderTime(time)}
         onDismiss={() => setPickingTime(false)}
       />
-    </View>
+    </Screen>
   );
 }
 

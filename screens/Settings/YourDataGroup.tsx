@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
@@ -7,7 +7,6 @@ import {
   csvLabels,
   exportCsv,
   pickBackup,
-  readLastBackupAt,
   restoreAndReload,
   type CsvKind,
 } from '@/app/backupService';
@@ -24,24 +23,16 @@ import { RESTORE_WARNING, YOUR_DATA_TITLE, backupSummaryLines, failureMessage, f
 
 type Task = 'backup' | 'restore' | 'export';
 
-/** The "Your data" group of the settings screen: back up, restore, export. */
-export function YourDataGroup() {
+/**
+ * The "Your data" group of the settings screen: back up, restore, export. The
+ * screen loads the time of the last backup and loads it again after one.
+ */
+export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: number | null; onBackedUp(): Promise<void> }) {
   const app = useApp();
   const styles = useThemedStyles(makeStyles);
-  const [lastBackupAt, setLastBackupAt] = useState<number | null>(null);
   const [running, setRunning] = useState<Task | null>(null);
   const [offered, setOffered] = useState<CheckedBackup | null>(null);
   const [exportOpen, setExportOpen] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    readLastBackupAt()
-      .then((at) => live && setLastBackupAt(at))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const run = async (task: Task, work: () => Promise<void>, failureTitle: string) => {
     setRunning(task);
@@ -54,7 +45,15 @@ export function YourDataGroup() {
     }
   };
 
-  const backUp = () => run('backup', async () => setLastBackupAt(await backUpNow(now())), 'Backup failed');
+  const backUp = () =>
+    run(
+      'backup',
+      async () => {
+        await backUpNow(now());
+        await onBackedUp();
+      },
+      'Backup failed',
+    );
 
   const chooseBackup = () =>
     run(
