@@ -69,10 +69,12 @@ describe('back up, pick, restore', () => {
     await seedDatabase({ name: 'New', language: 'en', locationName: '', locationLat: 0, locationLon: 0 });
 
     memoryFiles.willPick({ name: shared.name, text: shared.text });
-    const backup = (await pickBackup())!;
+    const steps: string[] = [];
+    const backup = (await pickBackup((step) => steps.push(step)))!;
     expect(backup.summary.records).toBe(original.amal_records.length);
     const reload = app();
-    await restoreAndReload(backup, reload);
+    await restoreAndReload(backup, reload, (step) => steps.push(step));
+    expect(steps).toEqual(['checking', 'replacing', 'updating']);
 
     const restored = await dumpStore();
     expect(restored.amal_records).toEqual(original.amal_records);
@@ -94,10 +96,16 @@ describe('back up, pick, restore', () => {
     let read = false;
     filesSlot.set({
       share: async () => undefined,
-      pick: async () => ({ name: 'huge.json', size: 50 * 1024 * 1024, readText: async () => ((read = true), '{}') }),
+      pick: async () => ({ name: 'huge.json', size: 50 * 1024 * 1024, readBytes: async () => ((read = true), new Uint8Array()) }),
     });
     await expect(pickBackup()).rejects.toThrow(BACKUP_MESSAGES.tooLarge);
     expect(read).toBe(false);
+  });
+
+  it('counts the bytes of a file whose size the platform does not tell', async () => {
+    // 14 million Bengali letters: fewer characters than the limit has bytes, three bytes each.
+    memoryFiles.willPick({ name: 'lumero-backup.json', text: `{"padding":"${'ফ'.repeat(14 * 1024 * 1024)}"}`, size: null });
+    await expect(pickBackup()).rejects.toThrow(BACKUP_MESSAGES.tooLarge);
   });
 
   it('does not record a backup the share sheet could not take', async () => {

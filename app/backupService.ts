@@ -5,7 +5,7 @@ import { rescheduleAll } from '@/reminders/reminders';
 import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '@/store/backup';
 import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '@/store/backupFormat';
 import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '@/store/bundleSync';
-import { journalCsv, recordsCsv } from '@/store/csvExport';
+import { journalCsv, recordsCsv, type JournalHeaders, type RecordHeaders } from '@/store/csvExport';
 import type { Amal } from '@/store/schema';
 import { getAmalPeriod, PERIOD_META } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -35,12 +35,17 @@ export async function backUpNow(at: Date): Promise<number> {
   return at.getTime();
 }
 
+/** What a restore is doing, for the screen to show while it runs. */
+export type RestoreStep = 'checking' | 'replacing' | 'updating';
+type OnStep = (step: RestoreStep) => void;
+
 /** Lets the user pick a backup file and checks all of it; null when they cancelled. */
-export async function pickBackup(): Promise<CheckedBackup | null> {
+export async function pickBackup(onStep: OnStep = () => undefined): Promise<CheckedBackup | null> {
   const picked = await files().pick(['application/json']);
   if (!picked) return null;
+  onStep('checking');
   if (picked.size !== null && picked.size > MAX_BACKUP_BYTES) throw new BackupError('tooLarge', BACKUP_MESSAGES.tooLarge);
-  return readBackup(await picked.readText());
+  return readBackup(await picked.readBytes());
 }
 
 /** The app-state operations a restore brings up to date. */
@@ -57,8 +62,10 @@ export interface AppReload {
  * list. Only the replacement itself can fail; the follow-ups are the same
  * best-effort steps the app runs at start-up.
  */
-export async function restoreAndReload(backup: CheckedBackup, app: AppReload): Promise<void> {
+export async function restoreAndReload(backup: CheckedBackup, app: AppReload, onStep: OnStep = () => undefined): Promise<void> {
+  onStep('replacing');
   await restoreBackup(backup);
+  onStep('updating');
   const [settings] = backup.tables.user_settings;
   await app.reloadSettings().catch(() => undefined);
   app.changeLanguage(settings.language);
@@ -77,7 +84,33 @@ export function csvLabels(translations: AmalTranslations, prayers: readonly Pray
   };
 }
 
+export const RECORD_HEADERS: RecordHeaders = {
+  date: 'Date',
+  deed: 'Deed',
+  category: 'Category',
+  period: 'Period',
+  status: 'Status',
+  whatStopped: 'What stopped me',
+  howToImprove: 'How to improve',
+};
+
+export const JOURNAL_HEADERS: JournalHeaders = {
+  date: 'Date',
+  type: 'Type',
+  title: 'Title',
+  text: 'Text',
+  mood: 'Mood',
+  deed: 'Deed',
+  whatStopped: 'What stopped me',
+  howToImprove: 'How to improve',
+  rating: 'Rating',
+  bestDeed: 'Best deed today',
+  improveTomorrow: 'Improve tomorrow',
+  writtenAt: 'Written at',
+  editedLater: 'Edited later',
+};
+
 export async function exportCsv(kind: CsvKind, at: Date, labels: ReturnType<typeof csvLabels>): Promise<void> {
-  const text = kind === 'records' ? await recordsCsv(labels) : await journalCsv();
+  const text = kind === 'records' ? await recordsCsv(labels, RECORD_HEADERS) : await journalCsv(JOURNAL_HEADERS);
   await files().share({ name: exportFileName(kind, at), mimeType: 'text/csv', text });
 }

@@ -125,7 +125,8 @@ describe('start-up and onboarding completion', () => {
     const switchedOn = (await store.fetch(amals)).filter((a) => a.isActive).map((a) => a.id);
     await eventually(async () => (await store.fetch(amalActivationPeriods)).length >= switchedOn.length);
     const open = (await store.fetch(amalActivationPeriods)).filter((p) => p.endedOn === null).map((p) => p.amalId);
-    expect(before).toEqual([]);
+    // Seeding already opened the periods of the deeds it switched on.
+    expect(before.length).toBeGreaterThan(0);
     expect(open.sort()).toEqual(switchedOn.sort());
   });
 
@@ -157,7 +158,8 @@ describe('start-up and onboarding completion', () => {
     expect(await store.fetch(userSettings)).toHaveLength(1);
     expect((await store.fetch(userSettings))[0].name).toBe('Amina K');
     expect(await store.fetch(amals)).toHaveLength(PRELOADED_DEEDS.length);
-    expect(await store.fetch(amalTranslations)).toHaveLength(PRELOADED_DEEDS.length);
+    const languages = PRELOADED_DEEDS.flatMap((e) => ['en', ...Object.keys(e.translations)]);
+    expect(await store.fetch(amalTranslations)).toHaveLength(languages.length);
   });
 
   it('switches the language and the layout direction', async () => {
@@ -167,8 +169,10 @@ describe('start-up and onboarding completion', () => {
     await settle();
     expect(i18n.language).toBe('ar');
     expect(direction.isRTL()).toBe(true);
-    // The built-in catalogue carries English texts only.
-    await eventually(() => Object.keys(controller.state.amalTranslations).length === 0);
+    // The deeds the built-in catalogue has Arabic texts for.
+    const arabic = PRELOADED_DEEDS.filter((e) => e.translations.ar).length;
+    expect(arabic).toBeGreaterThan(0);
+    await eventually(() => Object.keys(controller.state.amalTranslations).length === arabic);
     controller.changeLanguage('en');
     await eventually(() => Object.keys(controller.state.amalTranslations).length === PRELOADED_DEEDS.length);
     expect(direction.isRTL()).toBe(false);

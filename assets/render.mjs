@@ -27,20 +27,25 @@ function stars(width, height, count) {
 }
 
 /** The mark centred on a square picture, over the given background styles or none (transparent). */
-function markOnSquare(file, size, markSize, background) {
+function markOnSquare(file, size, markSize, background, markStyle = '') {
   return {
     file,
     width: size,
     height: size,
     transparent: !background,
     html: `<div style="width:${size}px;height:${size}px;${background ?? ''}display:flex;align-items:center;justify-content:center">
-      <div style="width:${markSize}px;height:${markSize}px">${mark}</div></div>`,
+      <div style="width:${markSize}px;height:${markSize}px;${markStyle}">${mark}</div></div>`,
   };
 }
+
+/** Android draws themed launcher icons and the notification's small icon from the alpha alone: a white silhouette. */
+const SILHOUETTE = 'filter:brightness(0) invert(1);';
 
 const pictures = [
   markOnSquare('icon.png', 1024, 720, 'background:radial-gradient(circle at 50% 38%,#0E5A51 0%,#083430 55%,#052522 100%);'),
   markOnSquare('adaptive-icon.png', 1024, 600),
+  markOnSquare('adaptive-icon-monochrome.png', 1024, 600, undefined, SILHOUETTE),
+  markOnSquare('notification-icon.png', 96, 80, undefined, SILHOUETTE),
   markOnSquare('favicon.png', 48, 40, 'border-radius:10px;background:#083430;'),
   {
     file: 'splash-logo.png',

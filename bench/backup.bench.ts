@@ -1,12 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
+import { restoreAndReload } from '@/app/backupService';
+import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
+import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences';
 import { createBackup, readBackup, restoreBackup } from '@/store/backup';
 import { sqliteDriverSlot } from '@/platform/sqlite';
-import { openRecordStore } from '@/store';
+import { openRecordStore, readUserSettings, useRecordStore } from '@/store';
+import { syncAmalsFromBundle } from '@/store/bundleSync';
+import { loadAmalTranslations } from '@/store/translations';
+import type { Page } from 'playwright-core';
+
+import { openSettings } from '@/e2e/backupHelpers';
+import { writeFinishedOnboarding } from '@/e2e/returningUser';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
+import type { BrowserBenchmark } from './browser/harness';
 import { measure, printTable, runWhenMain, type Measurement } from './measure';
 
 const AIM_MS = 2000;
@@ -47,5 +57,118 @@ export async function run(): Promise<Measurement[]> {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+const BROWSER_RUNS = 4;
+/** The browser's restore may take this many times Node's of the same file. */
+const BROWSER_BOUND = 2;
+
+interface RestoreTimes {
+  /** From the file picked to the restore sheet shown: the whole file read and checked. */
+  check: number;
+  /** From "Replace my data" pressed to "Backup restored" shown: the data replaced, the app brought along. */
+  replace: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Stamps, in the page, the pick of a file, the sheet drawn, the press on replace and the closing alert drawn. */
+function watchRestore(): void {
+  const probe = { picked: 0, sheet: 0, pressed: 0, done: 0 };
+  (window as unknown as { restoreProbe: typeof probe }).restoreProbe = probe;
+  document.addEventListener('change', () => (probe.picked = performance.now()), true);
+  window.addEventListener('pointerdown', () => (probe.pressed = performance.now()), true);
+  new MutationObserver(() => {
+    if (!probe.sheet && document.querySelector('[data-testid="restore-sheet"]')) probe.sheet = performance.now();
+    if (!probe.done && document.querySelector('[data-testid="alert"]')) probe.done = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function restoreInPage(page: Page, file: string): Promise<RestoreTimes> {
+  await page.evaluate(watchRestore);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore from backup' }).click();
+  await (await chooser).setFiles(file);
+  const sheet = page.getByTestId('restore-sheet');
+  await sheet.getByRole('button', { name: 'Replace my data' }).click({ timeout: 60_000 });
+  await page.getByText('Backup restored').waitFor({ timeout: 60_000 });
+  const probe = await page.evaluate(() => (window as unknown as { restoreProbe: Record<string, number> }).restoreProbe);
+  await page.getByTestId('alert-ok').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+  return { check: probe.sheet - probe.picked, replace: probe.done - probe.pressed };
+}
+
+/**
+ * The same five-year file restored by the web build in Chromium, into a
+ * fresh install and then over the five years it restored, beside Node
+ * doing the same with that file (check, replace, bring the app along)
+ * into a fresh and a full store.
+ */
+export const benchmark: BrowserBenchmark = {
+  name: 'Restore of a five-year backup: Chromium beside Node, on the same file',
+  async run({ appUrl, newPage }) {
+    const dir = mkdtempSync(join(tmpdir(), 'lumero-restore-bench-'));
+    try {
+      preferencesSlot.set(createMemoryPreferences());
+      notificationsSlot.set(createMemoryNotifications({ permission: 'granted' }));
+      const { store, records } = await buildStore(dir, 5);
+      // A user's store holds the built-in catalogue beside their history; a restore checks it against this release's.
+      await syncAmalsFromBundle();
+      const { text } = await createBackup({ appVersion: 'bench', at: new Date(), store });
+      await store.close();
+      const file = join(dir, 'lumero-backup-five-years.json');
+      writeFileSync(file, text);
+
+      // Node does what the page does once the file is picked: check it, replace the data, bring the app along.
+      const app = {
+        reloadSettings: async () => void (await readUserSettings()),
+        changeLanguage: () => undefined,
+        reloadTranslations: async (code?: string) => void (await loadAmalTranslations(code ?? 'en')),
+      };
+      const node = { fresh: [] as number[], over: [] as number[] };
+      for (let i = 0; i < BROWSER_RUNS; i++) {
+        const target = openRecordStore(async () => openBetterSqliteDriver(join(dir, `node-${i}.db`)));
+        await target.whenReady();
+        useRecordStore(target);
+        for (const kind of ['fresh', 'over'] as const) {
+          const started = performance.now();
+          await restoreAndReload(await readBackup(text), app);
+          node[kind].push(performance.now() - started);
+        }
+        await target.close();
+      }
+
+      const browser = { fresh: [] as RestoreTimes[], over: [] as RestoreTimes[] };
+      for (let i = 0; i < BROWSER_RUNS; i++) {
+        const page = await newPage();
+        await page.goto(appUrl);
+        await writeFinishedOnboarding(page);
+        await page.reload();
+        await page.getByTestId('main').waitFor();
+        await openSettings(page);
+        browser.fresh.push(await restoreInPage(page, file));
+        browser.over.push(await restoreInPage(page, file));
+      }
+
+      console.log(`  ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(1)} MB file, ${records} records; medians of ${BROWSER_RUNS} runs`);
+      let over = false;
+      for (const kind of ['fresh', 'over'] as const) {
+        const check = median(browser[kind].map((t) => t.check));
+        const replace = median(browser[kind].map((t) => t.replace));
+        const total = median(browser[kind].map((t) => t.check + t.replace));
+        const ratio = total / median(node[kind]);
+        over ||= ratio > BROWSER_BOUND;
+        console.log(
+          `  ${kind === 'fresh' ? 'into a fresh install' : 'over a five-year store'}: ` +
+            `Node ${ms(median(node[kind]))} | Chromium ${ms(total)} (check ${ms(check)}, replace and reload ${ms(replace)}) | ` +
+            `ratio ${ratio.toFixed(2)}x ${ratio <= BROWSER_BOUND ? `(within ${BROWSER_BOUND}x)` : `(OVER ${BROWSER_BOUND}x)`}`,
+        );
+      }
+      if (over) process.exitCode = 1;
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+};
 
 runWhenMain(module, run);

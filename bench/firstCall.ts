@@ -9,20 +9,20 @@ import { openBaselines } from './trackingBaselines';
  * One first call of the progress figures for "all" in this fresh process,
  * ours or the baseline's (argv: store file, "ours" | "bare"). Prints the
  * time of the call and how much it raised the process's memory, as JSON.
+ * Opening the store and preparing the statements count on both sides.
  */
 async function main() {
   const [file, which] = process.argv.slice(2);
   const today = todayString();
-  let call: () => unknown;
-  if (which === 'ours') {
-    const store = openRecordStore(async () => openBetterSqliteDriver(file));
-    await store.whenReady();
-    useRecordStore(store);
-    call = () => getProgressData('all');
-  } else {
-    // Preparing its statements is part of the baseline's first call, as it is of ours.
-    call = () => openBaselines(file).progress('all', today, shiftDate(today, -29), startDateFor('all', today));
-  }
+  const call =
+    which === 'ours'
+      ? async () => {
+          const store = openRecordStore(async () => openBetterSqliteDriver(file));
+          await store.whenReady();
+          useRecordStore(store);
+          return getProgressData('all');
+        }
+      : () => openBaselines(file).progress('all', today, shiftDate(today, -29), startDateFor('all', today));
   const rssBefore = process.memoryUsage().rss;
   const started = performance.now();
   await call();

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 export interface Timing {
   medianMs: number;
   p95Ms: number;
@@ -56,6 +58,47 @@ export async function measurePair(
   return { ours: timingOf(oursTimes), bare: timingOf(bareTimes) };
 }
 
+/** How far a call may be from its baseline, and the first call in a fresh process from the baseline's. */
+export const BOUND = 1.3;
+export const FIRST_CALL_BOUND = 1.5;
+/** How much faster than its baseline a call may grow with the store, for the noise of a shared machine. */
+const GROWTH_SLACK = 1.2;
+
+/** Fails the benchmark when a baseline does not give the app's own answer. */
+export function sameAnswer(name: string, ours: unknown, bare: unknown): void {
+  if (!isDeepStrictEqual(ours, bare)) {
+    throw new Error(
+      `${name}: the baseline's answer differs from ours\nours ${JSON.stringify(ours)}\nbare ${JSON.stringify(bare)}`,
+    );
+  }
+}
+
+/** A call beside its baseline: the answers checked equal, then both timed alternately. */
+export async function checkedPair(
+  name: string,
+  ours: () => unknown,
+  bare: () => unknown,
+  runs = 200,
+  warmup = 20,
+): Promise<Measurement> {
+  sameAnswer(name, await ours(), await bare());
+  return { name, ...(await measurePair(ours, bare, runs, warmup)), bound: BOUND };
+}
+
+/** Records each row's bound as an aim. */
+export function recordBounds(rows: readonly Measurement[], suffix = ''): void {
+  for (const row of rows) if (row.bound !== undefined) recordAim(`${row.name}${suffix}`, ratioOf(row) <= row.bound);
+}
+
+/** Prints and records a call's growth from the smallest store to the largest against its baseline's. */
+export function checkGrowth(name: string, small: Measurement, large: Measurement): void {
+  const ours = large.ours.medianMs / small.ours.medianMs;
+  const bare = large.bare!.medianMs / small.bare!.medianMs;
+  const held = ours <= bare * GROWTH_SLACK;
+  recordAim(`${name} grows no faster than its baseline`, held);
+  console.log(`  ${name.padEnd(44)} ours x${ours.toFixed(2)} | bare x${bare.toFixed(2)}${held ? '' : ' (GROWS FASTER)'}`);
+}
+
 export const ratioOf = (row: Measurement) => (row.bare ? row.ours.medianMs / row.bare.medianMs : NaN);
 
 const ms = (t: number) => (t >= 100 ? t.toFixed(0) : t >= 1 ? t.toFixed(2) : t.toFixed(3));
@@ -75,6 +118,24 @@ export function printTable(title: string, rows: Measurement[]): void {
   }
 }
 
+/** Each aim a benchmark checked, for the run's closing line. */
+const verdicts: { name: string; held: boolean }[] = [];
+
+/** Records whether an aim held; one that did not fails the run. */
+export function recordAim(name: string, held: boolean): void {
+  verdicts.push({ name, held });
+  if (!held) process.exitCode = 1;
+}
+
+/** One line over every aim recorded: how many held, and which did not. */
+export function closingLine(skipped: readonly string[] = []): string {
+  const missed = verdicts.filter((v) => !v.held).map((v) => v.name);
+  const held = verdicts.length - missed.length;
+  const parts = [`${held} aims held, ${missed.length} not held${missed.length ? ` (${missed.join('; ')})` : ''}`];
+  if (skipped.length) parts.push(`skipped: ${skipped.join('; ')}`);
+  return `Benchmarks: ${parts.join('; ')}`;
+}
+
 /** The rows over their bound, for the closing line of a benchmark. */
 export function overBound(rows: Measurement[]): Measurement[] {
   return rows.filter((row) => row.bound !== undefined && !(ratioOf(row) <= row.bound));
@@ -83,8 +144,10 @@ export function overBound(rows: Measurement[]): Measurement[] {
 /** Runs a benchmark file's `run` when the file is started on its own (`npx tsx bench/<name>.bench.ts`). */
 export function runWhenMain(module: NodeModule, run: () => Promise<unknown>): void {
   if (require.main !== module) return;
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  run()
+    .then(() => console.log(`\n${closingLine()}`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

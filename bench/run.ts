@@ -1,4 +1,5 @@
 import type { BrowserBenchmark } from './browser/harness';
+import { closingLine } from './measure';
 
 /*
  * `npm run bench`: the benchmarks in Node, then those in the browser (one
@@ -13,6 +14,7 @@ const NODE_BENCHMARKS: (() => Promise<{ run(): Promise<unknown> }>)[] = [
   () => import('./amalList.bench'),
   () => import('./journal.bench'),
   () => import('./backup.bench'),
+  () => import('./service.bench'),
 ];
 
 /** Modules with a `benchmark` for the browser harness. */
@@ -20,15 +22,18 @@ const BROWSER_BENCHMARKS: (() => Promise<{ benchmark: BrowserBenchmark }>)[] = [
   () => import('./browser/storeStart'),
   () => import('./browser/firstScreen'),
   () => import('./browser/tapToDone'),
+  () => import('./backup.bench'),
 ];
 
 async function main() {
   for (const load of NODE_BENCHMARKS) await (await load()).run();
   const { runBrowserBenchmarks } = await import('./browser/harness');
-  await runBrowserBenchmarks(await Promise.all(BROWSER_BENCHMARKS.map(async (load) => (await load()).benchmark)));
+  const ran = await runBrowserBenchmarks(await Promise.all(BROWSER_BENCHMARKS.map(async (load) => (await load()).benchmark)));
+  console.log(`\n${closingLine(ran ? [] : ['the browser benchmarks (no chromium)'])}`);
 }
 
 main().catch((error) => {
   console.error(error);
+  console.log(`\n${closingLine()}; the run stopped on an error`);
   process.exit(1);
 });

@@ -1,3 +1,4 @@
+import { AMAL_STATUSES } from '@/store/values';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +18,7 @@ function dateOf(dayIndex: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-const STATUSES = ['done', 'partial', 'missed', 'pending'];
+const STATUSES = AMAL_STATUSES;
 
 function recordFields(deed: number, day: number) {
   return {

@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { isDeepStrictEqual } from 'node:util';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { countPeriodStats } from '@/screens/Home/homeView';
+import { database } from '@/store';
+import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import { todayString } from '@/time/trackingDay';
 import {
   computeStreak,
@@ -11,36 +13,31 @@ import {
   getTodayAmalsWithRecords,
   setAmalStatus,
   startDateFor,
+  updateDailyStat,
   type ProgressRange,
 } from '@/tracking';
 import { shiftDate } from '@/tracking/dates';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
-import { measure, measurePair, overBound, printTable, runWhenMain, type Measurement } from './measure';
+import {
+  FIRST_CALL_BOUND,
+  checkGrowth,
+  checkedPair,
+  measure,
+  printTable,
+  recordBounds,
+  runWhenMain,
+  type Measurement,
+} from './measure';
 import { openBaselines, type Baselines } from './trackingBaselines';
 
-/** How far each tracking call may be from the plain SQL that gives the same answer. */
-const BOUND = 1.5;
-const FIRST_CALL_BOUND = 2;
-const FIRST_CALL_PROCESSES = 5;
-
+const FIRST_CALL_PROCESSES = 7;
+const YEARS = [1, 5, 10];
 const RANGES: ProgressRange[] = ['today', 'week', 'month', 'all'];
+const WRITES_PER_TURN = 20;
 
-function progressBaseline(baselines: Baselines, range: ProgressRange) {
+export function progressBaseline(baselines: Baselines, range: ProgressRange) {
   const today = todayString();
   return () => baselines.progress(range, today, shiftDate(today, -29), startDateFor(range, today));
-}
-
-/** Fails the benchmark when a baseline does not give the app's own answer. */
-function sameAnswer(name: string, ours: unknown, bare: unknown): void {
-  if (!isDeepStrictEqual(ours, bare)) {
-    throw new Error(`${name}: the baseline's answer differs from ours\nours ${JSON.stringify(ours)}\nbare ${JSON.stringify(bare)}`);
-  }
-}
-
-async function progressRow(baselines: Baselines, range: ProgressRange, label: string, runs: number): Promise<Measurement> {
-  const bare = progressBaseline(baselines, range);
-  sameAnswer(label, await getProgressData(range), bare());
-  return { name: label, ...(await measurePair(() => getProgressData(range), bare, runs, 5)), bound: BOUND };
 }
 
 /** The first call in a fresh process, ours and the baseline's, each in a process of its own. */
@@ -49,55 +46,93 @@ function firstCall(file: string, which: 'ours' | 'bare'): { ms: number; memoryMb
   return JSON.parse(out.trim().split('\n').pop()!);
 }
 
+/** Every tracking call beside its baseline on one store. */
+async function callsOn(baselines: Baselines): Promise<Measurement[]> {
+  const today = todayString();
+  const prayers = getDailyPrayerTimes(51.5085, -0.1257);
+  const rows: Measurement[] = [
+    await checkedPair(
+      'getTodayAmalsWithRecords',
+      () => getTodayAmalsWithRecords(),
+      () => baselines.todayList(today),
+    ),
+    await checkedPair(
+      'computeStreak',
+      () => computeStreak(),
+      () => baselines.streak(today),
+    ),
+    await checkedPair(
+      "period statistics of today's deeds",
+      async () => countPeriodStats(await getTodayAmalsWithRecords(), prayers),
+      () => countPeriodStats(baselines.todayList(today), prayers),
+    ),
+  ];
+  const stat = () => database.values('SELECT * FROM daily_stats WHERE date = ?', [today]);
+  // The baseline writes through a connection of its own, and a write empties the other connection's
+  // page cache: each turn writes several times, so that cost stays out of the ratio.
+  rows.push(
+    await checkedPair(
+      `updateDailyStat(today), ${WRITES_PER_TURN} in a row`,
+      async () => {
+        for (let i = 0; i < WRITES_PER_TURN; i++) await updateDailyStat(today);
+        return stat();
+      },
+      () => {
+        for (let i = 0; i < WRITES_PER_TURN; i++) baselines.dailyStat(today);
+        return stat();
+      },
+      40,
+      5,
+    ),
+  );
+  for (const range of RANGES) {
+    const runs = range === 'all' ? 40 : 100;
+    rows.push(
+      await checkedPair(`getProgressData("${range}")`, () => getProgressData(range), progressBaseline(baselines, range), runs, 5),
+    );
+  }
+  return rows;
+}
+
 export async function run(): Promise<Measurement[]> {
   const dir = mkdtempSync(join(tmpdir(), 'lumero-tracking-bench-'));
-  const results: Measurement[] = [];
-  const growth: Measurement[] = [];
+  const bySize: Measurement[][] = [];
   try {
-    for (const years of [1, 2, 10]) {
+    let fiveYears = '';
+    for (const years of YEARS) {
       const { store, records, file } = await buildStore(dir, years);
       const baselines = openBaselines(file);
-      growth.push(await progressRow(baselines, 'all', `getProgressData("all"), ${years * 365} days, ${records} records`, 20));
+      const rows = await callsOn(baselines);
+      if (years === 5) {
+        fiveYears = file;
+        const [marked] = await getTodayAmalsWithRecords();
+        let marks = 0;
+        rows.push({
+          name: 'setAmalStatus (with daily statistics)',
+          ours: await measure(() => setAmalStatus(marked.amal, marks++ % 2 === 0 ? 'done' : 'pending')),
+        });
+      }
       baselines.close();
       await store.close();
+      printTable(`Deed tracking on a ${years}-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, rows);
+      recordBounds(rows, ` (${years} years)`);
+      bySize.push(rows);
     }
 
-    const { store, records, file } = await buildStore(dir, 5);
-    const baselines = openBaselines(file);
-    const today = todayString();
-
-    const todayIds = async () =>
-      (await getTodayAmalsWithRecords()).map(({ amal, record }) => ({ amalId: amal.id, recordId: record?.id ?? null }));
-    sameAnswer('getTodayAmalsWithRecords', await todayIds(), baselines.todayList(today));
-    results.push({
-      name: 'getTodayAmalsWithRecords',
-      ...(await measurePair(() => getTodayAmalsWithRecords(), () => baselines.todayList(today))),
-      bound: BOUND,
-    });
-    sameAnswer('computeStreak', await computeStreak(), baselines.streak(today));
-    results.push({
-      name: 'computeStreak',
-      ...(await measurePair(() => computeStreak(), () => baselines.streak(today))),
-      bound: BOUND,
-    });
-    const [marked] = await getTodayAmalsWithRecords();
-    let marks = 0;
-    results.push({
-      name: 'setAmalStatus (with daily statistics)',
-      ours: await measure(() => setAmalStatus(marked.amal, marks++ % 2 === 0 ? 'done' : 'pending')),
-    });
-    for (const range of RANGES) {
-      results.push(await progressRow(baselines, range, `getProgressData("${range}")`, range === 'all' ? 40 : 100));
+    console.log(`\nGrowth from ${YEARS[0]} to ${YEARS[YEARS.length - 1]} years`);
+    for (const row of bySize[0]) {
+      const large = bySize[bySize.length - 1].find((r) => r.name === row.name);
+      if (row.bare && large?.bare) checkGrowth(row.name, row, large);
     }
-    growth.splice(2, 0, { ...results[results.length - 1], name: `getProgressData("all"), ${5 * 365} days, ${records} records` });
-    baselines.close();
-    await store.close();
 
     // One sample per process: the median of a few, alternately.
-    const samples: { ours: { ms: number; memoryMb: number }[]; bare: { ms: number; memoryMb: number }[] } = { ours: [], bare: [] };
+    const samples: { ours: { ms: number; memoryMb: number }[]; bare: { ms: number; memoryMb: number }[] } = {
+      ours: [],
+      bare: [],
+    };
     for (let i = 0; i < FIRST_CALL_PROCESSES; i++) {
-      samples.ours.push(firstCall(file, 'ours'));
-      samples.bare.push(firstCall(file, 'bare'));
+      samples.ours.push(firstCall(fiveYears, 'ours'));
+      samples.bare.push(firstCall(fiveYears, 'bare'));
     }
     const middle = (list: { ms: number; memoryMb: number }[]) => [...list].sort((a, b) => a.ms - b.ms)[list.length >> 1];
     const oursFirst = middle(samples.ours);
@@ -108,17 +143,9 @@ export async function run(): Promise<Measurement[]> {
       bare: { medianMs: bareFirst.ms, p95Ms: bareFirst.ms, extra: `memory +${bareFirst.memoryMb.toFixed(1)} MB` },
       bound: FIRST_CALL_BOUND,
     };
-
-    printTable(`Deed tracking on a five-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, [...results, first]);
-    printTable('Growth of getProgressData("all") with the days of history', growth);
-    const over = overBound([...results, first, ...growth]);
-    console.log(
-      over.length === 0
-        ? '  every ratio within its bound; every baseline gave the same figures'
-        : `  over the bound: ${over.map((r) => r.name).join(', ')}`,
-    );
-    if (over.length > 0) process.exitCode = 1;
-    return [...results, first, ...growth];
+    printTable('First call on the five-year store', [first]);
+    recordBounds([first]);
+    return [...bySize.flat(), first];
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

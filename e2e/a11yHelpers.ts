@@ -2,36 +2,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { AA, contrastRatio, toHex, type Rgba } from '@/ui/contrast';
+
 /*
  * The accessibility audit of a page, as the browser tests run it: axe's
- * checks, failing on any violation of impact "serious" or "critical" except
- * the contrast of colour pairs that the design fixes and we keep. Under the
- * glass style axe cannot see the sky behind the translucent cards, so texts
- * there are measured from the pixels instead (`measuredContrast`).
+ * checks, failing on any violation of impact "serious" or "critical". Axe
+ * cannot see the sky behind the glass style's translucent cards and leaves
+ * those texts undecided; they are measured from the pixels instead.
  */
-
-/** A text colour on a background colour, as axe reports them (lower-case #rrggbb). */
-export interface ColourPair {
-  foreground: string;
-  background: string;
-  /** Where the pair is drawn, for the report. */
-  where: string;
-}
-
-/**
- * Pairs whose colours the design fixes exactly and that fall short of 4.5:1.
- * They are kept as they are; the ratio in each comment is what axe measures.
- */
-export const FIXED_COLOUR_PAIRS = {
-  /** 3.38:1. The main button in the dark theme: `textInverse` on `primary`. */
-  inverseOnDarkPrimary: { foreground: '#ffffff', background: '#1d9e75', where: 'main button, dark theme' },
-  /** 3.13:1. The city search error in `missed` on the light classic screen. */
-  missedOnLightBackground: { foreground: '#e24b4a', background: '#e3e6e7', where: 'city search error, light classic' },
-  /** 3.71:1. The light widget's `muted` text: status line, done deeds, empty states. */
-  widgetMutedLight: { foreground: '#5f7a70', background: '#e3e6e7', where: 'widget, light variant' },
-  /** 3.09:1. The light widget's status line when the window closes soon. */
-  widgetClosingLight: { foreground: '#d85a30', background: '#e3e6e7', where: 'widget closing soon, light variant' },
-} as const satisfies Record<string, ColourPair>;
 
 export interface Violation {
   rule: string;
@@ -42,10 +20,119 @@ export interface Violation {
   html: string;
 }
 
-/** Every violation of impact "serious" or "critical" on the page, one entry per element. */
-export async function seriousViolations(page: Page): Promise<Violation[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
+export interface MeasuredContrast {
+  foreground: string;
+  background: string;
+  ratio: number;
+  /** Large text (24 px, or 18.66 px bold) needs only 3:1. */
+  large: boolean;
+}
+
+type Rgb = [number, number, number];
+
+/** Text as drawn: its colour, size and where it lies, from the browser. */
+interface DrawnText {
+  text: string;
+  color: string;
+  fontSize: number;
+  weight: number;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+const opaque = ([r, g, b]: Rgb): Rgba => [r, g, b, 1];
+
+function judge(drawn: DrawnText, background: Rgb): MeasuredContrast & { text: string } {
+  const [r, g, b, alpha = 1] = drawn.color.match(/[\d.]+/g)!.map(Number);
+  const foreground = [r, g, b].map((v, i) => v * alpha + background[i] * (1 - alpha)) as Rgb;
+  return {
+    text: drawn.text,
+    foreground: toHex(opaque(foreground)),
+    background: toHex(opaque(background)),
+    ratio: contrastRatio(opaque(foreground), opaque(background)),
+    large: drawn.fontSize >= 24 || (drawn.fontSize >= 18.66 && drawn.weight >= 700),
+  };
+}
+
+const readable = (m: MeasuredContrast) => m.ratio >= (m.large ? AA.large : AA.text);
+
+/**
+ * The mean colour of the page's pixels in each box, photographed once with
+ * every text (and every icon drawn in the text colour) made invisible.
+ */
+async function backgroundsOf(page: Page, boxes: DrawnText['box'][]): Promise<Rgb[]> {
+  await page.evaluate(() => {
+    const hide = document.createElement('style');
+    hide.id = 'contrast-hide-texts';
+    hide.textContent = '* { color: transparent !important; caret-color: transparent !important; }';
+    document.head.append(hide);
+  });
+  const shot = await page.screenshot({ animations: 'disabled', scale: 'css' });
+  await page.evaluate(() => document.getElementById('contrast-hide-texts')?.remove());
+  return (await page.evaluate(
+    async ({ png, boxes }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return boxes.map(({ x, y, width, height }) => {
+        const left = Math.max(0, Math.floor(x));
+        const top = Math.max(0, Math.floor(y));
+        const w = Math.max(1, Math.min(image.width - left, Math.ceil(width)));
+        const h = Math.max(1, Math.min(image.height - top, Math.ceil(height)));
+        const { data } = context.getImageData(left, top, w, h);
+        const sum = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
+        return sum.map((v) => v / (data.length / 4));
+      });
+    },
+    { png: shot.toString('base64'), boxes },
+  )) as Rgb[];
+}
+
+/**
+ * The texts among the given selectors that are drawn on screen and not
+ * covered by something else (a sheet's backdrop, a menu), as the browser draws them.
+ */
+async function drawnTexts(page: Page, selectors: string[]): Promise<DrawnText[]> {
+  return page.evaluate((selectors) => {
+    const found: DrawnText[] = [];
+    for (const selector of selectors) {
+      const element = document.querySelector(selector);
+      if (!(element instanceof HTMLElement) || !element.innerText.trim()) continue;
+      const rect = element.getBoundingClientRect();
+      const x = Math.max(0, rect.left);
+      const y = Math.max(0, rect.top);
+      const width = Math.min(innerWidth, rect.right) - x;
+      const height = Math.min(innerHeight, rect.bottom) - y;
+      if (width < 1 || height < 1) continue;
+      const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+      if (!hit || !(element.contains(hit) || hit.contains(element))) continue;
+      const style = getComputedStyle(element);
+      found.push({
+        text: element.innerText.slice(0, 40),
+        color: style.color,
+        fontSize: parseFloat(style.fontSize),
+        weight: Number(style.fontWeight),
+        box: { x, y, width, height },
+      });
+    }
+    return found;
+  }, selectors);
+}
+
+/**
+ * Every violation of impact "serious" or "critical" on the page, one entry per
+ * element, with the texts axe could not judge measured on the drawn pixels.
+ */
+export async function seriousViolations(page: Page, { include }: { include?: string } = {}): Promise<Violation[]> {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const results = await builder.analyze();
+  const found: Violation[] = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((node) => {
@@ -61,112 +148,47 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
         };
       }),
     );
+  const undecided = results.incomplete.find((r) => r.id === 'color-contrast')?.nodes ?? [];
+  const selectors = undecided.filter((node) => node.target.length === 1).map((node) => String(node.target[0]));
+  const texts = await drawnTexts(page, selectors);
+  if (texts.length === 0) return found;
+  const backgrounds = await backgroundsOf(page, texts.map((text) => text.box));
+  for (const [i, text] of texts.entries()) {
+    const measured = judge(text, backgrounds[i]);
+    if (readable(measured)) continue;
+    found.push({
+      rule: 'color-contrast (measured)',
+      impact: 'serious',
+      target: measured.text,
+      contrast: { foreground: measured.foreground, background: measured.background, ratio: Number(measured.ratio.toFixed(2)) },
+      html: '',
+    });
+  }
+  return found;
 }
 
-const isAllowed = (violation: Violation, allow: readonly ColourPair[]) =>
-  violation.rule === 'color-contrast' &&
-  violation.contrast !== undefined &&
-  allow.some(
-    (pair) =>
-      pair.foreground === violation.contrast!.foreground.toLowerCase() &&
-      pair.background === violation.contrast!.background.toLowerCase(),
-  );
-
-/**
- * Fails on any serious or critical violation but the contrast of the `allow`
- * pairs; gives back the allowed ones it met, so a test can tell which.
- */
+/** Fails on any serious or critical violation on the page (or on the part of it `include` names). */
 export async function expectNoSeriousViolations(
   page: Page,
-  { allow = [], label = '' }: { allow?: readonly ColourPair[]; label?: string } = {},
-): Promise<Violation[]> {
-  const violations = await seriousViolations(page);
-  expect(violations.filter((v) => !isAllowed(v, allow)), label).toEqual([]);
-  return violations.filter((v) => isAllowed(v, allow));
+  { label = '', include }: { label?: string; include?: string } = {},
+): Promise<void> {
+  expect(await seriousViolations(page, { include }), label).toEqual([]);
 }
 
-type Rgb = [number, number, number];
-
-function luminance([r, g, b]: Rgb): number {
-  const channel = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
-/** The WCAG contrast ratio of two opaque colours. */
-export function contrastRatio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-const hex = (rgb: Rgb) => `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
-
-export interface MeasuredContrast {
-  foreground: string;
-  background: string;
-  ratio: number;
-  /** Large text (24 px, or 18.66 px bold) needs only 3:1. */
-  large: boolean;
-}
-
-/**
- * The contrast of a text as drawn: its own colour (over what lies behind it,
- * when translucent) against the mean of the pixels behind it, photographed
- * with the text made invisible.
- */
-export async function measuredContrast(text: Locator): Promise<MeasuredContrast> {
-  const style = await text.evaluate((el) => {
-    const computed = getComputedStyle(el);
-    const drawn = { color: computed.color, fontSize: parseFloat(computed.fontSize), weight: Number(computed.fontWeight) };
-    const previous = (el as HTMLElement).style.color;
-    (el as HTMLElement).style.color = 'transparent';
-    return { ...drawn, previous };
+/** Fails unless every text among `texts` that is drawn on screen reaches 4.5:1 (3:1 when large). */
+export async function expectReadableTexts(texts: Locator, { label = '' }: { label?: string } = {}): Promise<MeasuredContrast[]> {
+  const page = texts.page();
+  const count = await texts.evaluateAll((elements) => {
+    elements.forEach((element, i) => element.setAttribute('data-contrast-probe', String(i)));
+    return elements.length;
   });
-  const shot = await text.screenshot({ animations: 'disabled' });
-  await text.evaluate((el, previous) => {
-    (el as HTMLElement).style.color = previous;
-  }, style.previous);
-  const background = (await text.page().evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    const sum = [0, 0, 0];
-    for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += data[i + c];
-    return sum.map((v) => v / (data.length / 4));
-  }, shot.toString('base64'))) as Rgb;
-  const [r, g, b, alpha = 1] = style.color.match(/[\d.]+/g)!.map(Number);
-  const foreground = [r, g, b].map((v, i) => v * alpha + background[i] * (1 - alpha)) as Rgb;
-  return {
-    foreground: hex(foreground),
-    background: hex(background),
-    ratio: contrastRatio(foreground, background),
-    large: style.fontSize >= 24 || (style.fontSize >= 18.66 && style.weight >= 700),
-  };
-}
-
-/** Fails unless every text reaches 4.5:1 (3:1 when large), leaving out the given fixed foreground colours. */
-export async function expectReadableTexts(
-  texts: Locator,
-  { fixedForegrounds = [], label = '' }: { fixedForegrounds?: readonly string[]; label?: string } = {},
-): Promise<MeasuredContrast[]> {
-  const measured: (MeasuredContrast & { text: string; colour: string })[] = [];
-  for (const text of await texts.all()) {
-    if (!(await text.isVisible())) continue;
-    const colour = await text.evaluate((el) => getComputedStyle(el).color);
-    measured.push({ ...(await measuredContrast(text)), text: (await text.innerText()).slice(0, 40), colour });
+  try {
+    const drawn = await drawnTexts(page, Array.from({ length: count }, (_, i) => `[data-contrast-probe="${i}"]`));
+    const backgrounds = drawn.length > 0 ? await backgroundsOf(page, drawn.map((text) => text.box)) : [];
+    const measured = drawn.map((text, i) => judge(text, backgrounds[i]));
+    expect(measured.filter((m) => !readable(m)), label).toEqual([]);
+    return measured;
+  } finally {
+    await texts.evaluateAll((elements) => elements.forEach((element) => element.removeAttribute('data-contrast-probe')));
   }
-  const toHex = (css: string) => hex(css.match(/[\d.]+/g)!.slice(0, 3).map(Number) as Rgb);
-  const failing = measured.filter(
-    (m) => m.ratio < (m.large ? 3 : 4.5) && !fixedForegrounds.includes(toHex(m.colour)),
-  );
-  expect(failing, label).toEqual([]);
-  return measured;
 }

@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { addOwnDeed, openAmalList, startReturningUser, storedStatuses } from './amalListHelpers';
 
@@ -17,14 +17,6 @@ import { addOwnDeed, openAmalList, startReturningUser, storedStatuses } from './
 const SHOTS = join(__dirname, 'screenshots');
 mkdirSync(SHOTS, { recursive: true });
 const TODAY = '2025-06-11';
-
-async function seriousViolations(page: Page) {
-  // The tab bar is shared chrome, checked with the tabs themselves.
-  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(' | ')}`);
-}
 
 /** Marks `name` with `status` on earlier dates, straight in the store. */
 function markEarlier(page: Page, name: string, entries: [string, string][]) {

@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { addOwnDeed, openAmalList, startReturningUser, storedStatuses, swipeRow } from './amalListHelpers';
 
@@ -33,12 +33,6 @@ async function swipeAction(page: Page, name: string, action: 'partial' | 'missed
   const row = await rowTestId(page, name);
   await swipeRow(page, row);
   await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
-}
-
-async function seriousViolations(page: Page) {
-  // The tab bar is shared chrome, checked with the tabs themselves.
-  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(' | ')}`);
 }
 
 describe('the deed list of a period', () => {

@@ -2,10 +2,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { tablesAtVersion } from '@/store/backupFixtures';
+import { seriousViolations } from './a11yHelpers';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 import { clearSiteStorage, dismissAlert, dumpStore, liveAWhile, onboardSkippingPlace, openSettings } from './backupHelpers';
 import { circle, eventually, listedDeeds, timelineLabels } from './journeyHelpers';
@@ -22,12 +23,7 @@ const REFLECTION = 'Overslept "again" 😴\nنمت متأخراً \u200F— ঘ�
 const NOTE = '=SUM(A1) is not a formula here; line two\nالحمد لله 🌙';
 
 /** Audits what this group draws: its rows, or the sheet it opened. */
-async function seriousViolations(page: Page, testId = 'your-data') {
-  const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join('; ')})`);
-}
+const groupViolations = (page: Page, testId = 'your-data') => seriousViolations(page, { include: `[data-testid="${testId}"]` });
 
 /** Presses "Back up now" and keeps the downloaded file. */
 async function backUp(page: Page, folder: string): Promise<string> {
@@ -67,12 +63,12 @@ describe('backup and restore in the browser', () => {
 
     await openSettings(page);
     expect(await page.getByText('Last backup: never').isVisible()).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await groupViolations(page)).toEqual([]);
     const file = await backUp(page, folder);
     expect(file).toMatch(/lumero-backup-\d{4}-\d{2}-\d{2}\.json$/);
     await page.getByText(/^Last backup: \d+ \w{3} \d{4} at \d+:\d{2} [AP]M$/).waitFor();
     const document = JSON.parse(readFileSync(file, 'utf8'));
-    expect(document).toMatchObject({ format: 'lumero-backup', storeVersion: 21 });
+    expect(document).toMatchObject({ format: 'lumero-backup', storeVersion: 22 });
 
     // A new phone: nothing of the old site is left, and onboarding runs again.
     await clearSiteStorage(page, appUrl);
@@ -90,7 +86,7 @@ describe('backup and restore in the browser', () => {
     await sheet.getByText(`${deeds} deeds · 3 records · 3 journal entries`).waitFor();
     expect(await sheet.getByText(/^Made on \d+ \w{3} \d{4} at /).isVisible()).toBe(true);
     expect(await sheet.getByText(/^On \d+ \w{3} \d{4}$/).isVisible()).toBe(true);
-    expect(await seriousViolations(page, 'restore-sheet')).toEqual([]);
+    expect(await groupViolations(page, 'restore-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, 'backup-restore-sheet.png') });
     await sheet.getByRole('button', { name: 'Replace my data' }).click();
     expect(await dismissAlert(page)).toMatch(/^Backup restored Your data is back as it was on /);
@@ -158,6 +154,55 @@ describe('backup and restore in the browser', () => {
     expect(alert).toContain('This file cannot be restored');
     expect(alert).toContain(message);
     expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+    expect(await dumpStore(page)).toEqual(before);
+  });
+
+  it('restores a backup made by an older version, brought up to date in the page', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await onboardSkippingPlace(page, appUrl, 'Amina');
+    await liveAWhile(page, { reflection: REFLECTION, note: NOTE });
+    const before = await dumpStore(page);
+    await openSettings(page);
+    const file = join(folder, 'lumero-backup-v12.json');
+    const current = JSON.parse(readFileSync(await backUp(page, folder), 'utf8'));
+    writeFileSync(file, JSON.stringify({ ...current, storeVersion: 12, tables: tablesAtVersion(current.tables, 12) }));
+
+    await clearSiteStorage(page, appUrl);
+    await onboardSkippingPlace(page, appUrl, 'New phone');
+    await openSettings(page);
+    await pickForRestore(page, file);
+    const sheet = page.getByTestId('restore-sheet');
+    await sheet.getByText(`${before.amals.length} deeds · 3 records · 3 journal entries`).waitFor();
+    await sheet.getByRole('button', { name: 'Replace my data' }).click();
+    expect(await dismissAlert(page)).toMatch(/^Backup restored /);
+
+    const restored = await dumpStore(page);
+    expect(restored.amal_records).toEqual(before.amal_records);
+    expect(restored.journal_entries).toEqual(before.journal_entries);
+    // Columns of later versions come back empty, as a migrated store file has them; version 12 kept no on/off spans.
+    expect(restored.user_settings).toEqual([{ ...before.user_settings[0], showNameOfDay: null, asrMadhab: null, notificationsJamaah: null, dayStart: null, showPrayerTimes: null, jumaJamaat: null }]);
+    expect(restored.amal_activation_periods).toEqual([]);
+  });
+
+  it('refuses a backup with a date that is not on the calendar, says where, and changes nothing', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await onboardSkippingPlace(page, appUrl, 'Amina');
+    await liveAWhile(page, { reflection: REFLECTION, note: NOTE });
+    await openSettings(page);
+    const document = JSON.parse(readFileSync(await backUp(page, folder), 'utf8'));
+    document.tables.amal_records[1].date = '2026-02-30';
+    const file = join(folder, 'lumero-backup-bad-date.json');
+    writeFileSync(file, JSON.stringify(document));
+    const before = await dumpStore(page);
+
+    await pickForRestore(page, file);
+    const alert = await dismissAlert(page);
+    expect(alert).toContain('This file cannot be restored');
+    expect(alert).toContain('This backup is damaged: record 2: date 2026-02-30 is not a calendar date.');
+    expect(await page.getByTestId('restore-sheet').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Restore from backup' }).isVisible()).toBe(true);
     expect(await dumpStore(page)).toEqual(before);
   });
 
@@ -229,13 +274,13 @@ describe('the Your data rows in every theme and style', () => {
     await openSettings(page);
     const file = await backUp(page, folder);
     await page.getByText(/^Last backup: \d/).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await groupViolations(page)).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `backup-rows-${theme}-${style}.png`) });
 
     await page.getByRole('button', { name: 'Export as CSV' }).click();
     await page.getByTestId('export-sheet').getByText('Deed records').waitFor();
     await page.waitForTimeout(400);
-    expect(await seriousViolations(page, 'export-sheet')).toEqual([]);
+    expect(await groupViolations(page, 'export-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `backup-export-sheet-${theme}-${style}.png`) });
     await page.getByTestId('export-sheet').getByRole('button', { name: 'Cancel' }).click();
     await page.getByTestId('export-sheet').waitFor({ state: 'detached' });
@@ -243,7 +288,7 @@ describe('the Your data rows in every theme and style', () => {
     await pickForRestore(page, file);
     await page.getByTestId('restore-sheet').getByText('Restore this backup?').waitFor();
     await page.waitForTimeout(400);
-    expect(await seriousViolations(page, 'restore-sheet')).toEqual([]);
+    expect(await groupViolations(page, 'restore-sheet')).toEqual([]);
     await page.screenshot({ path: join(SHOTS, `backup-restore-sheet-${theme}-${style}.png`) });
   });
 });

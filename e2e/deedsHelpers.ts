@@ -1,11 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { expect } from 'vitest';
-
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { writeFinishedOnboarding } from './returningUser';
 
 /*
@@ -147,34 +145,9 @@ export async function saveAndReturn(page: Page): Promise<void> {
   await page.getByTestId('personal-mode').waitFor();
 }
 
-/*
- * Some findings belong to the shared frame and its palette, not to these
- * screens, and are reported to its owners rather than patched here: the
- * tab bar's inactive labels; the classic palettes' muted text colour
- * (placeholders and captions, about 2.4:1 in light); the colour for missed
- * used for error texts (about 3.1:1 on the light background); and white
- * text on the dark theme's primary fill (#1D9E75, about 3.4:1), which every
- * primary button and selected chip of the app shares. Everything else counts.
- */
-const DARK_PRIMARY = '#1d9e75';
-const PALETTE_TEXT = ['#8fa89f', '#5a8a80', '#e24b4a'];
-
-function isFrameFinding(ruleId: string, node: { target: unknown[]; any: { data?: any }[] }): boolean {
-  if (node.target.some((selector) => String(selector).includes('Tab"]'))) return true;
-  if (ruleId !== 'color-contrast') return false;
-  const data = node.any[0]?.data;
-  return (data?.bgColor === DARK_PRIMARY && data?.fgColor === '#ffffff') || PALETTE_TEXT.includes(data?.fgColor);
-}
-
-/** No accessibility violation of impact serious or critical on what is shown. */
+/** No accessibility violation of impact serious or critical on the page, tab bar included. */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !isFrameFinding(v.id, node as any)) }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`);
-  expect(grave, what).toEqual([]);
+  await expectNoSeriousViolations(page, { label: what });
 }
 
 export function screenshot(page: Page, name: string): Promise<Buffer> {

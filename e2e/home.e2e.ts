@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { i18n } from '@/locales/i18n';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
+import { expectNoSeriousViolations } from './a11yHelpers';
 import type { BrowserSession } from './browser';
 import { NO_PLACE, clockIn, markToday, openHome } from './homeHelpers';
 
@@ -51,12 +52,6 @@ async function shotOfTheEnd(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, name) });
 }
 
-async function auditAccessibility(page: Page): Promise<void> {
-  // The screen itself: the tab bar belongs to the frame and is audited with it.
-  const { violations } = await new AxeBuilder({ page }).include('[data-testid="screen-Home"]').analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html} ${n.failureSummary ?? ''}`))).toEqual([]);
-}
 
 describe('home screen', () => {
   let session: BrowserSession;
@@ -97,7 +92,7 @@ describe('home screen', () => {
     expect(await text(page, 'home-name-label')).toBe('NAME OF THE DAY \u00B7 62 OF 99');
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: "Previous day's name" }).click();
     expect(await text(page, 'home-name-label')).toBe('3 DAYS AGO \u00B7 59 OF 99');
-    await auditAccessibility(page);
+    await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: "Back to today's name" }).click();
     expect(await text(page, 'home-name-label')).toBe('NAME OF THE DAY \u00B7 62 OF 99');
     await page.getByRole('button', { name: "Next day's name" }).click();
@@ -191,7 +186,7 @@ describe('home screen', () => {
     const order = (await timelineLabels(page)).map((l) => l.split(',')[0]);
     expect(order).toEqual(['Tahajjud', 'Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
     await page.screenshot({ path: join(SHOTS, 'home-no-place.png'), fullPage: true });
-    await auditAccessibility(page);
+    await expectNoSeriousViolations(page);
 
     await page.getByRole('button', { name: 'Set your location for prayer times' }).click();
     await page.getByText('Location', { exact: true }).first().waitFor();
@@ -244,7 +239,7 @@ describe('home screen', () => {
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(async () => (await rowCount(page, 'Maghrib')).done).toBeGreaterThan(0);
     await page.screenshot({ path: join(SHOTS, `home-${theme}-${style}.png`) });
-    await auditAccessibility(page);
+    await expectNoSeriousViolations(page);
     await shotOfTheEnd(page, `home-${theme}-${style}-end.png`);
   });
 
@@ -258,7 +253,7 @@ describe('home screen', () => {
     await markToday(page, [{ status: 'done', count: 5, window: MAGHRIB_DEEDS }]);
     await page.getByRole('tab', { name: 'Journal' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByLabel('1 day streak').waitFor();
+    await page.getByLabel(i18n.getFixedT('ar')('home.streak', { count: 1 })).waitFor();
     const direction = await page.getByTestId('home-date-card').evaluate((el) => getComputedStyle(el).direction);
     expect(direction).toBe('rtl');
     // The dates start at the right edge, the streak pill ends the line at the left.
@@ -268,7 +263,7 @@ describe('home screen', () => {
     expect(hijri.x + hijri.width).toBeGreaterThan(card.x + card.width - 24);
     expect(streak.x).toBeLessThan(hijri.x);
     await page.screenshot({ path: join(SHOTS, 'home-arabic.png') });
-    await auditAccessibility(page);
+    await expectNoSeriousViolations(page);
     await shotOfTheEnd(page, 'home-arabic-end.png');
   });
 });

@@ -30,7 +30,7 @@ const addMenu = (page: Page) => page.getByRole('button', { name: 'Add entry' });
 const backButton = (page: Page) => page.getByRole('link', { name: 'Journal, back' });
 const alertBox = (page: Page) => page.getByRole('alert');
 
-async function openForm(page: Page, item: 'Daily Muhāsabah' | 'Reflection') {
+async function openForm(page: Page, item: 'Daily Muhasaba' | 'Reflection') {
   await addMenu(page).click();
   await page.getByRole('menuitem', { name: item }).click();
   await page.getByTestId(item === 'Reflection' ? 'screen-NewManualEntry' : 'screen-DailyMuhasaba').waitFor();
@@ -54,7 +54,7 @@ describe('journal', () => {
     await page.getByText('No entries yet').waitFor();
     for (const name of ['All 0', 'Muhasaba 0', 'Missed 0', 'Notes 0']) expect(await chip(page, name).isVisible()).toBe(true);
 
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await page.getByText('Tap to rate').waitFor();
     await page.getByRole('button', { name: 'Save Muhasaba' }).click();
     expect(await alertBox(page).textContent()).toContain('Please give your day a spiritual rating before saving.');
@@ -70,7 +70,7 @@ describe('journal', () => {
     expect(await chip(page, 'Muhasaba 1').isVisible()).toBe(true);
 
     // From the add menu again: today's entry opens with its values, and saving edits it.
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Prayed Fajr on time');
     expect(await page.getByRole('radio', { name: '4 stars' }).getAttribute('aria-checked')).toBe('true');
     await page.getByRole('radio', { name: '5 stars' }).click();
@@ -141,7 +141,7 @@ describe('journal', () => {
     await cardsUnder(/^Notes/, { note: 1, missed: 0, muhasaba: 0 });
     await cardsUnder(/^Missed/, { note: 0, missed: 1, muhasaba: 0 });
     // Under "missed" the day's header counts its missed entries instead of showing the stars.
-    expect(await page.getByText('1 ENTRIES').isVisible()).toBe(true);
+    expect(await page.getByText('1 ENTRY').isVisible()).toBe(true);
     await cardsUnder(/^Muhasaba/, { note: 0, missed: 0, muhasaba: 1 });
     await cardsUnder(/^All/, { note: 1, missed: 1, muhasaba: 1 });
 
@@ -169,12 +169,12 @@ describe('journal', () => {
     await openTab(page, 'Journal');
 
     // Nothing entered yet: back leaves at once.
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await backButton(page).click();
     await backToJournal(page);
     expect(await alertBox(page).count()).toBe(0);
 
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await page.getByRole('radio', { name: '2 stars' }).click();
     await page.getByLabel('What was your best amal today? (optional)').fill('Visited my parents');
     await backButton(page).click();
@@ -208,7 +208,7 @@ describe('journal', () => {
 
     // An opened entry left unchanged leaves without a question.
     await journalCall(page, 'createMuhasabaEntry', [4, 'Fajr', 'Duha']);
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).toBe('Fajr');
     await backButton(page).click();
     await backToJournal(page);
@@ -236,7 +236,7 @@ describe('journal', () => {
         "CREATE TRIGGER refuse_insert BEFORE INSERT ON journal_entries BEGIN SELECT RAISE(ABORT, 'refused'); END",
       ),
     );
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await page.getByRole('radio', { name: '3 stars' }).click();
     await page.getByLabel('What was your best amal today? (optional)').fill('Dhikr after Asr');
     await page.getByRole('button', { name: 'Save Muhasaba' }).click();
@@ -308,7 +308,7 @@ describe('journal pictures and accessibility', () => {
     await backButton(page).click();
     await page.getByRole('button', { name: 'Discard' }).click();
 
-    await openForm(page, 'Daily Muhāsabah');
+    await openForm(page, 'Daily Muhasaba');
     await eventually(() => page.getByLabel('What was your best amal today? (optional)').inputValue()).not.toBe('');
     await expectAccessible(page);
     await shot(page, `muhasaba-form-${look.theme}-${look.style}`);

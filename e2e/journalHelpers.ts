@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 
 /*
@@ -114,14 +114,9 @@ export async function allEntries(page: Page): Promise<{ id: string; type: string
   return (await journalCall(page, 'getAllJournalEntries', [])) as never;
 }
 
-/** No accessibility violation of impact serious or critical on what the page shows. */
+/** No accessibility violation of impact serious or critical on the page, tab bar included. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // The tab bar belongs to the frame, not to these screens.
-  const { violations } = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
-  expect(grave).toEqual([]);
+  await expectNoSeriousViolations(page);
 }
 
 /** Polls until the value matches; longer than the default second, for a machine under load. */

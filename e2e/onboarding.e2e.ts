@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 
-import { expectNoSeriousViolations, expectReadableTexts, FIXED_COLOUR_PAIRS } from './a11yHelpers';
+import { parseColour } from '@/ui/contrast';
+import { paletteFor } from '@/ui/theme';
+
+import { expectNoSeriousViolations, expectReadableTexts } from './a11yHelpers';
 import { openBrowser, watchForTestId, type BrowserSession } from './browser';
 
 /*
@@ -370,7 +373,8 @@ describe('onboarding for assistive technology', () => {
       const style = getComputedStyle(el);
       return { ring: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
     });
-    expect(look).toEqual({ ring: false, border: theme === 'dark' ? 'rgb(29, 158, 117)' : 'rgb(8, 52, 48)' });
+    const [r, g, b] = parseColour(paletteFor(theme, 'glass').primary);
+    expect(look).toEqual({ ring: false, border: `rgb(${r}, ${g}, ${b})` });
   });
 });
 
@@ -383,12 +387,8 @@ describe.each([
   let session: BrowserSession;
   afterEach(async () => session?.close());
 
-  // Fixed by the design and kept: the dark main button and the search error in the light theme.
-  const allow = [FIXED_COLOUR_PAIRS.inverseOnDarkPrimary, FIXED_COLOUR_PAIRS.missedOnLightBackground];
-  // Under glass axe cannot see the sky: every text is measured from the pixels, the error
-  // (in `missed`) and the white of the main button being the design's own.
+  // Under glass axe cannot see the sky: every text is measured from the pixels as well.
   const texts = (page: Page) => page.locator('[dir="auto"]:not([aria-disabled="true"] [dir="auto"])');
-  const fixedForegrounds = ['#e24b4a', '#ffffff'];
 
   it('has no serious or critical violation on any step or state', async () => {
     session = await openBrowser({ geolocation: MAKKAH });
@@ -398,8 +398,8 @@ describe.each([
       localStorage.setItem('@lumero_style', choice[1]);
     }, [theme, style]);
     const audit = async (step: string) => {
-      await expectNoSeriousViolations(page, { allow, label: step });
-      if (style === 'glass') await expectReadableTexts(texts(page), { fixedForegrounds, label: step });
+      await expectNoSeriousViolations(page, { label: step });
+      if (style === 'glass') await expectReadableTexts(texts(page), { label: step });
     };
 
     await page.goto(appUrl);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { i18n } from '@/locales/i18n';
 import type { BrowserSession } from './browser';
 import {
   allowSettingsWrites,
@@ -165,15 +166,17 @@ describe('settings screen', () => {
   it('a user stored in Arabic sees it named, cannot pick it again, and going to English asks for a restart', async () => {
     session = await openSettingsSession({ language: 'ar' });
     const { page } = session;
-    expect(await textOf(page, 'settings-language')).toBe('Language العربية');
+    // The screen speaks Arabic; a text not yet translated shows in English.
+    const inArabic = i18n.getFixedT('ar');
+    expect(await textOf(page, 'settings-language')).toBe(`${inArabic('settings.language')} العربية`);
 
     await page.getByTestId('settings-language').click();
     await page.getByTestId('sheet-language').waitFor();
     const arabic = page.getByTestId('language-ar');
     expect(await arabic.getAttribute('aria-checked')).toBe('true');
     expect(await arabic.getAttribute('aria-disabled')).toBe('true');
-    expect(await textOf(page, 'language-ar')).toBe('العربية Arabic Coming soon');
-    expect(await textOf(page, 'language-bn')).toBe('বাংলা Bengali Coming soon');
+    expect(await textOf(page, 'language-ar')).toBe(`العربية Arabic ${inArabic('common.coming_soon')}`);
+    expect(await textOf(page, 'language-bn')).toBe(`বাংলা Bengali ${inArabic('common.coming_soon')}`);
     await shot(page, 'settings-language-sheet', false);
     await expectAccessible(page);
 

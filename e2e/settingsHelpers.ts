@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 
 /*
@@ -108,16 +108,9 @@ export async function textOf(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).innerText()).replace(/\s+/g, ' ').trim();
 }
 
-/**
- * No accessibility violation of serious or critical impact on what the page
- * shows. The tab bar is the frame's, not these screens': it is audited apart.
- */
+/** No accessibility violation of serious or critical impact on the page, tab bar included. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page: page as any }).exclude('[role="tablist"]').analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`) }));
-  expect(grave).toEqual([]);
+  await expectNoSeriousViolations(page as any);
 }
 
 export async function shot(page: Page, name: string, fullPage = true): Promise<void> {

@@ -120,6 +120,22 @@ describe('theme and style', () => {
     expect(await css(page, 'onboarding-language', 'background-color')).toBe(EXPECTED[combination].screen);
   });
 
+  it.each([
+    ['the System choice', { '@lumero_theme': 'system' }],
+    ['nothing stored', {}],
+  ] as const)('%s follows the phone from light to dark while the app is open', async (_case, stored) => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    await page.emulateMedia({ colorScheme: 'light' });
+    await storePreferences(page, stored);
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding-language').waitFor();
+    expect(await titleColour(page)).toBe(EXPECTED['light-glass'].text);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => titleColour(page)).toBe(EXPECTED['dark-glass'].text);
+    expect(await css(page, 'onboarding-language', 'background-color')).toBe(EXPECTED['dark-glass'].screen);
+  });
+
   it('draws Latin, Bengali and Arabic with the fonts bundled in the app', async () => {
     session = await openBrowser();
     const { page, appUrl, context } = session;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { expectNoSeriousViolations, FIXED_COLOUR_PAIRS } from './a11yHelpers';
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 
 /*
@@ -59,9 +59,9 @@ describe('the home-screen widget preview', () => {
     expect(await rows.first().getAttribute('data-click-action-data')).toBe('{"amalId":"asr-fard"}');
     expect(await rows.evaluateAll((list) => list.map((el) => el.getAttribute('aria-label')))).toEqual([
       'Asr Prayer, tap to mark done',
-      'Four rakats before Asr, tap to mark done',
+      "Four rak'ahs before Asr, tap to mark done",
       'Evening Adhkar after Asr, with the morning and evening supplications, tap to mark done',
-      'Read one page of the Quran, tap to mark done',
+      "Read one page of the Qur'an, tap to mark done",
       'Salawat on the Prophet, done, tap to undo',
       'Istighfar 100 times, done, tap to undo',
     ]);
@@ -89,11 +89,8 @@ describe('the home-screen widget preview', () => {
     }
   });
 
-  it('passes the audit, but for the light variant\'s muted and closing texts the design fixes', async () => {
-    const fixed = [FIXED_COLOUR_PAIRS.widgetMutedLight, FIXED_COLOUR_PAIRS.widgetClosingLight];
-    const met = await expectNoSeriousViolations(session.page, { allow: fixed });
-    // Only the light variant falls short, and only in those two colours.
-    expect(met.every((v) => v.target.includes('-light-'))).toBe(true);
+  it('passes the audit in both variants', async () => {
+    await expectNoSeriousViolations(session.page);
   });
 });
 

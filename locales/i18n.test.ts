@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryLayoutDirection, layoutDirectionSlot, type LayoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
 import { bn } from './bn';
-import { en, type StringTable } from './en';
+import { en } from './en';
+import { tableEntries } from './tableEntries';
 import { applyRTL, currentLanguage, i18n, LANGUAGES, RTL_LANGUAGES, switchLanguage } from './i18n';
 
-const TABLES: Record<string, StringTable> = { en, bn, ar };
+const TABLES = { en, bn, ar };
 
 afterEach(async () => {
   await switchLanguage('en');
@@ -18,14 +19,13 @@ describe('translation kit', () => {
     expect(i18n.t('onboarding.name_title')).toBe('What should we call you?');
   });
 
-  it.each(['en', 'bn', 'ar'])('resolves every key of the table in %s', async (code) => {
+  it.each(['en', 'bn', 'ar'] as const)('resolves every key of the table in %s', async (code) => {
     await switchLanguage(code);
     expect(currentLanguage()).toBe(code);
-    for (const [section, texts] of Object.entries(TABLES[code])) {
-      for (const [key, text] of Object.entries(texts as Record<string, string>)) {
-        if (text.includes('{{')) continue;
-        expect(i18n.t(`${section}.${key}`), `${section}.${key}`).toBe(text);
-      }
+    const lookUp = i18n.t as (key: string) => string;
+    for (const [key, text] of tableEntries(TABLES[code])) {
+      if (text.includes('{{')) continue;
+      expect(lookUp(key), key).toBe(text);
     }
   });
 
@@ -33,23 +33,27 @@ describe('translation kit', () => {
     i18n.addResource('en', 'translation', 'fallback_probe.only_english', 'Only in English');
     for (const code of ['bn', 'ar']) {
       await switchLanguage(code);
-      expect(i18n.t('fallback_probe.only_english')).toBe('Only in English');
+      expect((i18n.t as (key: string) => string)('fallback_probe.only_english')).toBe('Only in English');
     }
   });
 
+  it('puts the values in their places', () => {
+    expect(i18n.t('home.count_of', { done: 3, total: 5 })).toBe('3 of 5');
+    expect(i18n.t('home.next_at', { period: 'Asr', time: '3:40 PM' })).toBe('Next · Asr at 3:40 PM');
+  });
+
   it.each([
-    ['en', '3 of 5 deeds completed today'],
-    ['bn', 'আজ 5টি আমলের মধ্যে 3টি সম্পন্ন হয়েছে'],
-    ['ar', 'أنجزت اليوم 3 من أصل 5 من الأعمال'],
-  ])('puts done and total in their own places in %s', async (code, expected) => {
-    await switchLanguage(code);
-    expect(i18n.t('home.deeds_progress', { done: 3, total: 5 })).toBe(expected);
+    [1, '1 ENTRY'],
+    [2, '2 ENTRIES'],
+    [0, '0 ENTRIES'],
+  ])('picks the English plural form for %i', (count, expected) => {
+    expect(i18n.t('journal.entries', { count })).toBe(expected);
   });
 
   it('inserts values with markup characters unchanged', () => {
     const prayer = '<b>Fajr</b> & "Dawn"';
     const time = "<script>alert('x')</script>";
-    expect(i18n.t('home.next_prayer', { prayer, time })).toBe(`Next: ${prayer} in ${time}`);
+    expect(i18n.t('home.next_at', { period: prayer, time })).toBe(`Next · ${prayer} at ${time}`);
   });
 
   it('treats an unknown language code as English', async () => {

@@ -1,9 +1,10 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
 import { bn } from './bn';
 import { en } from './en';
+import type { TextKey, TextValues } from './keys';
 
 export const LANGUAGES = [
   { code: 'en', name: 'English', nativeName: 'English', direction: 'ltr' },
@@ -24,7 +25,7 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
  * The app's translation instance. It is initialised synchronously on first
  * import (the tables are bundled), so the very first render already has texts.
  */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 i18n.use(initReactI18next).init({
   resources: {
@@ -47,6 +48,15 @@ export default i18n;
 /** Switches the texts to another language; resolves once it is in force. */
 export async function switchLanguage(code: string): Promise<void> {
   await i18n.changeLanguage(code);
+}
+
+/**
+ * A text of the tables in the current language, for code outside a component
+ * (alerts, a view's composed line). Components take theirs from useTranslation
+ * so they redraw when the language changes.
+ */
+export function text(key: TextKey, values?: TextValues): string {
+  return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
 }
 
 export function currentLanguage(): string {

@@ -7,12 +7,12 @@ export interface OutgoingFile {
   text: string;
 }
 
-/** A file the user picked; its text is read only when asked for. */
+/** A file the user picked; its bytes are read only when asked for (the reader decodes them). */
 export interface PickedFile {
   name: string;
   /** Size in bytes where the platform tells it before reading. */
   size: number | null;
-  readText(): Promise<string>;
+  readBytes(): Promise<Uint8Array>;
 }
 
 /**
@@ -32,14 +32,16 @@ export function files(): FileService {
   return filesSlot.get();
 }
 
+type MemoryPick = ({ text: string } | { bytes: Uint8Array }) & { name: string; size?: number | null };
+
 /** Files kept in memory, for tests: what was shared, and what the user will pick next. */
 export function createMemoryFiles(): FileService & {
   readonly shared: OutgoingFile[];
-  /** Queues the user's next pick: a text with a name, or null to cancel. */
-  willPick(file: { name: string; text: string; size?: number } | null): void;
+  /** Queues the user's next pick: a text (written as UTF-8) or bytes with a name, or null to cancel. */
+  willPick(file: MemoryPick | null): void;
 } {
   const shared: OutgoingFile[] = [];
-  const picks: ({ name: string; text: string; size?: number } | null)[] = [];
+  const picks: (MemoryPick | null)[] = [];
   return {
     shared,
     willPick(file) {
@@ -51,7 +53,8 @@ export function createMemoryFiles(): FileService & {
     async pick() {
       const next = picks.shift() ?? null;
       if (!next) return null;
-      return { name: next.name, size: next.size ?? next.text.length, readText: async () => next.text };
+      const bytes = 'bytes' in next ? next.bytes : new TextEncoder().encode(next.text);
+      return { name: next.name, size: next.size === undefined ? bytes.byteLength : next.size, readBytes: async () => bytes };
     },
   };
 }

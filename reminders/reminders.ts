@@ -1,7 +1,13 @@
+import { text } from '@/locales/i18n';
 import { notificationsSlot, type NotificationService } from '@/platform/notifications';
 import { SETTINGS_DEFAULTS, effectiveSettings, type UserSettings } from '@/store';
 
-export const MUHASABA_CHANNEL = { id: 'muhasaba', name: 'Daily Muhasaba', importance: 'default', sound: 'default' } as const;
+const MUHASABA_CHANNEL_ID = 'muhasaba';
+
+/** The Android channel of the reminder, named in the app's language when it is set up. */
+export function muhasabaChannel() {
+  return { id: MUHASABA_CHANNEL_ID, name: text('reminders.channel'), importance: 'default', sound: 'default' } as const;
+}
 /** Channels of earlier releases; nothing is posted on them any more. */
 export const REMOVED_CHANNELS = ['amals', 'prayers'] as const;
 export const MUHASABA_REMINDER_ID = 'muhasaba-daily';
@@ -21,7 +27,7 @@ export async function requestNotificationPermissions(): Promise<boolean> {
 
 export async function setupChannels(): Promise<void> {
   await Promise.all(REMOVED_CHANNELS.map((id) => service().deleteChannel(id).catch(() => undefined)));
-  await service().setChannel(MUHASABA_CHANNEL);
+  await service().setChannel(muhasabaChannel());
 }
 
 /**
@@ -40,9 +46,9 @@ export function reminderClock(time: string | null | undefined): { hour: number; 
 export async function scheduleMuhasabaReminder(time: string): Promise<void> {
   await service().scheduleDaily({
     identifier: MUHASABA_REMINDER_ID,
-    title: 'Daily Muhasaba',
-    body: 'Take a moment to reflect on your day',
-    channelId: MUHASABA_CHANNEL.id,
+    title: text('reminders.title'),
+    body: text('reminders.body'),
+    channelId: MUHASABA_CHANNEL_ID,
     ...reminderClock(time),
   });
 }

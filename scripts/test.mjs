@@ -9,9 +9,16 @@ import { join } from 'node:path';
 
 import { ensureInstalled } from './ensureInstalled.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 
 const e2eOnly = process.argv.includes('--e2e-only');
+// The type check and the lint run first: each a plain pass or fail, counted as one test in the closing line.
+const checks = e2eOnly
+  ? []
+  : [
+      { name: 'type check', args: ['tsc', '--noEmit'] },
+      { name: 'lint', args: ['eslint', '.'] },
+    ];
 const suites = [
   ...(e2eOnly ? [] : [{ name: 'unit', args: ['vitest', 'run'] }]),
   { name: 'browser', args: ['vitest', 'run', '--config', 'vitest.e2e.config.mts'] },
@@ -21,11 +28,13 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 let exitCode = 0;
 const reportDir = mkdtempSync(join(tmpdir(), 'lumero-test-'));
 
-if (!e2eOnly) {
-  const lint = spawnSync('npx', ['eslint', '.'], { stdio: 'inherit' });
-  if (lint.status === 0) {
+for (const check of checks) {
+  console.log(`\n${check.name}: npx ${check.args.join(' ')}`);
+  const result = spawnSync('npx', check.args, { stdio: 'inherit' });
+  if (result.status === 0) {
     totals.passed += 1;
   } else {
+    console.log(`${check.name} failed`);
     totals.failed += 1;
     exitCode = 1;
   }

@@ -1,6 +1,6 @@
 import { randomAdminToken } from './adminToken';
 import { buildServer } from './app';
-import { ADMIN_BASE_PATH, serviceDatabasePath } from './config';
+import { ADMIN_BASE_PATH, serviceDatabase } from './config';
 
 const USAGE = `Usage: tsx server/admin.ts <command>
   list [pending|approved|rejected]   list submissions
@@ -8,7 +8,8 @@ const USAGE = `Usage: tsx server/admin.ts <command>
   reject <submissionId>              turn the submission down
   withdraw <amalId>                  withdraw a deed from the catalogue
   edit <amalId> '<json>'             change deed fields, e.g. '{"name":"Duha prayer"}'
-Works on the database in LUMERO_SERVICE_DB (default server/data/service.db).`;
+Works on the database in LUMERO_SERVICE_DATABASE_URL (PostgreSQL) when set, else on the
+file in LUMERO_SERVICE_DB (default server/data/service.db).`;
 
 interface AdminRequest {
   method: 'GET' | 'POST' | 'PATCH';
@@ -55,7 +56,7 @@ async function main(): Promise<number> {
   }
   const adminToken = randomAdminToken();
   const app = await buildServer({
-    database: serviceDatabasePath(process.env),
+    database: serviceDatabase(process.env),
     adminToken,
     cities: null,
   });

@@ -37,15 +37,15 @@ export function adminRoutes(db: ServiceDatabase, adminToken: string) {
     app.get<{ Querystring: { status?: SubmissionStatus } }>(
       '/submissions',
       { schema: { querystring: submissionListQuery } },
-      async (request) => ({ submissions: listSubmissions(db, request.query.status) }),
+      async (request) => ({ submissions: await listSubmissions(db, request.query.status) }),
     );
 
     app.post<ById>('/submissions/:id/approve', { schema: { params: idParams } }, async (request) =>
-      decisionAnswer(approveSubmission(db, request.params.id), request.params.id),
+      decisionAnswer(await approveSubmission(db, request.params.id), request.params.id),
     );
 
     app.post<ById>('/submissions/:id/reject', { schema: { params: idParams } }, async (request) =>
-      decisionAnswer(rejectSubmission(db, request.params.id), request.params.id),
+      decisionAnswer(await rejectSubmission(db, request.params.id), request.params.id),
     );
 
     app.patch<ById & { Body: DeedEdit }>(
@@ -53,7 +53,7 @@ export function adminRoutes(db: ServiceDatabase, adminToken: string) {
       { schema: { params: idParams, body: deedEditBody } },
       async (request) => {
         try {
-          return deedAnswer(editDeed(db, request.params.id, request.body), request.params.id);
+          return deedAnswer(await editDeed(db, request.params.id, request.body), request.params.id);
         } catch (error) {
           if (error instanceof DeedEditError) throw httpError(400, error.message);
           throw error;
@@ -62,7 +62,7 @@ export function adminRoutes(db: ServiceDatabase, adminToken: string) {
     );
 
     app.post<ById>('/amals/:id/withdraw', { schema: { params: idParams } }, async (request) =>
-      deedAnswer(withdrawDeed(db, request.params.id), request.params.id),
+      deedAnswer(await withdrawDeed(db, request.params.id), request.params.id),
     );
   };
 }

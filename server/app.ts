@@ -7,7 +7,7 @@ import { worldCityIndex, type CityIndex } from './cityIndex';
 import { cityLookupRoutes } from './cityLookup';
 import { allowLocalhostOrigins } from './cors';
 import { ADMIN_BASE_PATH, API_BASE_PATH } from './config';
-import { openServiceDatabase } from './database';
+import { DatabaseUnavailableError, DEFAULT_POOL_LIMITS, openServiceDatabase, prepareChangeClock, type PoolLimits } from './database';
 import { deedServiceRoutes } from './deedRoutes';
 import { requireValidUnicode } from './requestText';
 import { seedCatalogue } from './serviceDeeds';
@@ -35,8 +35,10 @@ export interface ServerTimeouts {
 export const DEFAULT_TIMEOUTS: ServerTimeouts = { requestMs: 15000, headersMs: 10000, keepAliveMs: 5000, checkEveryMs: 1000 };
 
 export interface ServerOptions {
-  /** Database file path, or ":memory:". */
+  /** A postgres:// URL, a database file path, or ":memory:". */
   database: string;
+  /** Limits of the PostgreSQL connection pool. */
+  databasePool?: Partial<PoolLimits>;
   /**
    * Deeds to seed the catalogue with, each added once per database file.
    * Defaults to the app's built-in list.
@@ -72,6 +74,18 @@ function drain(raw: IncomingMessage, limit: number, timeoutMs: number): Promise<
   });
 }
 
+/** `task`, run until it succeeds once; callers meanwhile share the attempt in flight. */
+function onceItWorks(task: () => Promise<void>): () => Promise<void> {
+  let attempt: Promise<void> | null = null;
+  return () => {
+    attempt ??= task().catch((error: unknown) => {
+      attempt = null;
+      throw error;
+    });
+    return attempt;
+  };
+}
+
 /**
  * The local deed service (under /api/v1) and city look-up (/v1/search) in
  * one fastify instance; it is not listening yet.
@@ -79,12 +93,23 @@ function drain(raw: IncomingMessage, limit: number, timeoutMs: number): Promise<
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const catalogue = options.catalogue ?? (await import('@/store/catalogue')).PRELOADED_DEEDS;
   const adminToken = options.adminToken ?? adminTokenFromEnv(process.env).token;
-  const db = openServiceDatabase(options.database);
+  const db = openServiceDatabase(options.database, { ...DEFAULT_POOL_LIMITS, ...options.databasePool });
+  const ready = onceItWorks(async () => {
+    await db.migrate();
+    await prepareChangeClock(db);
+    await seedCatalogue(db, catalogue);
+  });
   try {
-    seedCatalogue(db, catalogue);
+    await ready();
   } catch (error) {
-    db.close();
-    throw error;
+    // A database that is away at start is waited for: requests answer 503
+    // until it is back, then the first one prepares it. Any other fault stops the start.
+    if (!(error instanceof DatabaseUnavailableError)) {
+      await db.close();
+      throw error;
+    }
+    const cause = error.cause instanceof Error ? error.cause.message : String(error.cause);
+    console.error(`Lumero service database unreachable at start (${cause}); answering 503 until it is back`);
   }
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -97,10 +122,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // dropped fields.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    if (error instanceof DatabaseUnavailableError) {
+      reply.code(503).header('Retry-After', '5');
+      return { statusCode: 503, error: 'Service Unavailable', message: error.message };
+    }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      const complete = await drain(request.raw, OVERSIZE_DRAIN_BYTES, timeouts.requestMs);
+      // A body declared far too long is not waited for: the answer goes at once, and the connection with it.
+      const declared = Number(request.headers['content-length']);
+      const drainable = !(declared > BODY_LIMIT_BYTES + OVERSIZE_DRAIN_BYTES);
+      const complete = drainable && (await drain(request.raw, OVERSIZE_DRAIN_BYTES, timeouts.requestMs));
       if (!complete) reply.header('Connection', 'close');
     }
     // Fastify's own answer: the error's status and message.
@@ -108,8 +140,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   allowLocalhostOrigins(app);
   requireValidUnicode(app);
-  app.register(deedServiceRoutes(db), { prefix: API_BASE_PATH });
-  app.register(adminRoutes(db, adminToken), { prefix: ADMIN_BASE_PATH });
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async () => ready());
+    scope.register(deedServiceRoutes(db), { prefix: API_BASE_PATH });
+    scope.register(adminRoutes(db, adminToken), { prefix: ADMIN_BASE_PATH });
+  });
   const cities = options.cities === undefined ? worldCityIndex() : options.cities;
   if (cities) app.register(cityLookupRoutes(cities, adminToken));
   return app;

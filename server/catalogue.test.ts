@@ -1,10 +1,21 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import type { CatalogueAnswerBody, ServiceDeedBody } from '@/service/wireFormat';
-import { FAJR_ID, FRIDAY_ID, startService, SUNNAH_ID, TEST_CATALOGUE, type RunningService } from './testing';
+import {
+  FAJR_ID,
+  FRIDAY_ID,
+  sharedTestDatabase,
+  startService,
+  SUNNAH_ID,
+  TEST_CATALOGUE,
+  TEST_SUBMISSION,
+  testPostgresCluster,
+  type RunningService,
+} from './testing';
 
 async function catalogue(service: RunningService, since?: string): Promise<CatalogueAnswerBody> {
   const query = since === undefined ? '' : `?since=${encodeURIComponent(since)}`;
@@ -156,10 +167,10 @@ describe('catalogue', () => {
 
 describe('seeding', () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'lumero-service-'));
-  const database = path.join(folder, 'service.db');
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('seeds each built-in deed once per database file, keeping edits and adding new entries', async () => {
+  it('seeds each built-in deed once per database, keeping edits and adding new entries', async () => {
+    const database = await sharedTestDatabase(path.join(folder, 'service.db'));
     const first = await startService({ database, catalogue: TEST_CATALOGUE.slice(0, 2) });
     await first.admin('PATCH', `/amals/${SUNNAH_ID}`, { name: 'Renamed on the service' });
     const { syncedAt } = await catalogue(first);
@@ -177,6 +188,38 @@ describe('seeding', () => {
       expect((await catalogue(second, syncedAt)).amals.map((deed) => deed.id)).toEqual([FRIDAY_ID]);
     } finally {
       await second.close();
+    }
+  });
+
+  it.skipIf(testPostgresCluster())('takes over a file made before the service had migrations, keeping its deeds', async () => {
+    const file = path.join(folder, 'older.db');
+    const older = new Database(file);
+    // The tables as the service made them before, with one edited deed and a clock that runs ahead (in 2100).
+    older.exec(`
+      CREATE TABLE change_clock (id INTEGER PRIMARY KEY CHECK (id = 1), last_stamp INTEGER NOT NULL);
+      INSERT INTO change_clock (id, last_stamp) VALUES (1, 4102444800000);
+      CREATE TABLE deeds (id TEXT PRIMARY KEY, name TEXT NOT NULL, category TEXT NOT NULL, type TEXT NOT NULL,
+        session TEXT NOT NULL, start_time TEXT NOT NULL, end_time TEXT NOT NULL, description TEXT,
+        ayah_or_hadith TEXT, virtue TEXT, days TEXT, language TEXT NOT NULL, sort_order REAL NOT NULL,
+        translations TEXT NOT NULL, is_active INTEGER NOT NULL DEFAULT 1, changed_at INTEGER NOT NULL, withdrawn_at INTEGER);
+      CREATE INDEX deeds_changed_at ON deeds (changed_at);
+      INSERT INTO deeds VALUES ('${SUNNAH_ID}', 'Kept from before', 'Fajr', 'sunnah', 'morning', 'fajr', 'fajr',
+        NULL, NULL, NULL, NULL, 'en', 10, '{}', 1, 4102444800000, NULL);`);
+    older.close();
+
+    const service = await startService({ database: file });
+    try {
+      const whole = await catalogue(service);
+      expect(whole.amals.map((deed) => [deed.id, deed.name])).toEqual([
+        [SUNNAH_ID, 'Kept from before'],
+        [FAJR_ID, 'Fajr prayer'],
+        [FRIDAY_ID, 'Friday prayer'],
+      ]);
+      // The clock goes on from where it was: answers never predate a change made before.
+      expect(Date.parse(whole.syncedAt)).toBeGreaterThanOrEqual(4102444800000);
+      expect((await service.post('/amals/submissions', { deviceId: 'older-file', ...TEST_SUBMISSION })).status).toBe(201);
+    } finally {
+      await service.close();
     }
   });
 });

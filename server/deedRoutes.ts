@@ -25,27 +25,27 @@ export function deedServiceRoutes(db: ServiceDatabase) {
       '/device/token',
       { schema: { body: pushTokenBody } },
       async (request) => {
-        registerPushToken(db, request.body.token, request.body.language);
+        await registerPushToken(db, request.body.token, request.body.language);
         return { ok: true };
       },
     );
 
     app.post<{ Body: InstallPing }>('/device/ping', { schema: { body: installPingBody } }, async (request) => {
-      recordInstallPing(db, request.body);
+      await recordInstallPing(db, request.body);
       return { ok: true };
     });
 
     app.post<{ Body: SubmissionInput }>(
       '/amals/submissions',
       { schema: { body: submissionBody } },
-      async (request, reply) => reply.code(201).send({ id: createSubmission(db, request.body) }),
+      async (request, reply) => reply.code(201).send({ id: await createSubmission(db, request.body) }),
     );
 
     app.get<{ Querystring: { deviceId: string; ids: string } }>(
       '/amals/submissions',
       { schema: { querystring: submissionStatusQuery } },
       async (request) => ({
-        submissions: submissionStates(db, request.query.deviceId, request.query.ids.split(',')),
+        submissions: await submissionStates(db, request.query.deviceId, request.query.ids.split(',')),
       }),
     );
   };

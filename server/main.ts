@@ -3,9 +3,15 @@
  *
  *   LUMERO_SERVICE_PORT  port (default 8787; 0 picks a free one)
  *   LUMERO_SERVICE_DB    database file (default server/data/service.db)
+ *   LUMERO_SERVICE_DATABASE_URL
+ *                        postgres://user:password@host:port/database: keep the
+ *                        data in PostgreSQL instead (tables made at start), for
+ *                        several service processes on one database
+ *   LUMERO_SERVICE_DATABASE_POOL
+ *                        PostgreSQL connections per process at most (default 10)
  *   LUMERO_ADMIN_TOKEN   bearer token of the /api/v1/admin routes; when unset
  *                        a random one is made and kept in admin-token beside
- *                        the database file
+ *                        the database file (in its folder with PostgreSQL)
  *
  * The app's build settings: deed service base URL http://127.0.0.1:8787/api/v1,
  * city look-up base URL http://127.0.0.1:8787. Browser tests switch city
@@ -17,7 +23,8 @@ import { chmodSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { adminTokenFromEnv } from './adminToken';
 import { buildServer } from './app';
-import { API_BASE_PATH, serviceDatabasePath } from './config';
+import { isPostgresUrl } from './database';
+import { API_BASE_PATH, poolSizeFromEnv, serviceDatabase, serviceDatabasePath } from './config';
 
 const DEFAULT_PORT = 8787;
 
@@ -43,18 +50,19 @@ function keepGeneratedToken(database: string, token: string): string {
 
 async function main(): Promise<void> {
   const port = portFromEnv(process.env.LUMERO_SERVICE_PORT);
-  const database = serviceDatabasePath(process.env);
-  mkdirSync(path.dirname(database), { recursive: true });
+  const database = serviceDatabase(process.env);
+  const dataFile = serviceDatabasePath(process.env);
+  mkdirSync(path.dirname(dataFile), { recursive: true });
   const { token, generated } = adminTokenFromEnv(process.env);
 
-  const app = await buildServer({ database, adminToken: token });
+  const app = await buildServer({ database, databasePool: poolSizeFromEnv(process.env), adminToken: token });
   const address = await app.listen({ port, host: '127.0.0.1' });
   console.log(`Lumero service listening on ${address}`);
   console.log(`  deed service base URL: ${address}${API_BASE_PATH}`);
   console.log(`  city look-up base URL: ${address}`);
-  console.log(`  database: ${database}`);
+  console.log(`  database: ${isPostgresUrl(database) ? 'PostgreSQL (LUMERO_SERVICE_DATABASE_URL)' : database}`);
   if (generated) {
-    console.log(`  admin token (LUMERO_ADMIN_TOKEN unset, generated): in ${keepGeneratedToken(database, token)}`);
+    console.log(`  admin token (LUMERO_ADMIN_TOKEN unset, generated): in ${keepGeneratedToken(dataFile, token)}`);
   }
 
   let stopping = false;

@@ -1,5 +1,5 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -7,56 +7,40 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRELOADED_DEEDS } from '@/store/catalogue';
 import type { CatalogueAnswerBody } from '@/service/wireFormat';
 import type { SubmissionState } from './submissions';
+import { processEnv, REPO_ROOT, startServiceProcess, TSX, type ServiceProcess } from './serviceProcess';
+import { sharedTestDatabase } from './testing';
 
-const root = path.join(__dirname, '..');
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 const run = promisify(execFile);
-
-/** Runs the admin CLI on a database file; gives its exit code and output. */
-async function adminCli(database: string, ...args: string[]): Promise<{ code: number; out: string; err: string }> {
-  try {
-    const { stdout, stderr } = await run(tsx, ['server/admin.ts', ...args], {
-      cwd: root,
-      env: { ...process.env, LUMERO_SERVICE_DB: database },
-    });
-    return { code: 0, out: stdout, err: stderr };
-  } catch (error) {
-    const failed = error as { code: number; stdout: string; stderr: string };
-    return { code: failed.code, out: failed.stdout, err: failed.stderr };
-  }
-}
-
-function waitForAddress(child: ChildProcess): Promise<{ origin: string; output: () => string }> {
-  let output = '';
-  return new Promise((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (found) resolve({ origin: found[1], output: () => output });
-    });
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
-  });
-}
 
 describe('service and admin CLI processes', () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'lumero-service-'));
   const database = path.join(folder, 'nested', 'service.db');
-  let service: ChildProcess;
+  /** LUMERO_SERVICE_DB, and on PostgreSQL LUMERO_SERVICE_DATABASE_URL too. */
+  let databaseEnv: Record<string, string>;
+  let service: ServiceProcess;
   let origin: string;
   let output: () => string;
 
+  /** Runs the admin CLI on the service's database; gives its exit code and output. */
+  async function adminCli(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+    try {
+      const { stdout, stderr } = await run(TSX, ['server/admin.ts', ...args], { cwd: REPO_ROOT, env: processEnv(databaseEnv) });
+      return { code: 0, out: stdout, err: stderr };
+    } catch (error) {
+      const failed = error as { code: number; stdout: string; stderr: string };
+      return { code: failed.code, out: failed.stdout, err: failed.stderr };
+    }
+  }
+
   beforeAll(async () => {
-    const { LUMERO_ADMIN_TOKEN: _unset, ...env } = process.env;
-    service = spawn(tsx, ['server/main.ts'], {
-      cwd: root,
-      env: { ...env, LUMERO_SERVICE_PORT: '0', LUMERO_SERVICE_DB: database },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    ({ origin, output } = await waitForAddress(service));
+    const location = await sharedTestDatabase(database);
+    databaseEnv = { LUMERO_SERVICE_DB: database, ...(location === database ? {} : { LUMERO_SERVICE_DATABASE_URL: location }) };
+    service = await startServiceProcess(databaseEnv);
+    ({ origin, output } = service);
   }, 30_000);
 
-  afterAll(() => {
-    if (service.exitCode === null) service.kill('SIGKILL');
+  afterAll(async () => {
+    await service.stop();
     rmSync(folder, { recursive: true, force: true });
   });
 
@@ -65,10 +49,10 @@ describe('service and admin CLI processes', () => {
       await fetch(`${origin}/api/v1/amals${since ? `?since=${encodeURIComponent(since)}` : ''}`)
     ).json()) as CatalogueAnswerBody;
 
-  it('serves the built-in catalogue from a new database file in a new folder', async () => {
+  it('serves the built-in catalogue from a new database (a new file in a new folder on SQLite)', async () => {
     const answer = await catalogue();
     expect(answer.amals).toHaveLength(PRELOADED_DEEDS.filter((entry) => entry.remoteId).length);
-    expect(statSync(database).isFile()).toBe(true);
+    expect(existsSync(database)).toBe(!databaseEnv.LUMERO_SERVICE_DATABASE_URL);
   });
 
   it('keeps a generated admin token out of the output, in a file only the owner reads', () => {
@@ -101,11 +85,11 @@ describe('service and admin CLI processes', () => {
     const [approved, rejected] = [await submit(), await submit()];
     const { syncedAt } = await catalogue();
 
-    const approval = await adminCli(database, 'approve', approved);
+    const approval = await adminCli('approve', approved);
     expect(approval.code).toBe(0);
     const { amalId } = JSON.parse(approval.out) as SubmissionState;
-    expect((await adminCli(database, 'reject', rejected)).code).toBe(0);
-    expect((await adminCli(database, 'reject', approved)).code).toBe(1);
+    expect((await adminCli('reject', rejected)).code).toBe(0);
+    expect((await adminCli('reject', approved)).code).toBe(1);
 
     const statuses = await fetch(
       `${origin}/api/v1/amals/submissions?deviceId=cli-test-device&ids=${encodeURIComponent(`${approved},${rejected}`)}`,
@@ -121,8 +105,8 @@ describe('service and admin CLI processes', () => {
     expect(added.amals.map((deed) => deed.id)).toEqual([amalId]);
 
     const target = PRELOADED_DEEDS[0].remoteId as string;
-    expect((await adminCli(database, 'edit', target, '{"virtue":"Changed from the CLI."}')).code).toBe(0);
-    expect((await adminCli(database, 'withdraw', amalId as string)).code).toBe(0);
+    expect((await adminCli('edit', target, '{"virtue":"Changed from the CLI."}')).code).toBe(0);
+    expect((await adminCli('withdraw', amalId as string)).code).toBe(0);
     const changed = await catalogue(added.syncedAt);
     // In sort order: the approved deed was placed after every other.
     expect(changed.amals.map((deed) => [deed.id, deed.isActive])).toEqual([
@@ -134,16 +118,14 @@ describe('service and admin CLI processes', () => {
 
   it('refuses bad CLI input without touching the database', async () => {
     const { syncedAt } = await catalogue();
-    expect((await adminCli(database)).code).toBe(2);
-    expect((await adminCli(database, 'approve')).code).toBe(2);
-    expect((await adminCli(database, 'edit', 'x', 'not json')).code).toBe(2);
-    expect((await adminCli(database, 'edit', PRELOADED_DEEDS[0].remoteId as string, '{"sortOrder":"1"}')).code).toBe(1);
+    expect((await adminCli()).code).toBe(2);
+    expect((await adminCli('approve')).code).toBe(2);
+    expect((await adminCli('edit', 'x', 'not json')).code).toBe(2);
+    expect((await adminCli('edit', PRELOADED_DEEDS[0].remoteId as string, '{"sortOrder":"1"}')).code).toBe(1);
     expect((await catalogue(syncedAt)).amals).toEqual([]);
   }, 30_000);
 
   it('stops cleanly on SIGTERM', async () => {
-    const exited = new Promise<number | null>((resolve) => service.once('exit', (code) => resolve(code)));
-    service.kill('SIGTERM');
-    expect(await exited).toBe(0);
+    expect(await service.stop()).toBe(0);
   });
 });

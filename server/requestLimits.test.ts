@@ -82,4 +82,16 @@ describe('a body over the limit', () => {
       expect(seen.received).toContain('Request body is too large');
     }
   });
+
+  it.each(['/amals/submissions', '/device/token', '/device/ping'])(
+    'is answered 413 at once, the connection closed, when declared far past what would be read: %s',
+    async (route) => {
+      const port = Number(new URL(service.origin).port);
+      // 5 GB declared, two bytes sent: waiting for the rest would hold the answer until the request times out.
+      const head = `POST /api/v1${route} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 5000000000\r\n\r\n`;
+      const seen = await converse(port, [head, '{}'], 4000);
+      expect(statusLine(seen.received)).toBe('HTTP/1.1 413 Payload Too Large');
+      expect(seen.ended).toBe('closed');
+    },
+  );
 });

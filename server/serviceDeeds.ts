@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'drizzle-orm';
 import {
   OPTIONAL_DEED_FIELDS,
   type CatalogueAnswerBody,
@@ -11,8 +12,9 @@ import {
   answerStamp,
   changeStamp,
   deedFieldsOf,
-  inWriteTransaction,
+  textOrder,
   type DeedFieldColumns,
+  type Queries,
   type ServiceDatabase,
 } from './database';
 
@@ -72,37 +74,42 @@ function otherLanguages(
   );
 }
 
-const INSERT_DEED = `
-  INSERT INTO deeds (id, name, category, type, session, start_time, end_time, sort_order,
-    description, ayah_or_hadith, virtue, days, language, translations, is_active, changed_at)
-  VALUES (@id, @name, @category, @type, @session, @startTime, @endTime, @sortOrder,
-    @description, @ayahOrHadith, @virtue, @days, @language, @translations, 1, @changedAt)`;
-
-function insertDeed(db: ServiceDatabase, deed: NewDeed): void {
-  db.prepare(INSERT_DEED).run({
-    ...deed,
-    description: emptyAsNull(deed.description),
-    ayahOrHadith: emptyAsNull(deed.ayahOrHadith),
-    virtue: emptyAsNull(deed.virtue),
-    days: emptyAsNull(deed.days),
-    translations: JSON.stringify(otherLanguages(deed.translations, deed.language)),
-    changedAt: changeStamp(db),
-  });
+/** Inserts a deed unless one with its id is there; true when it did. */
+async function insertDeed(tx: Queries, deed: NewDeed, changedAt: number): Promise<boolean> {
+  const changed = await tx.run(sql`
+    INSERT INTO deeds (id, name, category, type, session, start_time, end_time, sort_order,
+      description, ayah_or_hadith, virtue, days, language, translations, is_active, changed_at)
+    VALUES (${deed.id}, ${deed.name}, ${deed.category}, ${deed.type}, ${deed.session}, ${deed.startTime},
+      ${deed.endTime}, ${deed.sortOrder}, ${emptyAsNull(deed.description)}, ${emptyAsNull(deed.ayahOrHadith)},
+      ${emptyAsNull(deed.virtue)}, ${emptyAsNull(deed.days)}, ${deed.language},
+      ${JSON.stringify(otherLanguages(deed.translations, deed.language))}, 1, ${changedAt})
+    ON CONFLICT (id) DO NOTHING`);
+  return changed > 0;
 }
 
 /**
  * Adds every built-in entry whose id the database does not hold yet. An
- * entry is seeded once per database file: later edits and withdrawals stay,
- * and entries added to the built-in list later still arrive. Entries without
- * an id cannot be shared with the app and are left out.
+ * entry is seeded once per database: later edits and withdrawals stay, and
+ * entries added to the built-in list later still arrive. Entries without an
+ * id cannot be shared with the app and are left out. Processes that start
+ * together on one database each add what is still missing.
  */
-export function seedCatalogue(db: ServiceDatabase, entries: readonly CatalogueEntry[]): number {
-  const known = db.prepare('SELECT 1 FROM deeds WHERE id = ?');
-  return inWriteTransaction(db, () => {
+export async function seedCatalogue(db: ServiceDatabase, entries: readonly CatalogueEntry[]): Promise<number> {
+  const seeded = entries.filter((entry): entry is CatalogueEntry & { remoteId: string } => Boolean(entry.remoteId));
+  if (seeded.length === 0) return 0;
+  return db.transaction(async (tx) => {
+    const known = new Set(
+      (await tx.rows<{ id: string }>(sql`SELECT id FROM deeds WHERE id IN (${sql.join(
+        seeded.map((entry) => sql`${entry.remoteId}`),
+        sql`, `,
+      )})`)).map((row) => row.id),
+    );
+    const missing = seeded.filter((entry) => !known.has(entry.remoteId));
+    if (missing.length === 0) return 0;
+    const changedAt = await changeStamp(tx);
     let added = 0;
-    for (const entry of entries) {
-      if (!entry.remoteId || known.get(entry.remoteId)) continue;
-      insertDeed(db, {
+    for (const entry of missing) {
+      const inserted = await insertDeed(tx, {
         id: entry.remoteId,
         name: entry.name,
         category: entry.category,
@@ -117,31 +124,35 @@ export function seedCatalogue(db: ServiceDatabase, entries: readonly CatalogueEn
         days: entry.days ?? null,
         language: 'en',
         translations: entry.translations ?? {},
-      });
-      added += 1;
+      }, changedAt);
+      if (inserted) added += 1;
     }
     return added;
   });
 }
 
 /** The whole catalogue (`sinceMs` null), or what changed after `sinceMs`. */
-export function catalogueAnswer(db: ServiceDatabase, sinceMs: number | null): CatalogueAnswerBody {
-  return inWriteTransaction(db, () => {
-    const syncedAt = answerStamp(db);
+export function catalogueAnswer(db: ServiceDatabase, sinceMs: number | null): Promise<CatalogueAnswerBody> {
+  return db.transaction(async (tx) => {
+    const syncedAt = await answerStamp(tx);
     const after = sinceMs ?? -1;
-    const rows = db
-      .prepare('SELECT * FROM deeds WHERE changed_at > ? ORDER BY sort_order, id')
-      .all(after) as DeedRow[];
-    const removed = db
-      .prepare('SELECT id FROM deeds WHERE withdrawn_at > ? ORDER BY withdrawn_at, id')
-      .pluck()
-      .all(after) as string[];
-    return { amals: rows.map(toServiceDeed), syncedAt: new Date(syncedAt).toISOString(), removedIds: removed };
+    const rows = await tx.rows<DeedRow>(
+      sql`SELECT * FROM deeds WHERE changed_at > ${after} ORDER BY sort_order, ${textOrder(tx, 'id')}`,
+    );
+    const removed = await tx.rows<{ id: string }>(
+      sql`SELECT id FROM deeds WHERE withdrawn_at > ${after} ORDER BY withdrawn_at, ${textOrder(tx, 'id')}`,
+    );
+    return {
+      amals: rows.map(toServiceDeed),
+      syncedAt: new Date(syncedAt).toISOString(),
+      removedIds: removed.map((row) => row.id),
+    };
   });
 }
 
-function findRow(db: ServiceDatabase, id: string): DeedRow | undefined {
-  return db.prepare('SELECT * FROM deeds WHERE id = ?').get(id) as DeedRow | undefined;
+async function findRow(tx: Queries, id: string): Promise<DeedRow | undefined> {
+  const [row] = await tx.rows<DeedRow>(sql`SELECT * FROM deeds WHERE id = ${id}`);
+  return row;
 }
 
 const EDIT_COLUMNS: Record<Exclude<keyof DeedEdit, 'translations'>, string> = {
@@ -166,50 +177,51 @@ const OPTIONAL_FIELDS = new Set<keyof DeedEdit>(OPTIONAL_DEED_FIELDS);
  * Gives null when there is no such deed. Fails with `DeedEditError` when the
  * translations name the deed's own language, whose texts are its own fields.
  */
-export function editDeed(db: ServiceDatabase, id: string, edit: DeedEdit): ServiceDeedBody | null {
-  return inWriteTransaction(db, () => {
-    const row = findRow(db, id);
+export function editDeed(db: ServiceDatabase, id: string, edit: DeedEdit): Promise<ServiceDeedBody | null> {
+  return db.transaction(async (tx) => {
+    // The clock first: its lock makes edits in every process apply one at a time.
+    const changedAt = await changeStamp(tx);
+    const row = await findRow(tx, id);
     if (!row) return null;
-    const assignments: string[] = [];
-    const values: Record<string, unknown> = { id, changedAt: changeStamp(db) };
+    const assignments = [];
     for (const [field, column] of Object.entries(EDIT_COLUMNS) as [keyof typeof EDIT_COLUMNS, string][]) {
       if (!(field in edit)) continue;
       const value = edit[field];
-      assignments.push(`${column} = @${field}`);
-      values[field] = OPTIONAL_FIELDS.has(field) ? emptyAsNull(value as string | null) : value;
+      assignments.push(sql`${sql.raw(column)} = ${OPTIONAL_FIELDS.has(field) ? emptyAsNull(value as string | null) : value}`);
     }
     if (edit.translations) {
       if (row.language in edit.translations) {
         throw new DeedEditError(`Texts in "${row.language}" are the deed's own fields; edit those instead`);
       }
-      assignments.push('translations = @translations');
-      values.translations = JSON.stringify(otherLanguages(edit.translations, row.language));
+      assignments.push(sql`translations = ${JSON.stringify(otherLanguages(edit.translations, row.language))}`);
     }
-    assignments.push('changed_at = @changedAt');
-    db.prepare(`UPDATE deeds SET ${assignments.join(', ')} WHERE id = @id`).run(values);
-    return toServiceDeed(findRow(db, id) as DeedRow);
+    assignments.push(sql`changed_at = ${changedAt}`);
+    await tx.run(sql`UPDATE deeds SET ${sql.join(assignments, sql`, `)} WHERE id = ${id}`);
+    return toServiceDeed((await findRow(tx, id)) as DeedRow);
   });
 }
 
 /** Withdraws a deed from the catalogue (idempotent); null when there is no such deed. */
-export function withdrawDeed(db: ServiceDatabase, id: string): ServiceDeedBody | null {
-  return inWriteTransaction(db, () => {
-    const row = findRow(db, id);
-    if (!row) return null;
-    if (row.is_active === 1) {
-      const stamp = changeStamp(db);
-      db.prepare('UPDATE deeds SET is_active = 0, changed_at = ?, withdrawn_at = ? WHERE id = ?').run(stamp, stamp, id);
-    }
-    return toServiceDeed({ ...row, is_active: 0 });
+export function withdrawDeed(db: ServiceDatabase, id: string): Promise<ServiceDeedBody | null> {
+  return db.transaction(async (tx) => {
+    const stamp = await changeStamp(tx);
+    await tx.run(sql`
+      UPDATE deeds SET is_active = 0, changed_at = ${stamp}, withdrawn_at = ${stamp}
+      WHERE id = ${id} AND is_active = 1`);
+    const row = await findRow(tx, id);
+    return row ? toServiceDeed(row) : null;
   });
 }
 
-/** Adds a new deed under a fresh id, placed after every deed there is; gives the id. */
-export function addDeed(db: ServiceDatabase, deed: Omit<NewDeed, 'id' | 'sortOrder'>): string {
-  return inWriteTransaction(db, () => {
-    const id = randomUUID();
-    const last = db.prepare('SELECT MAX(sort_order) FROM deeds').pluck().get() as number | null;
-    insertDeed(db, { ...deed, id, sortOrder: (last ?? 0) + 10 });
-    return id;
-  });
+/**
+ * Adds a new deed under a fresh id, placed after every deed there is; gives
+ * the id. The change stamp comes first: it holds the clock's lock, so two
+ * deeds added at once are placed one after the other.
+ */
+export async function addDeed(tx: Queries, deed: Omit<NewDeed, 'id' | 'sortOrder'>): Promise<string> {
+  const id = randomUUID();
+  const changedAt = await changeStamp(tx);
+  const [{ last }] = await tx.rows<{ last: number | null }>(sql`SELECT MAX(sort_order) AS last FROM deeds`);
+  await insertDeed(tx, { ...deed, id, sortOrder: (last ?? 0) + 10 }, changedAt);
+  return id;
 }

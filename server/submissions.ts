@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'drizzle-orm';
 import type { OptionalDeedField, SubmissionFields } from '@/service/wireFormat';
 import {
   deedFieldsOf,
-  inWriteTransaction,
+  textOrder,
   wallClockMs,
   type DeedFieldColumns,
+  type Queries,
   type ServiceDatabase,
 } from './database';
 import type { SUBMISSION_STATUSES } from './schemas';
@@ -61,59 +63,66 @@ function toSubmission(row: SubmissionRow): Submission {
 }
 
 /** Stores a new pending submission; gives its id. */
-export function createSubmission(db: ServiceDatabase, input: SubmissionInput): string {
+export async function createSubmission(db: ServiceDatabase, input: SubmissionInput): Promise<string> {
   const id = randomUUID();
-  db.prepare(
-    `INSERT INTO submissions (id, device_id, name, category, type, session, start_time, end_time, language,
-       description, ayah_or_hadith, virtue, days, status, created_at)
-     VALUES (@id, @deviceId, @name, @category, @type, @session, @startTime, @endTime, @language,
-       @description, @ayahOrHadith, @virtue, @days, 'pending', @createdAt)`,
-  ).run({
-    ...input,
-    id,
-    description: input.description ?? null,
-    ayahOrHadith: input.ayahOrHadith ?? null,
-    virtue: input.virtue ?? null,
-    days: input.days ?? null,
-    createdAt: wallClockMs(),
-  });
+  await db.run(sql`
+    INSERT INTO submissions (id, device_id, name, category, type, session, start_time, end_time, language,
+      description, ayah_or_hadith, virtue, days, status, created_at)
+    VALUES (${id}, ${input.deviceId}, ${input.name}, ${input.category}, ${input.type}, ${input.session},
+      ${input.startTime}, ${input.endTime}, ${input.language}, ${input.description ?? null},
+      ${input.ayahOrHadith ?? null}, ${input.virtue ?? null}, ${input.days ?? null}, 'pending', ${wallClockMs()})`);
   return id;
 }
 
 /** The states of those of `ids` that this device submitted, in the order asked. */
-export function submissionStates(db: ServiceDatabase, deviceId: string, ids: readonly string[]): SubmissionState[] {
-  const find = db.prepare('SELECT id, status, amal_id FROM submissions WHERE id = ? AND device_id = ?');
-  const states: SubmissionState[] = [];
-  for (const id of new Set(ids)) {
-    const row = find.get(id, deviceId) as Pick<SubmissionRow, 'id' | 'status' | 'amal_id'> | undefined;
-    if (row) states.push(toState(row));
-  }
-  return states;
+export async function submissionStates(
+  db: ServiceDatabase,
+  deviceId: string,
+  ids: readonly string[],
+): Promise<SubmissionState[]> {
+  const wanted = [...new Set(ids)];
+  const rows = await db.rows<Pick<SubmissionRow, 'id' | 'status' | 'amal_id'>>(sql`
+    SELECT id, status, amal_id FROM submissions
+    WHERE device_id = ${deviceId} AND id IN (${sql.join(
+      wanted.map((id) => sql`${id}`),
+      sql`, `,
+    )})`);
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return wanted.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [toState(row)] : [];
+  });
 }
 
-export function listSubmissions(db: ServiceDatabase, status?: SubmissionStatus): Submission[] {
-  const rows = status
-    ? db.prepare('SELECT * FROM submissions WHERE status = ? ORDER BY created_at, id').all(status)
-    : db.prepare('SELECT * FROM submissions ORDER BY created_at, id').all();
-  return (rows as SubmissionRow[]).map(toSubmission);
+export async function listSubmissions(db: ServiceDatabase, status?: SubmissionStatus): Promise<Submission[]> {
+  const rows = await db.rows<SubmissionRow>(sql`
+    SELECT * FROM submissions ${status ? sql`WHERE status = ${status}` : sql``}
+    ORDER BY created_at, ${textOrder(db, 'id')}`);
+  return rows.map(toSubmission);
 }
 
-function decide(
+/**
+ * Decides a pending submission. The update that moves it off "pending" is
+ * conditional on its still being pending, so of reviewers deciding at once,
+ * in any process, exactly one wins; the others find it decided.
+ */
+async function decide(
   db: ServiceDatabase,
   id: string,
-  decision: (row: SubmissionRow) => { status: SubmissionStatus; amalId: string | null },
-): DecisionOutcome {
-  return inWriteTransaction(db, () => {
-    const row = db.prepare('SELECT * FROM submissions WHERE id = ?').get(id) as SubmissionRow | undefined;
-    if (!row) return { outcome: 'missing' };
-    if (row.status !== 'pending') return { outcome: 'already-decided', submission: toState(row) };
-    const { status, amalId } = decision(row);
-    db.prepare('UPDATE submissions SET status = ?, amal_id = ?, decided_at = ? WHERE id = ?').run(
-      status,
-      amalId,
-      wallClockMs(),
-      id,
-    );
+  status: Exclude<SubmissionStatus, 'pending'>,
+  amalFor: (tx: Queries, row: SubmissionRow) => Promise<string | null>,
+): Promise<DecisionOutcome> {
+  return db.transaction(async (tx) => {
+    const [won] = await tx.rows<SubmissionRow>(sql`
+      UPDATE submissions SET status = ${status}, decided_at = ${wallClockMs()}
+      WHERE id = ${id} AND status = 'pending'
+      RETURNING *`);
+    if (!won) {
+      const [row] = await tx.rows<SubmissionRow>(sql`SELECT id, status, amal_id FROM submissions WHERE id = ${id}`);
+      return row ? { outcome: 'already-decided', submission: toState(row) } : { outcome: 'missing' };
+    }
+    const amalId = await amalFor(tx, won);
+    if (amalId) await tx.run(sql`UPDATE submissions SET amal_id = ${amalId} WHERE id = ${id}`);
     return { outcome: 'decided', submission: toState({ id, status, amal_id: amalId }) };
   });
 }
@@ -122,13 +131,12 @@ function decide(
  * Approves a pending submission: it becomes a new catalogue deed, whose id
  * the device learns as `amalId` and which the next catalogue answer lists.
  */
-export function approveSubmission(db: ServiceDatabase, id: string): DecisionOutcome {
-  return decide(db, id, (row) => ({
-    status: 'approved',
-    amalId: addDeed(db, { ...deedFieldsOf(row), language: row.language, translations: {} }),
-  }));
+export function approveSubmission(db: ServiceDatabase, id: string): Promise<DecisionOutcome> {
+  return decide(db, id, 'approved', (tx, row) =>
+    addDeed(tx, { ...deedFieldsOf(row), language: row.language, translations: {} }),
+  );
 }
 
-export function rejectSubmission(db: ServiceDatabase, id: string): DecisionOutcome {
-  return decide(db, id, () => ({ status: 'rejected', amalId: null }));
+export function rejectSubmission(db: ServiceDatabase, id: string): Promise<DecisionOutcome> {
+  return decide(db, id, 'rejected', async () => null);
 }

@@ -1,73 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { SubmissionFields } from '@/service/wireFormat';
-import type { CatalogueEntry } from '@/store/catalogue';
+import { inject } from 'vitest';
+import { freshPostgresDatabase } from '@/scripts/postgresCluster';
 import { buildServer, type ServerOptions } from './app';
+import { TEST_CATALOGUE } from './fixtures';
+
+export { FAJR_ID, FRIDAY_ID, SUNNAH_ID, TEST_CATALOGUE, TEST_SUBMISSION } from './fixtures';
 
 export const TEST_ADMIN_TOKEN = 'test-admin-token-5f0c2a';
-
-/** A few built-in deeds in the catalogue's own form. */
-export const TEST_CATALOGUE: CatalogueEntry[] = [
-  {
-    remoteId: '0b7f3c1e-2a4d-4c6b-9e8f-1a2b3c4d5e01',
-    name: 'Two sunnah before Fajr',
-    category: 'Fajr',
-    session: 'morning',
-    startTime: 'fajr',
-    endTime: 'fajr',
-    sortOrder: 10,
-    description: 'Pray two light units before the obligatory prayer of Fajr.',
-    ayahOrHadith: 'Sahih Muslim 725',
-    virtue: 'Better than the world and everything in it.',
-    translations: {},
-    type: 'sunnah',
-  },
-  {
-    remoteId: '0b7f3c1e-2a4d-4c6b-9e8f-1a2b3c4d5e02',
-    name: 'Fajr prayer',
-    category: 'Fajr',
-    session: 'morning',
-    startTime: 'fajr',
-    endTime: 'sunrise',
-    sortOrder: 70,
-    description: '',
-    ayahOrHadith: 'Quran 17:78',
-    virtue: 'The prayer of dawn is ever witnessed.',
-    translations: { bn: { name: 'ফজরের নামাজ' }, ar: { name: '' } },
-    type: 'fard',
-  },
-  {
-    remoteId: '0b7f3c1e-2a4d-4c6b-9e8f-1a2b3c4d5e03',
-    name: 'Friday prayer',
-    category: "Juma'a",
-    session: 'afternoon',
-    startTime: 'dhuhr',
-    endTime: 'asr',
-    sortOrder: 371,
-    description: 'Attend the Friday sermon and prayer in congregation.',
-    ayahOrHadith: 'Quran 62:9',
-    virtue: 'Sins between two Fridays are forgiven.',
-    translations: {},
-    type: 'fard',
-    days: 'fri',
-  },
-];
-
-/** A user deed as offered for review, without the device id the request puts first. */
-export const TEST_SUBMISSION: SubmissionFields = {
-  name: 'Visit a sick neighbour',
-  category: 'Character',
-  type: 'sunnah',
-  session: 'afternoon',
-  startTime: 'asr',
-  endTime: 'maghrib',
-  language: 'en',
-  description: 'Ask after a neighbour who is unwell.',
-  ayahOrHadith: null,
-  virtue: null,
-  days: null,
-};
-
-export const [SUNNAH_ID, FAJR_ID, FRIDAY_ID] = TEST_CATALOGUE.map((entry) => entry.remoteId as string);
 
 export interface RunningService {
   app: FastifyInstance;
@@ -82,10 +21,23 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** Starts the service on a free loopback port. */
+/** The cluster when the suite runs on PostgreSQL (its own vitest project), else undefined. */
+export const testPostgresCluster = (): string | undefined => inject('postgresUrl');
+
+/**
+ * A database that several services (or processes) of one test share: on
+ * PostgreSQL a new database, else the SQLite `file`.
+ */
+export async function sharedTestDatabase(file: string): Promise<string> {
+  const cluster = testPostgresCluster();
+  return cluster ? freshPostgresDatabase(cluster) : file;
+}
+
+/** Starts the service on a free loopback port, on a new database of the suite's engine unless told. */
 export async function startService(options: Partial<ServerOptions> = {}): Promise<RunningService> {
+  const cluster = testPostgresCluster();
   const app = await buildServer({
-    database: ':memory:',
+    database: cluster ? await freshPostgresDatabase(cluster) : ':memory:',
     catalogue: TEST_CATALOGUE,
     adminToken: TEST_ADMIN_TOKEN,
     cities: null,
@@ -109,3 +61,4 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
     close: () => app.close(),
   };
 }
+

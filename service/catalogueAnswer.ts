@@ -4,6 +4,7 @@
  * leaving half of it in the store.
  */
 
+import { isAmalTypeValue, isSession, type AmalTypeValue, type Session } from '@/store/values';
 import {
   DEED_TEXT_LIMITS,
   MAX_LANGUAGE_CODE_LENGTH,
@@ -18,10 +19,13 @@ export type ServiceDeedTexts = Required<DeedTexts>;
 
 /**
  * A service deed as checked: absent optional texts read as null, an absent
- * `type` as the empty text, and `isActive` is false only when the service
- * has withdrawn the deed.
+ * `type` as the empty text, `type` and `session` are values the store
+ * holds, and `isActive` is false only when the service has withdrawn the
+ * deed.
  */
-export interface ServiceDeed extends Omit<ServiceDeedBody, 'translations'> {
+export interface ServiceDeed extends Omit<ServiceDeedBody, 'translations' | 'type' | 'session'> {
+  type: AmalTypeValue;
+  session: Session;
   /** Languages with a name, in the order the service sent them. */
   translations: [locale: string, texts: ServiceDeedTexts][];
 }
@@ -67,6 +71,12 @@ function optionalText(source: Json, field: LimitedField, where: string): string 
   return checkedLength(value, field, where);
 }
 
+/** A text from a fixed set: the store refuses any other, so the answer is refused whole. */
+function known<T extends string>(is: (value: unknown) => value is T, value: string, field: string, where: string): T {
+  if (!is(value)) throw new InvalidCatalogueAnswer(`${where}.${field} is not a known value`);
+  return value;
+}
+
 function readTranslations(value: unknown, where: string): ServiceDeed['translations'] {
   if (!isObject(value)) throw new InvalidCatalogueAnswer(`${where}.translations is missing or not an object`);
   const entries = Object.entries(value);
@@ -107,8 +117,8 @@ function readDeed(value: unknown, index: number): ServiceDeed {
     id,
     name: text(value, 'name', where),
     category: text(value, 'category', where),
-    type: optionalText(value, 'type', where) ?? '',
-    session: text(value, 'session', where),
+    type: known(isAmalTypeValue, optionalText(value, 'type', where) ?? '', 'type', where),
+    session: known(isSession, text(value, 'session', where), 'session', where),
     startTime: text(value, 'startTime', where),
     endTime: text(value, 'endTime', where),
     sortOrder,

@@ -12,6 +12,7 @@ import {
 } from './deedService';
 import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startCannedService, type CannedAnswer, type CannedService } from './testServices';
+import type { AmalType } from '@/store/values';
 
 const SYNCED_AT = '2025-06-01T12:00:00.000Z';
 
@@ -145,7 +146,7 @@ describe('merging the answer', () => {
     expect(await database.fetch(amals)).toHaveLength(4);
   });
 
-  it.each([
+  it.each<[AmalType, boolean]>([
     ['fard', true],
     ['sunnah', true],
     ['nafl', false],
@@ -254,6 +255,8 @@ describe('answers that are not a valid catalogue', () => {
     ['with a numeric description', JSON.stringify(withDeed({ description: 3 }))],
     ['with isActive as text', JSON.stringify(withDeed({ isActive: 'false' }))],
     ['with days as a list', JSON.stringify(withDeed({ days: ['fri'] }))],
+    ['with a deed type the store does not hold', JSON.stringify(withDeed({ type: 'wajib' }))],
+    ['with a session the store does not hold', JSON.stringify(withDeed({ session: 'dusk' }))],
     ['with a description past 4,000 characters', JSON.stringify(withDeed({ description: 'd'.repeat(4001) }))],
     ['with a name past 200 characters', JSON.stringify(withDeed({ name: 'ن'.repeat(201) }))],
     ['with a translated virtue past 2,000 characters', JSON.stringify(withDeed({ translations: { bn: { name: 'তাসবিহ', virtue: 'ব'.repeat(2001) } } }))],

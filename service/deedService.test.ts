@@ -23,7 +23,7 @@ const [fajr, tasbih] = catalogue.map((entry) => entry.remoteId!);
 
 const onboarding = { name: 'Amina', language: 'en', locationName: 'Dhaka', locationLat: 23.8, locationLon: 90.4 };
 
-const ownDeed: SubmissionFields = {
+const ownDeed = {
   name: 'Visit the sick',
   category: 'General Adab',
   type: 'adab',
@@ -35,7 +35,7 @@ const ownDeed: SubmissionFields = {
   ayahOrHadith: null,
   virtue: null,
   days: null,
-};
+} as const satisfies SubmissionFields;
 
 let service: RunningDeedService;
 let prefs: MemoryPreferences;

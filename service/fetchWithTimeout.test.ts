@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { httpSlot, type HttpResponse } from '@/platform/http';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
-import { fetchWithTimeout } from './fetchWithTimeout';
+import { REQUEST_FAILED_MESSAGE, TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE, fetchWithTimeout } from './fetchWithTimeout';
 
 const response: HttpResponse = { status: 200, ok: true, text: async () => '{}' };
 
@@ -66,14 +66,59 @@ describe('fetchWithTimeout', () => {
     expect(clock.pendingTimers()).toBe(0);
   });
 
-  it('passes a transport failure on as it is', async () => {
+  it("gives a transport failure in its own words, the platform's error kept as the cause", async () => {
     const clock = installFakeClock(0);
     const transport = heldTransport();
     const pending = fetchWithTimeout('https://deeds.example.org/api/v1/amals');
     await flush();
-    transport.fail(new Error('network down'));
-    await expect(pending).rejects.toThrow('network down');
+    const platform = new TypeError('fetch failed');
+    transport.fail(platform);
+    const error = await pending.catch((e: Error) => e);
+    expect(error).toMatchObject({ message: REQUEST_FAILED_MESSAGE, cause: platform });
     expect(clock.pendingTimers()).toBe(0);
+  });
+
+  const answer = (status: number, headers: Record<string, string> = {}, url = ''): HttpResponse => ({
+    status,
+    ok: status >= 200 && status <= 299,
+    url,
+    headers: new Headers(headers),
+    text: async () => '{"id":"x"}',
+  });
+
+  it.each([
+    ['an answer read in full', answer(201), { status: 201, text: '{"id":"x"}' }, false],
+    ['an error status, its body unread', answer(503), { status: 503, text: '' }, true],
+    ['a declared length over the limit', answer(200, { 'Content-Length': String(10 * 1024 * 1024) }), TOO_LARGE_MESSAGE, true],
+    ['an answer from a refused address', answer(200, {}, 'http://deeds.example.org/elsewhere'), /insecure service URL/, true],
+  ])('after %s the request is aborted: %s', async (_label, given, outcome, aborted) => {
+    let signal: AbortSignal | undefined;
+    httpSlot.set(async (_url, request) => {
+      signal = request?.signal;
+      return given;
+    });
+    const result = fetchWithTimeout('https://deeds.example.org/api/v1/amals');
+    if (typeof outcome === 'object' && !(outcome instanceof RegExp)) {
+      const read = await result;
+      expect({ status: read.status, text: await read.text() }).toEqual(outcome);
+    } else {
+      await expect(result).rejects.toThrow(outcome);
+    }
+    expect(signal?.aborted).toBe(aborted);
+  });
+
+  it('aborts the request when its time runs out', async () => {
+    const clock = installFakeClock(0);
+    let signal: AbortSignal | undefined;
+    httpSlot.set((_url, request) => {
+      signal = request?.signal;
+      return new Promise(() => undefined);
+    });
+    const pending = fetchWithTimeout('https://deeds.example.org/api/v1/amals', {}, 1000).catch((e: Error) => e.message);
+    await flush();
+    clock.advance(1000);
+    expect(await pending).toBe(TIMEOUT_MESSAGE);
+    expect(signal?.aborted).toBe(true);
   });
 
   it.each([

@@ -8,18 +8,24 @@ export const DEFAULT_MAX_ANSWER_BYTES = 256 * 1024;
 
 export const TIMEOUT_MESSAGE = 'Request timed out';
 export const TOO_LARGE_MESSAGE = 'Answer too large';
+export const REQUEST_FAILED_MESSAGE = 'Request failed';
 
-/** An answer read in full: its text is already here. */
+/** An answer as the client hands it on: a success's body read in full, an error's not read at all. */
 export interface ReadAnswer extends HttpResponse {
   readonly url: string;
 }
 
 /**
- * One HTTP request, its answer read in full, raced against a timer: the
- * limit covers the whole exchange, body included, and a late answer is
- * dropped (the request is aborted where the platform can). Only HTTPS URLs
- * (or plain http to this machine's loopback stand-ins) are requested, no
- * redirect is followed, and an answer larger than `maxBytes` fails.
+ * One HTTP request, its answer read, raced against a timer: the limit
+ * covers the whole exchange, body included. Only HTTPS URLs (or plain http
+ * to this machine's loopback stand-ins) are requested and no redirect is
+ * followed. A success's body is read in full unless it grows past
+ * `maxBytes` ("Answer too large"); an error status is answered by its
+ * status alone, its body left unread (its text is empty). Whenever the
+ * client gives up on a request (time-out, too large, an error status, a
+ * refused address) it aborts it, so nothing of it keeps downloading; and a
+ * failure of the platform's own reads as "Request failed", never in the
+ * platform's words.
  */
 export async function fetchWithTimeout(
   url: string,
@@ -32,29 +38,49 @@ export async function fetchWithTimeout(
   const abort = new AbortController();
   return new Promise((resolve, reject) => {
     let settled = false;
-    const settle = (finish: () => void) => {
-      if (settled) return;
+    const settle = () => {
+      if (settled) return false;
       settled = true;
       clock.clearTimeout(timer);
-      finish();
+      return true;
     };
-    const timer = clock.setTimeout(() => {
-      settle(() => reject(new Error(TIMEOUT_MESSAGE)));
+    const giveUp = (error: unknown) => {
+      if (!settle()) return;
+      // Stopped before the caller hears of it, so the next request starts on a clean slate.
       abort.abort();
-    }, timeoutMs);
-    exchange(url, { ...request, redirect: 'error', signal: abort.signal }, maxBytes).then(
-      (answer) => settle(() => resolve(answer)),
-      (error: unknown) => settle(() => reject(error)),
-    );
+      reject(error);
+    };
+    const timer = clock.setTimeout(() => giveUp(new Error(TIMEOUT_MESSAGE)), timeoutMs);
+    exchange(url, { ...request, redirect: 'error', signal: abort.signal }, maxBytes).then((answer) => {
+      if (!settle()) return;
+      if (!answer.bodyRead) abort.abort();
+      resolve(answer.response);
+    }, giveUp);
   });
 }
 
-async function exchange(url: string, request: HttpRequest, maxBytes: number): Promise<ReadAnswer> {
-  const response = await http()(url, request);
+/** The platform's own failure (no connection, a reset, a refused redirect) in the client's words. */
+async function transport<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step;
+  } catch (error) {
+    throw new Error(REQUEST_FAILED_MESSAGE, { cause: error });
+  }
+}
+
+async function exchange(
+  url: string,
+  request: HttpRequest,
+  maxBytes: number,
+): Promise<{ response: ReadAnswer; bodyRead: boolean }> {
+  const response = await transport(http()(url, request));
   // A platform that follows redirects whatever it is told names where it ended up.
   if (response.url) assertSecureBase(response.url);
+  const answered = { status: response.status, ok: response.ok, url: response.url || url };
+  // Callers go by an error's status alone.
+  if (!response.ok) return { response: { ...answered, text: async () => '' }, bodyRead: false };
   const text = await readBounded(response, maxBytes);
-  return { status: response.status, ok: response.ok, url: response.url || url, text: async () => text };
+  return { response: { ...answered, text: async () => text }, bodyRead: true };
 }
 
 /** Reads the body, giving up as soon as it grows past `maxBytes`. */
@@ -64,7 +90,7 @@ async function readBounded(response: HttpResponse, maxBytes: number): Promise<st
   const reader = response.body?.getReader();
   if (!reader) {
     // No stream on this platform (React Native's fetch): the length is checked once it is all here.
-    const text = await response.text();
+    const text = await transport(response.text());
     if (text.length > maxBytes) throw new Error(TOO_LARGE_MESSAGE);
     return text;
   }
@@ -72,7 +98,7 @@ async function readBounded(response: HttpResponse, maxBytes: number): Promise<st
   let received = 0;
   let text = '';
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await transport(reader.read());
     if (done) return text + decoder.decode();
     received += value.byteLength;
     if (received > maxBytes) {

@@ -9,7 +9,7 @@ import { TEST_SUBMISSION } from '@/server/testing';
 import { amals, database } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { LAST_SYNC_KEY, submitAmalForReview, syncAmalsFromApi } from './deedService';
-import { TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE, fetchWithTimeout } from './fetchWithTimeout';
+import { REQUEST_FAILED_MESSAGE, TIMEOUT_MESSAGE, TOO_LARGE_MESSAGE, fetchWithTimeout } from './fetchWithTimeout';
 import { serviceSettingsSlot } from './serviceSettings';
 import { freshInstallation, type MemoryPreferences } from './testInstallation';
 
@@ -183,5 +183,68 @@ describe('a service that sends too much', () => {
   it('refuses a long answer to a request that expects a short one', async () => {
     await serviceAt((res) => res.writeHead(201).end(JSON.stringify({ id: 'x'.repeat(1024 * 1024) })));
     await expect(submitAmalForReview(submission)).rejects.toThrow(TOO_LARGE_MESSAGE);
+  });
+});
+
+describe('a request the client gives up on', () => {
+  const huge = 'x'.repeat(50 * 1024 * 1024);
+  const STEP = 256 * 1024;
+
+  /** The catalogue path answers with `answer`, streamed in steps; submissions answer at once. */
+  async function serviceSending(answer: { status: number; declared: boolean }) {
+    const body = catalogue(huge);
+    const first = { sent: 0, closed: false };
+    const service = await serviceAt((res, url) => {
+      if (!url.startsWith(`${API_BASE_PATH}/amals?`)) return void res.writeHead(201).end(JSON.stringify({ id: 'next' }));
+      res.on('close', () => (first.closed = true));
+      res.writeHead(answer.status, answer.declared ? { 'Content-Length': Buffer.byteLength(body) } : {});
+      const next = (at: number) => {
+        if (at >= body.length || res.destroyed) return void res.end();
+        if (res.write(body.slice(at, at + STEP))) setImmediate(() => next(at + STEP));
+        else res.once('drain', () => next(at + STEP));
+        first.sent = at + STEP;
+      };
+      next(0);
+    });
+    return { service, first };
+  }
+
+  it.each([
+    ['its declared length is over the limit', { status: 200, declared: true }, TOO_LARGE_MESSAGE],
+    ['its stream runs past the limit', { status: 200, declared: false }, TOO_LARGE_MESSAGE],
+    ['its error status leaves the body unread', { status: 500, declared: true }, 'API error: 500'],
+  ])('when %s, the answer stops at once and the next request on the same client succeeds', async (_label, answer, message) => {
+    const { first } = await serviceSending(answer);
+    await expect(syncAmalsFromApi()).rejects.toThrow(message);
+    const sentAtRefusal = first.sent;
+    await expect(submitAmalForReview(submission)).resolves.toBe('next');
+    await until(() => first.closed);
+    expect(first.closed).toBe(true);
+    // Nothing more of the refused answer was sent once the connection closed.
+    const sentAtClose = first.sent;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(first.sent).toBe(sentAtClose);
+    expect(sentAtClose - sentAtRefusal).toBeLessThanOrEqual(STEP);
+    expect(sentAtClose).toBeLessThan(huge.length / 4);
+  });
+});
+
+describe('failures of the platform', () => {
+  it.each([
+    ['a refused connection', async () => {
+      const closed = await hostile(() => undefined);
+      await new Promise((resolve) => closed.server.close(resolve));
+      serviceSettingsSlot.set({ apiBase: `${closed.origin}${API_BASE_PATH}`, appVersion: '1.0.0' });
+    }],
+    ['a connection dropped in the middle of the answer', async () => {
+      await serviceAt((res) => {
+        res.writeHead(200, { 'Content-Length': 1000 });
+        res.write('{"amals": [');
+        setTimeout(() => res.destroy(), 20);
+      });
+    }],
+  ])('%s reads as the client\'s own message', async (_label, arrange) => {
+    await arrange();
+    await expect(syncAmalsFromApi()).rejects.toThrow(new Error(REQUEST_FAILED_MESSAGE));
   });
 });

@@ -11,9 +11,10 @@ import { freshStore } from '@/test/store';
 import { addRecord } from '@/tracking/testFixtures';
 import { createBackup, readBackup, restoreBackup } from './backup';
 import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupFormat';
-import { AWKWARD, dumpStore, fillRichStore, useNodeScratchStores } from './backupFixtures';
+import { AWKWARD, dumpStore, fillRichStore, tablesAtVersion, useNodeScratchStores } from './backupFixtures';
+import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
-import { SCHEMA_VERSION, createSchemaStatements } from './schema';
+import { SCHEMA_VERSION, createSchemaStatements, userSettings } from './schema';
 import { seedDatabase } from './seed';
 
 const AT = new Date('2026-03-01T08:30:00.000Z');
@@ -62,6 +63,32 @@ describe('round trip', () => {
     for (const awkward of Object.values(AWKWARD)) expect(texts).toContain(JSON.stringify(awkward).slice(1, -1));
   });
 
+  it('keeps numbers at the far ends of the double range exact', async () => {
+    await fileStore('old-phone.db');
+    await fillRichStore();
+    const [settings] = await database.fetch(userSettings);
+    await database.write((w) => w.update(userSettings, settings, { locationLat: 1e-300, locationLon: -1.7976931348623157e308, hijriOffset: 0.1 + 0.2 }));
+    const original = await dumpStore();
+    const text = await backupText();
+    await fileStore('new-phone.db');
+    await restoreBackup(await readBackup(text));
+    expect(await dumpStore()).toEqual(original);
+  });
+
+  it('leaves the store laid out as it was: every index back, the page cache at its size', async () => {
+    await fileStore('old-phone.db');
+    await fillRichStore();
+    const text = await backupText();
+    const target = await fileStore('new-phone.db');
+    const layout = () => target.values("SELECT name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+    const before = await layout();
+    const cache = await target.column('SELECT cache_size FROM pragma_cache_size');
+    await restoreBackup(await readBackup(text));
+    expect(await layout()).toEqual(before);
+    expect(before.map(([name]) => name)).toContain('amal_records_amal_id_date_status');
+    expect(await target.column('SELECT cache_size FROM pragma_cache_size')).toEqual(cache);
+  });
+
   it('summarises what the backup holds', async () => {
     await fileStore('a.db');
     await fillRichStore();
@@ -84,12 +111,7 @@ describe('round trip', () => {
     await fillRichStore();
     const current = await dumpStore();
     // The same rows as a store of that version held them.
-    const tables = Object.fromEntries(
-      tablesAt(version).map((name) => {
-        const fields = fieldsAt(name, version).map(([field]) => field);
-        return [name, current[name].map((row) => Object.fromEntries(fields.map((f) => [f, (row as Record<string, unknown>)[f]])))];
-      }),
-    );
+    const tables = tablesAtVersion(current, version);
     const document = { format: 'lumero-backup', storeVersion: version, appVersion: '0.9', exportedAt: AT.toISOString(), tables };
 
     // An old store file holding those rows, opened (and so migrated) by this app.
@@ -120,12 +142,31 @@ describe('round trip', () => {
   });
 });
 
+describe('a backup from before marks and kinds were checked', () => {
+  it('is brought up to date as its store would be: duplicate marks merged, an unknown session given its fallback', async () => {
+    await fileStore('source.db');
+    await fillRichStore();
+    const tables = tablesAtVersion(await dumpStore(), 21) as Record<string, Record<string, unknown>[]>;
+    const [first] = tables.amal_records;
+    tables.amal_records.push({ ...first, id: 'older-duplicate', status: 'missed', createdAt: 1, completedAt: null });
+    tables.amals[0].session = 'noon';
+    const document = { format: 'lumero-backup', storeVersion: 21, appVersion: '0.9', exportedAt: AT.toISOString(), tables };
+
+    await fileStore('target.db');
+    await restoreBackup(await readBackup(JSON.stringify(document)));
+    const restored = await dumpStore();
+    const marks = (restored.amal_records as Record<string, unknown>[]).filter((r) => r.amalId === first.amalId && r.date === first.date);
+    expect(marks.map((r) => r.id)).toEqual([first.id]);
+    expect((restored.amals as Record<string, unknown>[]).find((d) => d.id === tables.amals[0].id)?.session).toBe('morning');
+  });
+});
+
 describe('backing up', () => {
   it('refuses to write a file that could not be restored', async () => {
     await fileStore('phone.db');
     await fillRichStore();
     await addRecord('a-deed-long-gone', '2026-01-01', 'done');
-    await expect(backupText()).rejects.toThrow(/^This backup is damaged: row \d+ of amal_records names a deed that is not in the backup\.$/);
+    await expect(backupText()).rejects.toThrow(/^This backup is damaged: record \d+: amalId names a deed that is not in the backup\.$/);
   });
 });
 
@@ -146,8 +187,24 @@ const edit = (change: (doc: Doc) => void) => (text: string) => {
   return JSON.stringify(doc);
 };
 
+/** A record of the backup's first deed on each of `count` days, as a long history holds them. */
+const manyRecords = (doc: Doc, count: number) => {
+  const [deed] = doc.tables.amals;
+  doc.tables.amal_records = Array.from({ length: count }, (_, i) => ({
+    id: `r${i}`,
+    amalId: deed.id,
+    date: `2020-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+    status: 'done',
+    completedAt: null,
+    reminderSet: false,
+    createdAt: i,
+  }));
+};
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
 describe('bad files', () => {
-  it.each<[string, (good: string) => string, string | RegExp]>([
+  it.each<[string, (good: string) => string | Uint8Array, string | RegExp]>([
     ['not JSON', () => 'Assalamu alaikum, this is a note', BACKUP_MESSAGES.notJson],
     ['an empty file', () => '', BACKUP_MESSAGES.notJson],
     ["another app's JSON", () => JSON.stringify({ habits: [{ name: 'Run' }], version: 3 }), BACKUP_MESSAGES.foreign],
@@ -157,23 +214,20 @@ describe('bad files', () => {
     [
       'a record naming an unknown deed',
       edit((doc) => (doc.tables.amal_records.at(-1)!.amalId = 'no-such-deed')),
-      /^This backup is damaged: row \d+ of amal_records names a deed that is not in the backup\.$/,
+      /^This backup is damaged: record \d+: amalId names a deed that is not in the backup\.$/,
     ],
     [
       'a duplicated id',
       edit((doc) => doc.tables.journal_entries.push({ ...doc.tables.journal_entries[0] })),
-      /^This backup is damaged: the id "\w+" appears twice in journal_entries\.$/,
+      /^This backup is damaged: journal entry \d+: id \w+ appears twice in the backup\.$/,
     ],
     ['a truncated file', (good) => good.slice(0, Math.floor(good.length * 0.6)), BACKUP_MESSAGES.truncated],
-    [
-      'a field of the wrong type',
-      edit((doc) => (doc.tables.amals[2].isActive = 'yes')),
-      /^This backup is damaged: row 3 of amals has a bad "isActive" \(.+\)\.$/,
-    ],
+    ['a field of the wrong type', edit((doc) => (doc.tables.amals[2].isActive = 'yes')), BACKUP_MESSAGES.damaged('deed 3: isActive is not true or false')],
+    ['a missing field', edit((doc) => delete doc.tables.amal_records[0].status), BACKUP_MESSAGES.damaged('record 1: status is missing')],
     [
       'a field this store version never had',
       edit((doc) => (doc.tables.amals[0].colour = 'green')),
-      BACKUP_MESSAGES.damaged('row 1 of amals has unknown fields (colour)'),
+      BACKUP_MESSAGES.damaged('deed 1: unknown fields (colour)'),
     ],
     [
       'a field a newer version added, in an older backup',
@@ -181,7 +235,7 @@ describe('bad files', () => {
         doc.storeVersion = 19;
         for (const name of ['amals', 'user_settings']) for (const row of doc.tables[name]) delete row.submissionId;
       }),
-      /^This backup is damaged: row 1 of (user_settings|amals) has unknown fields \((days|jumaJamaat)\)\.$/,
+      /^This backup is damaged: (settings record|deed) 1: unknown fields \((days|jumaJamaat)\)\.$/,
     ],
     [
       'a table its store version did not have',
@@ -190,10 +244,82 @@ describe('bad files', () => {
     ],
     ['no tables', edit((doc) => delete (doc as Record<string, unknown>).tables), BACKUP_MESSAGES.damaged('it holds no tables')],
     ['no settings', edit((doc) => (doc.tables.user_settings = [])), BACKUP_MESSAGES.damaged('it holds no settings')],
+    [
+      'two settings records',
+      edit((doc) => doc.tables.user_settings.push({ ...doc.tables.user_settings[0], id: 'second', name: 'Someone else' })),
+      BACKUP_MESSAGES.damaged('it holds 2 settings records where the app keeps one'),
+    ],
     ['a bad export time', edit((doc) => (doc.exportedAt = 'yesterday')), BACKUP_MESSAGES.damaged('its "exportedAt" is not valid')],
+    [
+      'a date past the end of its month, deep in a long history',
+      edit((doc) => {
+        manyRecords(doc, 1300);
+        doc.tables.amal_records[1203].date = '2026-02-30';
+      }),
+      BACKUP_MESSAGES.damaged('record 1,204: date 2026-02-30 is not a calendar date'),
+    ],
+    [
+      'a journal date in words',
+      edit((doc) => (doc.tables.journal_entries[1].date = 'yesterday')),
+      BACKUP_MESSAGES.damaged('journal entry 2: date yesterday is not a calendar date'),
+    ],
+    [
+      'a thirteenth month in the daily figures',
+      edit((doc) => (doc.tables.daily_stats[0].date = '2026-13-01')),
+      BACKUP_MESSAGES.damaged('daily figure 1: date 2026-13-01 is not a calendar date'),
+    ],
+    [
+      'an empty switch-on date',
+      edit((doc) => (doc.tables.amal_activation_periods[0].startedOn = '')),
+      BACKUP_MESSAGES.damaged('activation period 1: startedOn "" is not a calendar date'),
+    ],
+    [
+      'a switch-off date with a time',
+      edit((doc) => (doc.tables.amal_activation_periods[0].endedOn = '2026-01-01 10:00')),
+      BACKUP_MESSAGES.damaged('activation period 1: endedOn "2026-01-01 10:00" is not a calendar date'),
+    ],
+    [
+      'a status that does not exist',
+      edit((doc) => (doc.tables.amal_records[0].status = 'maybe')),
+      BACKUP_MESSAGES.damaged('record 1: status maybe is not a status (done, partial, missed or pending)'),
+    ],
+    [
+      'a journal entry of an unknown kind',
+      edit((doc) => (doc.tables.journal_entries[0].type = 'diary')),
+      BACKUP_MESSAGES.damaged('journal entry 1: type diary is not a journal entry kind (auto, manual or muhasaba)'),
+    ],
+    [
+      'a second mark of one deed on one date',
+      edit((doc) => doc.tables.amal_records.push({ ...doc.tables.amal_records[0], id: 'second-mark' })),
+      /is a second mark of its deed on \d{4}-\d{2}-\d{2}/,
+    ],
+    [
+      'a session that does not exist',
+      edit((doc) => (doc.tables.amals[0].session = 'noon')),
+      BACKUP_MESSAGES.damaged('deed 1: session noon is not a session (morning, afternoon, evening or night)'),
+    ],
+    [
+      'half of a surrogate pair in a text',
+      edit((doc) => (doc.tables.amals[1].name = 'Fajr \ud83e prayer')),
+      BACKUP_MESSAGES.damaged('deed 2: name holds a broken character (half of a surrogate pair)'),
+    ],
+    [
+      'bytes that are not UTF-8',
+      (good) => {
+        const bytes = utf8(good);
+        bytes[1000] = 0xff;
+        return bytes;
+      },
+      BACKUP_MESSAGES.damaged('byte 1,001 of the file is not UTF-8 text'),
+    ],
     [
       'a 50 MB file',
       () => `{"format":"lumero-backup","storeVersion":21,"padding":"${'x'.repeat(50 * 1024 * 1024)}"}`,
+      BACKUP_MESSAGES.tooLarge,
+    ],
+    [
+      'a file of 14 million Bengali letters (42 MB)',
+      () => `{"format":"lumero-backup","storeVersion":21,"padding":"${'ফ'.repeat(14 * 1024 * 1024)}"}`,
       BACKUP_MESSAGES.tooLarge,
     ],
   ])('refuses %s and leaves the store as it was', async (_name, corrupt, message) => {
@@ -211,6 +337,23 @@ describe('bad files', () => {
 
   it('holds its size limit below the file the user would pick', () => {
     expect(MAX_BACKUP_BYTES).toBeLessThan(50 * 1024 * 1024);
+  });
+});
+
+describe('sound files written by other tools', () => {
+  it.each<[string, (good: string) => string | Uint8Array]>([
+    ['begins with a byte order mark', (good) => new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(good)])],
+    ['is pretty-printed', (good) => JSON.stringify(JSON.parse(good), null, 2)],
+    ['has Windows line ends', (good) => JSON.stringify(JSON.parse(good), null, '\t').replace(/\n/g, '\r\n')],
+  ])('restores a file that %s', async (_name, rewrite) => {
+    await fileStore('old-phone.db');
+    await fillRichStore();
+    const original = await dumpStore();
+    const text = await backupText();
+
+    await fileStore('new-phone.db');
+    await restoreBackup(await readBackup(rewrite(text)));
+    expect(await dumpStore()).toEqual(original);
   });
 });
 

@@ -15,7 +15,7 @@ import {
 } from './backupFormat';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { database } from './database';
-import { openRecordStore, type Prepared, type RecordStore } from './recordStore';
+import { openRecordStore, type RecordStore } from './recordStore';
 import { SCHEMA_VERSION, createSchemaStatements, schema, type TableName } from './schema';
 
 /** When the last backup was made, in milliseconds since the epoch. */
@@ -86,17 +86,38 @@ export async function createBackup(options: {
   return { text, summary: summarize(document, tables) };
 }
 
-/** The insert of one row with its own id, for the fields a store version has. */
-function inserter(table: TableName, fields: readonly [string, SQLiteColumn][]): (row: Record<string, unknown>) => SqlStatement {
+/**
+ * Numbers SQLite reads back from JSON text exactly; others (only the far
+ * ends of the double range, such as 1e-300) are bound one row at a time.
+ */
+const exactInJson = (value: SqlValue) =>
+  typeof value !== 'number' || Number.isSafeInteger(value) || (Math.abs(value) >= 1e-15 && Math.abs(value) < 1e15);
+
+/**
+ * The inserts of a table's rows with their own ids, for the fields a store
+ * version has. The rows go over as one JSON text that SQLite takes apart
+ * itself (json_each): binding each value of each row from JavaScript is
+ * what a restore spent its time on in the browser, where every bound value
+ * crosses into the engine's WebAssembly.
+ */
+function insertStatements(table: TableName, fields: readonly [string, SQLiteColumn][], rows: readonly Record<string, unknown>[]): SqlStatement[] {
   const columns = fields.map(([, column]) => `"${column.name}"`).join(', ');
-  const sql = `INSERT INTO "${table}" (${columns}) VALUES (${fields.map(() => '?').join(', ')})`;
-  return (row) => ({
-    sql,
-    params: fields.map(([field, column]) => {
+  const values = (row: Record<string, unknown>) =>
+    fields.map(([field, column]): SqlValue => {
       const value = row[field];
       return value === null || value === undefined ? null : (column.mapToDriverValue(value) as SqlValue);
-    }),
-  });
+    });
+  const inJson: SqlValue[][] = [];
+  const bound: SqlStatement[] = [];
+  const one = `INSERT INTO "${table}" (${columns}) VALUES (${fields.map(() => '?').join(', ')})`;
+  for (const row of rows) {
+    const params = values(row);
+    if (params.every(exactInJson)) inJson.push(params);
+    else bound.push({ sql: one, params });
+  }
+  const picks = fields.map((_, i) => `value ->> ${i}`).join(', ');
+  const all = { sql: `INSERT INTO "${table}" (${columns}) SELECT ${picks} FROM json_each(?)`, params: [JSON.stringify(inJson)] };
+  return [...(inJson.length > 0 ? [all] : []), ...bound];
 }
 
 /**
@@ -108,10 +129,7 @@ async function migrateTables(tables: VersionedTables, version: number, openScrat
   const driver = await openScratch();
   try {
     const layout = [...createSchemaStatements(version), `PRAGMA user_version = ${version}`].map((sql) => ({ sql, params: [] }));
-    const inserts = tablesAt(version).flatMap((name) => {
-      const insert = inserter(name, fieldsAt(name, version));
-      return (tables[name] ?? []).map(insert);
-    });
+    const inserts = tablesAt(version).flatMap((name) => insertStatements(name, fieldsAt(name, version), tables[name] ?? []));
     await driver.transaction([...layout, ...inserts]);
   } catch (error) {
     await driver.close().catch(() => undefined);
@@ -127,15 +145,15 @@ async function migrateTables(tables: VersionedTables, version: number, openScrat
 }
 
 /**
- * Checks a backup file's text whole and brings it to the current store
+ * Checks a backup file whole and brings it to the current store
  * version; nothing is written to the app's store. Fails with a
  * `BackupError` for a file that is not a sound backup.
  */
 export async function readBackup(
-  text: string,
+  file: Uint8Array | string,
   options: { openScratch?: () => Promise<SqlDriver> } = {},
 ): Promise<CheckedBackup> {
-  const document = parseBackup(text);
+  const document = parseBackup(file);
   const openScratch = options.openScratch ?? (() => sqliteDriverSlot.get()(':memory:'));
   const tables =
     document.storeVersion === SCHEMA_VERSION
@@ -146,21 +164,38 @@ export async function readBackup(
   return { summary: summarize(document, tables), tables };
 }
 
+/** The page cache while a restore runs, in KiB (SQLite's negative form): room for a decade of marks. */
+const RESTORE_CACHE_KIB = -32 * 1024;
+
 /**
  * Replaces everything in the store by the backup's rows, ids kept, in one
- * batch: if any write fails, the store keeps all it held before.
+ * transaction: if any write fails, the store keeps all it held before. The
+ * tables' indexes are dropped for the inserts and made again from their own
+ * definitions once the rows are in: one sort per index instead of an index
+ * update per row.
  */
 export async function restoreBackup(backup: CheckedBackup, store: RecordStore = database): Promise<void> {
+  const inserts = TABLE_NAMES.flatMap((name) => insertStatements(name, fieldsAt(name, SCHEMA_VERSION), backup.tables[name]));
   await store.write(async (w) => {
-    const existing = await Promise.all(TABLE_NAMES.map((name) => store.fetch(schema[name])));
-    const removals = TABLE_NAMES.flatMap((name, i) =>
-      existing[i].map((row) => w.prepareDestroyPermanently(schema[name], row)),
-    );
-    const creations = TABLE_NAMES.flatMap((name): Prepared[] => {
-      const insert = inserter(name, fieldsAt(name, SCHEMA_VERSION));
-      return backup.tables[name].map((row) => ({ kind: 'create', table: schema[name], record: row, statement: insert(row) }));
-    });
-    await w.batch(removals, creations);
+    const tables = TABLE_NAMES.map((name) => `'${name}'`).join(', ');
+    const indexes = (await store.values(
+      `SELECT name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL AND tbl_name IN (${tables})`,
+    )) as [string, string][];
+    const [cacheSize] = await store.column('SELECT cache_size FROM pragma_cache_size');
+    const run = (sql: string) => ({ sql, params: [] });
+    try {
+      await w.batchStatements([
+        // Room for every page the replacement writes, so that none is spilled to the file (and the
+        // journal synced for it) before the commit; the usual size is back once it is done.
+        run(`PRAGMA cache_size = ${RESTORE_CACHE_KIB}`),
+        ...indexes.map(([name]) => run(`DROP INDEX "${name}"`)),
+        ...TABLE_NAMES.map((name) => run(`DELETE FROM "${name}"`)),
+        ...inserts,
+        ...indexes.map(([, sql]) => run(sql)),
+      ]);
+    } finally {
+      await w.batchStatements([run(`PRAGMA cache_size = ${Number(cacheSize)}`)]).catch(() => undefined);
+    }
   });
 }
 

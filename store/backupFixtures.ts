@@ -11,7 +11,7 @@ import {
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { amals, amalTranslations, database, readUserSettings, schema, userSettings, type Amal, type TableName } from './index';
 import { seedDatabase } from './seed';
-import { TABLE_NAMES } from './backupFormat';
+import { TABLE_NAMES, fieldsAt, tablesAt } from './backupFormat';
 
 /** Texts that trip up encoders: three scripts, quotes, emoji, line breaks, direction marks, formula starts. */
 export const AWKWARD = {
@@ -99,4 +99,14 @@ export async function dumpStore(store = database): Promise<Record<TableName, unk
     TABLE_NAMES.map(async (name) => (await store.fetch(schema[name])).sort((a, b) => a.id.localeCompare(b.id))),
   );
   return Object.fromEntries(TABLE_NAMES.map((name, i) => [name, tables[i]])) as Record<TableName, unknown[]>;
+}
+
+/** The rows of current tables as a store of an older `version` held them: only the tables and fields it had. */
+export function tablesAtVersion(tables: Record<string, readonly unknown[]>, version: number): Record<string, Record<string, unknown>[]> {
+  return Object.fromEntries(
+    tablesAt(version).map((name) => {
+      const fields = fieldsAt(name, version).map(([field]) => field);
+      return [name, (tables[name] as Record<string, unknown>[]).map((row) => Object.fromEntries(fields.map((f) => [f, row[f]])))];
+    }),
+  );
 }

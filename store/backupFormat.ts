@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import type { Row } from './recordStore';
 import { SCHEMA_VERSION, columnAddedIn, schema, tableCreatedIn, type TableName } from './schema';
+import { COLUMN_RULES, isWholeText } from './valueRules';
 
 /*
  * The backup file: one JSON document naming its format, the store version
@@ -66,21 +67,49 @@ export function tablesAt(version: number): TableName[] {
   return TABLE_NAMES.filter((name) => tableCreatedIn(name) <= version);
 }
 
-function valueSchema(column: SQLiteColumn): z.ZodType {
-  const base =
-    column.columnType === 'SQLiteBoolean' ? z.boolean() : column.getSQLType() === 'text' ? z.string() : z.number();
+/** What a table's rows are called in messages about them: "record 1,204". */
+const ROW_NAMES: Record<TableName, string> = {
+  user_settings: 'settings record',
+  amals: 'deed',
+  amal_records: 'record',
+  journal_entries: 'journal entry',
+  amal_translations: 'translation',
+  daily_stats: 'daily figure',
+  amal_activation_periods: 'activation period',
+};
+
+const rowName = (table: TableName, index: number) => `${ROW_NAMES[table]} ${(index + 1).toLocaleString('en-US')}`;
+
+/** A value as a message quotes it: plain where it reads unmistakably, else in JSON quotes. */
+const shown = (value: string) => (/^[\x21-\x7e]+$/.test(value) ? value : JSON.stringify(value));
+
+const TYPE_NAMES: Record<string, string> = { boolean: 'true or false', string: 'a text', number: 'a number' };
+
+function valueSchema(table: TableName, field: string, column: SQLiteColumn, version: number): z.ZodType {
+  let base: z.ZodType;
+  if (column.columnType === 'SQLiteBoolean') base = z.boolean();
+  else if (column.getSQLType() !== 'text') base = z.number();
+  else {
+    const found = COLUMN_RULES[table]?.[field];
+    const rule = found && version >= (found.since ?? 0) ? found : undefined;
+    const text = z.string().refine(isWholeText, { error: 'holds a broken character (half of a surrogate pair)' });
+    base = rule ? text.refine(rule.accepts, { error: (issue) => `${shown(String(issue.input))} ${rule.fault}` }) : text;
+  }
   return column.notNull ? base : base.nullable();
 }
 
 /** Tables whose rows must name a deed of the same backup. Activation periods outlive a deleted deed. */
 const DEED_LINKS: readonly TableName[] = ['amal_records', 'amal_translations'];
 
-function checkLinks(tables: VersionedTables, ctx: z.RefinementCtx): void {
+/** The store version from which one deed holds at most one mark a date (older ones are merged as they migrate). */
+const ONE_MARK_A_DAY_SINCE = 22;
+
+function checkLinks(tables: VersionedTables, ctx: z.RefinementCtx, version: number): void {
   for (const [name, rows] of Object.entries(tables) as [TableName, Record<string, unknown>[]][]) {
     const seen = new Set<unknown>();
     for (const [index, row] of rows.entries()) {
       if (seen.has(row.id)) {
-        ctx.addIssue({ code: 'custom', path: [name, index, 'id'], message: `the id "${String(row.id)}" appears twice in ${name}` });
+        ctx.addIssue({ code: 'custom', path: [name, index, 'id'], message: `${shown(String(row.id))} appears twice in the backup` });
         return;
       }
       seen.add(row.id);
@@ -90,12 +119,25 @@ function checkLinks(tables: VersionedTables, ctx: z.RefinementCtx): void {
   for (const name of DEED_LINKS) {
     const index = (tables[name] ?? []).findIndex((row) => !deedIds.has(row.amalId));
     if (index >= 0) {
-      ctx.addIssue({ code: 'custom', path: [name, index, 'amalId'], message: `row ${index + 1} of ${name} names a deed that is not in the backup` });
+      ctx.addIssue({ code: 'custom', path: [name, index, 'amalId'], message: 'names a deed that is not in the backup' });
       return;
     }
   }
-  if ((tables.user_settings ?? []).length === 0) {
-    ctx.addIssue({ code: 'custom', path: ['user_settings'], message: 'it holds no settings' });
+  if (version >= ONE_MARK_A_DAY_SINCE) {
+    const marks = new Set<string>();
+    for (const [index, row] of (tables.amal_records ?? []).entries()) {
+      const key = `${String(row.amalId)}|${String(row.date)}`;
+      if (marks.has(key)) {
+        ctx.addIssue({ code: 'custom', path: ['amal_records', index, 'date'], message: `is a second mark of its deed on ${shown(String(row.date))}` });
+        return;
+      }
+      marks.add(key);
+    }
+  }
+  const settings = (tables.user_settings ?? []).length;
+  if (settings !== 1) {
+    const message = settings === 0 ? 'it holds no settings' : `it holds ${settings} settings records where the app keeps one`;
+    ctx.addIssue({ code: 'custom', path: ['user_settings'], message });
   }
 }
 
@@ -108,7 +150,9 @@ export function documentSchema(version: number): z.ZodType<BackupDocument<Versio
     const tables = Object.fromEntries(
       tablesAt(version).map((name) => [
         name,
-        z.array(z.strictObject(Object.fromEntries(fieldsAt(name, version).map(([field, column]) => [field, valueSchema(column)])))),
+        z.array(
+          z.strictObject(Object.fromEntries(fieldsAt(name, version).map(([field, column]) => [field, valueSchema(name, field, column, version)]))),
+        ),
       ]),
     );
     found = z.strictObject({
@@ -116,7 +160,7 @@ export function documentSchema(version: number): z.ZodType<BackupDocument<Versio
       storeVersion: z.literal(version),
       appVersion: z.string().nullable(),
       exportedAt: z.iso.datetime(),
-      tables: z.strictObject(tables).superRefine(checkLinks),
+      tables: z.strictObject(tables).superRefine((value, ctx) => checkLinks(value, ctx, version)),
     }) as unknown as z.ZodType<BackupDocument<VersionedTables>>;
     documentSchemas.set(version, found);
   }
@@ -128,24 +172,64 @@ const headerSchema = z.looseObject({ format: z.literal(BACKUP_FORMAT), storeVers
 function describeIssue(issue: z.core.$ZodIssue): string {
   const [top, table, row, field] = issue.path;
   const unknown = issue.code === 'unrecognized_keys' ? issue.keys.join(', ') : null;
-  if (issue.code === 'custom') return issue.message;
   if (top !== 'tables') return unknown ? `it has unexpected entries (${unknown})` : `its "${String(top)}" is not valid`;
   if (table === undefined) {
     return unknown ? `it holds tables its store version did not have (${unknown})` : 'it holds no tables';
   }
-  if (row === undefined) return `the table ${String(table)} is missing`;
-  const where = `row ${Number(row) + 1} of ${String(table)}`;
-  if (unknown) return `${where} has unknown fields (${unknown})`;
+  if (row === undefined) return issue.code === 'custom' ? issue.message : `the table ${String(table)} is missing`;
+  const where = rowName(table as TableName, Number(row));
+  if (unknown) return `${where}: unknown fields (${unknown})`;
   if (field === undefined) return `${where} is not a record`;
-  return `${where} has a bad "${String(field)}" (${issue.message})`;
+  if (issue.code === 'custom') return `${where}: ${String(field)} ${issue.message}`;
+  if (issue.code === 'invalid_type') {
+    const missing = issue.message.endsWith('received undefined');
+    return `${where}: ${String(field)} ${missing ? 'is missing' : `is not ${TYPE_NAMES[issue.expected] ?? issue.expected}`}`;
+  }
+  return `${where}: ${String(field)} is not valid (${issue.message})`;
 }
 
 /**
- * Reads a backup file's text into a document of its own store version,
- * or fails with a `BackupError` saying what is wrong with it.
+ * The 1-based position of the first byte that is no part of UTF-8 text:
+ * the shortest start of the file that no longer decodes ends there (a
+ * character cut off at the end of a start is no fault while streaming).
  */
-export function parseBackup(text: string): BackupDocument<VersionedTables> {
-  if (text.length > MAX_BACKUP_BYTES) throw new BackupError('tooLarge', BACKUP_MESSAGES.tooLarge);
+function firstBadByte(bytes: Uint8Array): number {
+  let good = 0;
+  let bad = bytes.byteLength;
+  while (bad - good > 1) {
+    const middle = (good + bad) >>> 1;
+    try {
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, middle), { stream: true });
+      good = middle;
+    } catch {
+      bad = middle;
+    }
+  }
+  return bad;
+}
+
+/**
+ * A backup file's text: its size counted in bytes, a leading byte order
+ * mark dropped, and bytes that are not UTF-8 refused rather than read as
+ * replacement characters.
+ */
+export function decodeBackup(bytes: Uint8Array): string {
+  if (bytes.byteLength > MAX_BACKUP_BYTES) throw new BackupError('tooLarge', BACKUP_MESSAGES.tooLarge);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    const at = firstBadByte(bytes).toLocaleString('en-US');
+    throw new BackupError('damaged', BACKUP_MESSAGES.damaged(`byte ${at} of the file is not UTF-8 text`));
+  }
+}
+
+/**
+ * Reads a backup file (its bytes, or its text as the app wrote it) into a
+ * document of its own store version, or fails with a `BackupError` saying
+ * what is wrong with it.
+ */
+export function parseBackup(file: Uint8Array | string): BackupDocument<VersionedTables> {
+  const text = decodeBackup(typeof file === 'string' ? new TextEncoder().encode(file) : file);
   let json: unknown;
   try {
     json = JSON.parse(text);

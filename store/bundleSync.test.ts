@@ -13,9 +13,9 @@ import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
 import { database, useRecordStore } from './database';
 import { Q, openRecordStore, type NewRow } from './recordStore';
-import { SUPERSEDED_WORDINGS } from './catalogueRevisions';
-import { amalRecords, amalTranslations, amals, createSchemaStatements, type Amal } from './schema';
-import { seedDatabase } from './seed';
+import { CATALOGUE_REVISIONS, SUPERSEDED_WORDINGS } from './catalogueRevisions';
+import { amalActivationPeriods, amalRecords, amalTranslations, amals, createSchemaStatements, type Amal } from './schema';
+import { seedDatabase, type CatalogueTexts } from './seed';
 
 const onboarding = { name: 'Amina', language: 'en', locationName: 'Sylhet', locationLat: 24.9, locationLon: 91.87 };
 
@@ -81,13 +81,15 @@ describe('bundleSignature', () => {
     expect(bundleSignature(list)).toBe(expected);
   });
 
-  it('follows placement, order, ids and the English texts, not the translations', () => {
+  it('follows placement, order, ids and the texts in every language', () => {
     const base = bundleSignature([test1]);
-    expect(bundleSignature([{ ...test1, translations: { bn: { name: 'x' } } }])).toBe(base);
-    // a corrected wording must reach the stores seeded with the old one
+    // a corrected wording or translation must reach the stores seeded with the old one
     for (const texts of [{ description: 'Other' }, { ayahOrHadith: 'Bukhari 1' }, { virtue: '' }]) {
       expect(bundleSignature([{ ...test1, ...texts }])).not.toBe(base);
     }
+    const bengali = bundleSignature([{ ...test1, translations: { bn: { name: 'x' } } }]);
+    expect(bengali).not.toBe(base);
+    expect(bundleSignature([{ ...test1, translations: { bn: { name: 'x', virtue: 'y' } } }])).not.toBe(bengali);
     expect(bundleSignature([{ ...test1, sortOrder: 11 }])).not.toBe(base);
     expect(bundleSignature([{ ...test1, remoteId: undefined }])).not.toBe(base);
     const other = { ...test1, remoteId: 'r2', name: 'Other' };
@@ -234,9 +236,9 @@ describe("the user's own deed sharing a key with an entry", () => {
 });
 
 describe('corrected wordings', () => {
-  const FIELDS = ['description', 'ayahOrHadith', 'virtue'] as const;
-  type Texts = Pick<CatalogueEntry, (typeof FIELDS)[number]>;
-  const startsWith = (field: (typeof FIELDS)[number], text: string) => SUPERSEDED_WORDINGS[field].find((t) => t.startsWith(text))!;
+  type Field = 'description' | 'ayahOrHadith' | 'virtue';
+  type Texts = Pick<CatalogueEntry, Field>;
+  const startsWith = (field: Field, text: string) => SUPERSEDED_WORDINGS.en[field]!.find((t) => t.startsWith(text))!;
   /** The wordings an earlier release shipped, by deed name. */
   const EARLIER: Record<string, Partial<Texts>> = {
     'Sitting in Dhikr Until Sunrise': {
@@ -250,12 +252,19 @@ describe('corrected wordings', () => {
       ayahOrHadith: 'Sahih Muslim 713; Sahih al-Bukhari 444, 647',
     },
     'Surat an-Nas': { virtue: startsWith('virtue', 'Al-Falaq and an-Nas') },
+    'Glorifying Allah Morning and Evening': { ayahOrHadith: "Qur'an 33:41-42; Sahih al-Bukhari 6406" },
+    "Ghusl for Juma'a": { virtue: startsWith('virtue', 'Cleanliness for the weekly gathering') },
+    'Wudu as the Prophet ﷺ Performed It': {
+      description: startsWith('description', 'Perform wudu with care'),
+      ayahOrHadith: "Sahih Muslim 226, 234; Jami' al-Tirmidhi 55",
+    },
   };
   const earlierList = PRELOADED_DEEDS.map((e) => ({ ...e, ...EARLIER[e.name] }));
   const revised = PRELOADED_DEEDS.filter((e) => EARLIER[e.name]);
 
   it('reach a store seeded with the earlier wordings, which keeps its records and switches', async () => {
-    expect(revised.length).toBe(8); // sitting once, Hasbiyallah and an-Nas twice, the mosque three times
+    // sitting, Ghusl and Wudu once, Hasbiyallah, an-Nas and the glorification twice, the mosque three times
+    expect(revised.length).toBe(12);
     expect(bundleSignature(earlierList)).not.toBe(bundleSignature());
     await seedDatabase(onboarding, earlierList);
     await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(earlierList));
@@ -287,6 +296,17 @@ describe('corrected wordings', () => {
     expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
   });
 
+  it('never list a wording the list still uses', () => {
+    for (const [locale, fields] of Object.entries(SUPERSEDED_WORDINGS)) {
+      for (const [field, wordings] of Object.entries(fields)) {
+        const current = new Set(
+          PRELOADED_DEEDS.map((e) => (locale === 'en' ? e : e.translations[locale])?.[field as keyof CatalogueTexts]),
+        );
+        for (const text of wordings) expect(current.has(text), `${locale} ${field}: ${text}`).toBe(false);
+      }
+    }
+  });
+
   it('leave a text of any other wording, and the texts of the user\'s own deeds, as they are', async () => {
     await seedDatabase(onboarding, earlierList);
     const deeds = await database.fetch(amals);
@@ -300,6 +320,108 @@ describe('corrected wordings', () => {
     expect((await database.find(amals, hasbiyallah[0].id)).ayahOrHadith).toBe('A wording from the deed service');
     expect((await database.find(amals, hasbiyallah[1].id)).ayahOrHadith).toMatch(/graded fabricated by al-Albani/);
     expect(await database.find(amals, own.id)).toEqual(own);
+  });
+});
+
+describe('corrected windows', () => {
+  const WUDU = 'f53c9035-bf60-4c6a-87ac-0c96ebc5cfde';
+  const wuduEntry = PRELOADED_DEEDS.find((e) => e.remoteId === WUDU)!;
+  // the list as an earlier release shipped it: Wudu from Fajr to Fajr
+  const earlierList = PRELOADED_DEEDS.map((e) => (e.remoteId === WUDU ? { ...e, endTime: 'fajr' } : e));
+
+  async function seedEarlier(): Promise<Amal> {
+    await seedDatabase(onboarding, earlierList);
+    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(earlierList));
+    const [wudu] = await database.fetch(amals, { where: Q.eq(amals.remoteId, WUDU) });
+    return wudu;
+  }
+
+  it('move a deed still ending where the earlier list had it, keeping its key, switch and marks', async () => {
+    expect(wuduEntry).toMatchObject({ startTime: 'fajr', endTime: 'sunrise' });
+    const wudu = await seedEarlier();
+    expect(wudu.endTime).toBe('fajr');
+    const [own] = await addDeeds(
+      catalogueDeed({ name: wuduEntry.name, startTime: 'fajr', endTime: 'fajr', isPreloaded: false, type: 'other' }),
+    );
+    await database.write(async (w) => {
+      await w.update(amals, wudu, { isActive: false });
+      await w.create(amalRecords, { amalId: wudu.id, date: '2026-03-14', status: 'partial', completedAt: 1, reminderSet: false, createdAt: 1 });
+      await w.create(amalActivationPeriods, { amalId: wudu.id, startedOn: '2026-03-01', endedOn: '2026-03-14' });
+    });
+    const records = await database.fetch(amalRecords);
+    const periods = await database.fetch(amalActivationPeriods);
+
+    expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 1, translationsAdded: 0 });
+    const now = await database.find(amals, wudu.id);
+    expect(now).toEqual({ ...wudu, isActive: false, endTime: 'sunrise' });
+    expect(deedKey(now)).toBe(deedKey(wudu));
+    expect(await database.fetch(amalRecords)).toEqual(records);
+    expect(await database.fetch(amalActivationPeriods)).toEqual(periods);
+    expect(await database.find(amals, own.id)).toEqual(own);
+  });
+
+  it('leave a window the deed service has set since', async () => {
+    const wudu = await seedEarlier();
+    await database.write((w) => w.update(amals, wudu, { endTime: 'duha' }));
+    await syncAmalsFromBundle();
+    expect((await database.find(amals, wudu.id)).endTime).toBe('duha');
+  });
+});
+
+describe('translations of the list', () => {
+  const [fajr, isha, smiling] = ['Fajr Prayer', 'Isha Prayer', 'Smiling at Others'].map(
+    (name) => PRELOADED_DEEDS.find((e) => e.name === name)!,
+  );
+  type Texts = [CatalogueEntry, CatalogueEntry['translations']][];
+  const withTexts = (texts: Texts) => PRELOADED_DEEDS.map((e) => ({ ...e, translations: new Map(texts).get(e) ?? {} }));
+  const earlierList = withTexts([
+    [fajr, { bn: { name: 'ফজর (পুরনো)', virtue: 'পুরনো ফজিলত' } }],
+    [isha, { bn: { name: 'ইশা (পুরনো)' } }],
+  ]);
+  const list = withTexts([
+    [fajr, { bn: { name: 'ফজরের নামাজ', virtue: 'নতুন ফজিলত' }, ar: { name: 'صلاة الفجر' } }],
+    [isha, { bn: { name: 'ইশার নামাজ' } }],
+    [smiling, { bn: { name: 'হাসিমুখে সাক্ষাৎ' } }],
+  ]);
+  const revisions = { ...CATALOGUE_REVISIONS, wordings: { ...SUPERSEDED_WORDINGS, bn: { name: ['ফজর (পুরনো)', 'ইশা (পুরনো)'], virtue: ['পুরনো ফজিলত'] } } };
+
+  const textsOf = async (amalId: string, locale: string) =>
+    database.fetch(amalTranslations, { where: Q.and(Q.eq(amalTranslations.amalId, amalId), Q.eq(amalTranslations.locale, locale)) });
+
+  it('are written on first run, and the refresh then finds nothing to do', async () => {
+    await seedDatabase(onboarding, list);
+    const [deed] = await database.fetch(amals, { where: Q.eq(amals.remoteId, fajr.remoteId!) });
+    expect(await textsOf(deed.id, 'bn')).toMatchObject([{ name: 'ফজরের নামাজ', virtue: 'নতুন ফজিলত', description: null }]);
+    expect(await textsOf(deed.id, 'ar')).toMatchObject([{ name: 'صلاة الفجر' }]);
+    expect(await syncAmalsFromBundle(list, revisions)).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
+  });
+
+  it('reach a phone holding older ones, replacing only the wordings an earlier list shipped', async () => {
+    await seedDatabase(onboarding, earlierList);
+    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(earlierList));
+    const byId = new Map((await database.fetch(amals)).map((d) => [d.remoteId, d]));
+    const [fajrDeed, ishaDeed, smilingDeed] = [fajr, isha, smiling].map((e) => byId.get(e.remoteId!)!);
+    // the deed service has since given Isha a Bengali name of its own
+    const [ishaBn] = await textsOf(ishaDeed.id, 'bn');
+    await database.write((w) => w.update(amalTranslations, ishaBn, { name: 'ইশা (সেবা থেকে)' }));
+    // the user's own deed, with a Bengali name that happens to read as an old one
+    const [own] = await addDeeds(catalogueDeed({ name: fajr.name, session: 'evening', isPreloaded: false, type: 'other' }));
+    await database.write((w) => w.create(amalTranslations, { amalId: own.id, locale: 'bn', name: 'ফজর (পুরনো)' }));
+    const english = await database.fetch(amalTranslations, { where: Q.eq(amalTranslations.locale, 'en') });
+    const deeds = await database.fetch(amals);
+
+    expect(bundleSignature(list)).not.toBe(bundleSignature(earlierList));
+    // Arabic for Fajr and Bengali for Smiling were missing
+    expect(await syncAmalsFromBundle(list, revisions)).toEqual({ added: 0, updated: 0, translationsAdded: 2 });
+
+    expect(await textsOf(fajrDeed.id, 'bn')).toMatchObject([{ name: 'ফজরের নামাজ', virtue: 'নতুন ফজিলত' }]);
+    expect(await textsOf(fajrDeed.id, 'ar')).toMatchObject([{ name: 'صلاة الفجر', virtue: null }]);
+    expect(await textsOf(ishaDeed.id, 'bn')).toMatchObject([{ name: 'ইশা (সেবা থেকে)' }]);
+    expect(await textsOf(smilingDeed.id, 'bn')).toMatchObject([{ name: 'হাসিমুখে সাক্ষাৎ' }]);
+    expect(await textsOf(own.id, 'bn')).toMatchObject([{ name: 'ফজর (পুরনো)' }]);
+    expect(await database.fetch(amals)).toEqual(deeds);
+    expect(await database.fetch(amalTranslations, { where: Q.eq(amalTranslations.locale, 'en') })).toEqual(english);
+    expect(await syncAmalsFromBundle(list, revisions)).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
   });
 });
 
@@ -446,7 +568,9 @@ describe('a store from an old release, at schema version 9', () => {
   it('links every old catalogue deed, adds the new entries and keeps the user\'s choices', async () => {
     const before = new Map((await database.fetch(amals)).map((d) => [d.id, d]));
     const result = await syncAmalsFromBundle();
-    expect(result).toEqual({ added: 3, updated: 109, translationsAdded: withoutEnglish.size });
+    // the English texts the old release lacked, and every translation the list now carries
+    const translationsOfLinked = PRELOADED_DEEDS.slice(0, -3).flatMap((e) => Object.values(e.translations)).filter((t) => t.name);
+    expect(result).toEqual({ added: 3, updated: 109, translationsAdded: withoutEnglish.size + translationsOfLinked.length });
 
     const deeds = await database.fetch(amals);
     const byRemoteId = new Map(deeds.map((d) => [d.remoteId, d]));

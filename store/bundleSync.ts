@@ -1,10 +1,10 @@
 import { preferences } from '@/platform/preferences';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
-import { SUPERSEDED_WORDINGS, type CatalogueText } from './catalogueRevisions';
+import { CATALOGUE_REVISIONS, type CatalogueRevisions, type CatalogueText, type TranslatedText } from './catalogueRevisions';
 import { database } from './database';
 import { Q, type Prepared } from './recordStore';
 import { amalTranslations, amals, type Amal, type AmalTranslation } from './schema';
-import { catalogueTexts, prepareCatalogueDeed, prepareCatalogueTranslation } from './seed';
+import { catalogueTexts, prepareCatalogueDeed, prepareCatalogueTranslation, type CatalogueTexts } from './seed';
 import { emptyAsNull } from './texts';
 
 export const BUNDLE_SIGNATURE_KEY = 'bundle_seed_signature';
@@ -16,8 +16,9 @@ export function deedKey(deed: { name: string; session: string; startTime: string
 
 /**
  * A fingerprint of the built-in list: entry count and a djb2 hash over the
- * fields that decide matching and placement, and over the English texts, so
- * that a corrected wording reaches stores seeded with the old one.
+ * fields that decide matching and placement, and over the texts in every
+ * language, so that a corrected wording or translation reaches stores seeded
+ * with the old one.
  */
 export function bundleSignature(catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS): string {
   let hash = 5381;
@@ -35,6 +36,13 @@ export function bundleSignature(catalogue: readonly CatalogueEntry[] = PRELOADED
       entry.description,
       entry.ayahOrHadith,
       entry.virtue,
+      ...Object.entries(entry.translations).flatMap(([locale, t]) => [
+        locale,
+        t.name ?? '',
+        t.description ?? '',
+        t.ayahOrHadith ?? '',
+        t.virtue ?? '',
+      ]),
     ].join('|');
     for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 33) + text.charCodeAt(i)) | 0;
   }
@@ -72,20 +80,32 @@ const pairKey = (amalId: string, locale: string) => `${amalId}\u0000${locale}`;
 const CATALOGUE_TEXTS: readonly CatalogueText[] = ['description', 'ayahOrHadith', 'virtue'];
 
 /**
- * The entry's current wording for each stored text that still reads as one
- * the list has since corrected; texts of any other wording stay as they are.
+ * The current wording in one language for each stored text that still reads
+ * as one the list has since corrected; texts of any other wording stay as
+ * they are. English names are the deeds' keys and never change here.
  */
 function revisedTexts(
-  stored: Pick<Amal | AmalTranslation, CatalogueText>,
-  entry: CatalogueEntry,
-): Partial<Record<CatalogueText, string | null>> {
-  const revised: Partial<Record<CatalogueText, string | null>> = {};
+  stored: Partial<Record<TranslatedText, string | null>>,
+  current: CatalogueTexts,
+  locale: string,
+  revisions: CatalogueRevisions,
+): Partial<CatalogueTexts> {
+  const superseded = revisions.wordings[locale] ?? {};
+  const revised: Partial<CatalogueTexts> = {};
+  const name = stored.name;
+  if (locale !== 'en' && name && name !== current.name && superseded.name?.includes(name)) revised.name = current.name;
   for (const field of CATALOGUE_TEXTS) {
     const text = stored[field];
-    const current = emptyAsNull(entry[field]);
-    if (text !== null && text !== current && SUPERSEDED_WORDINGS[field].includes(text)) revised[field] = current;
+    const now = emptyAsNull(current[field]);
+    if (text && text !== now && superseded[field]?.includes(text)) revised[field] = now;
   }
   return revised;
+}
+
+/** The entry's end marker for a deed that still ends where an earlier list had it. */
+function revisedWindow(deed: Amal, entry: CatalogueEntry, revisions: CatalogueRevisions): { endTime?: string } {
+  const superseded = revisions.windows.some((w) => w.remoteId === deed.remoteId && w.endTime === deed.endTime);
+  return superseded && deed.endTime !== entry.endTime ? { endTime: entry.endTime } : {};
 }
 
 /**
@@ -150,14 +170,16 @@ async function storedSignature(): Promise<string | null> {
 /**
  * Brings a store seeded by an older release up to the built-in list: adds
  * new entries, links old catalogue deeds to their shared id and current
- * placement, fills in missing translations, and replaces corrected wordings
- * of the catalogue's texts. It never switches a deed on or off, never renames
- * (beyond the legacy table) and never touches the user's own deeds, not even
- * one that shares a key with an entry. Runs only when the list's signature
- * changed.
+ * placement, fills in missing translations, and replaces the corrected
+ * wordings and end markers of earlier lists, in every language, where a
+ * catalogue deed still holds them. It never switches a deed on or off,
+ * never touches its marks, never renames (beyond the legacy table) and never
+ * touches the user's own deeds, not even one that shares a key with an entry.
+ * Runs only when the list's signature changed.
  */
 export async function syncAmalsFromBundle(
   catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
+  revisions: CatalogueRevisions = CATALOGUE_REVISIONS,
 ): Promise<BundleRefreshResult> {
   const result: BundleRefreshResult = { added: 0, updated: 0, translationsAdded: 0 };
   const signature = bundleSignature(catalogue);
@@ -186,9 +208,11 @@ export async function syncAmalsFromBundle(
       catalogueMatches.map(({ deed }) => deed.id),
     ),
   });
-  const translated = new Set(existing.map((t) => pairKey(t.amalId, t.locale)));
-  const englishOf = new Map<string, AmalTranslation[]>();
-  for (const t of existing) if (t.locale === 'en') englishOf.set(t.amalId, [...(englishOf.get(t.amalId) ?? []), t]);
+  const rowsOf = new Map<string, AmalTranslation[]>();
+  for (const t of existing) {
+    const pair = pairKey(t.amalId, t.locale);
+    rowsOf.set(pair, [...(rowsOf.get(pair) ?? []), t]);
+  }
 
   await database.write(async (w) => {
     const changes: Prepared[] = [];
@@ -215,21 +239,22 @@ export async function syncAmalsFromBundle(
               sortOrder: entry.sortOrder,
               days,
             }
-          : {};
-      const fields = { ...placement, ...revisedTexts(deed, entry) };
+          : revisedWindow(deed, entry, revisions);
+      const fields = { ...placement, ...revisedTexts(deed, entry, 'en', revisions) };
       if (Object.keys(fields).length > 0) {
         changes.push(w.prepareUpdate(amals, deed, fields));
         result.updated++;
       }
-      for (const translation of englishOf.get(deed.id) ?? []) {
-        const texts = revisedTexts(translation, entry);
-        if (Object.keys(texts).length > 0) changes.push(w.prepareUpdate(amalTranslations, translation, texts));
-      }
-      if (!linking) continue;
       for (const [locale, texts] of catalogueTexts(entry)) {
         const pair = pairKey(deed.id, locale);
-        if (translated.has(pair)) continue;
-        translated.add(pair);
+        const rows = rowsOf.get(pair);
+        for (const row of rows ?? []) {
+          const revised = revisedTexts(row, texts, locale, revisions);
+          if (Object.keys(revised).length > 0) changes.push(w.prepareUpdate(amalTranslations, row, revised));
+        }
+        // A deed that already had its id keeps the English texts it was given.
+        if (rows || (locale === 'en' && !linking)) continue;
+        rowsOf.set(pair, []);
         changes.push(prepareCatalogueTranslation(w, deed.id, locale, texts));
         result.translationsAdded++;
       }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { CATEGORY_TRANSLATIONS, PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { AR_DEED_TEXTS } from './deedTranslations.ar';
+import { BN_DEED_TEXTS } from './deedTranslations.bn';
 
 /** How many entries give each value of `pick`. */
 function tally(entries: readonly CatalogueEntry[], pick: (e: CatalogueEntry) => string): Record<string, number> {
@@ -17,13 +19,38 @@ const count = (pred: (e: CatalogueEntry) => boolean) => PRELOADED_DEEDS.filter(p
 describe('catalogue entry form', () => {
   const FIELDS = ['remoteId', 'name', 'category', 'session', 'startTime', 'endTime', 'sortOrder', 'description', 'ayahOrHadith', 'virtue', 'translations', 'type'];
 
-  it('has 112 entries with exactly the catalogue fields, English only', () => {
+  it('has 112 entries with exactly the catalogue fields', () => {
     expect(PRELOADED_DEEDS).toHaveLength(112);
     for (const e of PRELOADED_DEEDS) {
       const extra = 'days' in e ? ['days'] : [];
       expect(Object.keys(e).sort(), e.name).toEqual([...FIELDS, ...extra].sort());
-      expect(e.translations, e.name).toEqual({});
       expect(Number.isInteger(e.sortOrder), e.name).toBe(true);
+    }
+  });
+
+  it.each([
+    ['bn', BN_DEED_TEXTS],
+    ['ar', AR_DEED_TEXTS],
+  ])('carries the %s texts of each deed under its id, every one with a name', (locale, texts) => {
+    const ids = new Set(PRELOADED_DEEDS.map((e) => e.remoteId));
+    // a text under an id the list does not hold would never reach a phone
+    for (const id of Object.keys(texts)) expect(ids, id).toContain(id);
+    for (const e of PRELOADED_DEEDS) {
+      expect(Object.keys(e.translations).every((l) => l === 'bn' || l === 'ar'), e.name).toBe(true);
+      expect(e.translations[locale], e.name).toBe(texts[e.remoteId!]);
+      if (texts[e.remoteId!]) expect(texts[e.remoteId!].name?.trim(), e.name).toBeTruthy();
+    }
+    expect(Object.keys(texts).length).toBeGreaterThan(0);
+  });
+
+  it('names in each language only the categories the list uses', () => {
+    const categories = new Set(PRELOADED_DEEDS.map((e) => e.category));
+    expect(Object.keys(CATEGORY_TRANSLATIONS).sort()).toEqual(['ar', 'bn']);
+    for (const names of Object.values(CATEGORY_TRANSLATIONS)) {
+      for (const [english, name] of Object.entries(names)) {
+        expect(categories, english).toContain(english);
+        expect(name.trim(), english).toBeTruthy();
+      }
     }
   });
 
@@ -50,7 +77,7 @@ describe('catalogue content by category', () => {
   // Category, entry count, sessions, types, windows (start-end marker), sort orders.
   const CATEGORIES: [string, number, Record<string, number>, Record<string, number>, Record<string, number>, number[]][] = [
     ['Fajr', 9, { morning: 9 }, { dhikr: 3, sunnah: 3, adab: 1, fard: 1, nafl: 1 },
-      { 'fajr-fajr': 2, 'fajr-sunrise': 6, 'sunrise+15-duha': 1 }, [10, 20, 30, 40, 60, 70, 80, 90, 100]],
+      { 'fajr-fajr': 1, 'fajr-sunrise': 7, 'sunrise+15-duha': 1 }, [10, 20, 30, 40, 60, 70, 80, 90, 100]],
     ['Morning Adhkar', 24, { morning: 24 }, { dhikr: 24 }, { 'fajr-duha': 24 }, steps(110, 340)],
     ['Dhuhr', 5, { afternoon: 5 }, { sunnah: 2, fard: 1, dhikr: 1, adab: 1 }, { 'dhuhr-asr': 5 }, steps(350, 390)],
     ['Asr', 6, { afternoon: 6 }, { sunnah: 2, fard: 1, dhikr: 1, adab: 2 }, { 'asr-maghrib': 6 }, [400, 410, 420, 670, 680, 690]],
@@ -83,7 +110,7 @@ describe('catalogue content by category', () => {
     ['start marker', (e: CatalogueEntry) => e.startTime,
       { fajr: 45, asr: 31, maghrib: 8, isha: 8, dhuhr: 7, sleep: 6, tahajjud: 5, sunrise: 1, 'sunrise+15': 1 }],
     ['end marker', (e: CatalogueEntry) => e.endTime,
-      { maghrib: 33, duha: 25, fajr: 20, isha: 17, asr: 7, sunrise: 6, dhuhr: 3, sleep: 1 }],
+      { maghrib: 33, duha: 25, fajr: 19, isha: 17, asr: 7, sunrise: 7, dhuhr: 3, sleep: 1 }],
   ])('totals by %s', (_, pick, totals) => {
     expect(tally(PRELOADED_DEEDS, pick)).toEqual(totals);
   });
@@ -209,11 +236,12 @@ describe('sources and grades', () => {
 
   it.each([
     ['Hasbiyallah Seven Times', 'Sunan Abi Dawud 5081', /graded fabricated by al-Albani/],
-    ['Thanking Allah for Every Blessing', 'Sunan Abi Dawud 5073', /graded weak.*; wording of Hisn al-Muslim$/],
-    ['Bearing Witness Four Times', 'Sunan Abi Dawud 5069', /its grade disputed/],
-    ['Pleased with Allah as Lord', "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389", /its grade is disputed/],
-    ['Asking for Victory, Light and Guidance', 'Sunan Abi Dawud 5084', /its grade disputed/],
-  ])('says in the source of %s that its grade is not settled, morning and evening alike', (name, reference, grade) => {
+    ['Thanking Allah for Every Blessing', 'Sunan Abi Dawud 5073', /^Wording of Hisn al-Muslim; .*weak per al-Albani and others, its chain hasan per Ibn Baz/],
+    ['Bearing Witness Four Times', 'Sunan Abi Dawud 5069', /^Wording of Hisn al-Muslim; .*weak per al-Albani, hasan per Ibn Baz and Zubair Ali Zai/],
+    ['Asking for Well-being in Body', 'Sunan Abi Dawud 5090', /^Wording of Hisn al-Muslim; .*disputed: hasan or weak in two works of al-Albani, Ibn Baz sahih/],
+    ['Pleased with Allah as Lord', "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389", /weak per al-Albani, hasan per Ibn Baz/],
+    ['Asking for Victory, Light and Guidance', 'Sunan Abi Dawud 5084', /weak per al-Albani, its chain hasan per Shu'ayb al-Arna'ut/],
+  ])('names in the source of %s who graded it, morning and evening alike', (name, reference, grade) => {
     const entries = both(name);
     expect(entries.map((e) => e.category)).toEqual(['Morning Adhkar', 'Evening Adhkar']);
     for (const e of entries) {
@@ -243,6 +271,32 @@ describe('sources and grades', () => {
       expect(e.virtue).toContain('no one seeking refuge has sought it with the like of them');
       expect(e.ayahOrHadith).toContain('Sunan Abi Dawud 5082, 1463');
     }
+  });
+
+  it.each([
+    ['Glorifying Allah Morning and Evening', /Sahih al-Bukhari 6682$/m, /6406/],
+    ['Surat al-Ikhlas', /three times morning and evening/, null],
+    ["Du'a in the Last Third of the Night", /who is asking of Me/, /best time of all/],
+    ['Listening Silently to the Khutbah', /is idle talk\.$/, /takes away|completes the forgiveness/],
+    ['Best Clothes, Perfume and Miswak', /separates no two people, prays what was written for him/, null],
+    ["Ghusl for Juma'a", /strongly stressed sunnah .* some scholars held obligatory/, /is a duty on every/],
+    ["Entering the Mosque with Its Du'a", /^After a good wudu, each step taken only for the prayer/m, /while you wait for the prayer/],
+    ['Pleased with Allah as Lord', /according to the report/, /Day of Resurrection/],
+    ['Thanking Allah for Every Blessing', /according to the report/, null],
+  ])('keeps the source line and reward of %s to what the narration says', (name, says, never) => {
+    const entries = both(name);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const e of entries) {
+      expect(`${e.ayahOrHadith}\n${e.virtue}`).toMatch(says);
+      if (never) expect(`${e.ayahOrHadith}\n${e.virtue}`).not.toMatch(never);
+    }
+  });
+
+  it('numbers every narration it cites from the Sunan and Jami\' al-Tirmidhi', () => {
+    for (const e of PRELOADED_DEEDS) expect(e.ayahOrHadith, e.name).not.toMatch(/Book of|Kitab al-|Chapters on/);
+    const [wudu] = both('Wudu as the Prophet ﷺ Performed It');
+    expect(wudu.ayahOrHadith).toMatch(/Jami' al-Tirmidhi 55 \(the added du'a: its grade disputed\)/);
+    expect(wudu.description).toContain('he noted a disturbance in its chain');
   });
 
   it('states no practice as the Sunnah without a source for it', () => {

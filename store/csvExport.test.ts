@@ -4,10 +4,37 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshStore } from '@/test/store';
 import { addAmal, addJournalEntry, addRecord, addSettings } from '@/tracking/testFixtures';
 import { AWKWARD, fillRichStore } from './backupFixtures';
-import { JOURNAL_COLUMNS, RECORD_COLUMNS, journalCsv, localDateTime, recordsCsv, type DeedLabels } from './csvExport';
+import { journalCsv, localDateTime, recordsCsv, type DeedLabels, type JournalHeaders, type RecordHeaders } from './csvExport';
 import { amalRecords, database, journalEntries } from './index';
 
 const labels: DeedLabels = { name: (deed) => `${deed.name}`, period: (deed) => `period of ${deed.startTime}` };
+
+/** Headers as another language's tables would give them, to show they are the caller's. */
+const RECORD_HEADERS: RecordHeaders = {
+  date: 'তারিখ',
+  deed: 'আমল',
+  category: 'বিভাগ',
+  period: 'সময়',
+  status: 'অবস্থা',
+  whatStopped: 'ما الذي منعني',
+  howToImprove: 'How, "then", to improve',
+};
+const RECORD_COLUMNS = Object.values(RECORD_HEADERS);
+const JOURNAL_HEADERS: JournalHeaders = {
+  date: 'D',
+  type: 'T',
+  title: 'Ti',
+  text: 'Tx',
+  mood: 'M',
+  deed: 'De',
+  whatStopped: 'W',
+  howToImprove: 'H',
+  rating: 'R',
+  bestDeed: 'B',
+  improveTomorrow: 'I',
+  writtenAt: 'Wa',
+  editedLater: 'E',
+};
 
 function parse(csv: string): string[][] {
   expect(csv.startsWith('\uFEFF')).toBe(true);
@@ -36,7 +63,7 @@ describe('records', () => {
       reflectionHowToImprove: AWKWARD.arabic,
     });
 
-    expect(parse(await recordsCsv(labels))).toEqual([
+    expect(parse(await recordsCsv(labels, RECORD_HEADERS))).toEqual([
       RECORD_COLUMNS,
       ['2026-01-01', 'Fajr "on time"', 'Fajr', 'period of fajr', 'partial', '', ''],
       ['2026-01-02', 'Fajr "on time"', 'Fajr', 'period of fajr', 'missed', AWKWARD.lines, AWKWARD.arabic],
@@ -46,7 +73,7 @@ describe('records', () => {
 
   it('keeps awkward texts of a lived-in store intact', async () => {
     await fillRichStore();
-    const rows = parse(await recordsCsv(labels));
+    const rows = parse(await recordsCsv(labels, RECORD_HEADERS));
     expect(rows.length - 1).toBe((await database.fetch(amalRecords)).length);
     const own = rows.find((row) => row[1] === `${AWKWARD.bengali} ${AWKWARD.emoji}`)!;
     expect(own[2]).toBe(`'${AWKWARD.formula}`);
@@ -58,8 +85,8 @@ describe('journal', () => {
   it('lists every entry with its type and time of writing', async () => {
     await fillRichStore();
     const entries = await database.fetch(journalEntries);
-    const rows = parse(await journalCsv());
-    expect(rows[0]).toEqual(JOURNAL_COLUMNS);
+    const rows = parse(await journalCsv(JOURNAL_HEADERS));
+    expect(rows[0]).toEqual(['D', 'T', 'Ti', 'Tx', 'M', 'De', 'W', 'H', 'R', 'B', 'I', 'Wa', 'E']);
     expect(rows).toHaveLength(entries.length + 1);
     const note = rows.find((row) => row[1] === 'Note')!;
     const written = entries.find((entry) => entry.type === 'manual')!;
@@ -96,20 +123,27 @@ describe('formula injection', () => {
     ['\t=cmd', "'\t=cmd"],
     ['\r=cmd', "'\r=cmd"],
     ['=HYPERLINK("http://x")\nsecond line', '\'=HYPERLINK("http://x")\nsecond line'],
+    ['   =1+1', "'   =1+1"],
+    [' @SUM(A1)', "' @SUM(A1)"],
+    ['\u00A0=1+1', "'\u00A0=1+1"],
+    ['\n=1+1', "'\n=1+1"],
+    ['\r\n -cmd', "'\r\n -cmd"],
+    [' \t+1', "' \t+1"],
     ['a = b', 'a = b'],
     ['well-being', 'well-being'],
-    [' =not a formula start', ' =not a formula start'],
+    ['  leading spaces, no formula', '  leading spaces, no formula'],
+    ['trailing =', 'trailing ='],
     [AWKWARD.arabic, AWKWARD.arabic],
   ])('exports %j as %j', async (title, cell) => {
     await addJournalEntry({ type: 'manual', date: '2026-01-01', title, body: title });
-    const [, row] = parse(await journalCsv());
+    const [, row] = parse(await journalCsv(JOURNAL_HEADERS));
     expect(row[2]).toBe(cell);
     expect(row[3]).toBe(cell);
   });
 
   it('leaves numbers alone', async () => {
     await addJournalEntry({ type: 'muhasaba', date: '2026-01-01', spiritualRating: 5 });
-    const [, row] = parse(await journalCsv());
+    const [, row] = parse(await journalCsv(JOURNAL_HEADERS));
     expect(row[8]).toBe('5');
   });
 });

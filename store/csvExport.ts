@@ -3,14 +3,19 @@ import Papa from 'papaparse';
 import { database } from './database';
 import { Q, type RecordStore } from './recordStore';
 import { amalRecords, amals, journalEntries, type Amal, type JournalEntry } from './schema';
+import type { JournalEntryType } from './values';
 
 /*
  * The records and the journal as CSV, for spreadsheets. Cells that a
- * spreadsheet would run as a formula (starting with = + - @, a tab or a
- * carriage return) get a leading apostrophe, the usual defence; papaparse's
- * own pattern misses such a cell when it holds a line break, hence ours.
+ * spreadsheet would run as a formula get a leading apostrophe, the usual
+ * defence: those starting with a tab or a carriage return, and those whose
+ * first character past any white space (spaces, no-break spaces, line
+ * breaks) is = + - or @, since spreadsheets skip that space. papaparse's
+ * own pattern misses both the space and a cell that holds a line break,
+ * hence ours. The column headers come from the caller, in the screens'
+ * language.
  */
-const FORMULA_START = /^[=+\-@\t\r]/;
+const FORMULA_START = /^[\t\r]|^\s*[=+\-@]/;
 /** Spreadsheets read the file as UTF-8 (Bengali, Arabic, emoji) only with the byte order mark. */
 const BOM = '\uFEFF';
 
@@ -26,10 +31,19 @@ export interface DeedLabels {
   period(deed: Amal): string;
 }
 
-export const RECORD_COLUMNS = ['Date', 'Deed', 'Category', 'Period', 'Status', 'What stopped me', 'How to improve'];
+/** The records file's column headers. */
+export interface RecordHeaders {
+  date: string;
+  deed: string;
+  category: string;
+  period: string;
+  status: string;
+  whatStopped: string;
+  howToImprove: string;
+}
 
 /** Every status record, oldest first, with the reflection written on it. */
-export async function recordsCsv(labels: DeedLabels, store: RecordStore = database): Promise<string> {
+export async function recordsCsv(labels: DeedLabels, headers: RecordHeaders, store: RecordStore = database): Promise<string> {
   const [records, deeds, reflections] = await Promise.all([
     store.fetch(amalRecords),
     store.fetch(amals),
@@ -45,8 +59,9 @@ export async function recordsCsv(labels: DeedLabels, store: RecordStore = databa
         (a.deed?.sortOrder ?? Infinity) - (b.deed?.sortOrder ?? Infinity) ||
         a.record.createdAt - b.record.createdAt,
     );
+  const h = headers;
   return toCsv(
-    RECORD_COLUMNS,
+    [h.date, h.deed, h.category, h.period, h.status, h.whatStopped, h.howToImprove],
     rows.map(({ record, deed }) => {
       const reflection = reflectionOf.get(record.id);
       return [
@@ -62,23 +77,24 @@ export async function recordsCsv(labels: DeedLabels, store: RecordStore = databa
   );
 }
 
-export const JOURNAL_COLUMNS = [
-  'Date',
-  'Type',
-  'Title',
-  'Text',
-  'Mood',
-  'Deed',
-  'What stopped me',
-  'How to improve',
-  'Rating',
-  'Best deed today',
-  'Improve tomorrow',
-  'Written at',
-  'Edited later',
-];
+/** The journal file's column headers. */
+export interface JournalHeaders {
+  date: string;
+  type: string;
+  title: string;
+  text: string;
+  mood: string;
+  deed: string;
+  whatStopped: string;
+  howToImprove: string;
+  rating: string;
+  bestDeed: string;
+  improveTomorrow: string;
+  writtenAt: string;
+  editedLater: string;
+}
 
-const ENTRY_TYPES: Record<string, string> = { auto: 'Reflection', manual: 'Note', muhasaba: 'Muhasaba' };
+const ENTRY_TYPES: Record<JournalEntryType, string> = { auto: 'Reflection', manual: 'Note', muhasaba: 'Muhasaba' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -89,15 +105,16 @@ export function localDateTime(ms: number): string {
 }
 
 /** Every journal entry, oldest first. */
-export async function journalCsv(store: RecordStore = database): Promise<string> {
+export async function journalCsv(headers: JournalHeaders, store: RecordStore = database): Promise<string> {
   const entries = (await store.fetch(journalEntries)).sort(
     (a, b) => a.date.localeCompare(b.date) || a.createdAt - b.createdAt,
   );
+  const h = headers;
   return toCsv(
-    JOURNAL_COLUMNS,
+    [h.date, h.type, h.title, h.text, h.mood, h.deed, h.whatStopped, h.howToImprove, h.rating, h.bestDeed, h.improveTomorrow, h.writtenAt, h.editedLater],
     entries.map((entry: JournalEntry) => [
       entry.date,
-      ENTRY_TYPES[entry.type] ?? entry.type,
+      ENTRY_TYPES[entry.type as JournalEntryType] ?? entry.type,
       entry.title,
       entry.body,
       entry.mood,

@@ -1,6 +1,18 @@
 export { database, getDatabase, useRecordStore } from './database';
-export { Q, RecordStore, openRecordStore, sqlText, type Prepared, type Row, type NewRow, type Changes, type Writer } from './recordStore';
+export {
+  Q,
+  RecordStore,
+  openRecordStore,
+  sqlText,
+  type Prepared,
+  type RecordReader,
+  type Row,
+  type NewRow,
+  type Changes,
+  type Writer,
+} from './recordStore';
 export * from './schema';
 export { migrations } from './migrations';
 export { emptyAsNull } from './texts';
 export { SETTINGS_DEFAULTS, effectiveSettings, readUserSettings, type EffectiveSettings, type SettingsDefaults } from './settings';
+export { amalReader, amalRecordReader, dailyStatReader, journalEntryReader } from './readers';

@@ -8,19 +8,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
 import { freshStore } from '@/test/store';
 import { migrations, openStatements } from './migrations';
-import { Q, openRecordStore, type RecordStore } from './recordStore';
+import { Q, openRecordStore, type RecordStore, type Writer } from './recordStore';
 import {
   SCHEMA_VERSION,
   amalActivationPeriods,
   amalRecords,
   amals,
   columnAddedIn,
+  journalEntries,
   createSchemaStatements,
   schema,
   tableCreatedIn,
   userSettings,
   type TableName,
 } from './schema';
+import type { AmalStatus } from './values';
 
 const tempFile = (name: string) => join(mkdtempSync(join(tmpdir(), 'lumero-store-')), name);
 
@@ -28,12 +30,16 @@ function columnsOf(db: Database.Database, table: string): { name: string; type: 
   return db.prepare(`PRAGMA table_info("${table}")`).all() as never;
 }
 
+const recordOf = (amalId: string, date: string, status: AmalStatus) => ({
+  amalId, date, status, completedAt: null, reminderSet: false, createdAt: 1,
+});
+
 const seedAmal = {
   name: 'Fajr Prayer',
   category: 'Fajr',
   startTime: 'fajr',
   endTime: 'sunrise',
-  session: 'morning',
+  session: 'morning' as const,
   isPreloaded: true,
   isActive: true,
   sortOrder: 70,
@@ -194,9 +200,11 @@ describe('migrations', () => {
     expect(tables.sort()).toEqual(['amal_records', 'amals', 'journal_entries', 'user_settings']);
   });
 
-  it('has one step per version, adding only', () => {
+  it('has one step per version; until 21 they only add', () => {
     expect(migrations.map((m) => m.toVersion)).toEqual(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 2));
-    for (const step of migrations) for (const sql of step.statements) expect(sql).toMatch(/^(CREATE|ALTER TABLE .* ADD COLUMN)/);
+    for (const step of migrations.filter((m) => m.toVersion <= 21)) {
+      for (const sql of step.statements) expect(sql).toMatch(/^(CREATE|ALTER TABLE .* ADD COLUMN)/);
+    }
   });
 
   it.each(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 1))(
@@ -226,9 +234,14 @@ describe('migrations', () => {
           else expect(value, `${table}.${column}`).not.toBeNull();
         }
       }
-      const indexes = (db: Database.Database) =>
-        db.prepare("SELECT name FROM sqlite_master WHERE type='index' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
-      expect(indexes(migrated)).toEqual(indexes(fresh));
+      // The same indexes statement for statement, and the same checks on each table.
+      const layout = (db: Database.Database) =>
+        (db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all() as {
+          type: string;
+          name: string;
+          sql: string;
+        }[]).map(({ type, name, sql }) => ({ type, name, sql: type === 'index' ? sql : sql.match(/CHECK \([^)]*\)\)/g) }));
+      expect(layout(migrated)).toEqual(layout(fresh));
       migrated.close();
       fresh.close();
     },
@@ -240,6 +253,115 @@ describe('migrations', () => {
     const [settings] = await store.fetch(userSettings);
     expect(settings).toMatchObject({ name: 'old name', onboardingComplete: true, dayStart: null, asrMadhab: null });
     await store.close();
+  });
+});
+
+/** Inserts a row with just the given columns, as a statement from outside the app would. */
+function insertRaw(db: Database.Database, table: string, row: Record<string, string | number | null>): void {
+  const columns = Object.keys(row);
+  db.prepare(`INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
+    ...Object.values(row),
+  );
+}
+
+const rawRecord = (id: string, amalId: string, date: string, status: string, createdAt: number, completedAt: number | null = null) => ({
+  id, amal_id: amalId, date, status, created_at: createdAt, completed_at: completedAt, reminder_set: 0,
+});
+
+const rawEntry = (id: string, type: string, amalRecordId: string | null) => ({
+  id, type, amal_record_id: amalRecordId, edited_later: 0, date: '2026-01-05', created_at: 1,
+});
+
+describe('one mark per deed and date, and values from their sets', () => {
+  /**
+   * A store at `version` holding what the app never wrote but others did:
+   * three records of one deed and date (the one changed last is not the one
+   * made last), two of another with the same times, and values outside
+   * their sets.
+   */
+  function storeWithDuplicates(version: number): string {
+    const file = tempFile(`dup-v${version}.db`);
+    const db = new Database(file);
+    for (const sql of createSchemaStatements(version)) db.exec(sql);
+    db.pragma(`user_version = ${version}`);
+    insertRaw(db, 'amals', {
+      id: 'a', name: 'Duha', category: 'Duha', start_time: 'duha', end_time: 'dhuhr', session: 'dusk',
+      is_preloaded: 1, is_active: 1, sort_order: 1, ...(version >= 4 ? { type: 'wajib' } : {}),
+    });
+    insertRaw(db, 'amal_records', rawRecord('first', 'a', '2026-01-05', 'done', 100, 500));
+    insertRaw(db, 'amal_records', rawRecord('second', 'a', '2026-01-05', 'missed', 300));
+    insertRaw(db, 'amal_records', rawRecord('third', 'a', '2026-01-05', 'pending', 200));
+    insertRaw(db, 'amal_records', rawRecord('older-twin', 'a', '2026-01-06', 'missed', 100));
+    insertRaw(db, 'amal_records', rawRecord('later-twin', 'a', '2026-01-06', 'partial', 100));
+    insertRaw(db, 'amal_records', rawRecord('alone', 'a', '2026-01-07', 'skipped', 100));
+    insertRaw(db, 'amal_records', rawRecord('other-deed', 'b', '2026-01-05', 'done', 900, 900));
+    insertRaw(db, 'journal_entries', rawEntry('on-second', 'auto', 'second'));
+    insertRaw(db, 'journal_entries', rawEntry('on-twin', 'auto', 'older-twin'));
+    insertRaw(db, 'journal_entries', rawEntry('old-kind', 'legacy', null));
+    db.close();
+    return file;
+  }
+
+  it.each(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 1))(
+    'from version %i: keeps the record written last, points reflections at it, and reads odd values as before',
+    async (version) => {
+      const store = openRecordStore(async () => openBetterSqliteDriver(storeWithDuplicates(version)));
+      const records = await store.fetch(amalRecords, { orderBy: [Q.asc(amalRecords.date), Q.asc(amalRecords.amalId)] });
+      expect(records.map((r) => [r.id, r.status])).toEqual([
+        ['first', 'done'],
+        ['other-deed', 'done'],
+        ['later-twin', 'partial'],
+        ['alone', 'pending'],
+      ]);
+      const entries = await store.fetch(journalEntries, { orderBy: [Q.asc(journalEntries.id)] });
+      expect(entries.map((e) => [e.id, e.type, e.amalRecordId])).toEqual([
+        ['old-kind', 'manual', null],
+        ['on-second', 'auto', 'first'],
+        ['on-twin', 'auto', 'later-twin'],
+      ]);
+      const [deed] = await store.fetch(amals);
+      expect(deed).toMatchObject({ session: 'morning', type: version >= 4 ? '' : null });
+      await store.close();
+    },
+  );
+
+  const refused: [string, (w: Writer) => Promise<unknown>, RegExp][] = [
+    ['a second record of a deed and date', (w) => w.create(amalRecords, recordOf('a', '2026-01-05', 'missed')), /UNIQUE/],
+    ['an unknown status', (w) => w.create(amalRecords, recordOf('a', '2026-01-09', 'skipped' as never)), /CHECK/],
+    ['an unknown journal type', (w) => w.create(journalEntries, { type: 'legacy' as never, editedLater: false, date: '2026-01-05', createdAt: 1 }), /CHECK/],
+    ['an unknown session', (w) => w.create(amals, { ...seedAmal, session: 'dusk' as never }), /CHECK/],
+    ['an unknown deed type', (w) => w.create(amals, { ...seedAmal, type: 'wajib' as never }), /CHECK/],
+  ];
+
+  it.each(['a new store', 'a store brought up from version 21'])('%s refuses what breaks its promises, and keeps its rows', async (kind) => {
+    const store =
+      kind === 'a new store' ? await freshStore() : openRecordStore(async () => openBetterSqliteDriver(storeWithDuplicates(21)));
+    if (kind === 'a new store') await store.write((w) => w.create(amalRecords, recordOf('a', '2026-01-05', 'done')));
+    const before = { records: await store.fetch(amalRecords), deeds: await store.fetch(amals), entries: await store.fetch(journalEntries) };
+    for (const [label, write, error] of refused) await expect(store.write(write), label).rejects.toThrow(error);
+    // The values the sets allow, null and the empty type among them, are taken.
+    await store.write((w) => w.create(amals, { ...seedAmal, type: null }));
+    await store.write((w) => w.create(amals, { ...seedAmal, type: '' }));
+    expect(await store.fetch(amalRecords)).toEqual(before.records);
+    expect(await store.fetch(journalEntries)).toEqual(before.entries);
+    expect(await store.fetch(amals)).toHaveLength(before.deeds.length + 2);
+  });
+
+  it('a migration that fails part way leaves the store as it was, at its old version', async () => {
+    const file = storeWithDuplicates(21);
+    const db = new Database(file);
+    // A leftover in the way of the rebuild makes the step fail after its merge has run.
+    db.exec('CREATE TABLE "amal_records__rebuilt" (x)');
+    db.close();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = openRecordStore(async () => openBetterSqliteDriver(file));
+    await expect(store.whenReady()).rejects.toThrow(/could not be opened/);
+    errors.mockRestore();
+    const after = new Database(file);
+    expect(after.pragma('user_version', { simple: true })).toBe(21);
+    expect(after.prepare('SELECT count(*) FROM amal_records').pluck().get()).toBe(7);
+    expect(after.prepare("SELECT amal_record_id FROM journal_entries WHERE id = 'on-second'").pluck().get()).toBe('second');
+    after.close();
   });
 });
 
@@ -288,7 +410,7 @@ describe('a store this app cannot use', () => {
         db.prepare('INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)').run(
           'x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10,
         );
-        db.pragma('user_version = 22');
+        db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
         db.close();
       },
     ],

@@ -60,6 +60,12 @@ export interface Writer {
   prepareDestroyPermanently<T extends AnyTable>(table: T, record: Row<T>): Prepared<T>;
   /** Applies the prepared changes in one transaction: all of them or none. */
   batch(...changes: (Prepared | readonly Prepared[] | null | undefined | false)[]): Promise<void>;
+  /**
+   * Applies statements the caller wrote out, in one transaction: all or none.
+   * For bulk changes that prepared changes would make row by row (a restore
+   * empties whole tables and inserts many rows to a statement).
+   */
+  batchStatements(statements: readonly SqlStatement[]): Promise<void>;
 }
 
 const dialect = new SQLiteAsyncDialect();
@@ -122,6 +128,31 @@ function toDriver(column: SQLiteColumn, value: unknown): SqlValue {
   return column.mapToDriverValue(value) as SqlValue;
 }
 
+/** Reads records of one table from rows of column values, decoded as `fetch` decodes them. */
+export interface RecordReader<T extends AnyTable> {
+  /** The table's columns in field order (under `alias`, when given), for a select list. */
+  columns(alias?: string): string;
+  /** The record whose columns start at `at` in `row`. */
+  read(row: readonly SqlValue[], at?: number): Row<T>;
+}
+
+/**
+ * A reader over `read`, which builds the record of one row as an object
+ * literal in the table's field order: many times faster on long lists than
+ * setting the fields one by one, which is why each hot table has one
+ * written out (and a test holding it to the schema).
+ */
+export function recordReader<T extends AnyTable>(
+  table: T,
+  read: (row: readonly SqlValue[], at: number) => Row<T>,
+): RecordReader<T> {
+  const names = infoOf(table).columns.map(({ column }) => `"${column.name}"`);
+  return {
+    columns: (alias) => (alias ? names.map((name) => `${alias}.${name}`) : names).join(', '),
+    read: (row, at = 0) => read(row, at),
+  };
+}
+
 export class StoreUnavailableError extends Error {
   constructor(cause: unknown) {
     super(`The record store could not be opened: ${cause instanceof Error ? cause.message : String(cause)}`);
@@ -135,7 +166,7 @@ export class StoreUnavailableError extends Error {
  * time in the order they were requested.
  */
 export class RecordStore {
-  readonly orm: SqliteRemoteDatabase<typeof relationalSchema>;
+  private ormOnce: SqliteRemoteDatabase<typeof relationalSchema> | null = null;
   private readonly ready: Promise<SqlDriver>;
   private writeQueue: Promise<unknown> = Promise.resolve();
   private readonly preparedQueries = new Map<unknown, unknown>();
@@ -144,7 +175,11 @@ export class RecordStore {
     this.ready = driver;
     // Keep an unhandled rejection from surfacing before anyone awaits the store.
     this.ready.catch(() => undefined);
-    this.orm = drizzle(
+  }
+
+  /** drizzle over the store, made on first use: the hot reads go without it, so a first screen need not wait for it. */
+  get orm(): SqliteRemoteDatabase<typeof relationalSchema> {
+    this.ormOnce ??= drizzle(
       async (sql, params, method) => {
         const db = await this.ready;
         if (method === 'run') {
@@ -156,6 +191,7 @@ export class RecordStore {
       },
       { schema: relationalSchema },
     );
+    return this.ormOnce;
   }
 
   /** Resolves once the store is open and at the current schema version. */
@@ -267,6 +303,7 @@ export class RecordStore {
       prepareUpdate,
       prepareDestroyPermanently,
       batch,
+      batchStatements: (statements) => db.transaction(statements),
       async create(table, fields) {
         const prepared = prepareCreate(table, fields);
         await batch(prepared);

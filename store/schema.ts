@@ -1,6 +1,8 @@
 import { relations } from 'drizzle-orm';
-import { index, integer, real, sqliteTable, text, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
+import { index, integer, real, sqliteTable, text, uniqueIndex, type SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
+
+import { AMAL_STATUSES, AMAL_TYPE_VALUES, JOURNAL_ENTRY_TYPES, SESSIONS } from './values';
 
 /**
  * The record store's schema: the tables as they stand at the current
@@ -8,7 +10,7 @@ import { getTableConfig } from 'drizzle-orm/sqlite-core';
  * appeared. Table creation, the migration steps and the record types are
  * all derived from this one module.
  */
-export const SCHEMA_VERSION = 21;
+export const SCHEMA_VERSION = 22;
 export const STORE_NAME = 'lumero10';
 
 const id = () => text('id').primaryKey();
@@ -48,14 +50,14 @@ export const amals = sqliteTable('amals', {
   category: text('category').notNull(),
   startTime: text('start_time').notNull(),
   endTime: text('end_time').notNull(),
-  session: text('session').notNull(),
+  session: text('session', { enum: SESSIONS }).notNull(),
   isPreloaded: flag('is_preloaded').notNull(),
   isActive: flag('is_active').notNull(),
   sortOrder: real('sort_order').notNull(),
   description: text('description'),
   ayahOrHadith: text('ayah_or_hadith'),
   virtue: text('virtue'),
-  type: text('type'),
+  type: text('type', { enum: AMAL_TYPE_VALUES }),
   remoteId: text('remote_id'),
   submissionStatus: text('submission_status'),
   days: text('days'),
@@ -68,19 +70,24 @@ export const amalRecords = sqliteTable(
     id: id(),
     amalId: text('amal_id').notNull(),
     date: text('date').notNull(),
-    status: text('status').notNull(),
+    status: text('status', { enum: AMAL_STATUSES }).notNull(),
     completedAt: real('completed_at'),
     reminderSet: flag('reminder_set').notNull(),
     createdAt: real('created_at').notNull(),
   },
-  (t) => [index('amal_records_amal_id').on(t.amalId), index('amal_records_date').on(t.date)],
+  (t) => [
+    index('amal_records_amal_id').on(t.amalId),
+    index('amal_records_date').on(t.date),
+    // One mark per deed and date.
+    uniqueIndex('amal_records_amal_id_date').on(t.amalId, t.date),
+  ],
 );
 
 export const journalEntries = sqliteTable(
   'journal_entries',
   {
     id: id(),
-    type: text('type').notNull(),
+    type: text('type', { enum: JOURNAL_ENTRY_TYPES }).notNull(),
     amalRecordId: text('amal_record_id'),
     amalName: text('amal_name'),
     title: text('title'),
@@ -165,15 +172,21 @@ export type TableName = keyof typeof schema;
 export type AnyTable = (typeof schema)[TableName];
 
 /**
- * When each table was created and which columns later versions added.
- * Tables not listed under `createdIn` date from version 1; columns not
- * listed under `addedColumns` came with their table.
+ * When each table was created, which columns and indexes later versions
+ * added, and from which version the enumerated columns are checked against
+ * their value sets. Tables not listed under `createdIn` date from version 1;
+ * columns not listed under `addedColumns` came with their table; indexes not
+ * listed under `addedIndexes` came with their columns.
  */
 export const history: {
   createdIn: Partial<Record<TableName, number>>;
   addedColumns: Record<number, Partial<Record<TableName, readonly string[]>>>;
+  addedIndexes: Record<string, number>;
+  valuesCheckedFrom: number;
 } = {
   createdIn: { daily_stats: 5, amal_translations: 6, amal_activation_periods: 13 },
+  addedIndexes: { amal_records_amal_id_date: 22 },
+  valuesCheckedFrom: 22,
   addedColumns: {
     2: { user_settings: ['notifications_prayer', 'notifications_amals', 'notifications_muhasaba'] },
     4: { amals: ['type'] },
@@ -203,25 +216,64 @@ export function columnAddedIn(table: TableName, column: string): number {
   return tableCreatedIn(table);
 }
 
-function columnDefinition(column: SQLiteColumn): string {
+/** The value set of an enumerated column; none for a free column. */
+export function enumValuesOf(column: SQLiteColumn): readonly string[] | undefined {
+  return (column as { enumValues?: readonly string[] }).enumValues;
+}
+
+/** A text as an SQL literal, for the store's own DDL. */
+export const sqlLiteral = (value: string): string => `'${value.replaceAll("'", "''")}'`;
+
+function columnDefinition(column: SQLiteColumn, version: number): string {
   const parts = [`"${column.name}"`, column.getSQLType().toUpperCase()];
   if (column.primary) parts.push('PRIMARY KEY');
   if (column.notNull) parts.push('NOT NULL');
+  const values = enumValuesOf(column);
+  // Null passes a CHECK, so an optional column still takes null.
+  if (values && version >= history.valuesCheckedFrom) parts.push(`CHECK ("${column.name}" IN (${values.map(sqlLiteral).join(', ')}))`);
   return parts.join(' ');
+}
+
+/** The columns a table had at `version`. */
+export function columnsAt(name: TableName, version: number): SQLiteColumn[] {
+  return getTableConfig(schema[name]).columns.filter((c) => columnAddedIn(name, c.name) <= version);
+}
+
+/** The statement that creates one index of a table; the same text wherever the index is made. */
+export function indexStatement(name: TableName, idx: ReturnType<typeof getTableConfig>['indexes'][number]): string {
+  const indexed = idx.config.columns.map((c) => `"${(c as SQLiteColumn).name}"`).join(', ');
+  return `CREATE ${idx.config.unique ? 'UNIQUE ' : ''}INDEX "${idx.config.name}" ON "${name}" (${indexed})`;
+}
+
+/** The version in which an index was first made: its own entry, else when its last column came. */
+export function indexAddedIn(name: TableName, idx: ReturnType<typeof getTableConfig>['indexes'][number]): number {
+  const columns = idx.config.columns.map((c) => columnAddedIn(name, (c as SQLiteColumn).name));
+  return Math.max(history.addedIndexes[idx.config.name] ?? 0, ...columns);
+}
+
+/** The indexes a table had at `version`, as the statements that make them. */
+export function indexStatementsAt(name: TableName, version: number): string[] {
+  return getTableConfig(schema[name])
+    .indexes.filter((idx) => indexAddedIn(name, idx) <= version)
+    .map((idx) => indexStatement(name, idx));
+}
+
+/** The CREATE TABLE of one table as it stood at `version`, under `as` (its own name by default). */
+export function createTableStatement(name: TableName, version = SCHEMA_VERSION, as: string = name): string {
+  return `CREATE TABLE "${as}" (${columnsAt(name, version).map((c) => columnDefinition(c, version)).join(', ')})`;
 }
 
 /** DDL that creates one table as it stood at `version`, with its indexes. */
 export function createTableStatements(name: TableName, version = SCHEMA_VERSION): string[] {
-  const config = getTableConfig(schema[name]);
-  const columns = config.columns.filter((c) => columnAddedIn(name, c.name) <= version);
-  const statements = [`CREATE TABLE "${name}" (${columns.map(columnDefinition).join(', ')})`];
-  for (const idx of config.indexes) {
-    const indexed = idx.config.columns.map((c) => (c as SQLiteColumn).name);
-    if (indexed.every((c) => columnAddedIn(name, c) <= version)) {
-      statements.push(`CREATE INDEX "${idx.config.name}" ON "${name}" (${indexed.map((c) => `"${c}"`).join(', ')})`);
-    }
-  }
-  return statements;
+  return [createTableStatement(name, version), ...indexStatementsAt(name, version)];
+}
+
+/** Tables whose enumerated columns are checked from `version` on: at that step they are rebuilt with the checks. */
+export function tablesCheckedFrom(version: number): TableName[] {
+  if (version !== history.valuesCheckedFrom) return [];
+  return (Object.keys(schema) as TableName[]).filter(
+    (name) => tableCreatedIn(name) < version && columnsAt(name, version).some((c) => enumValuesOf(c) !== undefined),
+  );
 }
 
 /** DDL for a whole store at `version`: the tables that existed then. */

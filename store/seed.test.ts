@@ -7,8 +7,9 @@ import { PRELOADED_DEEDS } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
 import { database } from './database';
 import { Q, type RecordStore } from './recordStore';
-import { amalTranslations, amals, schema, userSettings } from './schema';
-import { seedDatabase, type OnboardingData } from './seed';
+import { todayString } from '@/time/trackingDay';
+import { amalActivationPeriods, amalTranslations, amals, schema, userSettings } from './schema';
+import { seedDatabase, startsActive, type OnboardingData } from './seed';
 
 const onboarding: OnboardingData = {
   name: 'Amina',
@@ -34,17 +35,26 @@ describe('seeding with the built-in catalogue', () => {
     await seedDatabase(onboarding);
   });
 
-  it('writes one settings record, every deed and its English texts, and nothing else', async () => {
+  it('writes one settings record, every deed with its English texts and the periods of those on, and nothing else', async () => {
+    const on = PRELOADED_DEEDS.filter((entry) => startsActive(entry.type)).length;
     expect(await rowCounts(store)).toEqual({
       user_settings: 1,
       amals: PRELOADED_DEEDS.length,
       amal_records: 0,
       journal_entries: 0,
-      amal_translations: PRELOADED_DEEDS.length,
+      amal_translations: PRELOADED_DEEDS.flatMap((e) => ['en', ...Object.keys(e.translations)]).length,
       daily_stats: 0,
-      amal_activation_periods: 0,
+      amal_activation_periods: on,
     });
     expect(PRELOADED_DEEDS.length).toBe(112);
+  });
+
+  it('puts the deeds that start switched on in force from today: one open period each', async () => {
+    const deeds = await database.fetch(amals);
+    const periods = await database.fetch(amalActivationPeriods);
+    const on = deeds.filter((deed) => deed.isActive).map((deed) => deed.id);
+    expect(periods.map((p) => p.amalId).sort()).toEqual(on.sort());
+    for (const period of periods) expect(period).toMatchObject({ startedOn: todayString(), endedOn: null });
   });
 
   it('stores the settings with the onboarding data and the fixed defaults, the rest left null', async () => {
@@ -82,7 +92,7 @@ describe('seeding with the built-in catalogue', () => {
     expect(all.every((a) => a.isPreloaded && a.submissionStatus === null && a.submissionId === null)).toBe(true);
   });
 
-  it('copies each entry in list order, linked to its English translation', async () => {
+  it('copies each entry in list order, linked to its texts in every language it carries', async () => {
     const deeds = await database.fetch(amals, { orderBy: [Q.asc(amals.sortOrder)] });
     const translations = await database.fetch(amalTranslations);
     const byRemoteId = new Map(deeds.map((d) => [d.remoteId, d]));
@@ -99,17 +109,18 @@ describe('seeding with the built-in catalogue', () => {
         days: entry.days || null,
       });
       const texts = translations.filter((t) => t.amalId === deed.id);
-      expect(texts).toEqual([
-        {
+      const languages = [['en', entry] as const, ...Object.entries(entry.translations)];
+      expect(texts).toEqual(
+        languages.map(([locale, t]) => ({
           id: expect.any(String),
           amalId: deed.id,
-          locale: 'en',
-          name: entry.name,
-          description: entry.description || null,
-          virtue: entry.virtue || null,
-          ayahOrHadith: entry.ayahOrHadith || null,
-        },
-      ]);
+          locale,
+          name: t.name,
+          description: t.description || null,
+          virtue: t.virtue || null,
+          ayahOrHadith: t.ayahOrHadith || null,
+        })),
+      );
     }
   });
 

@@ -1,9 +1,11 @@
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { database } from './database';
 import { Q, type Prepared, type Writer } from './recordStore';
-import { amalTranslations, amals, userSettings } from './schema';
+import { todayString } from '@/time/trackingDay';
+import { amalActivationPeriods, amalTranslations, amals, userSettings, type Amal } from './schema';
 import { SETTINGS_DEFAULTS, readUserSettings } from './settings';
 import { emptyAsNull } from './texts';
+import { checkedValue, isAmalTypeValue, isSession } from './values';
 
 /** What onboarding collects before the store is filled. */
 export interface OnboardingData {
@@ -31,9 +33,9 @@ export function prepareCatalogueDeed(w: Writer, entry: CatalogueEntry): Prepared
     category: entry.category,
     startTime: entry.startTime,
     endTime: entry.endTime,
-    session: entry.session,
+    session: checkedValue(isSession, entry.session, 'session'),
     sortOrder: entry.sortOrder,
-    type: entry.type,
+    type: checkedValue(isAmalTypeValue, entry.type, 'deed type'),
     isPreloaded: true,
     isActive: startsActive(entry.type),
     description: emptyAsNull(entry.description),
@@ -84,10 +86,15 @@ export function prepareCatalogueTranslation(w: Writer, amalId: string, locale: s
  * catalogue deed yet. A retry therefore never makes a second settings
  * record or a second catalogue. The checks run inside the write block, so
  * two overlapping calls cannot both seed.
+ *
+ * The deeds that start switched on are in force from `today`: their
+ * activation periods open in the same batch, so the progress figures count
+ * them from the first day.
  */
 export async function seedDatabase(
   data: OnboardingData,
   catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
+  today: string = todayString(),
 ): Promise<void> {
   const onboarding = {
     name: data.name,
@@ -112,6 +119,13 @@ export async function seedDatabase(
         });
     const [catalogueDeed] = await database.fetch(amals, { where: Q.eq(amals.isPreloaded, true) });
     const deeds = catalogueDeed ? [] : catalogue.flatMap((entry) => prepareCatalogueDeed(w, entry));
-    await w.batch(settings, deeds);
+    // Personal mode, kept from an earlier try, leaves the built-in deeds out of force.
+    const inForce = existing?.personalAmalsOnly
+      ? []
+      : deeds.filter((p) => p.table === amals && (p.record as Amal).isActive);
+    const periods = inForce.map((p) =>
+      w.prepareCreate(amalActivationPeriods, { amalId: p.record.id, startedOn: today, endedOn: null }),
+    );
+    await w.batch(settings, deeds, periods);
   });
 }

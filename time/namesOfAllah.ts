@@ -1,5 +1,7 @@
 /**
- * The ninety-nine Names of Allah in the order transmitted by al-Tirmidhi.
+ * The ninety-nine Names of Allah as the list in common use gives them: it
+ * leaves out «الله» itself and counts Al-Ahad among the Names. That is a
+ * convention of the list, not the order of any one narration.
  *
  * Transliterations keep the article as it is spoken: before a sun letter it
  * assimilates (Ar-Rahman, As-Salam), before a moon letter it stays Al-.

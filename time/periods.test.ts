@@ -3,7 +3,6 @@ import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import {
   CLOSING_SOON_MS,
   emptyPeriodStats,
-  FORBIDDEN_LABEL,
   getAmalPeriod,
   getCurrentPeriod,
   getCurrentPeriodWindow,
@@ -14,10 +13,8 @@ import {
   PERIOD_ORDER,
   PERIOD_WINDOW,
   periodAt,
-  periodLabel,
   periodOrderFor,
   toClockTime,
-  windowLabel,
 } from './periods';
 import { EXAMPLE_DAY, prayerList } from './prayerListFixture';
 import { findPrayerTime, getDailyPrayerTimes } from './prayerTimes';
@@ -267,19 +264,6 @@ describe('period ranges and clock texts', () => {
 
 describe('labels and tables', () => {
   afterEach(() => restoreSystemClock());
-
-  it('calls Dhuhr Juma on a Friday and forbidden stretches by their name', () => {
-    expect(periodLabel('dhuhr', true)).toBe("Juma'a");
-    expect(periodLabel('dhuhr', false)).toBe('Dhuhr');
-    expect(periodLabel('asr', true)).toBe('Asr');
-    installFakeClock(local(2025, 6, 6, 12)); // a Friday
-    expect(periodLabel('dhuhr')).toBe("Juma'a");
-    expect(windowLabel('dhuhr', null)).toBe("Juma'a");
-    expect(windowLabel('duha', 'zawal')).toBe(FORBIDDEN_LABEL);
-    installFakeClock(local(2025, 6, 7, 12));
-    expect(windowLabel('dhuhr', undefined)).toBe('Dhuhr');
-    expect(windowLabel('duha', null)).toBe('Ishraq/Duha');
-  });
 
   it('orders the periods from the evening when the day starts at Maghrib', () => {
     expect(periodOrderFor('maghrib')).toEqual(['allDay', 'maghrib', 'isha', 'tahajjud', 'fajr', 'duha', 'dhuhr', 'asr']);

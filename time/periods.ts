@@ -2,7 +2,6 @@ import { now } from '@/platform/clock';
 import { findPrayerTime, PRAYER_NAMES, type PrayerTime } from './prayerTimes';
 import { resolveAmalTime } from './timeMarkers';
 import { isValidDate, parseTimeToday } from './trackingDay';
-import { isJumaDay, JUMA_LABEL } from './weekdays';
 
 /**
  * The periods of the day, bounded by the prayer times, and the rules that
@@ -37,7 +36,6 @@ export const PERIOD_META: Readonly<Record<PeriodKey, PeriodMeta>> = {
 
 /** The three short stretches in which voluntary prayer is not offered, in minutes. */
 export const FORBIDDEN_MINUTES = { afterSunrise: 15, beforeDhuhr: 10, beforeMaghrib: 15 } as const;
-export const FORBIDDEN_LABEL = 'Forbidden time';
 export type ForbiddenKind = 'sunrise' | 'zawal' | 'sunset';
 
 /** A window that ends this soon or sooner is shown as closing. */
@@ -270,13 +268,6 @@ export function toClockTime(marker: string, list: readonly PrayerTime[], fallbac
   return isValidDate(at) ? `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}` : fallback;
 }
 
-export function periodLabel(key: PeriodKey, isFriday: boolean = isJumaDay()): string {
-  return key === 'dhuhr' && isFriday ? JUMA_LABEL : PERIOD_META[key].label;
-}
-
-export function windowLabel(key: PeriodKey, forbidden: ForbiddenKind | null | undefined): string {
-  return forbidden ? FORBIDDEN_LABEL : periodLabel(key);
-}
 
 export function periodOrderFor(dayStart: string | null | undefined): readonly PeriodKey[] {
   return dayStart === 'maghrib' ? MAGHRIB_FIRST_ORDER : PERIOD_ORDER;

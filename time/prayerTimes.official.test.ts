@@ -33,6 +33,8 @@ const tables = files
   .filter(({ table }) => ours(table.params.method));
 
 const suiteTitle = existsSync(TABLES) ? 'official timetables' : `official timetables: skipped, ${TABLES} not found`;
+// Vitest's summary only counts a skipped suite; the reason belongs in the run's output.
+if (!existsSync(TABLES)) console.warn(`Skipping the official-timetable comparison: ${TABLES} is not beside this checkout.`);
 
 describe.skipIf(!existsSync(TABLES))(suiteTitle, () => {
   it('covers a table for most of our methods', () => {

@@ -1,4 +1,5 @@
 import { now } from '@/platform/clock';
+import { calendarDateParts } from '@/store/valueRules';
 
 /**
  * The tracking day: the local calendar day, or, when the user lets the day
@@ -91,11 +92,11 @@ export function dateString(d: Date): string {
  * Throws a RangeError for text that is not a real calendar date.
  */
 export function parseDateString(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (match) {
-    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const d = new Date(year, month - 1, day, 12, 0, 0, 0);
-    if (d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day) return d;
+  const date = calendarDateParts(text);
+  if (date) {
+    const d = new Date(2000, 0, 1, 12, 0, 0, 0);
+    d.setFullYear(date.year, date.month - 1, date.day);
+    return d;
   }
   throw new RangeError(`Not a calendar date (YYYY-MM-DD): ${JSON.stringify(text)}`);
 }

@@ -54,18 +54,18 @@ describe('schedules', () => {
   it.each([
     [null, null],
     ['', null],
-    ['fri', 'Fridays only'],
-    ['fri,fri', 'Fridays only'],
-    [' fri ', 'Fridays only'],
-    ['sun,mon,tue,wed,thu,sat', 'Not on Fridays'],
-    ['sat, thu, wed, tue, mon, sun', 'Not on Fridays'],
-    ['sun,mon,tue,wed,thu,fri,sat', 'Sun, Mon, Tue, Wed, Thu, Fri, Sat'],
-    ['mon,thu', 'Mon, Thu'],
-    [' fri , sat ', 'Fri, Sat'],
-    ['mon,mon,thu', 'Mon, Mon, Thu'],
-    ['sat', 'Sat'],
+    ['fri', { kind: 'fridaysOnly' }],
+    ['fri,fri', { kind: 'fridaysOnly' }],
+    [' fri ', { kind: 'fridaysOnly' }],
+    ['sun,mon,tue,wed,thu,sat', { kind: 'notOnFridays' }],
+    ['sat, thu, wed, tue, mon, sun', { kind: 'notOnFridays' }],
+    ['sun,mon,tue,wed,thu,fri,sat', { kind: 'days', codes: ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] }],
+    ['mon,thu', { kind: 'days', codes: ['mon', 'thu'] }],
+    [' fri , sat ', { kind: 'days', codes: ['fri', 'sat'] }],
+    ['mon,mon,thu', { kind: 'days', codes: ['mon', 'mon', 'thu'] }],
+    ['sat', { kind: 'days', codes: ['sat'] }],
   ])('%j is described as %j', (days, text) => {
-    expect(describeDays(days)).toBe(text);
+    expect(describeDays(days)).toEqual(text);
   });
 
   it('refuses a tracking date that is not one', () => {

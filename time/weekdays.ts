@@ -4,9 +4,6 @@ import { parseDateString, todayString } from './trackingDay';
 export const WEEKDAY_CODES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 export type WeekdayCode = (typeof WEEKDAY_CODES)[number];
 
-/** On Fridays the Dhuhr period and prayer are shown under this name. */
-export const JUMA_LABEL = "Juma'a";
-
 /** The weekday of a tracking date, read at local noon so no clock change can move it. */
 export function weekdayOf(date: string): WeekdayCode {
   return WEEKDAY_CODES[parseDateString(date).getDay()];
@@ -27,12 +24,14 @@ export function isJumaDay(date: string = todayString()): boolean {
   return weekdayOf(date) === 'fri';
 }
 
-/** Short English description of a schedule for the deed list, or null for an every-day deed. */
-export function describeDays(days: string | null | undefined): string | null {
+/** How a schedule reads in the deed list: Fridays only, every day but Friday, or its days; null for an every-day deed. */
+export type DaysDescription = { kind: 'fridaysOnly' } | { kind: 'notOnFridays' } | { kind: 'days'; codes: WeekdayCode[] };
+
+export function describeDays(days: string | null | undefined): DaysDescription | null {
   if (!days) return null;
   const codes = scheduleCodes(days);
   const distinct = new Set(codes);
-  if (distinct.size === 1 && distinct.has('fri')) return 'Fridays only';
-  if (distinct.size === 6 && !distinct.has('fri')) return 'Not on Fridays';
-  return codes.map((code) => code.charAt(0).toUpperCase() + code.slice(1)).join(', ');
+  if (distinct.size === 1 && distinct.has('fri')) return { kind: 'fridaysOnly' };
+  if (distinct.size === 6 && !distinct.has('fri')) return { kind: 'notOnFridays' };
+  return { kind: 'days', codes: codes as WeekdayCode[] };
 }

@@ -12,6 +12,7 @@ import {
   fetchTurnedOffAmals,
   getPersonalAmalsOnly,
   isAmalEffectivelyActive,
+  REPAIR_PENDING_SQL,
   recordAmalActivationChange,
 } from './activationPeriods';
 import { toggleAmalActive } from './recordsService';
@@ -179,5 +180,41 @@ describe('applyPersonalModeToPeriods', () => {
     ]);
     expect(await periodsOf(builtInOff.id)).toEqual([]);
     expect(await periodsOf(own.id)).toEqual([['2025-03-01', null]]);
+  });
+});
+
+describe('the repair check read with the figures', () => {
+  // Each case builds a store; the check must say "repair" exactly when the repair then writes something.
+  it.each<[string, () => Promise<unknown>]>([
+    ['a deed in force without a period', () => addAmal()],
+    ['a switched-off deed without period or records', () => addAmal({ isActive: false })],
+    [
+      'a switched-off deed without a period but with a record',
+      async () => addRecord((await addAmal({ isActive: false })).id, '2025-03-20', 'done'),
+    ],
+    ['an open period of a switched-off deed', async () => addPeriod((await addAmal({ isActive: false })).id, '2025-03-01')],
+    [
+      'an open period of a built-in deed in personal mode',
+      async () => {
+        await setPersonalMode(true);
+        await addPeriod((await addAmal({ isPreloaded: true })).id, '2025-03-01');
+      },
+    ],
+    [
+      'a built-in deed without a period in personal mode',
+      async () => {
+        await setPersonalMode(true);
+        await addAmal({ isPreloaded: true });
+      },
+    ],
+    ['a deed in force with its open period', async () => addPeriod((await addAmal()).id, '2025-03-01')],
+    ['an open period of a deleted deed', () => addPeriod('gone', '2025-03-01')],
+  ])('%s', async (_label, build) => {
+    await build();
+    const [[pending]] = await database.values(`SELECT ${REPAIR_PENDING_SQL}`);
+    const before = await database.fetch(amalActivationPeriods);
+    await ensureActivationPeriods(TODAY);
+    const changed = JSON.stringify(await database.fetch(amalActivationPeriods)) !== JSON.stringify(before);
+    expect(Number(pending) === 1).toBe(changed);
   });
 });

@@ -1,4 +1,5 @@
-import { eq, max, min, sql } from 'drizzle-orm';
+import { max, min, sql } from 'drizzle-orm';
+import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
 import {
   Q,
@@ -8,9 +9,11 @@ import {
   database,
   type Amal,
   type AmalActivationPeriod,
+  type AmalRecord,
   type Prepared,
-  type RecordStore,
   type Writer,
+  amalReader,
+  amalRecordReader,
   sqlText,
   userSettings,
 } from '@/store';
@@ -47,20 +50,54 @@ export async function getPersonalAmalsOnly(): Promise<boolean> {
 
 const PERSONAL_MODE_SQL = sqlText(sql`SELECT ${userSettings.personalAmalsOnly} FROM ${userSettings} LIMIT 1`);
 
-const amalsBySwitch = (orm: RecordStore['orm']) =>
-  orm
-    .select()
-    .from(amals)
-    .where(eq(amals.isActive, sql.placeholder('isActive')))
-    .prepare();
+/** Personal mode as SQL: 1 when the settings record has it on, as `getPersonalAmalsOnly` reads it. */
+const PERSONAL_ONLY_SQL = `ifnull((SELECT "personal_amals_only" = 1 FROM "user_settings" LIMIT 1), 0)`;
+/** `personalModeAllows` of deed `a`, as SQL, so a read needs no second message for the mode. */
+export const ALLOWED_BY_MODE_SQL = `NOT (${PERSONAL_ONLY_SQL} AND a."is_preloaded" = 1)`;
+
+const BY_SWITCH_SQL = `SELECT ${amalReader.columns('a')} FROM "amals" a WHERE a."is_active" = ? AND ${ALLOWED_BY_MODE_SQL}`;
 
 async function fetchInForceBySwitch(isActive: boolean, date: string): Promise<Amal[]> {
-  const [switched, personalOnly] = await Promise.all([
-    // Booleans are stored as 1 and 0; a placeholder is bound as given.
-    database.prepared(amalsBySwitch).all({ isActive: isActive ? 1 : 0 }),
-    getPersonalAmalsOnly(),
-  ]);
-  return switched.filter((amal) => personalModeAllows(amal, personalOnly) && isScheduledOn(amal.days, date));
+  const inForce: Amal[] = [];
+  for (const row of await database.values(BY_SWITCH_SQL, [isActive ? 1 : 0])) {
+    const amal = amalReader.read(row);
+    if (isScheduledOn(amal.days, date)) inForce.push(amal);
+  }
+  return inForce;
+}
+
+export interface AmalWithRecord {
+  amal: Amal;
+  /** The date's record, or null when the deed is not marked yet ("pending"). */
+  record: AmalRecord | null;
+}
+
+/** The switched-on deeds personal mode allows, each with its record of the date (`?`) when it has one. */
+const SWITCHED_ON_WITH_RECORDS = `FROM "amals" a LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
+  WHERE a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL}`;
+const IN_FORCE_WITH_RECORDS_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')}
+  ${SWITCHED_ON_WITH_RECORDS} ORDER BY a."sort_order", a.rowid`;
+const MARKS_SQL = `SELECT a."days", r."status" ${SWITCHED_ON_WITH_RECORDS}`;
+const RECORD_AT = getTableConfig(amals).columns.length;
+
+/** The deeds in force on `date` with their records of that date, by `sortOrder` (ties keep store order); one read. */
+export async function fetchInForceWithRecords(date: string): Promise<AmalWithRecord[]> {
+  const list: AmalWithRecord[] = [];
+  for (const row of await database.values(IN_FORCE_WITH_RECORDS_SQL, [date])) {
+    const amal = amalReader.read(row);
+    if (!isScheduledOn(amal.days, date)) continue;
+    list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
+  }
+  return list;
+}
+
+/** The status of each deed in force on `date` (null without a record), for counting only. */
+export async function fetchInForceMarks(date: string): Promise<(string | null)[]> {
+  const marks: (string | null)[] = [];
+  for (const [days, status] of await database.values(MARKS_SQL, [date])) {
+    if (isScheduledOn(days as string | null, date)) marks.push(status as string | null);
+  }
+  return marks;
 }
 
 /** The deeds in force on `date`, in store order. */
@@ -74,7 +111,8 @@ export async function fetchTurnedOffAmals(date: string = todayString()): Promise
   return off.sort((a, b) => a.sortOrder - b.sortOrder);
 }
 
-function openPeriod(w: Writer, amalId: string, startedOn: string, endedOn: string | null = null) {
+/** A period from `startedOn`, open unless `endedOn` is given. */
+export function openPeriod(w: Writer, amalId: string, startedOn: string, endedOn: string | null = null) {
   return w.prepareCreate(amalActivationPeriods, { amalId, startedOn, endedOn });
 }
 
@@ -179,8 +217,8 @@ const PERIOD_SPANS_SQL = sqlText(
 
 /**
  * The periods as `ensureActivationPeriods` would leave them, in the same
- * order, without writing: readers count on them as if the repair had run,
- * so a deed added since the last repair counts all the same.
+ * order, without writing: the deed list of a past day reads them as if the
+ * repair had run, so a deed added since the last repair counts all the same.
  */
 export async function periodsAsRepaired(
   allAmals: readonly DeedSwitch[],
@@ -199,12 +237,20 @@ export async function periodsAsRepaired(
   return [...periods, ...backFills, ...opens];
 }
 
+/**
+ * Whether `planRepair` would find anything to do, as one SQL condition, so a
+ * reader can ask it in the same statement as its figures: a deed without
+ * periods that is in force or has records, or an open period of a stored
+ * deed that is no longer in force.
+ */
+export const REPAIR_PENDING_SQL = `(SELECT EXISTS (SELECT 1 FROM "amals" a
+      WHERE NOT EXISTS (SELECT 1 FROM "amal_activation_periods" q WHERE q."amal_id" = a."id")
+        AND ((a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL}) OR EXISTS (SELECT 1 FROM "amal_records" r WHERE r."amal_id" = a."id")))
+    OR EXISTS (SELECT 1 FROM "amal_activation_periods" q JOIN "amals" a ON a."id" = q."amal_id"
+      WHERE q."ended_on" IS NULL AND NOT (a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL})))`;
+
 /** Opens or closes the deed's period after its switch changed to `isOn`. */
-export async function recordAmalActivationChange(
-  amal: Amal,
-  isOn: boolean,
-  today: string = todayString(),
-): Promise<void> {
+export async function recordAmalActivationChange(amal: Amal, isOn: boolean, today: string = todayString()): Promise<void> {
   await database.write(async (w) => {
     const [periods, personalOnly] = await Promise.all([
       database.fetch(amalActivationPeriods, { where: Q.eq(amalActivationPeriods.amalId, amal.id) }),

@@ -1,14 +1,8 @@
-/**
- * The four marks a deed can carry on a tracking date and what each is worth
- * in the figures. A deed without a record counts as "pending".
+/*
+ * What each of the marks a deed can carry on a tracking date is worth in the
+ * figures. A deed without a record counts as "pending".
  */
-export const AMAL_STATUSES = ['done', 'partial', 'missed', 'pending'] as const;
-
-export type AmalStatus = (typeof AMAL_STATUSES)[number];
-
-export function isAmalStatus(value: unknown): value is AmalStatus {
-  return (AMAL_STATUSES as readonly unknown[]).includes(value);
-}
+export { AMAL_STATUSES, isAmalStatus, type AmalStatus } from '@/store/values';
 
 /** "done" is worth 1, "partial" a half, anything else nothing. */
 export function valueForStatus(status: string | null | undefined): number {

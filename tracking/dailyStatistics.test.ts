@@ -6,6 +6,7 @@ import { freshStore } from '@/test/store';
 import { local } from '@/time/zoneTesting';
 import { updateDailyStat } from './dailyStatistics';
 import { addAmal, addRecord, addSettings } from './testFixtures';
+import type { AmalStatus } from '@/store/values';
 
 // A Tuesday.
 const DATE = '2025-03-25';
@@ -20,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => restoreSystemClock());
 
 interface DeedCase {
-  status?: string;
+  status?: AmalStatus;
   isActive?: boolean;
   days?: string;
   isPreloaded?: boolean;
@@ -49,14 +50,6 @@ describe('updateDailyStat', () => {
     const stats = await statsOf(DATE);
     expect(stats).toHaveLength(1);
     expect(stats[0]).toMatchObject({ doneCount, partialCount, missedCount, totalCount, completionPct });
-  });
-
-  it('counts a deed with two records once, by the last one fetched', async () => {
-    const amal = await addAmal();
-    await addRecord(amal.id, DATE, 'missed');
-    await addRecord(amal.id, DATE, 'done');
-    await updateDailyStat(DATE);
-    expect((await statsOf(DATE))[0]).toMatchObject({ doneCount: 1, missedCount: 0, totalCount: 1 });
   });
 
   it('creates the summary on the first call and updates that same record afterwards', async () => {

@@ -1,6 +1,8 @@
-import { Q, amalRecords, dailyStats, database, type AmalRecord } from '@/store';
-import { fetchAmalsInForceOn } from './pastDays';
+import { dailyStatReader, dailyStats, database } from '@/store';
+import { fetchMarksInForceOn } from './pastDays';
 import { completionPercent, valueForStatus } from './amalStatus';
+
+const STATS_OF_DATE_SQL = `SELECT ${dailyStatReader.columns()} FROM "daily_stats" WHERE "date" = ? LIMIT 1`;
 
 /**
  * Recomputes and stores the summary of one tracking date from its status
@@ -10,20 +12,13 @@ import { completionPercent, valueForStatus } from './amalStatus';
  */
 export async function updateDailyStat(date: string): Promise<void> {
   await database.write(async (w) => {
-    const [records, inForce, existing] = await Promise.all([
-      database.fetch(amalRecords, { where: Q.eq(amalRecords.date, date) }),
-      fetchAmalsInForceOn(date),
-      database.fetch(dailyStats, { where: Q.eq(dailyStats.date, date) }),
-    ]);
-    const counted = new Set(inForce.map((amal) => amal.id));
-    const byAmal = new Map<string, AmalRecord>();
-    for (const record of records) if (counted.has(record.amalId)) byAmal.set(record.amalId, record);
-
+    // One record per deed and date (the store's unique index), read with the deed.
+    const [inForce, existing] = await Promise.all([fetchMarksInForceOn(date), database.values(STATS_OF_DATE_SQL, [date])]);
     let doneCount = 0;
     let partialCount = 0;
     let missedCount = 0;
     let score = 0;
-    for (const { status } of byAmal.values()) {
+    for (const status of inForce) {
       if (status === 'done') doneCount++;
       else if (status === 'partial') partialCount++;
       else if (status === 'missed') missedCount++;
@@ -38,7 +33,7 @@ export async function updateDailyStat(date: string): Promise<void> {
       completionPct: completionPercent(score, totalCount),
     };
 
-    if (existing.length > 0) await w.update(dailyStats, existing[0], figures);
+    if (existing.length > 0) await w.update(dailyStats, dailyStatReader.read(existing[0]), figures);
     else await w.create(dailyStats, { date, ...figures });
   });
 }

@@ -1,4 +1,5 @@
-import { Q, database, emptyAsNull, journalEntries, type JournalEntry } from '@/store';
+import { Q, database, emptyAsNull, journalEntries, journalEntryReader, type JournalEntry } from '@/store';
+import type { JournalEntryType } from '@/store/values';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
 
@@ -8,8 +9,6 @@ import { todayString } from '@/time/trackingDay';
  * written by the deed records service.
  */
 
-export type JournalEntryType = 'auto' | 'manual' | 'muhasaba';
-
 export const INVALID_JOURNAL_ENTRY = 'Invalid journal entry';
 
 function requireType(entry: JournalEntry, type: JournalEntryType): JournalEntry {
@@ -17,11 +16,11 @@ function requireType(entry: JournalEntry, type: JournalEntryType): JournalEntry 
   return entry;
 }
 
-/** Every entry, newest date first, then newest creation first. */
-export function getAllJournalEntries(): Promise<JournalEntry[]> {
-  return database.fetch(journalEntries, {
-    orderBy: [Q.desc(journalEntries.date), Q.desc(journalEntries.createdAt)],
-  });
+const ALL_ENTRIES_SQL = `SELECT ${journalEntryReader.columns()} FROM "journal_entries" ORDER BY "date" DESC, "created_at" DESC`;
+
+/** Every entry, newest date first, then newest creation first; read as raw rows, the journal being long. */
+export async function getAllJournalEntries(): Promise<JournalEntry[]> {
+  return (await database.values(ALL_ENTRIES_SQL)).map((row) => journalEntryReader.read(row));
 }
 
 /** Saves a free note: a new one without `id`, else an edit of note `id`. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { amals, database } from '@/store';
 import { freshStore } from '@/test/store';
 import { todayString } from '@/time/trackingDay';
-import { getAllAmals, setAmalActive } from './ownAmals';
+import { createOwnAmal, getAllAmals, setAmalActive } from './ownAmals';
 import { addAmal, addSettings, daysBefore, periodsOf } from './testFixtures';
 
 beforeEach(async () => {
@@ -25,6 +25,30 @@ describe('setAmalActive', () => {
     const periods = await periodsOf(held.id);
     expect(periods).toHaveLength(2);
     expect(periods).toEqual(expect.arrayContaining([[today, daysBefore(today, 1)], [today, null]]));
+  });
+});
+
+describe('createOwnAmal', () => {
+  it('adds the deed switched on and in force from today', async () => {
+    const fields = {
+      name: 'Call my parents', category: 'Family', type: 'other', session: 'evening', startTime: 'maghrib',
+      endTime: 'isha', description: null, ayahOrHadith: null, virtue: null,
+    };
+    const created = await createOwnAmal(fields, null);
+    expect(created).toMatchObject({ ...fields, isActive: true, isPreloaded: false });
+    expect(await periodsOf(created.id)).toEqual([[todayString(), null]]);
+  });
+
+  it.each([
+    ['type', { type: 'wajib' }, /Unknown deed type/],
+    ['session', { session: 'dusk' }, /Unknown session/],
+  ])('refuses an unknown %s and writes nothing', async (_label, bad, error) => {
+    const fields = {
+      name: 'Odd', category: 'Family', type: 'other', session: 'evening', startTime: 'maghrib', endTime: 'isha',
+      description: null, ayahOrHadith: null, virtue: null, ...bad,
+    };
+    await expect(createOwnAmal(fields, null)).rejects.toThrow(error);
+    expect(await getAllAmals()).toEqual([]);
   });
 });
 

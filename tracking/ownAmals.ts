@@ -1,5 +1,8 @@
 import { Q, amals, database, type Amal } from '@/store';
+import { checkedValue, isAmalTypeValue, isSession } from '@/store/values';
 import type { DeedFields, SubmissionFields } from '@/service/wireFormat';
+import { todayString } from '@/time/trackingDay';
+import { openPeriod } from './activationPeriods';
 import { toggleAmalActive } from './recordsService';
 
 /*
@@ -33,20 +36,38 @@ export function setAmalActive(amal: Amal, on: boolean): Promise<void> {
 /** Own deeds go to the end of every list. */
 const OWN_SORT_ORDER = 999;
 
+/** The form's fields as the store holds them; a type or session outside its set fails here. */
+function storedFields(fields: OwnAmalFields) {
+  return {
+    ...fields,
+    type: checkedValue(isAmalTypeValue, fields.type, 'deed type'),
+    session: checkedValue(isSession, fields.session, 'session'),
+  };
+}
+
 /**
- * Adds one of the user's own deeds, switched on. Its first activation
- * period opens the next time the periods are checked.
+ * Adds one of the user's own deeds, switched on and in force from today:
+ * its activation period opens in the same batch, so the progress figures
+ * count it from the day it was made.
  */
-export function createOwnAmal(fields: OwnAmalFields, days: string | null): Promise<Amal> {
-  return database.write((w) =>
-    w.create(amals, { ...fields, days, isPreloaded: false, isActive: true, sortOrder: OWN_SORT_ORDER }),
-  );
+export function createOwnAmal(fields: OwnAmalFields, days: string | null, today: string = todayString()): Promise<Amal> {
+  return database.write(async (w) => {
+    const deed = w.prepareCreate(amals, {
+      ...storedFields(fields),
+      days,
+      isPreloaded: false,
+      isActive: true,
+      sortOrder: OWN_SORT_ORDER,
+    });
+    await w.batch(deed, openPeriod(w, deed.record.id, today));
+    return deed.record;
+  });
 }
 
 /** Rewrites a deed's own fields; its switch, schedule, order and links stay. */
 export async function updateOwnAmal(id: string, fields: OwnAmalFields): Promise<Amal> {
   const amal = await database.find(amals, id);
-  return database.write((w) => w.update(amals, amal, fields));
+  return database.write((w) => w.update(amals, amal, storedFields(fields)));
 }
 
 /**

@@ -1,7 +1,16 @@
-import { amals, database, type Amal } from '@/store';
+import { Q, amalRecords, amals, database, type Amal } from '@/store';
 import { todayString } from '@/time/trackingDay';
 import { isScheduledOn } from '@/time/weekdays';
-import { fetchEffectiveActiveAmals, getPersonalAmalsOnly, isAmalEffectivelyActive, periodsAsRepaired, type PeriodSpan } from './activationPeriods';
+import {
+  fetchEffectiveActiveAmals,
+  fetchInForceMarks,
+  fetchInForceWithRecords,
+  getPersonalAmalsOnly,
+  isAmalEffectivelyActive,
+  periodsAsRepaired,
+  type AmalWithRecord,
+  type PeriodSpan,
+} from './activationPeriods';
 import { shiftDate } from './dates';
 
 /*
@@ -57,6 +66,23 @@ export async function fetchAmalsInForceOn(date: string, today: string = todayStr
   if (date >= today) return fetchEffectiveActiveAmals(date);
   const book = await readForceBook(today);
   return book.all.filter((amal) => inForce(book, amal, date, today));
+}
+
+/** A day's deeds in force with their records of that day, by `sortOrder` (ties keep store order). */
+export async function fetchAmalsWithRecordsOn(day: string, today: string = todayString()): Promise<AmalWithRecord[]> {
+  if (day >= today) return fetchInForceWithRecords(day);
+  const [inForce, records] = await Promise.all([
+    fetchAmalsInForceOn(day, today),
+    database.fetch(amalRecords, { where: Q.eq(amalRecords.date, day) }),
+  ]);
+  const byAmal = new Map(records.map((record) => [record.amalId, record]));
+  return inForce.sort((a, b) => a.sortOrder - b.sortOrder).map((amal) => ({ amal, record: byAmal.get(amal.id) ?? null }));
+}
+
+/** The status of each deed in force on `date` (null without a record), for counting only. */
+export async function fetchMarksInForceOn(date: string, today: string = todayString()): Promise<(string | null)[]> {
+  if (date >= today) return fetchInForceMarks(date);
+  return (await fetchAmalsWithRecordsOn(date, today)).map(({ record }) => record?.status ?? null);
 }
 
 /**

@@ -4,10 +4,14 @@ import { amalActivationPeriods, database, amals, getDatabase } from '@/store';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
 import { parseDateString } from '@/time/trackingDay';
+import { isScheduledOn } from '@/time/weekdays';
 import { local, useTimeZone } from '@/time/zoneTesting';
 import { datesBetween, getProgressData, startDateFor, type AmalProgress, type ProgressData } from './progressData';
-import { ensureActivationPeriods } from './activationPeriods';
+import { ensureActivationPeriods, fetchEffectiveActiveAmals } from './activationPeriods';
+import { completionPercent } from './amalStatus';
+import { seedDatabase } from '@/store/seed';
 import { toggleAmalActive } from './recordsService';
+import type { AmalStatus } from '@/store/values';
 import { addAmal, addJournalEntry, addPeriod, addRecord, addSettings, daysBefore } from './testFixtures';
 
 // Friday 4 April 2025. The last 30 days hold the spring clock change of New
@@ -110,7 +114,43 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     expect(figureOf(await getProgressData('week'), fridays.id)).toMatchObject({ total: 1, done: 1 });
   });
 
-  it.each<[string, string[], string]>([
+  it('counts a day once where periods overlap, as a clock set back can leave them', async () => {
+    const amal = await addAmal();
+    await addPeriod(amal.id, daysBefore(TODAY, 9), daysBefore(TODAY, 3));
+    await addPeriod(amal.id, daysBefore(TODAY, 5));
+    await addPeriod(amal.id, daysBefore(TODAY, 7), daysBefore(TODAY, 6));
+    for (let k = 0; k <= 9; k++) await addRecord(amal.id, daysBefore(TODAY, k), k % 2 ? 'done' : 'partial');
+    const data = await getProgressData('month');
+    expect(figureOf(data, amal.id)).toMatchObject({ total: 10, done: 7.5, pct: 75 });
+    expect(Object.values(data.calendarData).filter((day) => day !== 'empty')).toHaveLength(10);
+  });
+
+  it('calendar: a deed switched off last week still colours its days in range "today"', async () => {
+    const amal = await addAmal({ isActive: false });
+    await addPeriod(amal.id, daysBefore(TODAY, 20), daysBefore(TODAY, 7));
+    await addRecord(amal.id, daysBefore(TODAY, 8), 'done');
+    await addRecord(amal.id, daysBefore(TODAY, 9), 'missed');
+    const { calendarData } = await getProgressData('today');
+    expect([calendarData[daysBefore(TODAY, 8)], calendarData[daysBefore(TODAY, 9)], calendarData[daysBefore(TODAY, 6)]]).toEqual([
+      'great',
+      'weak',
+      'empty',
+    ]);
+  });
+
+  it.each([' fri ', 'mon, fri', '\tfri\n', 'FRI', 'fri,,sat', 'friday', ',', 'sun,mon,tue,wed,thu,fri,sat'])(
+    'reads the schedule %j as isScheduledOn does',
+    async (days) => {
+      const amal = await addAmal({ days });
+      await addPeriod(amal.id, daysBefore(TODAY, 29));
+      const month = datesBetween(daysBefore(TODAY, 29), TODAY);
+      const total = month.filter((date) => isScheduledOn(days, date)).length;
+      const data = await getProgressData('month');
+      expect(figureOf(data, amal.id)?.total ?? 0).toBe(total);
+    },
+  );
+
+  it.each<[string, AmalStatus[], string]>([
     ['four of five done', ['done', 'done', 'done', 'done'], 'great'],
     ['two done and one partial', ['done', 'done', 'partial'], 'average'],
     ['two done', ['done', 'done'], 'weak'],
@@ -205,22 +245,51 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
   });
 });
 
-describe('progress read without repairing', () => {
+describe('progress and the periods it finds missing', () => {
   useTimeZone('Europe/London');
 
   beforeEach(async () => {
     await freshStore();
-    installFakeClock(local(2025, 4, 4, 10));
-    await addSettings();
   });
 
   afterEach(() => restoreSystemClock());
 
-  it('writes nothing, and gives the figures it gives once the periods are repaired', async () => {
+  it('counts a store seeded on day 1 and read on day 4 from day 1, as it would after a restart', async () => {
+    // Tuesday 1 April: onboarding; Friday 4 April: the first look at progress, the app still running.
+    const clock = installFakeClock(local(2025, 4, 1, 9));
+    await seedDatabase({ name: 'Amina', language: 'en', locationName: '', locationLat: 0, locationLon: 0 });
+    const inForce = await fetchEffectiveActiveAmals('2025-04-01');
+    const [marked, half] = inForce;
+    await addRecord(marked.id, '2025-04-01', 'done');
+    await addRecord(marked.id, '2025-04-02', 'done');
+    await addRecord(half.id, '2025-04-03', 'partial');
+    clock.advanceTo(local(2025, 4, 4, 20));
+
+    const days = ['2025-04-01', '2025-04-02', '2025-04-03', '2025-04-04'];
+    let expected = 0;
+    for (const date of days) expected += (await fetchEffectiveActiveAmals(date)).length;
+    const week = await getProgressData('week');
+    expect(week.completionPct).toBe(completionPercent(2.5, expected));
+    const everyDay = inForce.filter((deed) => deed.days === null && deed !== marked && deed !== half);
+    expect(everyDay.length).toBeGreaterThan(2);
+    for (const deed of everyDay) {
+      const figure = figureOf(week, deed.id);
+      if (figure) expect(figure).toMatchObject({ total: 4, done: 0 });
+    }
+    expect(figureOf(week, marked.id)).toMatchObject({ total: 4, done: 2 });
+
+    // A restart repairs the periods before anything reads them; the figures stay.
+    await ensureActivationPeriods();
+    expect(await getProgressData('week')).toEqual(week);
+  });
+
+  it('stores the repair on the first read, writes nothing on later ones, and counts from that day on', async () => {
+    const clock = installFakeClock(local(2025, 4, 4, 10));
+    await addSettings();
     const onWithRecords = await addAmal();
     await addRecord(onWithRecords.id, daysBefore(TODAY, 12), 'done');
     await addRecord(onWithRecords.id, daysBefore(TODAY, 2), 'partial');
-    await addAmal();
+    const onWithout = await addAmal();
     const offWithRecords = await addAmal({ isActive: false });
     await addRecord(offWithRecords.id, daysBefore(TODAY, 20), 'done');
     await addRecord(offWithRecords.id, TODAY, 'done');
@@ -228,17 +297,21 @@ describe('progress read without repairing', () => {
     await addPeriod(openButOff.id, '2025-03-01');
     await addRecord(openButOff.id, daysBefore(TODAY, 1), 'done');
 
-    const periodsBefore = await database.fetch(amalActivationPeriods);
+    const first = await Promise.all((['today', 'month', 'all'] as const).map((range) => getProgressData(range)));
+    const periodsAfterRead = await database.fetch(amalActivationPeriods);
+    expect(periodsAfterRead).toHaveLength(4);
+    expect(figureOf(first[1], onWithRecords.id)).toMatchObject({ total: 13, done: 1.5 });
+
     const writes = vi.spyOn(getDatabase(), 'write');
-    const unrepaired = await Promise.all((['today', 'month', 'all'] as const).map((range) => getProgressData(range)));
+    const again = await Promise.all((['today', 'month', 'all'] as const).map((range) => getProgressData(range)));
     expect(writes).not.toHaveBeenCalled();
     writes.mockRestore();
-    expect(await database.fetch(amalActivationPeriods)).toEqual(periodsBefore);
-
+    expect(again).toEqual(first);
     await ensureActivationPeriods();
-    expect((await database.fetch(amalActivationPeriods)).length).toBeGreaterThan(periodsBefore.length);
-    const repaired = await Promise.all((['today', 'month', 'all'] as const).map((range) => getProgressData(range)));
-    expect(unrepaired).toEqual(repaired);
-    expect(figureOf(repaired[1], onWithRecords.id)).toMatchObject({ total: 13, done: 1.5 });
+    expect(await database.fetch(amalActivationPeriods)).toEqual(periodsAfterRead);
+
+    // Three days on, the deed first seen on the 4th has been in force for four days, not one.
+    clock.advanceTo(local(2025, 4, 7, 10));
+    expect(figureOf(await getProgressData('week'), onWithout.id)).toMatchObject({ total: 4 });
   });
 });

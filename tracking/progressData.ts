@@ -1,12 +1,10 @@
-import { sql } from 'drizzle-orm';
-
-import { amalRecords, amals, database, journalEntries, sqlText } from '@/store';
+import type { SqlValue } from '@/platform/sqlite';
+import { database } from '@/store';
 import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
-import { isScheduledOn } from '@/time/weekdays';
-import { getPersonalAmalsOnly, periodsAsRepaired } from './activationPeriods';
+import { REPAIR_PENDING_SQL, ensureActivationPeriods } from './activationPeriods';
 import { completionPercent } from './amalStatus';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
-import { computeStreak } from './recordsService';
+import { ACTIVE_DAYS_SQL, streakOver, streakStart } from './recordsService';
 
 /*
  * The figures of the progress screen. A deed counts on a date only when it
@@ -60,19 +58,6 @@ export function datesBetween(from: string, to: string): string[] {
   return dates;
 }
 
-/** A considered deed with the spans in which it was in force. */
-interface Considered {
-  id: string;
-  name: string;
-  days: string | null;
-  spans: Span[];
-}
-
-interface Span {
-  startedOn: string;
-  endedOn: string | null;
-}
-
 /** Best first; equal percentages keep store order (the sort is stable). */
 function rankAmals(figures: AmalProgress[]): Pick<ProgressData, 'bestAmals' | 'needsImprovement'> {
   const bestAmals = [...figures].sort((a, b) => b.pct - a.pct).slice(0, LISTED_AMALS);
@@ -92,211 +77,229 @@ function calendarDayFor(worthSum: number, expected: number): CalendarDay {
 }
 
 /*
- * The records come back as one text per deed, read from the covering index
- * of deed, date and status: each record as the seven digits of its date's
- * julian day followed by one letter for its status. A few dozen rows instead
- * of one object per record, and no date text to parse: the work is counting
- * on day numbers.
+ * Everything but the streak comes from one statement, so a load is one
+ * message to the store (one worker message on the web). SQLite sums the
+ * worth of each deed's records over its activation spans, read through the
+ * covering index of deed, date and status; the JS side only adds up a few
+ * dozen rows and counts the expected days of each span on day numbers.
  */
-const CHUNK = 8;
-const NO_RECORD = 0;
-/** Status letters, and their worth doubled so that halves stay whole numbers. */
-const DONE = 100; // "d"
-const PARTIAL = 104; // "h"
-const worth2 = (letter: number) => (letter === DONE ? 2 : letter === PARTIAL ? 1 : 0);
 
-const status = sql.raw(`CASE "status" WHEN 'done' THEN 'd' WHEN 'partial' THEN 'h' ELSE 'o' END`);
-// Only YYYY-MM-DD texts count, as only they can equal a tracking date (writers store nothing
-// else); one that is no date at all has no julian day and drops out.
-const recordsPerDeed = (bounded: boolean) =>
-  sqlText(sql`SELECT ${amalRecords.amalId}, group_concat(CAST(julianday(${amalRecords.date}) AS INTEGER) || ${status}, '')
-    FROM ${amalRecords}
-    WHERE ${sql.raw(bounded ? '"date" >= ? AND ' : '')}"date" <= ? AND length("date") = 10
-    GROUP BY ${amalRecords.amalId}`);
-const RECORDS_ALL_SQL = recordsPerDeed(false);
-const RECORDS_WINDOW_SQL = recordsPerDeed(true);
+/** What each row of the statement is, by its first column. */
+const SPAN = 0;
+const CALENDAR_WORTH = 1;
+const CALENDAR_MARKS = 2;
+const JOURNAL = 3;
+/** The streak's active days, as one list: one row rather than one per day. */
+const STREAK_DAYS = 4;
+const REPAIR = 5;
 
-/** A local copy: the loop below reads it once per record, and an imported binding costs more there. */
-const DAY_ZERO = JULIAN_DAY_1970;
+/** The codes of the weekdays by bit, Sunday first, as the schedule mask below sets them. */
+const WEEKDAY_BIT =
+  "WHEN 'sun' THEN 1 WHEN 'mon' THEN 2 WHEN 'tue' THEN 4 WHEN 'wed' THEN 8 WHEN 'thu' THEN 16 WHEN 'fri' THEN 32 WHEN 'sat' THEN 64";
+/** Every character String.prototype.trim takes away, so a code reads as `isScheduledOn` reads it. */
+const TRIMMED = `char(${[9, 10, 11, 12, 13, 32, 160, 5760, ...Array.from({ length: 11 }, (_, k) => 8192 + k), 8232, 8233, 8239, 8287, 12288, 65279].join(', ')})`;
+const EVERY_DAY = 127;
 
-/** The day number of the record at `at`: its seven julian-day digits. */
-function dayAt(text: string, at: number): number {
-  let julian = 0;
-  for (let i = at; i < at + 7; i++) julian = julian * 10 + text.charCodeAt(i) - 48;
-  return julian - DAY_ZERO;
-}
+/**
+ * Each deed with a schedule and its weekdays as a bit mask (bit 0 Sunday):
+ * the codes between commas, trimmed, as `isScheduledOn` splits them. A deed
+ * without a schedule is on every day.
+ */
+const SCHEDULE_MASKS_SQL = `code(id, rest, mask) AS (
+    SELECT "id", "days" || ',', 0 FROM "amals" WHERE ifnull("days", '') <> ''
+    UNION ALL
+    SELECT id, substr(rest, instr(rest, ',') + 1),
+      mask | CASE trim(substr(rest, 1, instr(rest, ',') - 1), ${TRIMMED}) ${WEEKDAY_BIT} ELSE 0 END
+    FROM code WHERE rest <> '')`;
 
-const DEEDS_SQL = sqlText(
-  sql`SELECT ${amals.id}, ${amals.name}, ${amals.days}, ${amals.isActive}, ${amals.isPreloaded} FROM ${amals}`,
-);
+// The worth of a record doubled, so halves stay whole; only on a weekday of the deed's mask.
+const WORTH2 = `CASE r."status" WHEN 'done' THEN 2 WHEN 'partial' THEN 1 ELSE 0 END`;
+const SCHEDULED_WORTH2 = `CASE WHEN s.mask = ${EVERY_DAY} THEN ${WORTH2}
+  ELSE (s.mask >> ((CAST(julianday(r."date") AS INTEGER) + 2) % 7) & 1) * ${WORTH2} END`;
+const DAY_NUMBER = (text: string) => `CAST(julianday(${text}) AS INTEGER) - ${JULIAN_DAY_1970}`;
 
-const journalIn = (bounded: boolean) =>
-  sqlText(sql`SELECT ${journalEntries.type}, ${journalEntries.date},
-      ${journalEntries.type} = 'manual' AND ifnull(${journalEntries.body}, '') <> '',
-      ${journalEntries.type} = 'auto' AND (ifnull(${journalEntries.reflectionWhatStopped}, '') <> ''
-        OR ifnull(${journalEntries.reflectionHowToImprove}, '') <> '')
-    FROM ${journalEntries}
-    WHERE ${sql.raw(bounded ? '"date" >= ? AND ' : '')}"date" <= ?`);
-const JOURNAL_ALL_SQL = journalIn(false);
-const JOURNAL_WINDOW_SQL = journalIn(true);
+/** How far the deed's earlier periods (by start) reach: a period starts after it, so a day counts once. */
+const REACH = `max(min(ifnull(q."ended_on", :today), :today)) OVER (PARTITION BY q."amal_id"
+  ORDER BY q."started_on", q."ended_on" IS NULL, q."ended_on" ROWS BETWEEN UNBOUNDED PRECEDING AND 1 PRECEDING)`;
 
-const weekSlot = (day: number) => ((day % 7) + 7) % 7;
+/*
+ * Spans are the periods of stored deeds, ended at today. Periods overlap
+ * only where the clock was set back, so the plain statement takes them as
+ * they are and the merging one (`overlapping`) runs only when the spans read
+ * show an overlap. `:first` is the range's first date ('' for "all"),
+ * `:cal` the calendar's.
+ */
+const progressStatement = (overlapping: boolean) =>
+  positional(`WITH RECURSIVE ${SCHEDULE_MASKS_SQL},
+  ordered AS (SELECT q."amal_id", q."started_on" AS s, min(ifnull(q."ended_on", :today), :today) AS e,
+      ${overlapping ? REACH : 'NULL'} AS reach
+    FROM "amal_activation_periods" q),
+  spans AS MATERIALIZED (SELECT a.rowid AS k, a."id" AS id, a."name" AS name,
+      ifnull((SELECT max(c.mask) FROM code c WHERE c.id = a."id"), ${EVERY_DAY}) AS mask,
+      CASE WHEN o.reach >= o.s THEN date(o.reach, '+1 day') ELSE o.s END AS s, o.e AS e
+    FROM ordered o JOIN "amals" a ON a."id" = o."amal_id"),
+  fresh AS (SELECT * FROM spans WHERE s <= e)
+SELECT ${SPAN}, s.k, s.id, s.name, s.mask, ${DAY_NUMBER('s.s')}, ${DAY_NUMBER('s.e')},
+    (SELECT ifnull(sum(${SCHEDULED_WORTH2}), 0) FROM "amal_records" r
+      WHERE r."amal_id" = s.id AND r."date" >= max(s.s, :first) AND r."date" <= s.e)
+  FROM fresh s WHERE s.e >= min(:first, :cal)
+UNION ALL
+SELECT ${CALENDAR_WORTH}, r."date", sum(${SCHEDULED_WORTH2}), NULL, NULL, NULL, NULL, NULL
+  FROM fresh s CROSS JOIN "amal_records" r ON r."amal_id" = s.id
+  WHERE s.e >= :cal AND r."date" >= max(s.s, :cal) AND r."date" <= s.e GROUP BY r."date"
+UNION ALL
+SELECT ${CALENDAR_MARKS}, r."date", NULL, NULL, NULL, NULL, NULL, NULL
+  FROM (SELECT DISTINCT id FROM spans) d CROSS JOIN "amal_records" r ON r."amal_id" = d.id
+  WHERE r."date" >= :cal AND r."date" <= :today GROUP BY r."date"
+UNION ALL
+SELECT ${JOURNAL}, ifnull(sum("type" = 'muhasaba'), 0),
+    ifnull(sum("type" = 'muhasaba' OR ("type" = 'manual' AND ifnull("body", '') <> '')
+      OR ("type" = 'auto' AND (ifnull("reflection_what_stopped", '') <> '' OR ifnull("reflection_how_to_improve", '') <> ''))), 0),
+    NULL, NULL, NULL, NULL, NULL
+  FROM "journal_entries" WHERE "date" >= :first AND "date" <= :today
+UNION ALL
+SELECT ${STREAK_DAYS}, group_concat(d.day), NULL, NULL, NULL, NULL, NULL, NULL FROM (${ACTIVE_DAYS_SQL.replace('?', ':since')}) d
+UNION ALL
+SELECT ${REPAIR}, ${REPAIR_PENDING_SQL}, NULL, NULL, NULL, NULL, NULL, NULL`);
 
-/** Whether the deed is expected on each day from `first` on (`count` days), as 1 or 0. */
-function expectedDays(spans: readonly Span[], first: number, count: number, week: Uint8Array): Uint8Array {
-  const expected = new Uint8Array(count);
-  for (const { startedOn, endedOn } of spans) {
-    const start = Math.max(0, dayNumberOf(startedOn) - first);
-    const end = endedOn === null ? count : Math.min(count, dayNumberOf(endedOn) - first + 1);
-    for (let i = start; i < end; i++) expected[i] = week[weekSlot(first + i)];
+const PROGRESS = progressStatement(false);
+const PROGRESS_MERGED = progressStatement(true);
+
+/** Whether two of the spans read (day numbers) share a day. */
+function spansOverlap(rows: readonly SqlValue[][]): boolean {
+  const byDeed = new Map<SqlValue, [number, number][]>();
+  for (const row of rows) {
+    if (row[0] !== SPAN) continue;
+    const list = byDeed.get(row[2]);
+    const span: [number, number] = [row[5] as number, row[6] as number];
+    if (list) list.push(span);
+    else byDeed.set(row[2], [span]);
   }
-  return expected;
+  for (const list of byDeed.values()) {
+    if (list.length < 2) continue;
+    list.sort((a, b) => a[0] - b[0]);
+    for (let i = 1, reach = list[0][1]; i < list.length; reach = Math.max(reach, list[i][1]), i++) {
+      if (list[i][0] <= reach) return true;
+    }
+  }
+  return false;
 }
 
-/** The deed's weekday schedule by day number, asked of the schedule rule once per weekday. */
-function weekOf(days: string | null, today: string, todayNumber: number): Uint8Array {
-  const week = new Uint8Array(7);
-  for (let k = 0; k < 7; k++) week[weekSlot(todayNumber - k)] = isScheduledOn(days, shiftDate(today, -k)) ? 1 : 0;
-  return week;
+/** The statement with `?` for each `:name`, and the names in order. */
+function positional(text: string): { sql: string; names: string[] } {
+  const names: string[] = [];
+  return { sql: text.replace(/:([a-z]+)\b/g, (_, name: string) => (names.push(name), '?')), names };
+}
+
+const weekdayOfDay = (day: number) => (((day + 4) % 7) + 7) % 7; // day 0 was a Thursday
+
+/** The days from `from` to `to` (day numbers, both included) on a weekday of `mask`. */
+function scheduledDays(from: number, to: number, mask: number): number {
+  if (to < from) return 0;
+  const days = to - from + 1;
+  if (mask === EVERY_DAY) return days;
+  let bits = 0;
+  for (let w = 0; w < 7; w++) bits += (mask >> w) & 1;
+  let count = Math.floor(days / 7) * bits;
+  for (let day = from + Math.floor(days / 7) * 7; day <= to; day++) count += (mask >> weekdayOfDay(day)) & 1;
+  return count;
+}
+
+interface DeedFigure {
+  k: number;
+  name: string;
+  done2: number;
+  total: number;
 }
 
 export async function getProgressData(range: ProgressRange): Promise<ProgressData> {
   const today = todayString();
   const calendarStart = shiftDate(today, -(CALENDAR_DAYS - 1));
+  const values: Record<string, string> = {
+    today,
+    cal: calendarStart,
+    // Every span and journal entry of "all" lies on or before today, so no first date is needed.
+    first: range === 'all' ? '' : startDateFor(range, today),
+    since: streakStart(today),
+  };
+  const read = ({ sql, names }: typeof PROGRESS) =>
+    database.values(
+      sql,
+      names.map((name) => values[name]),
+    );
+  let rows = await read(PROGRESS);
+  if (Number(rows[rows.length - 1][1]) === 1) {
+    await ensureActivationPeriods(today);
+    rows = await read(PROGRESS);
+  }
+  if (spansOverlap(rows)) rows = await read(PROGRESS_MERGED);
+
   const todayNumber = dayNumberOf(today);
-  const dateOfDay = (day: number) => shiftDate(today, day - todayNumber);
-  const bounded = range !== 'all';
-  const window = bounded ? [calendarStart, today] : [today];
-
-  const [streak, deedRows, personalOnly, recordRows, entryRows] = await Promise.all([
-    computeStreak(today),
-    database.values(DEEDS_SQL),
-    getPersonalAmalsOnly(),
-    database.values(bounded ? RECORDS_WINDOW_SQL : RECORDS_ALL_SQL, window),
-    database.values(bounded ? JOURNAL_WINDOW_SQL : JOURNAL_ALL_SQL, window),
-  ]);
-  const allAmals = deedRows.map(([id, name, days, isActive, isPreloaded]) => ({
-    id: id as string,
-    name: name as string,
-    days: days as string | null,
-    isActive: Number(isActive) === 1,
-    isPreloaded: Number(isPreloaded) === 1,
-  }));
-  // Counted as if the repair had run, without writing: it runs at start and when a deed is switched.
-  const periods = await periodsAsRepaired(allAmals, personalOnly, today);
-
-  const periodsByAmal = new Map<string, Span[]>();
-  for (const period of periods) {
-    const list = periodsByAmal.get(period.amalId) ?? [];
-    list.push(period);
-    periodsByAmal.set(period.amalId, list);
-  }
-  const recordsByAmal = new Map<string, string>();
-  for (const [amalId, text] of recordRows) recordsByAmal.set(amalId as string, text as string);
-
-  // Records of deeds the repair left without any period count over the span of those records.
-  const fallbackSpans = new Map<string, { startedOn: string; endedOn: string }>();
-  for (const [amalId, text] of recordsByAmal) {
-    if (periodsByAmal.has(amalId)) continue;
-    let earliest = dayAt(text, 0);
-    let latest = earliest;
-    for (let at = CHUNK; at < text.length; at += CHUNK) {
-      const day = dayAt(text, at);
-      if (day < earliest) earliest = day;
-      else if (day > latest) latest = day;
-    }
-    fallbackSpans.set(amalId, { startedOn: dateOfDay(earliest), endedOn: dateOfDay(latest) });
-  }
-  const considered: Considered[] = [];
-  for (const amal of allAmals) {
-    const fallback = fallbackSpans.get(amal.id);
-    const spans = periodsByAmal.get(amal.id) ?? (fallback ? [fallback] : null);
-    if (spans) considered.push({ id: amal.id, name: amal.name, days: amal.days, spans });
-  }
-
-  let firstDate = startDateFor(range, today);
-  if (range === 'all') {
-    let earliest: string | null = null;
-    const consider = (date: string) => {
-      if (earliest === null || date < earliest) earliest = date;
-    };
-    for (const period of periods) consider(period.startedOn);
-    for (const span of fallbackSpans.values()) consider(span.startedOn);
-    for (const row of entryRows) consider(row[1] as string);
-    firstDate = earliest ?? today;
-  }
-  // The range's dates, and the days the records are laid out on: the range and the 30-day calendar.
-  const first = dayNumberOf(firstDate);
-  const count = Math.max(0, todayNumber - first + 1);
+  const first = range === 'all' ? -Infinity : dayNumberOf(values.first);
   const calendarFirst = todayNumber - (CALENDAR_DAYS - 1);
-  const gridFirst = Math.min(first, calendarFirst);
-  const gridCount = todayNumber - gridFirst + 1;
+  const calendarDates = datesBetween(calendarStart, today);
+  const calendarIndex = new Map(calendarDates.map((date, j) => [date, j]));
+  const calendarExpected = new Uint16Array(CALENDAR_DAYS);
+  const calendarWorth2 = new Uint16Array(CALENDAR_DAYS);
+  const calendarMarked = new Uint8Array(CALENDAR_DAYS);
+  const byDeed = new Map<string, DeedFigure>();
+  const activeDays = new Set<number>();
+  let muhasabaCount = 0;
+  let reflectionsCount = 0;
+
+  for (const row of rows) {
+    switch (row[0]) {
+      case SPAN: {
+        const [, k, id, name, mask, start, end, done2] = row as [number, number, string, string, number, number, number, number];
+        let figure = byDeed.get(id);
+        if (!figure) byDeed.set(id, (figure = { k, name, done2: 0, total: 0 }));
+        figure.total += scheduledDays(Math.max(start, first), end, mask);
+        figure.done2 += done2;
+        for (let day = Math.max(start, calendarFirst); day <= end; day++) {
+          calendarExpected[day - calendarFirst] += (mask >> weekdayOfDay(day)) & 1;
+        }
+        break;
+      }
+      case CALENDAR_WORTH: {
+        const j = calendarIndex.get(row[1] as string);
+        if (j !== undefined) calendarWorth2[j] = Number(row[2]);
+        break;
+      }
+      case CALENDAR_MARKS: {
+        const j = calendarIndex.get(row[1] as string);
+        if (j !== undefined) calendarMarked[j] = 1;
+        break;
+      }
+      case JOURNAL:
+        muhasabaCount = Number(row[1]);
+        reflectionsCount = Number(row[2]);
+        break;
+      case STREAK_DAYS:
+        if (row[1] !== null) for (const day of String(row[1]).split(',')) activeDays.add(Number(day));
+        break;
+    }
+  }
 
   let expectedCount = 0;
   let achieved2 = 0;
   const figures: AmalProgress[] = [];
-  const calendarExpected = new Uint16Array(CALENDAR_DAYS);
-  const calendarWorth2 = new Uint16Array(CALENDAR_DAYS);
-  const calendarMarked = new Uint8Array(CALENDAR_DAYS);
-  const statuses = new Uint8Array(gridCount);
-  for (const deed of considered) {
-    // Each record on its day; for two records of one day the later one wins.
-    statuses.fill(NO_RECORD);
-    const text = recordsByAmal.get(deed.id);
-    if (text !== undefined) {
-      for (let at = 0; at < text.length; at += CHUNK) {
-        const i = dayAt(text, at) - gridFirst;
-        if (i >= 0 && i < gridCount) statuses[i] = text.charCodeAt(at + 7);
-      }
-    }
-    const week = weekOf(deed.days, today, todayNumber);
-    const expected = expectedDays(deed.spans, first, count, week);
-    let total = 0;
-    let done2 = 0;
-    for (let i = 0; i < count; i++) {
-      if (expected[i] === 0) continue;
-      total++;
-      const letter = statuses[first - gridFirst + i];
-      if (letter !== NO_RECORD) done2 += worth2(letter);
-    }
+  for (const [amalId, { name, done2, total }] of [...byDeed].sort((a, b) => a[1].k - b[1].k)) {
     expectedCount += total;
     achieved2 += done2;
-    if (total > 0 && deed.name) {
+    if (total > 0 && name) {
       const done = done2 / 2;
-      figures.push({ amalId: deed.id, name: deed.name, pct: completionPercent(done, total), done, total });
-    }
-
-    const onCalendar = expectedDays(deed.spans, calendarFirst, CALENDAR_DAYS, week);
-    for (let j = 0; j < CALENDAR_DAYS; j++) {
-      const letter = statuses[calendarFirst - gridFirst + j];
-      if (letter !== NO_RECORD) calendarMarked[j] = 1;
-      if (onCalendar[j] === 0) continue;
-      calendarExpected[j]++;
-      if (letter !== NO_RECORD) calendarWorth2[j] += worth2(letter);
-    }
-  }
-
-  let reflectionsCount = 0;
-  let muhasabaCount = 0;
-  for (const [type, date, noteWithBody, writtenReflection] of entryRows) {
-    if ((date as string) < firstDate) continue;
-    if (type === 'muhasaba') {
-      muhasabaCount++;
-      reflectionsCount++;
-    } else if (Number(noteWithBody) === 1 || Number(writtenReflection) === 1) {
-      reflectionsCount++;
+      figures.push({ amalId, name, pct: completionPercent(done, total), done, total });
     }
   }
 
   const calendarData: Record<string, CalendarDay> = {};
-  datesBetween(calendarStart, today).forEach((date, j) => {
+  calendarDates.forEach((date, j) => {
     const expected = calendarExpected[j];
-    calendarData[date] =
-      expected === 0 || calendarMarked[j] === 0 ? 'empty' : calendarDayFor(calendarWorth2[j] / 2, expected);
+    calendarData[date] = expected === 0 || calendarMarked[j] === 0 ? 'empty' : calendarDayFor(calendarWorth2[j] / 2, expected);
   });
 
   return {
-    streak,
+    streak: streakOver(activeDays, todayNumber),
     completionPct: completionPercent(achieved2 / 2, expectedCount),
     reflectionsCount,
     muhasabaCount,

@@ -309,7 +309,7 @@ describe('deleting deeds', () => {
       await addRecord(kept.id, date, 'missed');
       await updateDailyStat(date);
     }
-    const missed = await addRecord(own.id, '2025-03-25', 'missed');
+    const missed = await addRecord(own.id, '2025-03-24', 'missed');
     await saveMissedReflection(own, missed, 'Rain', 'Umbrella');
     await addPeriod(own.id, '2025-03-01');
     await database.write((w) => w.create(amalTranslations, { amalId: own.id, locale: 'bn', name: 'মসজিদে হেঁটে যাওয়া' }));

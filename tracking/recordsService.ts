@@ -1,4 +1,4 @@
-import { eq, sql } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 
 import {
   Q,
@@ -12,16 +12,15 @@ import {
   type Amal,
   type AmalRecord,
   type Prepared,
-  type RecordStore,
   type Writer,
   sqlText,
 } from '@/store';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
-import { ensureActivationPeriods, recordAmalActivationChange } from './activationPeriods';
+import { ensureActivationPeriods, recordAmalActivationChange, type AmalWithRecord } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
-import { checkMarkableDay, fetchAmalsInForceOn } from './pastDays';
+import { checkMarkableDay, fetchAmalsWithRecordsOn } from './pastDays';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { requestWidgetRefresh } from './widgetRefresh';
 
@@ -34,12 +33,6 @@ import { requestWidgetRefresh } from './widgetRefresh';
 
 export const REFLECTION_NEEDS_MISSED = 'Reflections can only be saved for missed amals';
 export const PRELOADED_NOT_DELETABLE = 'Preloaded amals cannot be deleted';
-
-export interface AmalWithRecord {
-  amal: Amal;
-  /** Today's record, or null when the deed is not marked yet ("pending"). */
-  record: AmalRecord | null;
-}
 
 export interface StatusChange {
   amal: Amal;
@@ -60,27 +53,13 @@ export async function afterTrackingWrite(dates: Iterable<string>): Promise<void>
   requestWidgetRefresh();
 }
 
-const recordsOfDate = (orm: RecordStore['orm']) =>
-  orm
-    .select()
-    .from(amalRecords)
-    .where(eq(amalRecords.date, sql.placeholder('date')))
-    .prepare();
-
 /**
  * A tracking day's deeds in force with their records (today's unless told),
  * by `sortOrder` (ties keep store order). A past day lists the deeds in force
  * on that date, not today's.
  */
-export async function getTodayAmalsWithRecords(day: string = todayString()): Promise<AmalWithRecord[]> {
-  const [inForce, records] = await Promise.all([
-    fetchAmalsInForceOn(day),
-    database.prepared(recordsOfDate).all({ date: day }),
-  ]);
-  const byAmal = new Map(records.map((record) => [record.amalId, record]));
-  return inForce
-    .sort((a, b) => a.sortOrder - b.sortOrder)
-    .map((amal) => ({ amal, record: byAmal.get(amal.id) ?? null }));
+export function getTodayAmalsWithRecords(day: string = todayString()): Promise<AmalWithRecord[]> {
+  return fetchAmalsWithRecordsOn(day);
 }
 
 export function getAmalById(id: string): Promise<Amal> {
@@ -257,24 +236,30 @@ const STREAK_WINDOW_DAYS = 365;
  * done or partly done: numbers rather than texts, so the walk makes no date
  * text. The statistics' dates are tracking dates, always well formed.
  */
-const ACTIVE_DAYS_SQL = sqlText(
-  sql`SELECT CAST(julianday(${dailyStats.date}) AS INTEGER) - ${sql.raw(String(JULIAN_DAY_1970))} FROM ${dailyStats}
+export const ACTIVE_DAYS_SQL = sqlText(
+  sql`SELECT CAST(julianday(${dailyStats.date}) AS INTEGER) - ${sql.raw(String(JULIAN_DAY_1970))} AS day FROM ${dailyStats}
     WHERE ${dailyStats.date} >= ? AND (${dailyStats.doneCount} > 0 OR ${dailyStats.partialCount} > 0)`,
 );
 
-/**
- * Consecutive days, counting back from today, whose statistics show at least
- * one deed done or partly done. An unmarked today does not break the streak.
- */
-export async function computeStreak(today: string = todayString()): Promise<number> {
-  const active = new Set(await database.column(ACTIVE_DAYS_SQL, [shiftDate(today, -(STREAK_WINDOW_DAYS - 1))]));
-  const todayNumber = dayNumberOf(today);
+/** The first date the streak looks at. */
+export const streakStart = (today: string) => shiftDate(today, -(STREAK_WINDOW_DAYS - 1));
+
+/** Consecutive active days counting back from today (or from yesterday while today is unmarked). */
+export function streakOver(active: ReadonlySet<unknown>, todayNumber: number): number {
   let streak = 0;
   for (let offset = active.has(todayNumber) ? 0 : 1; offset < STREAK_WINDOW_DAYS; offset++) {
     if (!active.has(todayNumber - offset)) break;
     streak++;
   }
   return streak;
+}
+
+/**
+ * Consecutive days, counting back from today, whose statistics show at least
+ * one deed done or partly done. An unmarked today does not break the streak.
+ */
+export async function computeStreak(today: string = todayString()): Promise<number> {
+  return streakOver(new Set(await database.column(ACTIVE_DAYS_SQL, [streakStart(today)])), dayNumberOf(today));
 }
 
 /** Switches a deed on or off, keeping its activation periods and today's figures right. */

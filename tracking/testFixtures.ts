@@ -12,6 +12,7 @@ import {
   type NewRow,
 } from '@/store';
 import { settingsFixture } from '@/test/fixtures';
+import type { AmalStatus } from '@/store/values';
 
 /*
  * Small fixtures for the tracking tests: deeds, settings, records and
@@ -48,7 +49,7 @@ export async function setPersonalMode(on: boolean): Promise<void> {
   await database.write((w) => w.update(userSettings, settings, { personalAmalsOnly: on }));
 }
 
-export function addRecord(amalId: string, date: string, status: string): Promise<AmalRecord> {
+export function addRecord(amalId: string, date: string, status: AmalStatus): Promise<AmalRecord> {
   return database.write((w) =>
     w.create(amalRecords, { amalId, date, status, completedAt: null, reminderSet: false, createdAt: 0 }),
   );

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font } from './fonts';
 import { PressableScale } from './PressableScale';
-import { useTheme, useThemedStyles } from './ThemeProvider';
-import { filledButtonColour } from './filledButton';
+import { Text } from './Text';
+import { useThemedStyles } from './ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from './theme';
-
-export const LOAD_FAILED_TEXT = 'This could not be loaded.';
-export const RETRY_LABEL = 'Try again';
 
 /**
  * The frame of a screen that loads data. When the newest load failed it
@@ -29,18 +26,17 @@ export function Screen({
   children: ReactNode;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const { colors, isDark } = useTheme();
   return (
     <View style={[styles.root, style]} testID={testID}>
       {failed ? (
         <View style={styles.offer} accessibilityRole="alert">
-          <Text style={styles.message}>{LOAD_FAILED_TEXT}</Text>
+          <Text text="common.load_failed" style={styles.message} />
           <PressableScale
-            style={[styles.button, { backgroundColor: filledButtonColour(colors, isDark) }]}
+            style={styles.button}
             onPress={onRetry}
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+            <Text text="common.retry" style={styles.buttonText} />
           </PressableScale>
         </View>
       ) : null}
@@ -62,7 +58,7 @@ function makeStyles(colors: Palette) {
       zIndex: 1,
     },
     message: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, color: colors.textPrimary },
-    button: { borderRadius: Radius.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+    button: { borderRadius: Radius.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, backgroundColor: colors.primary },
     buttonText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textInverse },
   });
 }

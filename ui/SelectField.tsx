@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +24,7 @@ export interface SelectFieldProps {
 /** A labelled field whose options open in a bottom sheet. */
 export function SelectField({ label, placeholder, value, options, onChange, error, required = false, testID }: SelectFieldProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const shown = fieldDisplay(options, value, placeholder);
 
@@ -37,7 +39,7 @@ export function SelectField({ label, placeholder, value, options, onChange, erro
         activeOpacity={1}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown.text}`}
+        accessibilityLabel={t('common.field_value', { label, value: shown.text })}
       >
         <Text style={[styles.value, shown.isPlaceholder && styles.placeholder]} numberOfLines={1}>
           {shown.text}

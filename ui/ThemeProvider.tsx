@@ -1,21 +1,36 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Appearance } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
+import { useColorScheme } from 'react-native';
 
 import { preferences } from '@/platform/preferences';
 import { Colors, paletteFor, setFlatShadows, type Palette, type StyleMode, type ThemeMode } from './theme';
-import { DEFAULT_STYLE, STYLE_KEY, THEME_KEY, readStoredStyle, readStoredTheme, startThemeMode, storeChoice } from './themeChoices';
+import {
+  DEFAULT_STYLE,
+  DEFAULT_THEME_CHOICE,
+  STYLE_KEY,
+  THEME_KEY,
+  readStoredStyle,
+  readStoredTheme,
+  storeChoice,
+  themeModeFor,
+  type ThemeChoice,
+} from './themeChoices';
 
 export interface ThemeState {
+  /** What the user chose; "system" follows the phone. */
+  themeChoice: ThemeChoice;
+  /** The theme in force. */
   themeMode: ThemeMode;
   styleMode: StyleMode;
   isDark: boolean;
   isGlass: boolean;
   colors: Palette;
-  setThemeMode(mode: ThemeMode): void;
+  setThemeMode(choice: ThemeChoice): void;
   setStyleMode(mode: StyleMode): void;
 }
 
 const detached: ThemeState = {
+  themeChoice: 'light',
   themeMode: 'light',
   styleMode: 'classic',
   isDark: false,
@@ -28,8 +43,9 @@ const detached: ThemeState = {
 const ThemeContext = createContext<ThemeState>(detached);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  // The system scheme counts only at start; later changes of it are not followed.
-  const [themeMode, setTheme] = useState<ThemeMode>(() => startThemeMode(Appearance.getColorScheme()));
+  const systemScheme = useColorScheme();
+  const [themeChoice, setTheme] = useState<ThemeChoice>(DEFAULT_THEME_CHOICE);
+  const themeMode = themeModeFor(themeChoice, systemScheme);
   const [styleMode, setStyle] = useState<StyleMode>(DEFAULT_STYLE);
 
   useEffect(() => {
@@ -48,22 +64,30 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<ThemeState>(
     () => ({
+      themeChoice,
       themeMode,
       styleMode,
       isDark: themeMode === 'dark',
       isGlass: styleMode === 'glass',
       colors: paletteFor(themeMode, styleMode),
-      setThemeMode: (mode) => {
-        setTheme(mode);
-        storeChoice(preferences(), THEME_KEY, mode);
+      setThemeMode: (choice) => {
+        setTheme(choice);
+        storeChoice(preferences(), THEME_KEY, choice);
       },
       setStyleMode: (mode) => {
         setStyle(mode);
         storeChoice(preferences(), STYLE_KEY, mode);
       },
     }),
-    [themeMode, styleMode],
+    [themeChoice, themeMode, styleMode],
   );
+
+  // The native root behind every screen (seen while a screen slides or the keyboard opens) takes the theme's
+  // background; glass palettes are transparent there, so their classic one stands in.
+  const rootBackground = paletteFor(themeMode, 'classic').background;
+  useEffect(() => {
+    void SystemUI.setBackgroundColorAsync(rootBackground).catch(() => undefined);
+  }, [rootBackground]);
 
   // Before any screen builds its styles for this palette.
   setFlatShadows(value.isGlass);

@@ -37,13 +37,13 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
 
   const column = (label: string, shown: number, up: () => void, down: () => void) => (
     <View style={styles.column}>
-      <PressableScale style={styles.arrow} onPress={up} accessibilityRole="button" accessibilityLabel={`${label} up`}>
+      <PressableScale style={styles.arrow} onPress={up} accessibilityRole="button" accessibilityLabel={t('time_picker.up', { field: label })}>
         <ChevronUp size={24} color={styles.arrowIcon.color} />
       </PressableScale>
       <View style={styles.box}>
         <Text style={styles.digits}>{twoDigits(shown)}</Text>
       </View>
-      <PressableScale style={styles.arrow} onPress={down} accessibilityRole="button" accessibilityLabel={`${label} down`}>
+      <PressableScale style={styles.arrow} onPress={down} accessibilityRole="button" accessibilityLabel={t('time_picker.down', { field: label })}>
         <ChevronDown size={24} color={styles.arrowIcon.color} />
       </PressableScale>
     </View>
@@ -70,14 +70,14 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
         <Text style={styles.title}>{title}</Text>
         <View style={styles.dial}>
           {column(
-            'Hour',
+            t('time_picker.hour'),
             fields.hour,
             () => update({ hour: stepHour(fields.hour, 1) }),
             () => update({ hour: stepHour(fields.hour, -1) }),
           )}
           <Text style={styles.separator}>:</Text>
           {column(
-            'Minute',
+            t('time_picker.minute'),
             fields.minute,
             () => update({ minute: stepMinute(fields.minute, 1) }),
             () => update({ minute: stepMinute(fields.minute, -1) }),

@@ -1,6 +1,7 @@
 import { Platform, Switch, type SwitchProps } from 'react-native';
 
 import { useColors } from './ThemeProvider';
+import { Colors } from './theme';
 
 /**
  * The platform switch in the theme's colours. The web's switch takes its own
@@ -11,14 +12,15 @@ import { useColors } from './ThemeProvider';
  */
 export function Toggle(props: Omit<SwitchProps, 'trackColor' | 'thumbColor'>) {
   const colors = useColors();
-  const webOnly = { activeThumbColor: colors.textInverse } as object;
+  // A white thumb in every theme: the dark theme's text on filled surfaces is dark.
+  const webOnly = { activeThumbColor: Colors.textInverse } as object;
   return (
     <Switch
       {...props}
       {...webOnly}
       style={Platform.OS === 'web' ? [{ direction: 'ltr' }, props.style] : props.style}
       trackColor={{ false: colors.textMuted, true: colors.primary }}
-      thumbColor={colors.textInverse}
+      thumbColor={Colors.textInverse}
     />
   );
 }

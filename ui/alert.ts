@@ -1,25 +1,38 @@
 import { Alert, Platform } from 'react-native';
 
+import { text } from '@/locales/i18n';
+import type { TextKey, TextValues } from '@/locales/keys';
+
 /** One button of an alert; pressing it closes the alert, then runs `onPress`. */
 export interface AlertButton {
-  text: string;
+  label: TextKey;
   style?: 'default' | 'cancel' | 'destructive';
   onPress?(): void;
 }
 
+/** An alert's texts: a title (none for a plain notice), a message and the values its placeholders need. */
 export interface AlertMessage {
-  title: string;
-  message: string;
+  title?: TextKey;
+  message: TextKey;
+  values?: TextValues;
 }
 
-/** An alert as the web shows it, with its buttons. */
-export interface ShownAlert extends AlertMessage {
-  buttons: readonly AlertButton[];
+interface ShownButton {
+  text: string;
+  style?: AlertButton['style'];
+  onPress?(): void;
+}
+
+/** An alert as the web shows it, its texts looked up. */
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: readonly ShownButton[];
 }
 
 type Listener = () => void;
 
-const OK_ONLY: readonly AlertButton[] = [{ text: 'OK' }];
+const OK_ONLY: readonly AlertButton[] = [{ label: 'common.ok' }];
 
 // The alerts waiting on the web, oldest first; AlertHost shows the first.
 let pending: readonly ShownAlert[] = [];
@@ -42,7 +55,7 @@ export const webAlerts = {
     publish(pending.slice(1));
   },
   /** Closes the shown alert through one of its buttons. */
-  press(button: AlertButton): void {
+  press(button: ShownButton): void {
     publish(pending.slice(1));
     button.onPress?.();
   },
@@ -56,26 +69,24 @@ export const webAlerts = {
 
 /**
  * An alert with a title, a message and its buttons (one "OK" that closes it
- * when none are given). React Native's Alert does nothing on the web, so
- * there it is shown in the app.
+ * when none are given), in the app's language. React Native's Alert does
+ * nothing on the web, so there it is shown in the app.
  */
-export function showAlert(title: string, message: string, buttons: readonly AlertButton[] = OK_ONLY): void {
+export function showAlert(alert: AlertMessage, buttons: readonly AlertButton[] = OK_ONLY): void {
+  const title = alert.title ? text(alert.title) : '';
+  const message = text(alert.message, alert.values);
+  const shown = buttons.map(({ label, ...button }) => ({ ...button, text: text(label) }));
   if (Platform.OS === 'web') {
-    publish([...pending, { title, message, buttons }]);
+    publish([...pending, { title, message, buttons: shown }]);
     return;
   }
-  Alert.alert(title, message, [...buttons]);
-}
-
-/** An alert with a fixed title and message and one "OK". */
-export function showAlertMessage(alert: AlertMessage): void {
-  showAlert(alert.title, alert.message);
+  Alert.alert(title, message, shown);
 }
 
 export const SAVE_FAILED_ALERT: AlertMessage = {
-  title: 'Could not save',
-  message: 'Your change was not saved. Please try again.',
+  title: 'alerts.settings_save_failed_title',
+  message: 'alerts.settings_save_failed',
 };
 
 /** What a settings screen shows when a change could not be written. */
-export const showSaveFailed = (): void => showAlertMessage(SAVE_FAILED_ALERT);
+export const showSaveFailed = (): void => showAlert(SAVE_FAILED_ALERT);

@@ -1,14 +1,15 @@
+import type { TextKey } from '@/locales/keys';
 import type { Palette } from './theme';
 
 export type AmalType = 'fard' | 'sunnah' | 'nafl' | 'dhikr' | 'adab' | 'other';
 
-export const AMAL_TYPE_LABEL: Record<AmalType, string> = {
-  fard: 'Fard',
-  sunnah: 'Sunnah',
-  nafl: 'Nafl',
-  dhikr: 'Dhikr',
-  adab: 'Adab',
-  other: 'Others',
+export const AMAL_TYPE_LABEL: Record<AmalType, TextKey> = {
+  fard: 'amal_types.fard',
+  sunnah: 'amal_types.sunnah',
+  nafl: 'amal_types.nafl',
+  dhikr: 'amal_types.dhikr',
+  adab: 'amal_types.adab',
+  other: 'amal_types.others',
 };
 
 /** Every colour is #RRGGBB, so screens may append a two-digit alpha for tints. */

@@ -1,4 +1,6 @@
-import { PERIOD_META, PERIOD_ORDER, periodLabel, type PeriodIcon, type PeriodKey } from '@/time/periods';
+import { text } from '@/locales/i18n';
+import { periodName } from '@/locales/periodNames';
+import { PERIOD_META, PERIOD_ORDER, type PeriodIcon, type PeriodKey } from '@/time/periods';
 
 /** Option of a SelectField: the value kept and the label shown. */
 export interface SelectOption {
@@ -6,13 +8,11 @@ export interface SelectOption {
   label: string;
 }
 
-export const SELECT_PLACEHOLDER = 'Select…';
-
 /** What a SelectField shows: the chosen option's label, or the placeholder in the muted style. */
 export function fieldDisplay(
   options: readonly SelectOption[],
   value: string,
-  placeholder: string = SELECT_PLACEHOLDER,
+  placeholder: string = text('common.select'),
 ): { text: string; isPlaceholder: boolean } {
   const chosen = options.find((option) => option.value === value);
   return chosen ? { text: chosen.label, isPlaceholder: false } : { text: placeholder, isPlaceholder: true };
@@ -27,12 +27,10 @@ export interface PeriodChip {
   icon: PeriodIcon | 'Clock';
 }
 
-export const CUSTOM_PERIOD_LABEL = 'Custom time';
-
 /** The chips of the period picker, in display order; `juma` names Dhuhr for Friday. */
 export function periodChips(juma: boolean): PeriodChip[] {
   return [
-    ...PERIOD_ORDER.map((key) => ({ key, label: periodLabel(key, juma), icon: PERIOD_META[key].icon })),
-    { key: 'custom', label: CUSTOM_PERIOD_LABEL, icon: 'Clock' },
+    ...PERIOD_ORDER.map((key) => ({ key, label: periodName(key, juma), icon: PERIOD_META[key].icon })),
+    { key: 'custom', label: text('common.custom_time'), icon: 'Clock' },
   ];
 }

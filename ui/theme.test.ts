@@ -40,9 +40,10 @@ describe('palettes', () => {
       'background', 'surface', 'surfaceSecondary', 'textSecondary', 'textMuted', 'doneBg', 'pending', 'pendingBg',
       'border', 'borderLight', 'calendarEmpty', 'overlaySurface', 'cardEdge',
     ].sort();
-    expect(changed(GlassColors, Colors)).toEqual(glassTokens);
-    expect(changed(GlassDarkColors, DarkColors)).toEqual(glassTokens);
-    expect(GlassDarkColors.primary).toBe('#1D9E75');
+    // Texts on the bare sky and on cards over it need their own steps of two colours.
+    expect(changed(GlassColors, Colors)).toEqual([...glassTokens, 'missed'].sort());
+    expect(changed(GlassDarkColors, DarkColors)).toEqual([...glassTokens, 'missed', 'primary'].sort());
+    expect(GlassDarkColors.primary).toBe('#27D69E');
     expect(GlassColors.surface).toBe('rgba(255,255,255,0.58)');
   });
 

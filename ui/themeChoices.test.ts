@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createMemoryPreferences, type Preferences } from '@/platform/preferences';
-import { STYLE_KEY, THEME_KEY, readStoredStyle, readStoredTheme, startThemeMode, storeChoice } from './themeChoices';
+import { STYLE_KEY, THEME_KEY, readStoredStyle, readStoredTheme, storeChoice, themeModeFor } from './themeChoices';
 
 const failing: Preferences = {
   getItem: () => Promise.reject(new Error('storage unavailable')),
@@ -11,18 +11,21 @@ const failing: Preferences = {
 
 describe('theme choices', () => {
   it.each([
-    ['dark', 'dark'],
-    [null, 'light'],
-    ['light', 'light'],
-    ['no-preference', 'light'],
-  ])('the system scheme %s starts the theme as %s', (scheme, theme) => {
-    expect(startThemeMode(scheme)).toBe(theme);
+    ['system', 'dark', 'dark'],
+    ['system', null, 'light'],
+    ['system', 'light', 'light'],
+    ['system', 'no-preference', 'light'],
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+  ] as const)('the choice %s with the phone in %s gives the %s theme', (choice, scheme, theme) => {
+    expect(themeModeFor(choice, scheme)).toBe(theme);
   });
 
   it.each([
     ['nothing stored', {}, null, null],
     ['both stored', { [THEME_KEY]: 'light', [STYLE_KEY]: 'classic' }, 'light', 'classic'],
     ['dark glass', { [THEME_KEY]: 'dark', [STYLE_KEY]: 'glass' }, 'dark', 'glass'],
+    ['following the phone', { [THEME_KEY]: 'system' }, 'system', null],
     ['unknown values', { [THEME_KEY]: 'auto', [STYLE_KEY]: 'Glass' }, null, null],
     ['one key valid', { [THEME_KEY]: 'auto', [STYLE_KEY]: 'classic' }, null, 'classic'],
   ])('%s', async (_case, stored, theme, style) => {

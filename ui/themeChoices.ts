@@ -6,11 +6,18 @@ export const STYLE_KEY = '@lumero_style';
 
 export const DEFAULT_STYLE: StyleMode = 'glass';
 
-const THEMES: readonly ThemeMode[] = ['light', 'dark'];
+/** The user's theme choice: a fixed theme, or "system", which follows the phone's scheme as it changes. */
+export type ThemeChoice = ThemeMode | 'system';
+
+/** Nothing stored follows the phone, which is what a choice of "system" does too. */
+export const DEFAULT_THEME_CHOICE: ThemeChoice = 'system';
+
+const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 const STYLES: readonly StyleMode[] = ['classic', 'glass'];
 
-/** The theme before anything stored is read: the system's scheme as it is at start. */
-export function startThemeMode(systemScheme: string | null | undefined): ThemeMode {
+/** The theme in force for a choice, given the phone's scheme now. */
+export function themeModeFor(choice: ThemeChoice, systemScheme: string | null | undefined): ThemeMode {
+  if (choice !== 'system') return choice;
   return systemScheme === 'dark' ? 'dark' : 'light';
 }
 
@@ -27,7 +34,7 @@ async function readChoice<T extends string>(prefs: Preferences, key: string, all
  * Reads the stored choices, each on its own; an absent, unknown or
  * unreadable value comes back as null and the start value stays.
  */
-export function readStoredTheme(prefs: Preferences): Promise<ThemeMode | null> {
+export function readStoredTheme(prefs: Preferences): Promise<ThemeChoice | null> {
   return readChoice(prefs, THEME_KEY, THEMES);
 }
 

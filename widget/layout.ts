@@ -1,3 +1,4 @@
+import { text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import { CLOSING_SOON_MS } from '@/time/periods';
 import type { SkyPosition } from '@/time/skyPosition';
@@ -42,8 +43,6 @@ export const WIDGET_TEXT_SIZES = {
   allDoneNext: 12,
 } as const;
 
-export const NOT_READY_TEXT = 'Open Lumero to get started';
-export const NO_LOCATION_STATUS = 'Set your location for prayer times';
 
 export type WidgetBody =
   | { kind: 'empty'; text: string }
@@ -76,17 +75,17 @@ export function isClosingSoon(end: Date | null | undefined): boolean {
 
 /** "Asr until 6:15 PM · 10m left", without the label when there is none. */
 export function statusLine(data: Pick<WidgetData, 'currentLabel' | 'end'>): string {
-  if (!data.end) return NO_LOCATION_STATUS;
+  if (!data.end) return text('widget.no_location');
   const label = data.currentLabel ? `${data.currentLabel} ` : '';
-  return `${label}until ${formatTime(data.end)} \u00b7 ${formatCountdown(data.end)} left`;
+  return text('widget.status', { label, time: formatTime(data.end), countdown: formatCountdown(data.end) });
 }
 
 export function overflowText(hiddenOpen: number, periodLabel: string): string {
-  const text =
+  const line =
     hiddenOpen > 0
-      ? `+ ${hiddenOpen} more ${periodLabel} amal${hiddenOpen === 1 ? '' : 's'}`
-      : `All ${periodLabel} amals`;
-  return `${text}  \u203a`;
+      ? text('widget.more', { count: hiddenOpen, period: periodLabel })
+      : text('widget.all_of_period', { period: periodLabel });
+  return text('widget.open_more', { text: line });
 }
 
 /** The rows drawn and, when some must stay hidden, the line that stands for them. */
@@ -102,7 +101,7 @@ export function fitRows(rows: readonly WidgetRow[], periodLabel: string, height:
 }
 
 export function rowAccessibilityLabel(row: WidgetRow): string {
-  return row.done ? `${row.name}, done, tap to undo` : `${row.name}, tap to mark done`;
+  return text(row.done ? 'widget.row_done' : 'widget.row_open', { name: row.name });
 }
 
 /**
@@ -114,16 +113,16 @@ function isAllDone(data: WidgetData): boolean {
 }
 
 function bodyOf(data: WidgetData, periodLabel: string, height: number): WidgetBody {
-  if (data.total === 0) return { kind: 'empty', text: `No amals for ${periodLabel}` };
+  if (data.total === 0) return { kind: 'empty', text: text('widget.empty', { period: periodLabel }) };
   if (isAllDone(data)) {
-    const nextLine = data.nextLabel && data.end ? `${data.nextLabel} at ${formatTime(data.end)}` : null;
-    return { kind: 'allDone', text: `All done for ${periodLabel} \u2713`, nextLine };
+    const nextLine = data.nextLabel && data.end ? text('widget.next_at', { period: data.nextLabel, time: formatTime(data.end) }) : null;
+    return { kind: 'allDone', text: text('widget.all_done', { period: periodLabel }), nextLine };
   }
   return { kind: 'rows', ...fitRows(data.amals, periodLabel, height) };
 }
 
 export function layoutTodayWidget(data: WidgetData, width: number, height: number): TodayWidgetLayout {
-  if (!data.ready || !data.period) return { ready: false, text: NOT_READY_TEXT };
+  if (!data.ready || !data.period) return { ready: false, text: text('widget.not_ready') };
   const periodLabel = data.periodLabel ?? '';
   const barWidth = Math.max(0, width - 2 * WIDGET_METRICS.padding);
   return {
@@ -132,7 +131,7 @@ export function layoutTodayWidget(data: WidgetData, width: number, height: numbe
     sky: data.sky ?? null,
     periodLabel,
     status: statusLine(data),
-    count: `${data.done}/${data.total}`,
+    count: text('widget.count', { done: data.done, total: data.total }),
     barWidth,
     fillWidth: data.total > 0 ? Math.round((barWidth * data.done) / data.total) : 0,
     body: bodyOf(data, periodLabel, height),

@@ -26,13 +26,13 @@ export interface WidgetPalette {
 export const LIGHT_PALETTE: WidgetPalette = {
   bg: '#E3E6E7',
   text: '#0F1F1A',
-  muted: '#5F7A70',
+  muted: '#546C63',
   track: '#C9D1CF',
   primary: '#083430',
   onPrimary: '#FFFFFF',
   sun: '#EF9F27',
   moon: '#534AB7',
-  closing: '#D85A30',
+  closing: '#B04521',
 };
 
 export const DARK_PALETTE: WidgetPalette = {

@@ -1,12 +1,10 @@
+import { periodName, windowName } from '@/locales/periodNames';
 import { now } from '@/platform/clock';
 import { effectiveSettings, readUserSettings, type UserSettings } from '@/store';
 import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
 import {
-  FORBIDDEN_LABEL,
   getAmalPeriod,
   getCurrentPeriodWindow,
-  periodLabel,
-  windowLabel,
   type PeriodKey,
 } from '@/time/periods';
 import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '@/time/prayerTimes';
@@ -120,13 +118,13 @@ export async function loadWidgetData(): Promise<WidgetData> {
     // Array sort is stable, so each group keeps the deeds' display order.
     .sort((a, b) => rowRank(a) - rowRank(b));
 
-  const label = periodLabel(period);
+  const label = periodName(period);
   return {
     ready: true,
     period,
     periodLabel: label,
-    currentLabel: window?.forbidden ? FORBIDDEN_LABEL : period === current ? null : periodLabel(current),
-    nextLabel: window ? windowLabel(window.next, window.nextForbidden) : null,
+    currentLabel: window?.forbidden ? windowName(current, window.forbidden) : period === current ? null : periodName(current),
+    nextLabel: window ? windowName(window.next, window.nextForbidden) : null,
     start: window?.start ?? null,
     end: window?.end ?? null,
     sky: times.length > 0 ? getSkyPosition(times, at) : null,

@@ -9,7 +9,7 @@ import { NameScreen } from '@/screens/onboarding/NameScreen';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { useAppFonts } from '@/ui/fonts';
 import { SkyBackdrop } from '@/ui/SkyBackdrop';
-import { SplashLoading } from '@/ui/SplashLoading';
+import { SplashLoading, useNativeSplashHandOver } from '@/ui/SplashLoading';
 import { useTheme } from '@/ui/ThemeProvider';
 import { MainTabNavigator } from './MainTabNavigator';
 import type { OnboardingParamList, RootStackParamList } from './routes';
@@ -56,6 +56,7 @@ export function Navigation() {
   const { isDark, isGlass } = useTheme();
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
+  useNativeSplashHandOver(!isLoading && fontsReady);
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;
 

@@ -42,12 +42,12 @@ function build(): void {
   });
 }
 
-/** Builds the app once and runs each benchmark against it; without chromium it says so and skips. */
-export async function runBrowserBenchmarks(benchmarks: readonly BrowserBenchmark[]): Promise<void> {
+/** Builds the app once and runs each benchmark against it; without chromium it says so, skips and answers false. */
+export async function runBrowserBenchmarks(benchmarks: readonly BrowserBenchmark[]): Promise<boolean> {
   const executablePath = chromiumPath();
   if (!executablePath) {
     console.log('\nBrowser benchmarks skipped: no chromium found (install it or set CHROMIUM_PATH).');
-    return;
+    return false;
   }
   console.log(`\nBrowser benchmarks (${executablePath}, headless)`);
   build();
@@ -86,4 +86,5 @@ export async function runBrowserBenchmarks(benchmarks: readonly BrowserBenchmark
   } finally {
     await new Promise((done) => server.close(done));
   }
+  return true;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { writeFinishedOnboarding } from '@/e2e/returningUser';
+import { recordAim } from '@/bench/measure';
 import type { BrowserBenchmark } from './harness';
 
 /*
@@ -83,7 +84,7 @@ export const benchmark: BrowserBenchmark = {
     ] as const) {
       const read = times.map((t) => t.read);
       console.log(`  ${label.padEnd(16)} settings read ${show(read)} | ${verdict(read)}`);
-      if (median(read) >= AIM_MS) process.exitCode = 1;
+      recordAim(`${label}: settings read under ${AIM_MS} ms`, median(read) < AIM_MS);
       console.log(
         `  ${''.padEnd(16)} store opened to settings ${median(times.map((t) => t.chain)).toFixed(1)} ms, ` +
           `settings there ${median(times.map((t) => t.since)).toFixed(0)} ms after navigation began, ` +

@@ -6,20 +6,20 @@ import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
  * expo-sqlite's, in a worker of our own that takes each call as one
  * message: expo-sqlite's asynchronous API costs a message per statement
  * step (prepare, run, column names, rows, reset), and on a first start the
- * schema alone came to some sixty messages.
+ * schema alone came to some sixty messages. Every database opened here is a
+ * connection in that one worker: the browser's file pool can be held by a
+ * single worker, so a second one (even for ':memory:') could not open.
  */
 const startWorker = () => new Worker(new URL('./webSqlite/sqliteWorker', window.location.href));
 
-/**
- * The worker is started when this module loads, at the very start of the
- * app, so that loading its engine (the wasm and the file store) runs beside
- * the app's own start instead of before the first read.
- */
-let startedEarly: Worker | null = typeof Worker === 'undefined' ? null : startWorker();
+interface Channel {
+  worker: Worker;
+  ask(connection: number, request: WorkerRequest): Promise<WorkerReply>;
+  /** Connections open on it; the worker stops when the last one closes. */
+  open: number;
+}
 
-export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
-  const worker = startedEarly ?? startWorker();
-  startedEarly = null;
+function openChannel(worker: Worker): Channel {
   let nextId = 0;
   const pending = new Map<number, { resolve(reply: WorkerReply): void; reject(error: Error): void }>();
   worker.addEventListener('message', ({ data }: MessageEvent<WorkerReply>) => {
@@ -29,12 +29,31 @@ export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
     if (data.error !== undefined) call.reject(new Error(data.error));
     else call.resolve(data);
   });
-  const ask = (request: WorkerRequest) =>
-    new Promise<WorkerReply>((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      worker.postMessage({ id, ...request });
-    });
+  return {
+    worker,
+    open: 0,
+    ask: (connection, request) =>
+      new Promise<WorkerReply>((resolve, reject) => {
+        const id = nextId++;
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ id, connection, ...request });
+      }),
+  };
+}
+
+/**
+ * The worker is started when this module loads, at the very start of the
+ * app, so that loading its engine (the wasm and the file store) runs beside
+ * the app's own start instead of before the first read.
+ */
+let channel: Channel | null = typeof Worker === 'undefined' ? null : openChannel(startWorker());
+let nextConnection = 0;
+
+export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
+  const current = (channel ??= openChannel(startWorker()));
+  const connection = nextConnection++;
+  current.open++;
+  const ask = (request: WorkerRequest) => current.ask(connection, request);
 
   // Not waited for: the worker takes requests in order, so the first read
   // follows the open without a round trip between them, and fails with the
@@ -48,8 +67,14 @@ export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {
     column: async (sql, params) => (await rows(sql, params)).map((row) => row[0]),
     transaction: async (statements) => void (await ask({ op: 'transaction', statements })),
     close: async () => {
-      await ask({ op: 'close' });
-      worker.terminate();
+      try {
+        await ask({ op: 'close' });
+      } finally {
+        if (--current.open === 0 && channel === current) {
+          current.worker.terminate();
+          channel = null;
+        }
+      }
     },
   };
   return driver;

@@ -34,9 +34,9 @@ export const deviceFiles: FileService = {
     return {
       name: asset.name,
       size: asset.size ?? file.size ?? null,
-      async readText() {
+      async readBytes() {
         try {
-          return await file.text();
+          return await file.bytes();
         } finally {
           if (file.exists) file.delete();
         }

@@ -1,4 +1,6 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { NotificationService, PermissionStatus } from '@/platform/notifications';
 
@@ -50,6 +52,9 @@ export function createDeviceNotifications(): NotificationService {
       });
     },
     async getPushToken() {
+      // Android's push token comes from Firebase, which a build has only with a google-services file;
+      // without one the request fails at every start, so there is no token to register.
+      if (Platform.OS === 'android' && !Constants.expoConfig?.android?.googleServicesFile) return null;
       const token = await Notifications.getDevicePushTokenAsync();
       return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
     },

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/ui/fonts';
@@ -5,34 +6,35 @@ import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { Card, RowDivider, RowIcon, SectionTitle, SettingsPage } from '@/screens/Settings/SettingsParts';
 import { ShieldCheck } from '@/screens/Settings/settingsIcons';
-import { FEATURES, PRIVACY, SAYING, SAYING_SOURCE, TAGLINE, VERSION_TEXT, WHAT_IS } from './aboutContent';
+import { FEATURES, SHOWN_VERSION } from './aboutContent';
 
 const icon = require('@/assets/icon.png');
 
 export function AboutScreen() {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
+  const { t } = useTranslation();
   return (
     <View style={styles.root} testID="screen-About">
       {/* Nothing on the page takes the focus, so the page itself does, for keyboard scrolling. */}
       <SettingsPage testID="about-scroll" focusable>
         <View style={styles.header}>
-          <Image source={icon} style={styles.logo} accessibilityLabel="Lumero logo" accessibilityRole="image" />
+          <Image source={icon} style={styles.logo} accessibilityLabel={t('about.logo')} accessibilityRole="image" />
           <Text style={styles.name} accessibilityRole="header">
-            Lumero
+            {t('about.name')}
           </Text>
-          <Text style={styles.tagline}>{TAGLINE}</Text>
+          <Text style={styles.tagline}>{t('splash.tagline')}</Text>
         </View>
 
         <View style={styles.section}>
-          <SectionTitle title="What is Lumero?" />
+          <SectionTitle title={t('about.what_is_title')} />
           <Card>
-            <Text style={styles.body}>{WHAT_IS}</Text>
+            <Text style={styles.body}>{t('about.what_is')}</Text>
           </Card>
         </View>
 
         <View style={styles.section}>
-          <SectionTitle title="What you can do" />
+          <SectionTitle title={t('about.features_title')} />
           <Card>
             {FEATURES.map((feature, index) => (
               <View key={feature.title}>
@@ -40,8 +42,8 @@ export function AboutScreen() {
                 <View style={styles.feature}>
                   <RowIcon icon={feature.icon} />
                   <View style={styles.featureTexts}>
-                    <Text style={styles.featureTitle}>{feature.title}</Text>
-                    <Text style={styles.featureText}>{feature.text}</Text>
+                    <Text style={styles.featureTitle}>{t(feature.title)}</Text>
+                    <Text style={styles.featureText}>{t(feature.text)}</Text>
                   </View>
                 </View>
               </View>
@@ -50,21 +52,21 @@ export function AboutScreen() {
         </View>
 
         <View style={styles.section}>
-          <SectionTitle title="Your privacy" />
+          <SectionTitle title={t('about.privacy_title')} />
           <Card>
             <View style={styles.feature}>
               <RowIcon icon={ShieldCheck} />
-              <Text style={[styles.featureText, styles.privacy]}>{PRIVACY}</Text>
+              <Text style={[styles.featureText, styles.privacy]}>{t('about.privacy')}</Text>
             </View>
           </Card>
         </View>
 
         <View style={[styles.quote, { backgroundColor: colors.doneBg }]}>
-          <Text style={styles.saying}>{SAYING}</Text>
-          <Text style={styles.source}>{SAYING_SOURCE}</Text>
+          <Text style={styles.saying}>{t('about.saying')}</Text>
+          <Text style={styles.source}>{t('about.saying_source')}</Text>
         </View>
 
-        <Text style={styles.version}>{VERSION_TEXT}</Text>
+        <Text style={styles.version}>{t('settings.app_version', { version: SHOWN_VERSION })}</Text>
       </SettingsPage>
     </View>
   );

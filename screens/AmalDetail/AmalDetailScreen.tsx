@@ -9,6 +9,7 @@ import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import type { TextKey } from '@/locales/keys';
 import { useScreenData } from '@/app/useScreenData';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { last30Days, todayString } from '@/time/trackingDay';
@@ -19,8 +20,7 @@ import { font } from '@/ui/fonts';
 import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
-import { filledButtonColour } from '@/ui/filledButton';
-import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { ReflectionModal } from '@/screens/AmalList/ReflectionModal';
 import { statusOf } from '@/screens/AmalList/amalListView';
@@ -32,9 +32,9 @@ import { DayMarkSheet } from './DayMarkSheet';
 import { completedDays, infoBlocks, shownTexts, squareColour, streakOf } from './amalDetailView';
 
 const STATUS_BUTTONS = [
-  { status: 'done', label: 'Done', Icon: CircleCheck },
-  { status: 'partial', label: 'Partial', Icon: Contrast },
-  { status: 'missed', label: 'Missed', Icon: CircleX },
+  { status: 'done', label: 'amal_detail.status_done', Icon: CircleCheck },
+  { status: 'partial', label: 'amal_detail.status_partial', Icon: Contrast },
+  { status: 'missed', label: 'amal_detail.status_missed', Icon: CircleX },
 ] as const;
 
 const isAmalType = (type: string | null): type is AmalType => type !== null && Object.prototype.hasOwnProperty.call(AMAL_TYPE_LABEL, type);
@@ -44,7 +44,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const { amalId } = route.params;
   const { dailyPrayers, amalTranslations } = useApp();
   const styles = useThemedStyles(makeStyles);
-  const { isDark } = useTheme();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
 
   const detail = useScreenData(async () => {
@@ -68,7 +68,6 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const [ringScale] = useState(() => new Animated.Value(0));
   const [ringOpacity] = useState(() => new Animated.Value(0));
 
-  const { t } = useTranslation();
   // Today's buttons and the grid's sheet mark through one controller each: the sheet's keeps its own day.
   const [controllers] = useState(() => {
     const view = (dayOf: (data: NonNullable<typeof detail.data>) => string | null, keepsDay: boolean): MarkingView => ({
@@ -98,7 +97,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const gone = detail.data !== null && detail.data.amal === null;
   useEffect(() => {
     if (!gone) return;
-    showAlert('Error', 'Could not load amal details.');
+    showAlert({ title: 'common.error', message: 'alerts.amal_details_load_failed' });
     navigation.goBack();
   }, [gone, navigation]);
 
@@ -198,7 +197,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             {typeColour && isAmalType(amal.type) ? (
               <View style={[styles.typePill, { backgroundColor: `${typeColour}20`, borderColor: typeColour }]}>
                 <View style={[styles.typeDot, { backgroundColor: typeColour }]} aria-hidden />
-                <Text style={styles.typeText}>{AMAL_TYPE_LABEL[amal.type]}</Text>
+                <Text style={styles.typeText}>{t(AMAL_TYPE_LABEL[amal.type])}</Text>
               </View>
             ) : null}
             <Text style={styles.name} accessibilityRole="header">
@@ -214,25 +213,25 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               onPress={() => navigation.navigate('EditAmal', { amalId: amal.id })}
             >
               <Pencil size={16} color={styles.editText.color} />
-              <Text style={styles.editText}>Edit</Text>
+              <Text style={styles.editText}>{t('amal_detail.edit')}</Text>
             </PressableScale>
           ) : null}
         </View>
 
         {!amal.isActive ? (
           <View style={styles.offCard}>
-            <Text style={styles.offTitle}>Turned off</Text>
-            <Text style={styles.offText}>Not on your daily list. Turn it on to track it.</Text>
+            <Text style={styles.offTitle}>{t('amal_detail.turned_off')}</Text>
+            <Text style={styles.offText}>{t('amal_detail.turned_off_text')}</Text>
             <PressableScale
-              style={[styles.turnOn, { backgroundColor: filledButtonColour(styles.palette, isDark) }, busy && styles.disabled]}
+              style={[styles.turnOn, busy && styles.disabled]}
               activeOpacity={1}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityLabel={`Turn on ${texts.name}`}
+              accessibilityLabel={t('amal_detail.turn_on_named', { name: texts.name })}
               aria-disabled={busy}
               onPress={turnOn}
             >
-              <Text style={styles.turnOnText}>Turn on</Text>
+              <Text style={styles.turnOnText}>{t('amal_detail.turn_on')}</Text>
             </PressableScale>
           </View>
         ) : null}
@@ -251,13 +250,13 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
         ) : null}
 
         <View style={styles.card} testID="history-card">
-          <Text style={styles.cardTitle}>Last 30 Days</Text>
+          <Text style={styles.cardTitle}>{t('amal_detail.last_30_days')}</Text>
           <View style={styles.historyLine}>
-            <Text style={styles.completed}>{`Completed ${completed} of 30 days`}</Text>
+            <Text style={styles.completed}>{t('amal_detail.completed', { completed })}</Text>
             {streak > 0 ? (
               <View style={styles.streakPill}>
                 <Flame size={14} color={styles.streakText.color} />
-                <Text style={styles.streakText}>{`${streak} day streak`}</Text>
+                <Text style={styles.streakText}>{t('amal_detail.streak', { count: streak })}</Text>
               </View>
             ) : null}
           </View>
@@ -266,7 +265,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               const colour = squareColour(history[day]);
               const squareStyle = [styles.square, { backgroundColor: styles.palette[colour] }, day === today && styles.todaySquare];
               if (!markable.has(day)) return <View key={day} testID={`day-${day}`} style={squareStyle} aria-hidden />;
-              const status = history[day] ? STATUS_NAMES[history[day]] : 'past_days.status_none';
+              const status = STATUS_NAMES[history[day] ?? 'pending'];
               return (
                 <PressableScale
                   key={day}
@@ -285,7 +284,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             {(['done', 'partial', 'missed', 'border'] as const).map((colour) => (
               <View key={colour} style={styles.legendItem}>
                 <View style={[styles.legendDot, { backgroundColor: styles.palette[colour] }]} aria-hidden />
-                <Text style={styles.legendText}>{LEGEND[colour]}</Text>
+                <Text style={styles.legendText}>{t(LEGEND[colour])}</Text>
               </View>
             ))}
           </View>
@@ -306,8 +305,8 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
                   aria-pressed={active}
                   onPress={() => pressStatus(status)}
                 >
-                  <Icon size={22} color={active ? onStatusColour(status) : colour} />
-                  <Text style={[styles.statusText, active && { color: onStatusColour(status) }]}>{label}</Text>
+                  <Icon size={22} color={active ? onStatusColour(status, styles.palette) : colour} />
+                  <Text style={[styles.statusText, active && { color: onStatusColour(status, styles.palette) }]}>{t(label)}</Text>
                 </PressableScale>
               );
               if (status !== 'done') return <View key={status} style={styles.buttonSlot}>{button}</View>;
@@ -354,15 +353,20 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   );
 }
 
-const LEGEND = { done: 'Done', partial: 'Partial', missed: 'Missed', border: 'No data' } as const;
+const LEGEND = {
+  done: 'amal_detail.status_done',
+  partial: 'amal_detail.status_partial',
+  missed: 'amal_detail.status_missed',
+  border: 'amal_detail.no_data',
+} as const;
 
 /** A grid square is small: its touch area reaches into the gaps around it. */
 const GRID_HIT = { top: 3, bottom: 3, left: 3, right: 3 };
 
-const STATUS_NAMES: Record<AmalStatus, string> = {
-  done: 'deed.status_done',
-  partial: 'past_days.status_partial',
-  missed: 'deed.status_missed',
+const STATUS_NAMES: Record<AmalStatus, TextKey> = {
+  done: 'amal_detail.status_done',
+  partial: 'amal_detail.status_partial',
+  missed: 'amal_detail.status_missed',
   pending: 'past_days.status_none',
 };
 
@@ -381,11 +385,11 @@ function applyMarks<T extends { day: string; item: ListItem | null; history: Rea
 }
 
 /**
- * The label on a filled status button: white reads on the done and missed
- * fills at the buttons' large size; the light orange of partial needs dark text.
+ * The label on a filled status button: the theme's text for filled surfaces on
+ * the done and missed fills; the light orange of partial needs dark text.
  */
-function onStatusColour(status: AmalStatus): string {
-  return status === 'partial' ? Colors.textPrimary : Colors.textInverse;
+function onStatusColour(status: AmalStatus, colors: Palette): string {
+  return status === 'partial' ? Colors.textPrimary : colors.textInverse;
 }
 
 function makeStyles(colors: Palette) {
@@ -434,6 +438,7 @@ function makeStyles(colors: Palette) {
         minHeight: 44,
         justifyContent: 'center',
         borderRadius: Radius.lg,
+        backgroundColor: colors.primary,
       },
       turnOnText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
       disabled: { opacity: 0.6 },

@@ -28,9 +28,9 @@ export function DayMarkSheet({ visible, dayText, amalName, status, onPick, onDis
   const styles = useThemedStyles(makeStyles);
   const title = t('past_days.sheet_title', { day: dayText });
   const choices = [
-    { status: 'done', label: t('deed.status_done'), Icon: CircleCheck, colour: styles.palette.done },
-    { status: 'partial', label: t('past_days.status_partial'), Icon: Contrast, colour: styles.palette.partial },
-    { status: 'missed', label: t('deed.status_missed'), Icon: CircleX, colour: styles.palette.missed },
+    { status: 'done', label: t('amal_detail.status_done'), Icon: CircleCheck, colour: styles.palette.done },
+    { status: 'partial', label: t('amal_detail.status_partial'), Icon: Contrast, colour: styles.palette.partial },
+    { status: 'missed', label: t('amal_detail.status_missed'), Icon: CircleX, colour: styles.palette.missed },
     { status: 'pending', label: t('past_days.clear'), Icon: CircleDashed, colour: styles.palette.textSecondary },
   ] as const;
   return (

@@ -1,3 +1,4 @@
+import { text } from '@/locales/i18n';
 import type { Amal } from '@/store';
 import type { AmalTexts } from '@/store/translations';
 import type { AmalStatus } from '@/tracking';
@@ -36,9 +37,9 @@ export interface InfoBlock {
 /** Details, virtue and reference, each only when it has text. */
 export function infoBlocks(texts: ShownTexts): InfoBlock[] {
   const blocks: InfoBlock[] = [
-    { title: 'Details', text: texts.description, highlighted: false },
-    { title: 'Virtue & Reward', text: texts.virtue, highlighted: false },
-    { title: 'Reference', text: texts.reference, highlighted: true },
+    { title: text('amal_detail.details'), text: texts.description, highlighted: false },
+    { title: text('amal_detail.virtue'), text: texts.virtue, highlighted: false },
+    { title: text('amal_detail.reference'), text: texts.reference, highlighted: true },
   ];
   return blocks.filter((block) => block.text.trim() !== '');
 }

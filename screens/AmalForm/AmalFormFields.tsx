@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -11,7 +12,7 @@ import { TextField } from '@/ui/TextField';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { CATEGORY_OPTIONS, TYPE_OPTIONS, timeHint, type AmalFormValues } from './amalForm';
+import { CATEGORY_OPTIONS, timeHint, typeOptions, type AmalFormValues } from './amalForm';
 import type { AmalForm } from './useAmalForm';
 
 interface FieldsProps {
@@ -24,13 +25,14 @@ interface FieldsProps {
 export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: FieldsProps) {
   const styles = useThemedStyles(makeStyles);
   const { values, errors } = form;
+  const { t } = useTranslation();
   const isCustom = values.period === 'custom';
 
   return (
     <View style={styles.fields}>
       <View style={styles.group}>
         <Text style={styles.label}>
-          Name <Text style={styles.required}>*</Text>
+          {t('amal_form.name')} <Text style={styles.required}>*</Text>
         </Text>
         <TextField
           style={[styles.input, errors.name ? styles.inputError : null]}
@@ -39,17 +41,17 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
             form.setField('name', text);
             form.clearError('name');
           }}
-          placeholder="e.g. Dhikr after Salah"
+          placeholder={t('amal_form.name_placeholder')}
           returnKeyType="next"
-          accessibilityLabel="Name"
+          accessibilityLabel={t('amal_form.name')}
           testID="amal-name"
         />
-        {errors.name ? <Text style={styles.error}>{errors.name}</Text> : null}
+        {errors.name ? <Text style={styles.error}>{t(errors.name)}</Text> : null}
       </View>
 
       <SelectField
-        label="Category"
-        placeholder="Select a category…"
+        label={t('amal_form.category')}
+        placeholder={t('amal_form.category_placeholder')}
         required
         value={values.category}
         options={CATEGORY_OPTIONS}
@@ -57,34 +59,34 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
           form.setField('category', category);
           form.clearError('category');
         }}
-        error={errors.category}
+        error={errors.category ? t(errors.category) : undefined}
         testID="amal-category"
       />
 
       <SelectField
-        label="Type"
-        placeholder="Select type…"
+        label={t('amal_form.type')}
+        placeholder={t('amal_form.type_placeholder')}
         value={values.type}
-        options={TYPE_OPTIONS}
+        options={typeOptions()}
         onChange={(type) => form.setField('type', type)}
         testID="amal-type"
       />
 
       <View style={styles.group}>
-        <Text style={styles.label}>Salah Time</Text>
+        <Text style={styles.label}>{t('amal_form.salah_time')}</Text>
         <Text style={styles.hint}>{timeHint(values, dailyPrayers)}</Text>
         <PeriodPicker value={values.period} onChange={form.changePeriod} juma={fridayOnly} />
-        {fridayOnly ? <Text style={styles.hint}>{"Added from Juma'a, so it shows on Fridays only."}</Text> : null}
+        {fridayOnly ? <Text style={styles.hint}>{t('amal_form.friday_only')}</Text> : null}
       </View>
 
       {isCustom ? (
         <View style={styles.group}>
           <View style={styles.timeRow}>
-            <TimeButton label="Start" value={values.startTime} onPress={() => form.setOpenPicker('start')} />
-            <Text style={styles.to}>to</Text>
-            <TimeButton label="End" value={values.endTime} onPress={() => form.setOpenPicker('end')} />
+            <TimeButton label={t('amal_form.start')} value={values.startTime} onPress={() => form.setOpenPicker('start')} />
+            <Text style={styles.to}>{t('amal_form.to')}</Text>
+            <TimeButton label={t('amal_form.end')} value={values.endTime} onPress={() => form.setOpenPicker('end')} />
           </View>
-          {errors.time ? <Text style={styles.error}>{errors.time}</Text> : null}
+          {errors.time ? <Text style={styles.error}>{t(errors.time)}</Text> : null}
         </View>
       ) : null}
 
@@ -96,7 +98,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
         aria-expanded={form.detailsShown}
       >
         <View style={styles.rule} />
-        <Text style={styles.detailsText}>Details — optional</Text>
+        <Text style={styles.detailsText}>{t('amal_form.details_toggle')}</Text>
         {form.detailsShown ? (
           <ChevronUp size={16} color={styles.detailsText.color} />
         ) : (
@@ -107,9 +109,9 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
 
       {form.detailsShown ? (
         <>
-          <DetailField label="Details" field="description" placeholder="What is this amal and why does it matter?" form={form} />
-          <DetailField label="Virtue & Reward" field="virtue" placeholder="Spiritual benefit or reward..." form={form} />
-          <DetailField label="Reference" field="ayahOrHadith" placeholder="Relevant Quranic verse or hadith..." form={form} />
+          <DetailField label={t('amal_form.details')} field="description" placeholder={t('amal_form.details_placeholder')} form={form} />
+          <DetailField label={t('amal_form.virtue')} field="virtue" placeholder={t('amal_form.virtue_placeholder')} form={form} />
+          <DetailField label={t('amal_form.reference')} field="ayahOrHadith" placeholder={t('amal_form.reference_placeholder')} form={form} />
         </>
       ) : null}
     </View>
@@ -166,6 +168,7 @@ function DetailField({
 
 /** The form's two time pickers; confirming writes the chosen time and closes the picker. */
 export function AmalTimePickers({ form }: { form: AmalForm }) {
+  const { t } = useTranslation();
   const close = () => form.setOpenPicker(null);
   const picker = (which: 'start' | 'end', title: string, field: 'startTime' | 'endTime') => (
     <TimePickerModal
@@ -181,8 +184,8 @@ export function AmalTimePickers({ form }: { form: AmalForm }) {
   );
   return (
     <>
-      {picker('start', 'Start Time', 'startTime')}
-      {picker('end', 'End Time', 'endTime')}
+      {picker('start', t('amal_form.start_time'), 'startTime')}
+      {picker('end', t('amal_form.end_time'), 'endTime')}
     </>
   );
 }

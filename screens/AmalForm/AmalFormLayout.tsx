@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -28,6 +29,7 @@ export function AmalFormLayout({
   testID: string;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { dailyPrayers } = useApp();
   return (
     <View style={styles.root} testID={testID}>
@@ -44,7 +46,7 @@ export function AmalFormLayout({
           aria-busy={saving}
           testID="amal-save"
         >
-          <Text style={styles.saveText}>{saving ? 'Saving…' : saveLabel}</Text>
+          <Text style={styles.saveText}>{saving ? t('amal_form.saving') : saveLabel}</Text>
         </PressableScale>
       </ScrollView>
       <AmalTimePickers form={form} />
@@ -55,9 +57,10 @@ export function AmalFormLayout({
 /** The whole screen while a deed loads. */
 export function FormLoading() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={[styles.root, styles.loading]}>
-      <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />
     </View>
   );
 }

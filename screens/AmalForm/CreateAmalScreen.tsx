@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
@@ -11,6 +12,7 @@ import { useAmalForm } from './useAmalForm';
 
 // The deed routes are the same on the home and the settings stack.
 export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScreenProps<'CreateAmal'>) {
+  const { t } = useTranslation();
   const fridayOnly = params?.fridayOnly ?? false;
   const { dailyPrayers, userSettings } = useApp();
   const form = useAmalForm(emptyAmalForm(params?.period), dailyPrayers);
@@ -29,9 +31,9 @@ export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScr
       navigation.addListener('beforeRemove', (event) => {
         if (saved.current || !unsaved.current) return;
         event.preventDefault();
-        showAlert('Discard changes?', 'You have unsaved changes. Are you sure you want to go back?', [
-          { text: 'Stay', style: 'cancel' },
-          { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(event.data.action) },
+        showAlert({ title: 'alerts.discard_title', message: 'alerts.discard_form' }, [
+          { label: 'common.stay', style: 'cancel' },
+          { label: 'common.discard', style: 'destructive', onPress: () => navigation.dispatch(event.data.action) },
         ]);
       }),
     [navigation],
@@ -53,16 +55,14 @@ export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScr
       });
       saved.current = true;
       if (submissionFailed) {
-        showAlert(
-          'Amal saved',
-          "Your amal was saved, but we couldn't submit it for community review right now. Check your connection and try again later.",
-          [{ text: 'OK', onPress: () => navigation.goBack() }],
-        );
+        showAlert({ title: 'alerts.amal_saved_title', message: 'alerts.amal_saved_not_submitted' }, [
+          { label: 'common.ok', onPress: () => navigation.goBack() },
+        ]);
       } else {
         navigation.goBack();
       }
     } catch {
-      showAlert('Error', 'Could not save amal. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_save_failed' });
     } finally {
       busy.current = false;
       setSaving(false);
@@ -70,10 +70,10 @@ export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScr
   };
 
   return (
-    <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel="Save Amal" saving={saving} onSave={save} testID="screen-CreateAmal">
+    <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel={t('amal_form.save_new')} saving={saving} onSave={save} testID="screen-CreateAmal">
       <SwitchCard
-        title="Submit for community review"
-        text="Share this amal anonymously so it can be reviewed and added for everyone"
+        title={t('amal_form.submit_for_review')}
+        text={t('amal_form.submit_for_review_text')}
         value={submitForReview}
         onValueChange={setSubmitForReview}
       />

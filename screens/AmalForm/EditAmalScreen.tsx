@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useRef, useState } from 'react';
 
 import { useApp } from '@/app/AppContext';
@@ -11,6 +12,7 @@ import { useAmalForm } from './useAmalForm';
 
 // The deed routes are the same on the home and the settings stack.
 export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'EditAmal'>) {
+  const { t } = useTranslation();
   const { amalId } = route.params;
   const { dailyPrayers } = useApp();
   const form = useAmalForm(emptyAmalForm(), dailyPrayers);
@@ -39,7 +41,7 @@ export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'Edit
       },
       () => {
         if (!live) return;
-        showAlert('Error', 'Could not load amal.');
+        showAlert({ title: 'common.error', message: 'alerts.amal_load_failed' });
         navigation.goBack();
       },
     );
@@ -59,7 +61,7 @@ export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'Edit
       await saveEditedAmal(amalId, form.values, loaded.current, dailyPrayers);
       navigation.goBack();
     } catch {
-      showAlert('Error', 'Could not save changes. Please try again.');
+      showAlert({ title: 'common.error', message: 'alerts.amal_changes_failed' });
     } finally {
       busy.current = false;
       setSaving(false);
@@ -67,5 +69,5 @@ export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'Edit
   };
 
   if (loading) return <FormLoading />;
-  return <AmalFormLayout form={form} saveLabel="Save Changes" saving={saving} onSave={save} testID="screen-EditAmal" />;
+  return <AmalFormLayout form={form} saveLabel={t('amal_form.save_changes')} saving={saving} onSave={save} testID="screen-EditAmal" />;
 }

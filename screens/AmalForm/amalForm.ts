@@ -1,3 +1,6 @@
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
+import { AMAL_TYPE_LABEL } from '@/ui/amalTypes';
 import { emptyAsNull, type Amal } from '@/store';
 import type { OwnAmalFields } from '@/tracking/ownAmals';
 import {
@@ -26,12 +29,13 @@ export interface AmalFormValues {
   virtue: string;
 }
 
-export type FieldErrors = Partial<Record<'name' | 'category' | 'time', string>>;
+/** Each field's error, as a key of the string tables. */
+export type FieldErrors = Partial<Record<'name' | 'category' | 'time', TextKey>>;
 
-export const NAME_REQUIRED = 'Name is required';
-export const CATEGORY_REQUIRED = 'Category is required';
-export const TIME_ORDER = 'End time must be after start time';
-export const NAME_TAKEN = 'An amal with this name already exists';
+export const NAME_REQUIRED: TextKey = 'deed_errors.name_required';
+export const CATEGORY_REQUIRED: TextKey = 'deed_errors.category_required';
+export const TIME_ORDER: TextKey = 'deed_errors.time_order';
+export const NAME_TAKEN: TextKey = 'deed_errors.duplicate_name';
 
 const option = (value: string, label = value): SelectOption => ({ value, label });
 
@@ -47,12 +51,10 @@ export const CATEGORY_OPTIONS: readonly SelectOption[] = [
   'Other',
 ].map((category) => option(category));
 
-export const TYPE_OPTIONS: readonly SelectOption[] = [
-  option('fard', 'Fard'),
-  option('sunnah', 'Sunnah'),
-  option('nafl', 'Nafl'),
-  option('other', 'Others'),
-];
+/** The types a user's own deed can take, labelled in the app's language. */
+export function typeOptions(): SelectOption[] {
+  return (['fard', 'sunnah', 'nafl', 'other'] as const).map((type) => option(type, text(AMAL_TYPE_LABEL[type])));
+}
 
 export const DEFAULT_TYPE = 'sunnah';
 
@@ -174,6 +176,6 @@ export function editedSession(values: AmalFormValues, loaded: LoadedAmal, dailyP
 
 /** The hint under "Salah Time": a fixed window, or the prayer-relative window as it falls today. */
 export function timeHint(values: AmalFormValues, dailyPrayers: readonly PrayerTime[]): string {
-  if (values.period === 'custom') return 'Set a fixed clock time window';
-  return `Follows prayer times · today ${formatAmalTimeDynamic(values.startTime, values.endTime, dailyPrayers)}`;
+  if (values.period === 'custom') return text('amal_form.fixed_window');
+  return text('amal_form.follows_prayers', { window: formatAmalTimeDynamic(values.startTime, values.endTime, dailyPrayers) });
 }

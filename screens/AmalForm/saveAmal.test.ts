@@ -1,3 +1,4 @@
+import { text } from '@/locales/i18n';
 import { sql } from 'drizzle-orm';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -11,6 +12,7 @@ import { submitAmalForReview } from '@/service/deedService';
 import { submitOwnAmalForReview } from '@/tracking/ownAmals';
 import { NAME_TAKEN, emptyAmalForm, formFromAmal, withPeriod, type AmalFormValues } from './amalForm';
 import { saveEditedAmal, saveNewAmal, validateNewAmal, type NewAmalOptions } from './saveAmal';
+import { todayString } from '@/time/trackingDay';
 
 const builtIn = {
   name: 'Fajr prayer',
@@ -22,7 +24,7 @@ const builtIn = {
   isActive: true,
   sortOrder: 70,
   type: 'fard',
-};
+} as const;
 
 const values = (fields: Partial<AmalFormValues> = {}): AmalFormValues => ({
   ...emptyAmalForm('asr'),
@@ -61,7 +63,8 @@ describe('validating a new deed', () => {
   });
 
   it('shows every error at once and skips the name look-up while the name is missing', async () => {
-    expect(await validateNewAmal(values({ name: ' ', category: '', period: 'custom', startTime: '22:00', endTime: '01:00' }))).toEqual({
+    const errors = await validateNewAmal(values({ name: ' ', category: '', period: 'custom', startTime: '22:00', endTime: '01:00' }));
+    expect(Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, text(key)]))).toEqual({
       name: 'Name is required',
       category: 'Category is required',
       time: 'End time must be after start time',
@@ -70,7 +73,7 @@ describe('validating a new deed', () => {
 });
 
 describe('saving a new deed', () => {
-  it('writes exactly the form, switched on and last in order, with no period or statistics of its own', async () => {
+  it('writes exactly the form, switched on and last in order, in force from today, with no statistics of its own', async () => {
     await saveNewAmal(values({ name: ' Visit the sick ', virtue: '  ', description: ' Go and see them ' }), options());
     expect(await onlyOwnDeed()).toMatchObject({
       name: 'Visit the sick',
@@ -90,7 +93,10 @@ describe('saving a new deed', () => {
       submissionStatus: null,
       submissionId: null,
     });
-    expect(await database.fetch(amalActivationPeriods)).toEqual([]);
+    const deed = await onlyOwnDeed();
+    expect(await database.fetch(amalActivationPeriods)).toEqual([
+      { id: expect.any(String), amalId: deed.id, startedOn: todayString(), endedOn: null },
+    ]);
     expect(await database.fetch(dailyStats)).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -11,7 +12,7 @@ import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
-import { periodLabel } from '@/time/periods';
+import { periodName } from '@/locales/periodNames';
 import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
 import type { MissedReflection } from '@/tracking';
@@ -66,6 +67,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const { period } = route.params;
   const { amalTranslations, dailyPrayers, today } = useApp();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   // A day behind that the user picked stays on show when the tracking day rolls over; none means today.
   const [picked, setPicked] = useState<string | null>(() => (route.params.day && route.params.day < today ? route.params.day : null));
@@ -212,7 +214,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const { groups, turnedOff, turnedOffGroups, firstDay } = list.data;
 
   const items = allItems(groups);
-  const label = periodLabel(period, isFriday);
+  const label = periodName(period, isFriday);
   const entries: Entry[] = [
     { key: 'session' },
     ...groups.map((group) => ({ key: `category:${group.category}`, group })),
@@ -240,7 +242,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       case 'session':
         return <SessionCard period={period} done={doneCount(items)} total={items.length} prayers={dailyPrayers} isFriday={isFriday} />;
       case 'empty':
-        return <Text style={styles.empty}>No amals for this time of day.</Text>;
+        return <Text style={styles.empty}>{t('amal_list.empty')}</Text>;
       case 'add':
         // A deed added now counts from today on: a day behind offers none.
         if (past) return null;
@@ -249,11 +251,11 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
             style={styles.addButton}
             activeOpacity={1}
             accessibilityRole="button"
-            accessibilityLabel={`Add amal to ${label}`}
+            accessibilityLabel={t('amal_list.add_to', { period: label })}
             onPress={() => navigation.navigate('CreateAmal', createAmalParams(period, isFriday))}
           >
             <Plus size={18} color={styles.addText.color} />
-            <Text style={styles.addText}>Add amal</Text>
+            <Text style={styles.addText}>{t('amal_list.add')}</Text>
           </PressableScale>
         );
       default:
@@ -275,16 +277,16 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   return (
     <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
       <View style={styles.header}>
-        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel="Today" onPress={() => navigation.goBack()}>
+        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
           <ChevronLeft size={22} color={styles.backText.color} />
-          <Text style={styles.backText}>Today</Text>
+          <Text style={styles.backText}>{t('amal_list.back_today')}</Text>
         </PressableScale>
         <View style={styles.headerActions}>
           <PressableScale
             style={styles.roundButton}
             activeOpacity={1}
             accessibilityRole="button"
-            accessibilityLabel="Manage amals"
+            accessibilityLabel={t('amal_list.manage')}
             onPress={() => navigation.navigate('ManageAmals')}
           >
             <ListChecks size={20} color={styles.backText.color} />
@@ -299,7 +301,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
             }}
           >
             <CircleCheck size={18} color={styles.markAllText.color} />
-            <Text style={styles.markAllText}>Mark all</Text>
+            <Text style={styles.markAllText}>{t('amal_list.mark_all')}</Text>
           </PressableScale>
         </View>
       </View>

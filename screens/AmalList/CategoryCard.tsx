@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useRef, useState } from 'react';
@@ -11,14 +12,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { font } from '@/ui/fonts';
 import { Check } from '@/ui/icons';
-import { PressableScale, USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { PressableScale } from '@/ui/PressableScale';
 import { swipeDirection } from '@/ui/swipeDirection';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
@@ -38,7 +39,7 @@ export interface CategoryCardActions {
 }
 
 /** The screen's swipe rows by deed id, so it can open and close them. */
-export type SwipeRows = Map<string, Swipeable>;
+export type SwipeRows = Map<string, SwipeableMethods>;
 
 export interface CategoryCardProps {
   category: string;
@@ -59,6 +60,7 @@ const ACTION_WIDTH = 76;
 /** One category of the period: its window, its count, a toggle for all of it, and its swipeable rows. */
 export const CategoryCard = memo(function CategoryCard({ category, items, prayers, translations, rows, actions, past = false }: CategoryCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { isDark } = useTheme();
   const status = past ? 'upcoming' : getCategoryStatus(items, prayers);
   const look = toggleLook(items);
@@ -72,11 +74,11 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
           </Text>
           <View style={styles.meta}>
             {first ? <Text style={styles.time}>{formatAmalTimeDynamic(first.startTime, first.endTime, prayers)}</Text> : null}
-            {status === 'elapsed' ? <Text style={styles.elapsed}>ELAPSED</Text> : null}
-            {status === 'now' ? <Text style={[styles.now, isDark && styles.nowOnDark]}>NOW</Text> : null}
+            {status === 'elapsed' ? <Text style={styles.elapsed}>{t('amal_list.elapsed')}</Text> : null}
+            {status === 'now' ? <Text style={[styles.now, isDark && styles.nowOnDark]}>{t('amal_list.now')}</Text> : null}
           </View>
         </View>
-        <Text style={styles.count}>{`${doneCount(items)}/${items.length}`}</Text>
+        <Text style={styles.count}>{t('amal_list.count', { done: doneCount(items), total: items.length })}</Text>
         <PressableScale
           style={[styles.toggle, look === 'some' && styles.toggleSome, look === 'settled' && styles.toggleSettled]}
           activeOpacity={1}
@@ -111,9 +113,9 @@ interface AmalRowProps {
 
 /** What a row offers, by swiping it open or as an accessibility action of its name. */
 const ROW_ACTIONS = [
-  { name: 'partial', label: 'Mark partial', swipeLabel: 'PARTIAL' },
-  { name: 'missed', label: 'Mark missed', swipeLabel: 'MISSED' },
-  { name: 'turnOff', label: 'Turn off', swipeLabel: 'TURN OFF' },
+  { name: 'partial', label: 'amal_list.mark_partial', swipeLabel: 'amal_list.swipe_partial' },
+  { name: 'missed', label: 'amal_list.mark_missed', swipeLabel: 'amal_list.swipe_missed' },
+  { name: 'turnOff', label: 'amal_list.turn_off', swipeLabel: 'amal_list.swipe_turn_off' },
 ] as const;
 
 /** Farther than this between press-in and release, a press was the start of a swipe. */
@@ -140,9 +142,11 @@ function useTapGuard() {
 
 const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { amal, status } = item;
   const id = amal.id;
   const guard = useTapGuard();
+  const rowActions = ROW_ACTIONS.map(({ name: action, label }) => ({ name: action, label: t(label) }));
 
   // The action buttons exist only while the row is opening or open, so a
   // closed row hides no buttons; their box keeps its width for the swipe.
@@ -153,7 +157,7 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
         ? ROW_ACTIONS.map(({ name: action, swipeLabel }) => (
             <SwipeAction
               key={action}
-              label={swipeLabel}
+              label={t(swipeLabel)}
               style={styles[`${action}Action`]}
               textStyle={action === 'turnOff' ? styles.turnOffActionText : styles.darkActionText}
               onPress={() => actions[action](item)}
@@ -181,7 +185,6 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
       friction={2}
       rightThreshold={40}
       overshootRight={false}
-      useNativeAnimations={USE_NATIVE_DRIVER}
       renderRightActions={renderActions}
       onSwipeableOpenStartDrag={() => {
         setRevealed(true);
@@ -219,8 +222,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           activeOpacity={1}
           scaleValue={0.99}
           accessibilityRole="button"
-          accessibilityHint="Opens amal details"
-          accessibilityActions={ROW_ACTIONS}
+          accessibilityHint={t('amal_list.opens_details')}
+          accessibilityActions={rowActions}
           onAccessibilityAction={onAction}
           onPressIn={guard.onPressIn}
           onPress={guard.tap(() => actions.open(item))}
@@ -232,8 +235,8 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
             </Text>
           ) : null}
         </PressableScale>
-        {status === 'partial' ? <Text style={[styles.badge, styles.partialBadge]}>PARTIAL</Text> : null}
-        {status === 'missed' ? <Text style={[styles.badge, styles.missedBadge]}>MISSED</Text> : null}
+        {status === 'partial' ? <Text style={[styles.badge, styles.partialBadge]}>{t('amal_list.badge_partial')}</Text> : null}
+        {status === 'missed' ? <Text style={[styles.badge, styles.missedBadge]}>{t('amal_list.badge_missed')}</Text> : null}
       </View>
     </Swipeable>
   );

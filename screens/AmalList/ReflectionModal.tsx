@@ -6,8 +6,7 @@ import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
-import { filledButtonColour } from '@/ui/filledButton';
-import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
+import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 
 export interface ReflectionModalProps {
@@ -27,7 +26,6 @@ export interface ReflectionModalProps {
 export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }: ReflectionModalProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const { colors, isDark } = useTheme();
   const [whatStopped, setWhatStopped] = useState('');
   const [howToImprove, setHowToImprove] = useState('');
   const optional = ` (${t('reflection.optional')})`;
@@ -74,7 +72,7 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
             <Text style={styles.skipText}>{t('common.skip')}</Text>
           </PressableScale>
           <PressableScale
-            style={[styles.button, styles.save, { backgroundColor: filledButtonColour(colors, isDark) }]}
+            style={[styles.button, styles.save]}
             activeOpacity={1}
             accessibilityRole="button"
             onPress={() => {
@@ -136,7 +134,7 @@ function makeStyles(colors: Palette) {
     buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
     button: { minHeight: 52, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.md },
     skip: { flex: 1, borderWidth: 1, borderColor: colors.border },
-    save: { flex: 2 },
+    save: { flex: 2, backgroundColor: colors.primary },
     skipText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
     saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse, textAlign: 'center' },
   });

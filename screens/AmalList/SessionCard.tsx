@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PERIOD_META, periodLabel, type PeriodKey } from '@/time/periods';
+import { periodName } from '@/locales/periodNames';
+import { PERIOD_META, type PeriodKey } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { completionPercent } from '@/tracking';
 import { font } from '@/ui/fonts';
@@ -21,6 +23,7 @@ export interface SessionCardProps {
 /** The period at the top of its list: its name, time, and how much of it is done. */
 export const SessionCard = memo(function SessionCard({ period, done, total, prayers, isFriday }: SessionCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const Icon = PERIOD_ICONS[PERIOD_META[period].icon];
   // Whole percent, 0 for a period without deeds.
   const percent = completionPercent(done, total);
@@ -31,20 +34,20 @@ export const SessionCard = memo(function SessionCard({ period, done, total, pray
           <Icon size={22} color={styles.badgeIcon.color} fill={styles.badgeIcon.color} />
         </View>
         <View style={styles.titles}>
-          <Text style={styles.caption}>SALAH TIME</Text>
+          <Text style={styles.caption}>{t('amal_list.salah_time')}</Text>
           <Text style={styles.label} accessibilityRole="header">
-            {periodLabel(period, isFriday)}
+            {periodName(period, isFriday)}
           </Text>
         </View>
         <View style={styles.count}>
-          <Text style={styles.countText}>{`${done}/${total}`}</Text>
-          <Text style={styles.caption}>AMALS</Text>
+          <Text style={styles.countText}>{t('amal_list.count', { done, total })}</Text>
+          <Text style={styles.caption}>{t('amal_list.amals')}</Text>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
         <Text style={styles.time}>{sessionTimeText(period, prayers, isFriday)}</Text>
-        <Text style={styles.percent}>{`${percent}%`}</Text>
+        <Text style={styles.percent}>{t('amal_list.percent', { percent })}</Text>
       </View>
       <View style={styles.track} aria-hidden>
         <View style={[styles.fill, { width: `${total > 0 ? (done / total) * 100 : 0}%` }]} />

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -34,6 +35,7 @@ export const TurnedOffSection = memo(function TurnedOffSection({
   onTurnOnAll,
 }: TurnedOffSectionProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const Caret = expanded ? ChevronUp : ChevronDown;
   return (
     <View style={styles.section}>
@@ -41,11 +43,11 @@ export const TurnedOffSection = memo(function TurnedOffSection({
         style={styles.header}
         activeOpacity={1}
         accessibilityRole="button"
-        accessibilityLabel={`Turned off, ${amals.length}`}
+        accessibilityLabel={t('amal_list.turned_off_label', { count: amals.length })}
         aria-expanded={expanded}
         onPress={onToggleExpanded}
       >
-        <Text style={styles.headerText}>{`Turned off (${amals.length})`}</Text>
+        <Text style={styles.headerText}>{t('amal_list.turned_off', { count: amals.length })}</Text>
         <Caret size={18} color={styles.headerText.color} />
       </PressableScale>
       {expanded
@@ -60,10 +62,10 @@ export const TurnedOffSection = memo(function TurnedOffSection({
                     style={styles.allButton}
                     activeOpacity={1}
                     accessibilityRole="button"
-                    accessibilityLabel={`Turn on all ${group.items.length} ${group.category}`}
+                    accessibilityLabel={t('amal_list.turn_on_all_label', { count: group.items.length, category: group.category })}
                     onPress={() => onTurnOnAll(group.items)}
                   >
-                    <Text style={styles.allText}>{`Turn on all (${group.items.length})`}</Text>
+                    <Text style={styles.allText}>{t('amal_list.turn_on_all', { count: group.items.length })}</Text>
                   </PressableScale>
                 ) : null}
               </View>
@@ -76,14 +78,14 @@ export const TurnedOffSection = memo(function TurnedOffSection({
                       activeOpacity={1}
                       scaleValue={0.99}
                       accessibilityRole="button"
-                      accessibilityHint="Opens amal details"
+                      accessibilityHint={t('amal_list.opens_details')}
                       onPress={() => onOpen(amal)}
                     >
                       <Text style={styles.name} numberOfLines={1}>
                         {name}
                       </Text>
                     </PressableScale>
-                    <Toggle value={false} onValueChange={() => onTurnOn(amal)} accessibilityLabel={`Turn on ${name}`} />
+                    <Toggle value={false} onValueChange={() => onTurnOn(amal)} accessibilityLabel={t('amal_list.turn_on', { name })} />
                   </View>
                 );
               })}

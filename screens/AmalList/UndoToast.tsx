@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/ui/fonts';
@@ -9,13 +10,14 @@ import { undoLabel, undoText, type UndoTarget } from './amalListView';
 /** The bar that offers, for a few seconds, to take back the last bulk change or turn-off. */
 export function UndoToast({ target, onUndo }: { target: UndoTarget; onUndo(): void }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.toast} aria-live="polite" testID="undo-toast">
       <Text style={styles.text} numberOfLines={1}>
         {undoText(target)}
       </Text>
       <PressableScale style={styles.button} activeOpacity={1} accessibilityRole="button" accessibilityLabel={undoLabel(target)} onPress={onUndo}>
-        <Text style={styles.buttonText}>Undo</Text>
+        <Text style={styles.buttonText}>{t('amal_list.undo')}</Text>
       </PressableScale>
     </View>
   );

@@ -1,11 +1,12 @@
+import { periodName } from '@/locales/periodNames';
+import { text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
 import type { AmalTexts } from '@/store/translations';
-import { getPeriodTimeRange, periodLabel, type PeriodKey } from '@/time/periods';
+import { getPeriodTimeRange, type PeriodKey } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { isNowBetweenDynamic, resolveAmalTime } from '@/time/timeMarkers';
 import { TIME_RANGE_SEPARATOR, addCalendarDays, formatTime, isTrackingDayAhead, isValidDate } from '@/time/trackingDay';
-import { JUMA_LABEL } from '@/time/weekdays';
 import { isAmalStatus, type AmalStatus } from '@/tracking';
 
 /*
@@ -41,7 +42,7 @@ export function statusOf(record: AmalRecord | null | undefined): AmalStatus {
 
 /** On a Friday the Dhuhr deeds are listed under Juma'a. */
 export function categoryText(category: string, isFriday: boolean): string {
-  return category === 'Dhuhr' && isFriday ? JUMA_LABEL : category;
+  return category === 'Dhuhr' && isFriday ? periodName('dhuhr', true) : category;
 }
 
 /** Groups in order of first appearance; each keeps the list order. */
@@ -134,12 +135,12 @@ export function groupUndoTarget(name: string, change: BulkChange): UndoTarget {
 }
 
 export function undoText(target: UndoTarget): string {
-  if (target.kind === 'turnOff') return `${target.name} turned off`;
-  return `${target.name} · ${target.previous.length} ${target.markedDone ? 'marked done' : 'cleared'}`;
+  if (target.kind === 'turnOff') return text('amal_list.undo_turned_off', { name: target.name });
+  return text(target.markedDone ? 'amal_list.undo_marked_done' : 'amal_list.undo_cleared', { name: target.name, count: target.previous.length });
 }
 
 export function undoLabel(target: UndoTarget): string {
-  return target.kind === 'turnOff' ? `Undo, turn ${target.name} back on` : `Undo ${target.name}`;
+  return text(target.kind === 'turnOff' ? 'amal_list.undo_turn_back_on' : 'amal_list.undo_named', { name: target.name });
 }
 
 export type ToggleLook = 'none' | 'some' | 'settled';
@@ -152,7 +153,7 @@ export function toggleLook(items: readonly ListItem[]): ToggleLook {
 }
 
 export function toggleLabel(category: string, look: ToggleLook): string {
-  return look === 'settled' ? `Clear all ${category}` : `Complete all ${category}`;
+  return text(look === 'settled' ? 'amal_list.clear_all' : 'amal_list.complete_all', { category });
 }
 
 /** Whether a category's window (its first deed's) is open now, over, or still to come. */
@@ -175,7 +176,7 @@ export function getCategoryStatus(items: readonly ListItem[], prayers: readonly 
 export function sessionTimeText(period: PeriodKey, prayers: readonly PrayerTime[], isFriday: boolean): string {
   if (period === 'allDay') return `Fajr${TIME_RANGE_SEPARATOR}Isha`;
   const range = getPeriodTimeRange(period, prayers);
-  if (!range) return periodLabel(period, isFriday);
+  if (!range) return periodName(period, isFriday);
   return `${formatTime(range.start)}${TIME_RANGE_SEPARATOR}${formatTime(range.end)}`;
 }
 

@@ -1,12 +1,12 @@
-import { showAlert } from '@/ui/alert';
+import { showAlert, type AlertMessage } from '@/ui/alert';
 import type { MarkingFailure } from './markingController';
 
-const MESSAGES: Record<MarkingFailure, string> = {
-  save: 'Could not save this change. Please try again.',
-  reflection: 'Could not save your reflection. Please try again.',
+const ALERTS: Record<MarkingFailure, AlertMessage> = {
+  save: { title: 'common.error', message: 'alerts.mark_save_failed' },
+  reflection: { title: 'common.error', message: 'alerts.reflection_save_failed' },
 };
 
 /** What the deed list and the deed detail say when a mark could not be written. */
 export function showMarkingFailure(failure: MarkingFailure): void {
-  showAlert('Error', MESSAGES[failure]);
+  showAlert(ALERTS[failure]);
 }

@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenData } from '@/app/useScreenData';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createMuhasabaEntry, getMuhasabaEntry, getTodayMuhasabaEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { USE_NATIVE_DRIVER } from '@/ui/PressableScale';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { TextField } from '@/ui/TextField';
 import { Screen } from '@/ui/Screen';
 import { useThemedStyles } from '@/ui/ThemeProvider';
@@ -27,32 +29,25 @@ import {
 } from './muhasabaForm';
 import { useDiscardGuard } from './useDiscardGuard';
 
-/** One star of the rating row; it springs up and back when pressed. */
-export function StarButton({ active, value, onPress }: { active: boolean; value: number; onPress(): void }) {
+/** One star of the rating row, lit up to the rating; the chosen one springs up and back. */
+function StarGlyph({ active, chosen }: { active: boolean; chosen: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const [scale] = useState(() => new Animated.Value(1));
-  const press = () => {
-    onPress();
+  useEffect(() => {
+    if (!chosen) return;
     Animated.spring(scale, { toValue: 1.3, damping: 6, stiffness: 300, useNativeDriver: USE_NATIVE_DRIVER }).start(() =>
       Animated.spring(scale, { toValue: 1, damping: 10, useNativeDriver: USE_NATIVE_DRIVER }).start(),
     );
-  };
+  }, [chosen, scale]);
   return (
-    <Pressable
-      onPress={press}
-      accessibilityRole="radio"
-      accessibilityLabel={value === 1 ? '1 star' : `${value} stars`}
-      aria-checked={active}
-      hitSlop={4}
-    >
-      <Animated.Text style={[styles.star, active ? styles.starActive : styles.starIdle, { transform: [{ scale }] }]}>
-        {active ? '⭐' : '☆'}
-      </Animated.Text>
-    </Pressable>
+    <Animated.Text style={[styles.star, active ? styles.starActive : styles.starIdle, { transform: [{ scale }] }]}>
+      {active ? '⭐' : '☆'}
+    </Animated.Text>
   );
 }
 
 export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenProps<'DailyMuhasaba'>) {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const routeEntryId = route.params?.entryId;
   // The entry as stored (today's when none is named); the user's changes lie over it.
@@ -70,7 +65,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
   const save = async () => {
     const values = muhasabaToSave(draft);
     if (!values) {
-      showAlert(RATE_FIRST_ALERT.title, RATE_FIRST_ALERT.message);
+      showAlert(RATE_FIRST_ALERT);
       return;
     }
     setSaving(true);
@@ -78,7 +73,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
       await createMuhasabaEntry(values.rating, values.bestAmalToday, values.improveTomorrow, entryId);
     } catch {
       setSaving(false);
-      showAlert(SAVE_MUHASABA_FAILED_ALERT.title, SAVE_MUHASABA_FAILED_ALERT.message);
+      showAlert(SAVE_MUHASABA_FAILED_ALERT);
       return;
     }
     leaveFreely();
@@ -88,32 +83,31 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
     <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-DailyMuhasaba">
       <View style={styles.intro}>
-        <Text style={styles.arabic}>
-          محاسبة النفس
-        </Text>
-        <Text style={styles.quote}>
-          {'"Whoever takes himself to account in this world, will be taken to account lightly on the Day of Judgment."'}
-        </Text>
-        <Text style={styles.source}>{"— Imam Shafi'i"}</Text>
+        <Text style={styles.arabic}>{t('muhasaba.heading')}</Text>
+        <Text style={styles.quote}>{t('muhasaba.saying')}</Text>
+        <Text style={styles.source}>{t('muhasaba.saying_source')}</Text>
       </View>
 
-      <FormCard label="How was your spiritual day?" nativeID="rating-label">
-        <View style={styles.stars} accessibilityRole="radiogroup" aria-labelledby="rating-label">
-          {RATINGS.map((value) => (
-            <StarButton key={value} value={value} active={value <= draft.rating} onPress={() => change({ rating: value })} />
-          ))}
-        </View>
+      <FormCard label={t('muhasaba.rating_label')} nativeID="rating-label">
+        <ChipGroup
+          style={styles.stars}
+          options={RATINGS.map((value) => ({ value, label: t('muhasaba.stars', { count: value }), accessibilityLabel: t('muhasaba.stars', { count: value }) }))}
+          value={draft.rating}
+          onChange={(rating) => change({ rating })}
+          labelledBy="rating-label"
+          renderOption={(option, checked) => <StarGlyph active={option.value <= draft.rating} chosen={checked} />}
+        />
         <Text style={styles.caption} accessibilityLiveRegion="polite">
-          {ratingCaption(draft.rating)}
+          {t(ratingCaption(draft.rating))}
         </Text>
       </FormCard>
 
-      <FormCard label="What was your best amal today? (optional)" nativeID="best-label">
+      <FormCard label={t('muhasaba.best_label')} nativeID="best-label">
         <TextField
           style={styles.field}
           value={draft.bestAmalToday}
           onChangeText={(bestAmalToday) => change({ bestAmalToday })}
-          placeholder="e.g. Prayed Fajr on time, read Quran..."
+          placeholder={t('muhasaba.best_placeholder')}
           multiline
           numberOfLines={3}
           textAlignVertical="top"
@@ -121,12 +115,12 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
         />
       </FormCard>
 
-      <FormCard label="What do you want to improve tomorrow? (optional)" nativeID="improve-label">
+      <FormCard label={t('muhasaba.improve_label')} nativeID="improve-label">
         <TextField
           style={styles.field}
           value={draft.improveTomorrow}
           onChangeText={(improveTomorrow) => change({ improveTomorrow })}
-          placeholder="e.g. Wake up earlier for Tahajjud..."
+          placeholder={t('muhasaba.improve_placeholder')}
           multiline
           numberOfLines={3}
           textAlignVertical="top"
@@ -134,7 +128,7 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
         />
       </FormCard>
 
-      <SaveButton label="Save Muhasaba" saving={saving} onPress={save} />
+      <SaveButton label={t('muhasaba.save')} saving={saving} onPress={save} />
     </FormScroll>
     </Screen>
   );
@@ -152,7 +146,7 @@ function makeStyles(colors: Palette) {
       color: onPrimary(colors),
       textAlign: 'center',
     },
-    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: onPrimary(colors) },
+    source: { ...font('500'), fontSize: Typography.fontSizeSM, color: onPrimary(colors), textAlign: 'center' },
     stars: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.md },
     star: { fontSize: 34, lineHeight: 42, width: 42, textAlign: 'center' },
     starActive: { color: colors.accent },

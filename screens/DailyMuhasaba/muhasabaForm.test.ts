@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JournalEntry } from '@/store';
+import { text } from '@/locales/i18n';
 import { EMPTY_MUHASABA, muhasabaDraftFrom, muhasabaHasUnsavedInput, muhasabaToSave, ratingCaption } from './muhasabaForm';
 
 describe('rating caption', () => {
@@ -12,7 +13,7 @@ describe('rating caption', () => {
     [4, 'Good day — alhamdulillah'],
     [5, 'Excellent day — barakAllahu feek!'],
   ])('%i stars: "%s"', (rating, caption) => {
-    expect(ratingCaption(rating)).toBe(caption);
+    expect(text(ratingCaption(rating))).toBe(caption);
   });
 });
 

@@ -1,18 +1,20 @@
+import type { TextKey } from '@/locales/keys';
+import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 
 export const RATINGS = [1, 2, 3, 4, 5] as const;
 
 const CAPTIONS = [
-  'Tap to rate',
-  'Difficult day — may Allah ease it',
-  'Below average — tomorrow is a new chance',
-  'Average — keep going',
-  'Good day — alhamdulillah',
-  'Excellent day — barakAllahu feek!',
-] as const;
+  'muhasaba.caption_0',
+  'muhasaba.caption_1',
+  'muhasaba.caption_2',
+  'muhasaba.caption_3',
+  'muhasaba.caption_4',
+  'muhasaba.caption_5',
+] as const satisfies readonly TextKey[];
 
 /** The caption under the stars for a rating of 0 (none yet) to 5. */
-export function ratingCaption(rating: number): string {
+export function ratingCaption(rating: number): TextKey {
   return CAPTIONS[rating] ?? CAPTIONS[0];
 }
 
@@ -24,8 +26,8 @@ export interface MuhasabaDraft {
 
 export const EMPTY_MUHASABA: MuhasabaDraft = { rating: 0, bestAmalToday: '', improveTomorrow: '' };
 
-export const RATE_FIRST_ALERT = { title: 'Rate your day', message: 'Please give your day a spiritual rating before saving.' };
-export const SAVE_MUHASABA_FAILED_ALERT = { title: 'Error', message: 'Could not save. Please try again.' };
+export const RATE_FIRST_ALERT: AlertMessage = { title: 'alerts.rate_first_title', message: 'alerts.rate_first' };
+export const SAVE_MUHASABA_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.save_failed' };
 /** The form's fields for a stored entry: an absent rating as 0, absent texts as empty. */
 export function muhasabaDraftFrom(entry: JournalEntry): MuhasabaDraft {
   const rating = Math.round(entry.spiritualRating ?? 0);
@@ -51,4 +53,4 @@ export function muhasabaHasUnsavedInput(draft: MuhasabaDraft, hasEntry: boolean,
   return draft.rating > 0 || draft.bestAmalToday.trim() !== '' || draft.improveTomorrow.trim() !== '';
 }
 
-export const DISCARD_ALERT = { title: 'Discard changes?', message: 'You have unsaved input. Are you sure you want to go back?' };
+export const DISCARD_ALERT: AlertMessage = { title: 'alerts.discard_title', message: 'alerts.discard_input' };

@@ -19,9 +19,9 @@ export function useDiscardGuard(
       navigation.dispatch(data.action);
       return;
     }
-    showAlert(DISCARD_ALERT.title, DISCARD_ALERT.message, [
-      { text: 'Stay', style: 'cancel' },
-      { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(data.action) },
+    showAlert(DISCARD_ALERT, [
+      { label: 'common.stay', style: 'cancel' },
+      { label: 'common.discard', style: 'destructive', onPress: () => navigation.dispatch(data.action) },
     ]);
   });
   const leaveFreely = useCallback(() => {

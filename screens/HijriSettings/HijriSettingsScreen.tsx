@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
@@ -5,6 +6,7 @@ import { useSettingsEditor } from '@/app/useSettingsEditor';
 import { showSaveFailed } from '@/ui/alert';
 import { now } from '@/platform/clock';
 import { font } from '@/ui/fonts';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
@@ -25,12 +27,14 @@ import {
 export function HijriSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { colors } = useTheme();
+  const { t } = useTranslation();
   // The app state redraws this screen when the tracking or calendar date moves on.
   const { dailyPrayers } = useApp();
   const { settings, save } = useSettingsEditor(showSaveFailed);
   const offset = storedOffset(settings?.hijriOffset);
   const dayStart = storedDayStart(settings?.dayStart);
   const at = now();
+  const options = dayStartOptions(dailyPrayers);
 
   const step = (by: 1 | -1) => {
     const next = steppedOffset(offset, by);
@@ -52,7 +56,7 @@ export function HijriSettingsScreen() {
         disabled={!enabled}
         onPress={() => step(by)}
         accessibilityRole="button"
-        accessibilityLabel={by < 0 ? 'One day earlier' : 'One day later'}
+        accessibilityLabel={t(by < 0 ? 'hijri.earlier' : 'hijri.later')}
         accessibilityState={{ disabled: !enabled }}
         testID={by < 0 ? 'hijri-earlier' : 'hijri-later'}
       >
@@ -66,7 +70,7 @@ export function HijriSettingsScreen() {
       <SettingsPage testID="hijri-scroll">
         <Card testID="hijri-preview">
           <View style={styles.preview}>
-            <Text style={styles.caption}>Today</Text>
+            <Text style={styles.caption}>{t('hijri.today')}</Text>
             <Text style={styles.hijri} testID="hijri-preview-date">
               {previewHijriDate(at, offset)}
             </Text>
@@ -77,11 +81,11 @@ export function HijriSettingsScreen() {
         </Card>
 
         <View style={styles.section}>
-          <SectionTitle title="Adjustment" />
+          <SectionTitle title={t('hijri.adjustment')} />
           <Card>
             <View style={styles.row}>
               <RowIcon icon={CalendarDays} />
-              <RowTexts label="Hijri date" detail="Correct a moon sighting difference" />
+              <RowTexts label={t('hijri.hijri_date')} detail={t('hijri.hijri_date_detail')} />
               <View style={styles.stepper}>
                 {stepper(-1)}
                 <Text style={[styles.offset, offset === 0 && styles.offsetDefault]} testID="hijri-offset">
@@ -94,40 +98,35 @@ export function HijriSettingsScreen() {
         </View>
 
         <View style={styles.section}>
-          <SectionTitle title="Day starts at" />
+          <SectionTitle title={t('hijri.day_starts')} />
           <Card>
-            <View accessibilityRole="radiogroup" accessibilityLabel="Day starts at">
-              {dayStartOptions(dailyPrayers).map((option, index) => {
-                const chosen = option.value === dayStart;
+            <ChipGroup
+              options={options.map((option) => ({
+                value: option.value,
+                label: option.label,
+                disabled: !option.enabled,
+                testID: `day-start-${option.value}`,
+              }))}
+              value={dayStart}
+              onChange={(value) => choose(options.find((option) => option.value === value)!)}
+              accessibilityLabel={t('hijri.day_starts')}
+              optionStyle={styles.row}
+              divider={<RowDivider />}
+              renderOption={(option, checked) => {
+                const { explanation } = options.find((o) => o.value === option.value)!;
                 return (
-                  <View key={option.value}>
-                    {index > 0 ? <RowDivider /> : null}
-                    <PressableScale
-                      style={[styles.row, !option.enabled && styles.disabled]}
-                      activeOpacity={1}
-                      scaleValue={0.98}
-                      disabled={!option.enabled}
-                      onPress={() => choose(option)}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen, disabled: !option.enabled }}
-                      aria-checked={chosen}
-                      testID={`day-start-${option.value}`}
-                    >
-                      <RowIcon icon={option.value === 'midnight' ? Clock : Sunset} />
-                      <RowTexts label={option.label} detail={option.explanation} />
-                      {chosen ? <Check size={20} color={colors.primary} /> : null}
-                    </PressableScale>
-                  </View>
+                  <>
+                    <RowIcon icon={option.value === 'midnight' ? Clock : Sunset} />
+                    <RowTexts label={option.label} detail={explanation} />
+                    {checked ? <Check size={20} color={colors.primary} /> : null}
+                  </>
                 );
-              })}
-            </View>
+              }}
+            />
           </Card>
         </View>
 
-        <Note>
-          Your amals, streak and journal count towards this day. With Maghrib, the evening belongs to the next day — so switching
-          mid-day can start a fresh list.
-        </Note>
+        <Note>{t('hijri.note')}</Note>
       </SettingsPage>
     </View>
   );
@@ -142,7 +141,6 @@ function makeStyles(colors: Palette) {
     gregorian: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
     section: { gap: Spacing.sm },
     row: { ...ROW_LAYOUT, minHeight: 60 },
-    disabled: { opacity: 0.5 },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     stepButton: {
       width: 36,

@@ -1,3 +1,4 @@
+import { text } from '@/locales/i18n';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { findPrayerTime } from '@/time/prayerTimes';
 import { formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '@/time/trackingDay';
@@ -12,8 +13,8 @@ export function signedDays(offset: number): string {
 
 /** "Default" for no offset, else e.g. "+1 day" or "-2 days". */
 export function offsetLabel(offset: number): string {
-  if (offset === 0) return 'Default';
-  return `${signedDays(offset)} ${Math.abs(offset) === 1 ? 'day' : 'days'}`;
+  if (offset === 0) return text('hijri.offset_default');
+  return text('hijri.offset_days', { count: Math.abs(offset), offset: signedDays(offset) });
 }
 
 /** The stored offset as a whole number of days; absent counts as 0. */
@@ -49,16 +50,14 @@ export function dayStartOptions(dailyPrayers: readonly PrayerTime[]): DayStartOp
   return [
     {
       value: 'midnight',
-      label: '12:00 AM',
-      explanation: 'New day at midnight, like the Gregorian calendar',
+      label: text('hijri.midnight'),
+      explanation: text('hijri.midnight_detail'),
       enabled: true,
     },
     {
       value: 'maghrib',
-      label: 'Maghrib',
-      explanation: maghrib
-        ? `New day at sunset, the Islamic day · today ${formatTime(maghrib)}`
-        : 'Set your location first — Maghrib needs it',
+      label: text('hijri.maghrib'),
+      explanation: maghrib ? text('hijri.maghrib_detail', { time: formatTime(maghrib) }) : text('hijri.maghrib_needs_place'),
       enabled: maghrib !== undefined,
     },
   ];

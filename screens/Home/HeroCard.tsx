@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -19,6 +20,7 @@ interface Props {
 /** The window of the day the user is in now, what comes next, and the current period's deeds. */
 export function HeroCard({ view, onViewTasks }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { colors, isGlass } = useTheme();
   return (
     <View style={styles.card} testID="home-hero">
@@ -39,11 +41,11 @@ export function HeroCard({ view, onViewTasks }: Props) {
           </Text>
           {view.sunrise && view.sunset ? (
             <View style={styles.sunRow}>
-              <View style={styles.sunTime} accessible accessibilityLabel={`Sunrise ${view.sunrise}`}>
+              <View style={styles.sunTime} accessible accessibilityLabel={t('home.sunrise', { time: view.sunrise })}>
                 <Sunrise size={14} color={colors.accent} aria-hidden />
                 <Text style={styles.sunText}>{view.sunrise}</Text>
               </View>
-              <View style={styles.sunTime} accessible accessibilityLabel={`Sunset ${view.sunset}`}>
+              <View style={styles.sunTime} accessible accessibilityLabel={t('home.sunset', { time: view.sunset })}>
                 <Sunset size={14} color={colors.closingSoon} aria-hidden />
                 <Text style={styles.sunText}>{view.sunset}</Text>
               </View>
@@ -75,7 +77,7 @@ export function HeroCard({ view, onViewTasks }: Props) {
           accessibilityRole="button"
           testID="home-view-tasks"
         >
-          <Text style={styles.link}>View tasks ›</Text>
+          <Text style={styles.link}>{t('home.view_tasks')}</Text>
         </PressableScale>
       </View>
     </View>
@@ -105,7 +107,7 @@ function ProgressMarks({ progress }: { progress: HeroView['progress'] }) {
 function ClassicShade() {
   const { isDark } = useTheme();
   const id = `hero${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  const [colour, opacity] = isDark ? ['#1F4E40', 0.7] : ['#CED7D6', 0.55];
+  const [colour, opacity] = isDark ? ['#1F4E40', 0.35] : ['#CED7D6', 0.55];
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%">

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/ui/fonts';
@@ -10,19 +11,20 @@ import { TEXT_COLUMN, directionalIconStyle, homeCard } from './homeStyles';
 /** Stands in for the prayer times while no place is set. */
 export function LocationPrompt({ onPress }: { onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const colors = useColors();
   return (
     <CoverButton
       style={styles.card}
       contentStyle={styles.content}
       onPress={onPress}
-      accessibilityLabel="Set your location for prayer times"
+      accessibilityLabel={t('home.set_location_label')}
       testID="home-location-prompt"
     >
       <MapPin size={24} color={colors.primary} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.title}>Set your location</Text>
-        <Text style={styles.body}>Prayer times need your city. Tap to set it.</Text>
+        <Text style={styles.title}>{t('home.set_location')}</Text>
+        <Text style={styles.body}>{t('home.set_location_text')}</Text>
       </View>
       <ChevronRight size={18} color={colors.textMuted} aria-hidden style={directionalIconStyle()} />
     </CoverButton>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NameOfAllah } from '@/time/namesOfAllah';
@@ -24,6 +25,7 @@ function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) 
 
 export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { colors, isGlass, isDark } = useTheme();
   const atToday = offset === 0;
   const content = (
@@ -51,7 +53,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
         activeOpacity={1}
         onPress={() => onOffsetChange(offset - 1)}
         accessibilityRole="button"
-        accessibilityLabel="Previous day's name"
+        accessibilityLabel={t('home.previous_name')}
       >
         <ChevronLeft size={20} color={colors.accent} aria-hidden style={directionalIconStyle()} />
       </PressableScale>
@@ -63,7 +65,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
           contentStyle={styles.middle}
           contentAnnounced
           onPress={() => onOffsetChange(0)}
-          accessibilityLabel="Back to today's name"
+          accessibilityLabel={t('home.today_name')}
         >
           {content}
         </CoverButton>
@@ -73,7 +75,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
         activeOpacity={1}
         onPress={() => onOffsetChange(offset + 1)}
         accessibilityRole="button"
-        accessibilityLabel="Next day's name"
+        accessibilityLabel={t('home.next_name')}
       >
         <ChevronRight size={20} color={colors.accent} aria-hidden style={directionalIconStyle()} />
       </PressableScale>

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '@/locales/keys';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/ui/fonts';
@@ -15,14 +17,15 @@ interface Props {
   onSetJamaahTimes(): void;
 }
 
-const TABS: readonly { key: PrayerTab; label: string }[] = [
-  { key: 'begins', label: 'BEGINS' },
-  { key: 'jamaah', label: "JAMA'AH" },
-];
+const TABS = [
+  { key: 'begins', label: 'home.begins' },
+  { key: 'jamaah', label: 'home.jamaah' },
+] as const satisfies readonly { key: PrayerTab; label: TextKey }[];
 
 /** The day's five prayers with their start times or the user's congregation times. */
 export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { colors, isDark } = useTheme();
   // Dark primary is too dim for small text on its own tint; its light form reads.
   const currentText = isDark ? styles.currentTextDark : styles.currentText;
@@ -40,7 +43,7 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
               accessibilityRole="tab"
               aria-selected={selected}
             >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{label}</Text>
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(label)}</Text>
             </PressableScale>
           );
         })}
@@ -51,7 +54,7 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
             key={column.name}
             style={[styles.column, column.state === 'current' && styles.currentColumn]}
             accessible
-            accessibilityLabel={`${column.label} ${column.time ?? 'not set'}${column.state === 'current' ? ', now' : ''}`}
+            accessibilityLabel={t(column.state === 'current' ? 'home.prayer_time_now' : 'home.prayer_time', { prayer: column.label, time: column.time ?? t('home.not_set') })}
             testID={`home-prayer-${column.name}`}
           >
             <Text style={[styles.prayerName, column.state === 'current' && currentText]} numberOfLines={1}>
@@ -75,7 +78,7 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
           onPress={onSetJamaahTimes}
           accessibilityRole="button"
         >
-          <Text style={styles.hintText}>{"Set your masjid's times"}</Text>
+          <Text style={styles.hintText}>{t('home.set_masjid_times')}</Text>
           <ChevronRight size={14} color={colors.primary} aria-hidden style={directionalIconStyle()} />
         </PressableScale>
       ) : null}

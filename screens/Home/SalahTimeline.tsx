@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,7 @@ import { font } from '@/ui/fonts';
 import { Check, ChevronRight, PERIOD_ICONS } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { useColors, useTheme, useThemedStyles } from '@/ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { Colors, Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
 import type { TimelineRow } from './homeView';
@@ -22,12 +23,13 @@ const MANAGE_HIT_SLOP = { top: 12, bottom: 12, left: 12 } as const;
 /** Today's periods in the day's order, each with how many of its deeds are done. */
 export function SalahTimeline({ rows, onOpenPeriod, onManage }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const colors = useColors();
   return (
     <View style={styles.section} testID="home-timeline">
       <View style={styles.header}>
         <Text style={styles.caption} accessibilityRole="header">
-          TODAY · BY SALAH TIME
+          {t('home.timeline')}
         </Text>
         <PressableScale
           style={styles.manage}
@@ -35,9 +37,9 @@ export function SalahTimeline({ rows, onOpenPeriod, onManage }: Props) {
           hitSlop={MANAGE_HIT_SLOP}
           onPress={onManage}
           accessibilityRole="button"
-          accessibilityLabel="Manage amals"
+          accessibilityLabel={t('home.manage_amals')}
         >
-          <Text style={styles.manageText}>Manage</Text>
+          <Text style={styles.manageText}>{t('home.manage')}</Text>
           <ChevronRight size={14} color={colors.primary} aria-hidden style={directionalIconStyle()} />
         </PressableScale>
       </View>
@@ -55,6 +57,7 @@ export function SalahTimeline({ rows, onOpenPeriod, onManage }: Props) {
 
 function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { colors, isDark } = useTheme();
   const meta = PERIOD_META[row.period];
   const Icon = PERIOD_ICONS[meta.icon];
@@ -66,9 +69,10 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
       accessibilityLabel={row.accessibilityLabel}
       testID={`home-timeline-${row.period}`}
     >
+      {/* The night periods' indigo is too dark on dark cards: the dark theme's moon takes its place. */}
       <Icon
         size={20}
-        color={row.active ? colors.primary : meta.color}
+        color={row.active ? colors.primary : isDark && meta.color === Colors.moon ? colors.moon : meta.color}
         fill={row.active ? colors.primary : 'none'}
         aria-hidden
       />
@@ -77,7 +81,7 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
           <Text style={[styles.label, row.active && (isDark ? styles.activeLabelDark : styles.activeLabel)]}>{row.label}</Text>
           {row.active ? (
             <View style={styles.nowBadge}>
-              <Text style={styles.nowText}>NOW</Text>
+              <Text style={styles.nowText}>{t('home.now')}</Text>
             </View>
           ) : null}
         </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { SkyPosition } from '@/time/skyPosition';
@@ -13,6 +14,7 @@ interface Props {
 
 /** The sun or moon on its arc above the horizon, with the time left in the window. */
 export function SkyDial({ position, countdown, closingSoon }: Props) {
+  const { t } = useTranslation();
   const colors = useColors();
   const point = dialPoint(position.progress);
   const colour = colors[dialColourRole(position.body, closingSoon)];
@@ -21,7 +23,7 @@ export function SkyDial({ position, countdown, closingSoon }: Props) {
       width={DIAL.width}
       height={DIAL.height}
       viewBox={`0 0 ${DIAL.width} ${DIAL.height}`}
-      accessibilityLabel={`${countdown} left`}
+      accessibilityLabel={t('home.time_left', { countdown })}
       accessibilityRole="image"
       testID="home-sky-dial"
     >
@@ -51,7 +53,7 @@ export function SkyDial({ position, countdown, closingSoon }: Props) {
         fontFamily={font('400').fontFamily}
         fill={closingSoon ? colors.closingSoon : colors.textSecondary}
       >
-        left
+        {t('home.left')}
       </SvgText>
     </Svg>
   );

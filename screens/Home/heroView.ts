@@ -1,14 +1,13 @@
+import { periodName, prayerName, windowName } from '@/locales/periodNames';
+import { text } from '@/locales/i18n';
 import {
   CLOSING_SOON_MS,
-  periodLabel,
-  windowLabel,
   type CurrentPeriodWindow,
   type PeriodKey,
 } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
 import { TIME_RANGE_SEPARATOR, formatClock12h, formatCountdown, formatTime } from '@/time/trackingDay';
-import { JUMA_LABEL } from '@/time/weekdays';
 import type { HomeSettings } from './homeView';
 
 /*
@@ -50,14 +49,14 @@ export interface HeroView {
 }
 
 function topState(window: CurrentPeriodWindow, shown: PeriodKey): string {
-  if (window.forbidden) return 'NOW \u00B7 AVOID PRAYER';
-  return shown === 'tahajjud' || shown === 'duha' ? 'NOW \u00B7 SUNNAH' : 'NOW';
+  if (window.forbidden) return text('home.now_avoid_prayer');
+  return text(shown === 'tahajjud' || shown === 'duha' ? 'home.now_sunnah' : 'home.now');
 }
 
 function nextLine(window: CurrentPeriodWindow): string {
   // Maghrib begins when the sun sets; "at sunset" says more than a clock time.
-  const at = window.next === 'maghrib' && !window.nextForbidden ? 'sunset' : formatTime(window.end);
-  return `Next \u00B7 ${windowLabel(window.next, window.nextForbidden)} at ${at}`;
+  const at = window.next === 'maghrib' && !window.nextForbidden ? text('home.at_sunset') : formatTime(window.end);
+  return text('home.next_at', { period: windowName(window.next, window.nextForbidden), time: at });
 }
 
 /** The window closes soon: always in a forbidden time, else within the last quarter hour. */
@@ -85,8 +84,8 @@ export function heroView(
   const bothSunTimes = Boolean(sunrise && maghrib);
   const position = window ? getSkyPosition(prayers, at) : null;
   return {
-    topLine: window ? `${topState(window, shown)} \u00B7 ${timeRangeText(window.start, window.end)}` : 'PRAYER TIMES',
-    name: window ? windowLabel(shown, window.forbidden) : 'Prayer',
+    topLine: window ? text('home.top_line', { state: topState(window, shown), range: timeRangeText(window.start, window.end) }) : text('home.prayer_times_caps'),
+    name: window ? windowName(shown, window.forbidden) : text('home.prayer'),
     forbidden: Boolean(window?.forbidden),
     sunrise: bothSunTimes ? formatTime(sunrise!) : null,
     sunset: bothSunTimes ? formatTime(maghrib!) : null,
@@ -95,8 +94,8 @@ export function heroView(
       window && position
         ? { position, countdown: formatCountdown(window.end), closingSoon: isClosingSoon(window, at) }
         : null,
-    countLabel: `${periodLabel(currentPeriod, isFriday).toUpperCase()} AMALS`,
-    countText: `${stats.done} of ${stats.total}`,
+    countLabel: text('home.period_amals', { period: periodName(currentPeriod, isFriday).toUpperCase() }),
+    countText: text('home.count_of', { done: stats.done, total: stats.total }),
     progress: progressOf(stats.done, stats.total),
   };
 }
@@ -188,7 +187,7 @@ export function prayerColumns(
 ): PrayerColumn[] {
   return shownPrayers.map((prayer) => ({
     name: prayer.name,
-    label: (isFriday && prayer.name === 'Dhuhr' ? JUMA_LABEL : prayer.name).toUpperCase(),
+    label: prayerName(prayer.name, isFriday).toUpperCase(),
     state: prayerColumnState(prayer, windowPeriod, at),
     time: tab === 'begins' ? formatTime(prayer.time) : jamaahTime(prayer.name, settings, isFriday),
   }));

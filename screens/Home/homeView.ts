@@ -1,3 +1,5 @@
+import { periodName } from '@/locales/periodNames';
+import { text } from '@/locales/i18n';
 import type { AppState } from '@/app/AppContext';
 import { effectiveSettings } from '@/store';
 import type { AmalStatus } from '@/tracking/amalStatus';
@@ -7,7 +9,6 @@ import {
   getCurrentPeriodWindow,
   getPeriodTimeRange,
   periodAt,
-  periodLabel,
   periodOrderFor,
   type CurrentPeriodWindow,
   type PeriodKey,
@@ -112,28 +113,28 @@ export function shownLocationName(settings: HomeSettings, hasPrayers: boolean): 
 }
 
 export function locationAccessibilityLabel(name: string): string {
-  return `Location: ${name}. Tap to change`;
+  return text('home.location_label', { name });
 }
 
 export function streakText(days: number): string {
-  return `${days} ${days === 1 ? 'day' : 'days'}`;
+  return text('home.streak_days', { count: days });
 }
 
 export function streakAccessibilityLabel(days: number): string {
-  return `${days} day streak`;
+  return text('home.streak', { count: days });
 }
 
 // --- Name of the day ---
 
 export function nameCardLabel(offset: number): string {
-  if (offset === 0) return 'NAME OF THE DAY';
-  if (offset === -1) return 'YESTERDAY';
-  if (offset === 1) return 'TOMORROW';
-  return offset < 0 ? `${-offset} DAYS AGO` : `IN ${offset} DAYS`;
+  if (offset === 0) return text('home.name_of_day');
+  if (offset === -1) return text('home.yesterday');
+  if (offset === 1) return text('home.tomorrow');
+  return offset < 0 ? text('home.days_ago', { count: -offset }) : text('home.in_days', { count: offset });
 }
 
 export function nameCardHeading(offset: number, number: number): string {
-  return `${nameCardLabel(offset)} \u00B7 ${number} OF 99`;
+  return text('home.name_heading', { label: nameCardLabel(offset), number });
 }
 
 // --- Timeline ---
@@ -163,7 +164,7 @@ export function timelineRows(
     .filter((period) => stats[period].total > 0)
     .map((period) => {
       const { done, total } = stats[period];
-      const label = periodLabel(period, isFriday);
+      const label = periodName(period, isFriday);
       const active = period === currentPeriod && !inForbiddenTime;
       const times = period === 'allDay' ? null : getPeriodTimeRange(period, prayers);
       return {
@@ -174,7 +175,7 @@ export function timelineRows(
         done,
         total,
         complete: done === total,
-        accessibilityLabel: `${label}, ${done} of ${total} amals${active ? ', now' : ''}`,
+        accessibilityLabel: text(active ? 'home.timeline_row_now' : 'home.timeline_row', { period: label, done, total }),
       };
     });
 }

@@ -16,8 +16,8 @@ const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as con
 
 export function HomeScreenSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
-  const { settings, save } = useSettingsEditor(showSaveFailed);
   const { t } = useTranslation();
+  const { settings, save } = useSettingsEditor(showSaveFailed);
   const [yesterdayShown, setYesterdayShown] = useState(true);
   useEffect(() => {
     void isYesterdayLineShown(preferences()).then(setYesterdayShown, () => undefined);
@@ -29,20 +29,19 @@ export function HomeScreenSettingsScreen() {
       showSaveFailed();
     });
   };
-  const yesterdayLabel = t('past_days.home_section');
   return (
     <View style={styles.root} testID="screen-HomeScreenSettings">
       <SettingsPage testID="home-sections-scroll">
         <View style={styles.section}>
-          <SectionTitle title="Show on Home" />
+          <SectionTitle title={t('home_sections.title')} />
           <Card>
             {HOME_SECTIONS.map((section, index) => (
               <View key={section.column}>
                 {index > 0 ? <RowDivider /> : null}
                 <SwitchRow
                   icon={SECTION_ICONS[section.column]}
-                  label={section.label}
-                  detail={section.explanation}
+                  label={t(section.label)}
+                  detail={t(section.explanation)}
                   value={isSectionShown(settings, section.column)}
                   onChange={(shown) => void save({ [section.column]: shown })}
                   accessibilityLabel={sectionSwitchLabel(section)}
@@ -53,16 +52,16 @@ export function HomeScreenSettingsScreen() {
             <RowDivider />
             <SwitchRow
               icon={CalendarDays}
-              label={yesterdayLabel}
+              label={t('past_days.home_section')}
               detail={t('past_days.home_section_detail')}
               value={yesterdayShown}
               onChange={changeYesterdayLine}
-              accessibilityLabel={sectionSwitchLabel({ label: yesterdayLabel })}
+              accessibilityLabel={sectionSwitchLabel({ label: 'past_days.home_section' })}
               testID="home-section-yesterday"
             />
           </Card>
         </View>
-        <Note>Hiding a section only changes what Home shows.</Note>
+        <Note>{t('home_sections.note')}</Note>
       </SettingsPage>
     </View>
   );

@@ -1,3 +1,5 @@
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
 import type { Preferences } from '@/platform/preferences';
 import type { UserSettings } from '@/store';
 
@@ -5,13 +7,13 @@ export type HomeSectionColumn = 'showPrayerTimes' | 'showNameOfDay';
 
 export interface HomeSection {
   column: HomeSectionColumn;
-  label: string;
-  explanation: string;
+  label: TextKey;
+  explanation: TextKey;
 }
 
 export const HOME_SECTIONS: readonly HomeSection[] = [
-  { column: 'showPrayerTimes', label: 'Prayer times', explanation: "Begins and Jama'ah times for the five prayers" },
-  { column: 'showNameOfDay', label: 'Name of the Day', explanation: 'The daily Name of Allah' },
+  { column: 'showPrayerTimes', label: 'home_sections.prayer_times', explanation: 'home_sections.prayer_times_detail' },
+  { column: 'showNameOfDay', label: 'home_sections.name_of_day', explanation: 'home_sections.name_of_day_detail' },
 ];
 
 /** A section shows unless its column is explicitly false. */
@@ -20,12 +22,12 @@ export function isSectionShown(settings: Pick<UserSettings, HomeSectionColumn> |
 }
 
 export function sectionSwitchLabel(section: Pick<HomeSection, 'label'>): string {
-  return `Show ${section.label} on Home`;
+  return text('home_sections.switch', { section: text(section.label) });
 }
 
 /** The labels of the hidden sections, in the sections' order. */
 export function hiddenSections(settings: Pick<UserSettings, HomeSectionColumn> | null): string[] {
-  return HOME_SECTIONS.filter((section) => !isSectionShown(settings, section.column)).map((section) => section.label);
+  return HOME_SECTIONS.filter((section) => !isSectionShown(settings, section.column)).map((section) => text(section.label));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +24,7 @@ import {
 
 export function JamaahTimesScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { dailyPrayers } = useApp();
   const { settings, save } = useSettingsEditor(showSaveFailed);
   const [picking, setPicking] = useState<JamaahPrayer | null>(null);
@@ -45,10 +47,7 @@ export function JamaahTimesScreen() {
         <Card>
           <View style={styles.info}>
             <RowIcon icon={Info} />
-            <Text style={styles.infoText}>
-              {"Set your local masjid's Jama'ah times to see them under the Jama'ah tab on Home. Tap a prayer to set it — until " +
-                'then it shows the calculated time.'}
-            </Text>
+            <Text style={styles.infoText}>{t('jamaah.info')}</Text>
           </View>
         </Card>
 
@@ -66,7 +65,7 @@ export function JamaahTimesScreen() {
               >
                 <RowIcon icon={Clock} />
                 <View style={styles.names}>
-                  <Text style={styles.label}>{prayer.label}</Text>
+                  <Text style={styles.label}>{t(prayer.label)}</Text>
                   <Text style={styles.arabic}>{prayer.arabic}</Text>
                 </View>
                 <View style={styles.times}>
@@ -89,7 +88,7 @@ export function JamaahTimesScreen() {
           accessibilityRole="button"
           testID="jamaah-reset"
         >
-          <Text style={styles.resetText}>Reset all to system times</Text>
+          <Text style={styles.resetText}>{t('jamaah.reset')}</Text>
         </PressableScale>
       </SettingsPage>
 

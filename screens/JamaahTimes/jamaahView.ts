@@ -1,3 +1,5 @@
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
 import type { UserSettings } from '@/store';
 import { findPrayerTime, type PrayerName, type PrayerTime } from '@/time/prayerTimes';
 import { formatClock12h } from '@/time/trackingDay';
@@ -9,7 +11,7 @@ export type JamaahColumn = 'fajrJamaat' | 'dhuhrJamaat' | 'jumaJamaat' | 'asrJam
 
 export interface JamaahPrayer {
   key: JamaahKey;
-  label: string;
+  label: TextKey;
   arabic: string;
   column: JamaahColumn;
   /** The calculated prayer whose time stands in until the user sets one; Juma'a takes Dhuhr's. */
@@ -19,12 +21,12 @@ export interface JamaahPrayer {
 }
 
 export const JAMAAH_PRAYERS: readonly JamaahPrayer[] = [
-  { key: 'fajr', label: 'Fajr', arabic: 'الفجر', column: 'fajrJamaat', prayer: 'Fajr', fallback: '05:00' },
-  { key: 'dhuhr', label: 'Dhuhr', arabic: 'الظهر', column: 'dhuhrJamaat', prayer: 'Dhuhr', fallback: '12:30' },
-  { key: 'juma', label: "Juma'a", arabic: 'الجمعة', column: 'jumaJamaat', prayer: 'Dhuhr', fallback: '12:30' },
-  { key: 'asr', label: 'Asr', arabic: 'العصر', column: 'asrJamaat', prayer: 'Asr', fallback: '15:45' },
-  { key: 'maghrib', label: 'Maghrib', arabic: 'المغرب', column: 'maghribJamaat', prayer: 'Maghrib', fallback: '18:30' },
-  { key: 'isha', label: 'Isha', arabic: 'العشاء', column: 'ishaJamaat', prayer: 'Isha', fallback: '20:00' },
+  { key: 'fajr', label: 'prayer.fajr', arabic: 'الفجر', column: 'fajrJamaat', prayer: 'Fajr', fallback: '05:00' },
+  { key: 'dhuhr', label: 'prayer.dhuhr', arabic: 'الظهر', column: 'dhuhrJamaat', prayer: 'Dhuhr', fallback: '12:30' },
+  { key: 'juma', label: 'prayer.juma', arabic: 'الجمعة', column: 'jumaJamaat', prayer: 'Dhuhr', fallback: '12:30' },
+  { key: 'asr', label: 'prayer.asr', arabic: 'العصر', column: 'asrJamaat', prayer: 'Asr', fallback: '15:45' },
+  { key: 'maghrib', label: 'prayer.maghrib', arabic: 'المغرب', column: 'maghribJamaat', prayer: 'Maghrib', fallback: '18:30' },
+  { key: 'isha', label: 'prayer.isha', arabic: 'العشاء', column: 'ishaJamaat', prayer: 'Isha', fallback: '20:00' },
 ];
 
 /** A point in time as its local HH:MM. */
@@ -55,13 +57,13 @@ export interface JamaahRow {
 
 export function jamaahRow(stored: string | null, system: string): JamaahRow {
   if (stored) {
-    return { isSet: true, time: formatClock12h(stored), note: `system: ${formatClock12h(system)}`, pickerValue: stored };
+    return { isSet: true, time: formatClock12h(stored), note: text('jamaah.system_time', { time: formatClock12h(system) }), pickerValue: stored };
   }
-  return { isSet: false, time: formatClock12h(system), note: 'Not set', pickerValue: system };
+  return { isSet: false, time: formatClock12h(system), note: text('jamaah.not_set'), pickerValue: system };
 }
 
 export function pickerTitle(prayer: JamaahPrayer): string {
-  return `${prayer.label} Jama'ah`;
+  return text('jamaah.picker_title', { prayer: text(prayer.label) });
 }
 
 /** Every column empty again: the rows fall back to the calculated times. */

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JournalEntry } from '@/store';
@@ -14,8 +15,9 @@ const RATING_STARS = [1, 2, 3, 4, 5] as const;
 /** Five stars, filled in the accent colour up to the rating; the rest outlined, muted but visible. */
 export function StarRating({ rating, size = 13 }: { rating: number; size?: number }) {
   const colors = useColors();
+  const { t } = useTranslation();
   return (
-    <View style={starStyles.row} accessible accessibilityRole="image" accessibilityLabel={`${rating} of 5 stars`}>
+    <View style={starStyles.row} accessible accessibilityRole="image" accessibilityLabel={t('journal.stars', { rating })}>
       {RATING_STARS.map((value) => {
         const filled = value <= rating;
         return (
@@ -45,15 +47,16 @@ export interface CardProps {
 function CardActions({ entry, onEdit, onDelete }: Pick<CardProps, 'entry' | 'onEdit' | 'onDelete'>) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
+  const { t } = useTranslation();
   return (
     <View style={styles.actions}>
-      <Pressable style={styles.action} onPress={() => onEdit(entry)} accessibilityRole="button" accessibilityLabel="Edit" hitSlop={6}>
+      <Pressable style={styles.action} onPress={() => onEdit(entry)} accessibilityRole="button" accessibilityLabel={t('common.edit')} hitSlop={6}>
         <Pencil size={14} color={colors.primary} aria-hidden />
-        <Text style={styles.actionText}>Edit</Text>
+        <Text style={styles.actionText}>{t('common.edit')}</Text>
       </Pressable>
-      <Pressable style={styles.action} onPress={() => onDelete(entry)} accessibilityRole="button" accessibilityLabel="Delete" hitSlop={6}>
+      <Pressable style={styles.action} onPress={() => onDelete(entry)} accessibilityRole="button" accessibilityLabel={t('common.delete')} hitSlop={6}>
         <Trash2 size={14} color={colors.missed} aria-hidden />
-        <Text style={styles.actionText}>Delete</Text>
+        <Text style={styles.actionText}>{t('common.delete')}</Text>
       </Pressable>
     </View>
   );
@@ -61,27 +64,28 @@ function CardActions({ entry, onEdit, onDelete }: Pick<CardProps, 'entry' | 'onE
 
 export const MuhasabaCard = memo(function MuhasabaCard({ entry, expanded, onToggle, onEdit, onDelete }: CardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="muhasaba-card">
       <View style={styles.topRow}>
-        <Text style={[styles.chip, styles.muhasabaChip]}>DAILY MUHASABAH</Text>
+        <Text style={[styles.chip, styles.muhasabaChip]}>{t('journal.muhasaba_chip')}</Text>
         {entry.spiritualRating != null ? <StarRating rating={entry.spiritualRating} /> : null}
       </View>
       {entry.bestAmalToday ? (
         <>
-          <Text style={styles.label}>BEST AMAL</Text>
+          <Text style={styles.label}>{t('journal.best_amal')}</Text>
           <Text style={styles.text}>{entry.bestAmalToday}</Text>
         </>
       ) : null}
       {expanded && entry.improveTomorrow ? (
         <>
-          <Text style={styles.label}>IMPROVE TOMORROW</Text>
+          <Text style={styles.label}>{t('journal.improve_tomorrow')}</Text>
           <Text style={styles.text}>{entry.improveTomorrow}</Text>
         </>
       ) : null}
       {entry.improveTomorrow ? (
         <Pressable onPress={() => onToggle(entry.id)} accessibilityRole="button" aria-expanded={expanded} hitSlop={6}>
-          <Text style={styles.link}>{expanded ? 'Show less' : 'Show more'}</Text>
+          <Text style={styles.link}>{t(expanded ? 'journal.show_less' : 'journal.show_more')}</Text>
         </Pressable>
       ) : null}
       <CardActions entry={entry} onEdit={onEdit} onDelete={onDelete} />
@@ -91,17 +95,18 @@ export const MuhasabaCard = memo(function MuhasabaCard({ entry, expanded, onTogg
 
 export const MissedCard = memo(function MissedCard({ entry }: Pick<CardProps, 'entry'>) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const colors = useColors();
   return (
     <View style={styles.card} testID="missed-card">
       <View style={styles.nameRow}>
         <CircleX size={18} color={colors.textInverse} fill={colors.missed} aria-hidden />
-        <Text style={styles.amalName}>{entry.amalName || 'Missed Amal'}</Text>
+        <Text style={styles.amalName}>{entry.amalName || t('journal.missed_amal')}</Text>
       </View>
       {entry.reflectionWhatStopped ? (
         <>
-          <Text style={styles.label}>REASON</Text>
-          <Text style={styles.text}>{`"${entry.reflectionWhatStopped}"`}</Text>
+          <Text style={styles.label}>{t('journal.reason')}</Text>
+          <Text style={styles.text}>{t('journal.reason_quoted', { reason: entry.reflectionWhatStopped })}</Text>
         </>
       ) : null}
       {entry.reflectionHowToImprove ? (
@@ -116,6 +121,7 @@ export const MissedCard = memo(function MissedCard({ entry }: Pick<CardProps, 'e
 
 export const NoteCard = memo(function NoteCard({ entry, expanded, onToggle, onEdit, onDelete }: CardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const colors = useColors();
   const emoji = moodEmoji(entry.mood);
   const hasToggle = bodyNeedsToggle(entry.body);
@@ -123,7 +129,7 @@ export const NoteCard = memo(function NoteCard({ entry, expanded, onToggle, onEd
   return (
     <View style={styles.card} testID="note-card">
       <View style={styles.topRow}>
-        <Text style={styles.label}>PERSONAL REFLECTION</Text>
+        <Text style={styles.label}>{t('journal.personal_reflection')}</Text>
         {emoji ? <Text style={styles.emoji}>{emoji}</Text> : null}
       </View>
       {entry.title ? <Text style={styles.title}>{entry.title}</Text> : null}
@@ -140,7 +146,7 @@ export const NoteCard = memo(function NoteCard({ entry, expanded, onToggle, onEd
           aria-expanded={expanded}
           hitSlop={6}
         >
-          <Text style={styles.link}>{expanded ? 'Show less' : 'Read more'}</Text>
+          <Text style={styles.link}>{t(expanded ? 'journal.show_less' : 'journal.read_more')}</Text>
           <Caret size={14} color={colors.primary} aria-hidden />
         </Pressable>
       ) : null}

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
 import { PressableScale } from '@/ui/PressableScale';
 import { TextField } from '@/ui/TextField';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { onPrimary } from '@/ui/onPrimary';
 import { Screen } from '@/ui/Screen';
@@ -33,9 +35,6 @@ import {
   type JournalFilter,
 } from './journalView';
 
-const EMPTY_TEXT =
-  'Tap the + button to write a muhasabah or reflection, or mark an amal as missed from the home screen.';
-
 function toggled(set: ReadonlySet<string>, key: string): Set<string> {
   const next = new Set(set);
   if (next.has(key)) next.delete(key);
@@ -44,6 +43,7 @@ function toggled(set: ReadonlySet<string>, key: string): Set<string> {
 }
 
 export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>) {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -82,10 +82,10 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
 
   const askDelete = useCallback(
     (entry: JournalEntry) =>
-      showAlert(DELETE_ALERT.title, DELETE_ALERT.message, [
-        { text: 'Cancel', style: 'cancel' },
+      showAlert(DELETE_ALERT, [
+        { label: 'common.cancel', style: 'cancel' },
         {
-          text: 'Delete',
+          label: 'common.delete',
           style: 'destructive',
           onPress: () => {
             // The card goes at once; a refused delete puts the list back as it was.
@@ -127,13 +127,13 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
     <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Journal
+          {t('journal.title')}
         </Text>
         <Pressable
           style={[styles.iconButton, searchShown && styles.iconButtonActive]}
           onPress={() => setSearchShown((shown) => !shown)}
           accessibilityRole="button"
-          accessibilityLabel={searchShown ? 'Hide search' : 'Search journal'}
+          accessibilityLabel={t(searchShown ? 'journal.hide_search' : 'journal.search')}
           aria-expanded={searchShown}
         >
           <Search size={20} color={searchShown ? onPrimary(colors) : colors.primary} aria-hidden />
@@ -145,40 +145,31 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
           style={styles.search}
           value={search}
           onChangeText={setSearch}
-          placeholder="Search journal"
-          accessibilityLabel="Search journal"
+          placeholder={t('journal.search')}
+          accessibilityLabel={t('journal.search')}
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
         />
       ) : null}
 
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Show">
-        {FILTERS.map(({ key, label }) => {
-          const chosen = key === filter;
-          return (
-            <Pressable
-              key={key}
-              style={[styles.chip, chosen && styles.chipChosen]}
-              onPress={() => setFilter(key)}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{`${label} ${counts[key]}`}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipGroup
+        style={styles.chips}
+        options={FILTERS.map(({ key, label }) => ({ value: key, label: t('journal.filter_count', { label: t(label), count: counts[key] }) }))}
+        value={filter}
+        onChange={setFilter}
+        accessibilityLabel={t('journal.filters')}
+      />
 
       {journal.data === null ? (
-        journal.failed ? null : <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel="Loading" />
+        journal.failed ? null : <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel={t('common.loading')} />
       ) : groups.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyIcon} aria-hidden>
             📝
           </Text>
-          <Text style={styles.emptyTitle}>No entries yet</Text>
-          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+          <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
+          <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
         </View>
       ) : (
         <FlatList
@@ -195,10 +186,10 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
 
       {menuOpen ? (
         <>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel="Close menu" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel={t('journal.close_menu')} />
           <View style={styles.menu}>
-            <MenuItem label="Daily Muhāsabah" tint={colors.accent} onPress={() => openForm('DailyMuhasaba')} icon="star" />
-            <MenuItem label="Reflection" tint={colors.primary} onPress={() => openForm('NewManualEntry')} icon="note" />
+            <MenuItem label={t('journal.new_muhasaba')} tint={colors.accent} onPress={() => openForm('DailyMuhasaba')} icon="star" />
+            <MenuItem label={t('journal.new_reflection')} tint={colors.primary} onPress={() => openForm('NewManualEntry')} icon="note" />
           </View>
         </>
       ) : null}
@@ -208,7 +199,7 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
         activeOpacity={1}
         onPress={() => setMenuOpen((open) => !open)}
         accessibilityRole="button"
-        accessibilityLabel={menuOpen ? 'Close add menu' : 'Add entry'}
+        accessibilityLabel={t(menuOpen ? 'journal.close_add_menu' : 'journal.add_entry')}
         aria-expanded={menuOpen}
       >
         {menuOpen ? <X size={26} color={colors.textInverse} aria-hidden /> : <Plus size={26} color={colors.textInverse} aria-hidden />}
@@ -318,16 +309,7 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeMD,
       color: colors.textPrimary,
     },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, paddingHorizontal: Spacing.xl, marginBottom: Spacing.md },
-    chip: {
-      ...cardSurface(colors, true),
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.sm,
-      borderRadius: Radius.full,
-    },
-    chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-    chipText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    chipTextChosen: { color: onPrimary(colors) },
+    chips: { paddingHorizontal: Spacing.xl, marginBottom: Spacing.md },
     busy: { marginTop: Spacing.section },
     empty: { alignItems: 'center', paddingHorizontal: Spacing.xxxl, marginTop: Spacing.section, gap: Spacing.sm },
     emptyIcon: { fontSize: 44 },

@@ -44,11 +44,24 @@ function entry(fields: Partial<JournalEntry> & { type: string; date: string }): 
 
 // Newest first, as the store lists them.
 const sample = [
-  entry({ type: 'muhasaba', date: '2025-03-25', spiritualRating: 4, bestAmalToday: 'Prayed FAJR on time', improveTomorrow: 'Sleep early' }),
+  entry({
+    type: 'muhasaba',
+    date: '2025-03-25',
+    spiritualRating: 4,
+    bestAmalToday: 'Prayed FAJR on time',
+    improveTomorrow: 'Sleep early',
+  }),
   entry({ type: 'manual', date: '2025-03-25', title: 'Gratitude', body: 'Thankful for rain' }),
-  entry({ type: 'auto', date: '2025-03-25', amalName: 'Duha prayer', reflectionWhatStopped: 'Meeting ran late', reflectionHowToImprove: 'Block the time' }),
+  entry({
+    type: 'auto',
+    date: '2025-03-25',
+    amalName: 'Duha prayer',
+    reflectionWhatStopped: 'Meeting ran late',
+    reflectionHowToImprove: 'Block the time',
+  }),
   entry({ type: 'manual', date: '2025-03-24', body: 'A quiet day' }),
-  entry({ type: 'legacy', date: '2025-03-23', body: 'From an old version' }),
+  // A value the store no longer takes, as an older build may have left it.
+  entry({ type: 'legacy' as never, date: '2025-03-23', body: 'From an old version' }),
 ];
 
 describe('filter and search', () => {
@@ -80,8 +93,14 @@ describe('filter and search', () => {
     expect(view.counts.all).toBe(5);
   });
 
-  it('does not match across two fields', () => {
+  it('does not match across two fields or two entries', () => {
     expect(visibleEntries(indexed, 'all', 'gratitudethankful')).toEqual([]);
+    const pair = indexEntries([
+      entry({ type: 'manual', date: '2025-03-25', body: 'ends in a' }),
+      entry({ type: 'manual', date: '2025-03-25', body: 'b begins' }),
+    ]);
+    expect(visibleEntries(pair, 'all', 'a\nb')).toEqual([]);
+    expect(visibleEntries(pair, 'all', 'in a')).toHaveLength(1);
   });
 
   it.each([
@@ -111,13 +130,13 @@ describe('day groups', () => {
 
   it.each([
     [['manual', 'auto', 'manual'], '1 missed · 2 notes'],
-    [['muhasaba'], '1 muhasabah'],
-    [['muhasaba', 'muhasaba'], '2 muhasabah'],
+    [['muhasaba'], '1 muhasaba'],
+    [['muhasaba', 'muhasaba'], '2 muhasaba'],
     [['manual'], '1 note'],
-    [['muhasaba', 'auto', 'manual'], '1 muhasabah · 1 missed · 1 note'],
+    [['muhasaba', 'auto', 'manual'], '1 muhasaba · 1 missed · 1 note'],
     [['legacy'], ''],
   ])('%j summarises as "%s"', (types, summary) => {
-    expect(buildSummary(types.map((type) => entry({ type, date: '2025-03-25' })))).toBe(summary);
+    expect(buildSummary(types.map((type) => entry({ type: type as never, date: '2025-03-25' })))).toBe(summary);
   });
 
   it('a rated muhasaba puts its stars in the header; under "missed" the badge counts the missed entries', () => {
@@ -125,11 +144,13 @@ describe('day groups', () => {
     const [today] = journalView(indexed, 'all', '').groups;
     expect(groupBadge(today)).toEqual({ rating: 4 });
     const [missedToday] = journalView(indexed, 'missed', '').groups;
-    expect(groupBadge(missedToday)).toEqual({ count: '1 ENTRIES' });
+    expect(groupBadge(missedToday)).toEqual({ count: '1 ENTRY' });
   });
 
   it('a muhasaba without a rating shows the count', () => {
-    expect(groupBadge({ date: '2025-03-25', entries: [entry({ type: 'muhasaba', date: '2025-03-25' })] })).toEqual({ count: '1 ENTRIES' });
+    expect(groupBadge({ date: '2025-03-25', entries: [entry({ type: 'muhasaba', date: '2025-03-25' })] })).toEqual({ count: '1 ENTRY' });
+    const notes = [entry({ type: 'manual', date: '2025-03-25' }), entry({ type: 'manual', date: '2025-03-25' })];
+    expect(groupBadge({ date: '2025-03-25', entries: notes })).toEqual({ count: '2 ENTRIES' });
   });
 
   it.each([
@@ -138,7 +159,7 @@ describe('day groups', () => {
     ['manual', 'note'],
     ['something-else', 'note'],
   ])('an entry of type %s draws as a %s card', (type, kind) => {
-    expect(cardKind(entry({ type, date: '2025-03-25' }))).toBe(kind);
+    expect(cardKind(entry({ type: type as never, date: '2025-03-25' }))).toBe(kind);
   });
 
   it.each([
@@ -205,7 +226,7 @@ describe('loading from the store', () => {
 
     const { groups } = journalView(await loadJournal(), 'all', '');
     expect(groups.map((g) => [g.date, formatDayLabel(g.date), buildSummary(g.entries)])).toEqual([
-      ['2025-03-26', 'Today', '1 muhasabah · 1 note'],
+      ['2025-03-26', 'Today', '1 muhasaba · 1 note'],
       ['2025-03-25', 'Yesterday', '1 note'],
     ]);
   });

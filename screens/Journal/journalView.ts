@@ -1,3 +1,6 @@
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
+import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '@/time/trackingDay';
 import { getAllJournalEntries } from '@/tracking';
@@ -10,11 +13,11 @@ import { getAllJournalEntries } from '@/tracking';
 
 export type JournalFilter = 'all' | 'muhasaba' | 'missed' | 'notes';
 
-export const FILTERS: readonly { key: JournalFilter; label: string }[] = [
-  { key: 'all', label: 'All' },
-  { key: 'muhasaba', label: 'Muhasaba' },
-  { key: 'missed', label: 'Missed' },
-  { key: 'notes', label: 'Notes' },
+export const FILTERS: readonly { key: JournalFilter; label: TextKey }[] = [
+  { key: 'all', label: 'journal.filter_all' },
+  { key: 'muhasaba', label: 'journal.filter_muhasaba' },
+  { key: 'missed', label: 'journal.filter_missed' },
+  { key: 'notes', label: 'journal.filter_notes' },
 ];
 
 /** The entry type each chip keeps; `all` keeps every type, also unknown ones. */
@@ -24,10 +27,9 @@ const TYPE_OF_FILTER: Record<Exclude<JournalFilter, 'all'>, string> = {
   notes: 'manual',
 };
 
-/** An entry with its searchable text, lower-cased once at load rather than on every key press. */
+/** A loaded entry. The list's search text and chip counts are kept beside the list (see `indexOf`). */
 export interface IndexedEntry {
   entry: JournalEntry;
-  haystack: string;
 }
 
 export interface DayGroup {
@@ -58,16 +60,23 @@ function searchableText(entry: JournalEntry): string {
     .toLowerCase();
 }
 
-export function indexEntries(entries: readonly JournalEntry[]): IndexedEntry[] {
-  return entries.map((entry) => ({ entry, haystack: searchableText(entry) }));
+/** The search text of a whole list: every entry's text, lower-cased, and where each one starts and ends. */
+interface SearchText {
+  text: string;
+  starts: Int32Array;
+  ends: Int32Array;
 }
 
-/** Every entry, newest first, ready to filter and search. */
-export async function loadJournal(): Promise<IndexedEntry[]> {
-  return indexEntries(await getAllJournalEntries());
+/** What a list's view reads on every key press, worked out once per list. */
+interface ListIndex {
+  counts: Record<JournalFilter, number>;
+  /** Made on the first search, so opening the journal does not pay for it. */
+  search: SearchText | null;
 }
 
-export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
+const indexes = new WeakMap<readonly IndexedEntry[], ListIndex>();
+
+function countChips(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
   const counts: Record<JournalFilter, number> = { all: indexed.length, muhasaba: 0, missed: 0, notes: 0 };
   for (const { entry } of indexed) {
     if (entry.type === 'muhasaba') counts.muhasaba++;
@@ -77,15 +86,75 @@ export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilt
   return counts;
 }
 
+/** The index of a list, kept for as long as the list lives; a changed list is a new list. */
+function indexOf(indexed: readonly IndexedEntry[]): ListIndex {
+  let index = indexes.get(indexed);
+  if (!index) {
+    index = { counts: countChips(indexed), search: null };
+    indexes.set(indexed, index);
+  }
+  return index;
+}
+
+function searchTextOf(indexed: readonly IndexedEntry[]): SearchText {
+  const index = indexOf(indexed);
+  if (!index.search) {
+    const starts = new Int32Array(indexed.length);
+    const ends = new Int32Array(indexed.length);
+    const parts: string[] = [];
+    let at = 0;
+    indexed.forEach(({ entry }, i) => {
+      const text = searchableText(entry);
+      parts.push(text);
+      starts[i] = at;
+      ends[i] = at + text.length;
+      at = ends[i] + 1;
+    });
+    index.search = { text: parts.join('\n'), starts, ends };
+  }
+  return index.search;
+}
+
+export function indexEntries(entries: readonly JournalEntry[]): IndexedEntry[] {
+  const indexed = entries.map((entry) => ({ entry }));
+  indexOf(indexed);
+  return indexed;
+}
+
+/** Every entry, newest first, with its chips counted. */
+export async function loadJournal(): Promise<IndexedEntry[]> {
+  return indexEntries(await getAllJournalEntries());
+}
+
+export function chipCounts(indexed: readonly IndexedEntry[]): Record<JournalFilter, number> {
+  return { ...indexOf(indexed).counts };
+}
+
 /** The entries of the chosen chip that hold the search text (trimmed, any case), in list order. */
 export function visibleEntries(indexed: readonly IndexedEntry[], filter: JournalFilter, search: string): JournalEntry[] {
   const type = filter === 'all' ? null : TYPE_OF_FILTER[filter];
   const needle = search.trim().toLowerCase();
   const visible: JournalEntry[] = [];
-  for (const { entry, haystack } of indexed) {
-    if (type !== null && entry.type !== type) continue;
-    if (needle !== '' && !haystack.includes(needle)) continue;
-    visible.push(entry);
+  if (needle === '') {
+    for (let i = 0; i < indexed.length; i++) {
+      const { entry } = indexed[i];
+      if (type === null || entry.type === type) visible.push(entry);
+    }
+    return visible;
+  }
+  // One pass over the list's text: each hit names its entry; a hit running past its entry's end is none.
+  const { text, starts, ends } = searchTextOf(indexed);
+  let i = 0;
+  for (let hit = text.indexOf(needle); hit !== -1;) {
+    while (ends[i] < hit) i++;
+    if (hit >= starts[i] && hit + needle.length <= ends[i]) {
+      const { entry } = indexed[i];
+      if (type === null || entry.type === type) visible.push(entry);
+      if (++i === indexed.length) break;
+      hit = text.indexOf(needle, starts[i]);
+    } else {
+      hit = text.indexOf(needle, hit + 1);
+    }
   }
   return visible;
 }
@@ -94,12 +163,16 @@ export function visibleEntries(indexed: readonly IndexedEntry[], filter: Journal
 export function groupByDay(entries: readonly JournalEntry[]): DayGroup[] {
   const groups: DayGroup[] = [];
   const byDate = new Map<string, DayGroup>();
+  let group: DayGroup | undefined;
   for (const entry of entries) {
-    let group = byDate.get(entry.date);
-    if (!group) {
-      group = { date: entry.date, entries: [] };
-      byDate.set(entry.date, group);
-      groups.push(group);
+    // The list comes by date, so an entry nearly always joins the group of the one before.
+    if (group?.date !== entry.date) {
+      group = byDate.get(entry.date);
+      if (!group) {
+        group = { date: entry.date, entries: [] };
+        byDate.set(entry.date, group);
+        groups.push(group);
+      }
     }
     group.entries.push(entry);
   }
@@ -114,8 +187,8 @@ const dayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'num
 
 /** "Today", "Yesterday", or the date as e.g. "Mon 5 Feb" (British English, no year). */
 export function formatDayLabel(date: string, today = todayString(), yesterday = yesterdayString()): string {
-  if (date === today) return 'Today';
-  if (date === yesterday) return 'Yesterday';
+  if (date === today) return text('journal.today');
+  if (date === yesterday) return text('journal.yesterday');
   try {
     // Built from the parts, so no engine's punctuation (a comma after the weekday) slips in.
     const parts = dayFormat.formatToParts(parseDateString(date));
@@ -135,7 +208,7 @@ export function formatHijriLabel(date: string, offset?: number | null): string {
   }
 }
 
-/** E.g. "1 muhasabah · 1 missed · 2 notes"; only the kinds the group holds. */
+/** E.g. "1 muhasaba · 1 missed · 2 notes"; only the kinds the group holds. */
 export function buildSummary(entries: readonly JournalEntry[]): string {
   let muhasaba = 0;
   let missed = 0;
@@ -146,9 +219,9 @@ export function buildSummary(entries: readonly JournalEntry[]): string {
     else if (entry.type === 'manual') notes++;
   }
   const parts: string[] = [];
-  if (muhasaba > 0) parts.push(`${muhasaba} muhasabah`);
-  if (missed > 0) parts.push(`${missed} missed`);
-  if (notes > 0) parts.push(notes === 1 ? '1 note' : `${notes} notes`);
+  if (muhasaba > 0) parts.push(text('journal.summary_muhasaba', { count: muhasaba }));
+  if (missed > 0) parts.push(text('journal.summary_missed', { count: missed }));
+  if (notes > 0) parts.push(text('journal.summary_notes', { count: notes }));
   return parts.join(' · ');
 }
 
@@ -156,7 +229,7 @@ export function buildSummary(entries: readonly JournalEntry[]): string {
 export function groupBadge(group: DayGroup): { rating: number } | { count: string } {
   const rating = group.entries.find((e) => e.type === 'muhasaba')?.spiritualRating;
   if (rating != null) return { rating };
-  return { count: `${group.entries.length} ENTRIES` };
+  return { count: text('journal.entries', { count: group.entries.length }) };
 }
 
 export const BODY_PREVIEW_CHARS = 120;
@@ -173,4 +246,4 @@ export function cardKind(entry: JournalEntry): 'muhasaba' | 'missed' | 'note' {
   return 'note';
 }
 
-export const DELETE_ALERT = { title: 'Delete Entry', message: 'Are you sure you want to delete this entry?' };
+export const DELETE_ALERT: AlertMessage = { title: 'alerts.entry_delete_title', message: 'alerts.entry_delete' };

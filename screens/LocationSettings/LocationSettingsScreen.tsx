@@ -1,9 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '@/app/navigation/routes';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
-import { showAlertMessage, showSaveFailed, type AlertMessage } from '@/ui/alert';
+import { showAlert, showSaveFailed, type AlertMessage } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
@@ -18,6 +19,7 @@ import { CITY_SAVE_FAILED_ALERT, DETECTION_FAILED_ALERT, currentPlace, detection
 
 export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'LocationSettings'>) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { colors } = useTheme();
   const { settings, save } = useSettingsEditor(showSaveFailed);
   const [detecting, setDetecting] = useState(false);
@@ -27,7 +29,7 @@ export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'Loc
 
   /** Stores the place and goes back; false when nothing was stored. */
   const saveLocation = async (name: string, latitude: number, longitude: number, failure: AlertMessage) => {
-    const result = await save({ locationName: name, locationLat: latitude, locationLon: longitude }, () => showAlertMessage(failure));
+    const result = await save({ locationName: name, locationLat: latitude, locationLon: longitude }, () => showAlert(failure));
     if (result.status !== 'saved') return false;
     navigation.goBack();
     return true;
@@ -43,7 +45,7 @@ export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'Loc
         await saveLocation(detection.name, detection.latitude, detection.longitude, DETECTION_FAILED_ALERT);
       } else {
         const alert = detectionAlert(detection)!;
-        showAlertMessage(alert);
+        showAlert(alert);
       }
     } finally {
       busy.current = false;
@@ -72,14 +74,14 @@ export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'Loc
           <View style={styles.current}>
             <RowIcon icon={MapPin} />
             <View style={styles.currentTexts}>
-              <Text style={styles.caption}>Current location</Text>
+              <Text style={styles.caption}>{t('location_settings.current')}</Text>
               <Text style={[styles.place, !place && styles.placeUnset]} numberOfLines={2} testID="location-current">
-                {place ?? 'Not set'}
+                {place ?? t('location_settings.not_set')}
               </Text>
             </View>
           </View>
         </Card>
-        <Text style={styles.hint}>Used to calculate your prayer times.</Text>
+        <Text style={styles.hint}>{t('location_settings.hint')}</Text>
 
         <PressableScale
           style={[styles.detect, detecting && styles.detectBusy]}
@@ -87,7 +89,7 @@ export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'Loc
           disabled={detecting}
           onPress={() => void handleDetect()}
           accessibilityRole="button"
-          accessibilityLabel="Use my current location"
+          accessibilityLabel={t('location_settings.detect')}
           accessibilityState={{ disabled: detecting, busy: detecting }}
           testID="location-detect"
         >
@@ -96,12 +98,12 @@ export function LocationSettingsScreen({ navigation }: HomeStackScreenProps<'Loc
           ) : (
             <Navigation size={18} color={onPrimary(colors)} />
           )}
-          <Text style={styles.detectText}>{detecting ? 'Detecting…' : 'Use my current location'}</Text>
+          <Text style={styles.detectText}>{t(detecting ? 'location_settings.detecting' : 'location_settings.detect')}</Text>
         </PressableScale>
 
         <View style={styles.separator}>
           <View style={styles.line} />
-          <Text style={styles.or}>or search for your city</Text>
+          <Text style={styles.or}>{t('location_settings.or_search')}</Text>
           <View style={styles.line} />
         </View>
 

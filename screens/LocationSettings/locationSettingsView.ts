@@ -2,18 +2,18 @@ import type { AlertMessage } from '@/ui/alert';
 import type { Detection } from '@/screens/onboarding/locationStep';
 
 export const PERMISSION_DENIED_ALERT: AlertMessage = {
-  title: 'Permission denied',
-  message: 'Allow location access, or search for your city below.',
+  title: 'alerts.permission_denied_title',
+  message: 'alerts.permission_denied_settings',
 };
 
 export const DETECTION_FAILED_ALERT: AlertMessage = {
-  title: 'Could not detect location',
-  message: 'Please try again, or search for your city below.',
+  title: 'alerts.detection_failed_title',
+  message: 'alerts.detection_failed_settings',
 };
 
 export const CITY_SAVE_FAILED_ALERT: AlertMessage = {
-  title: 'Could not update location',
-  message: 'Please try again.',
+  title: 'alerts.location_save_failed_title',
+  message: 'alerts.try_again',
 };
 
 /** The alert for a detection that found no position; a found one has none. */

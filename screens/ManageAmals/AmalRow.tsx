@@ -1,6 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { forwardRef } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Amal } from '@/store';
 import type { PrayerTime } from '@/time/prayerTimes';
@@ -28,17 +29,18 @@ export interface AmalRowProps {
   onSwipeOpen(): void;
 }
 
-const OWN_ACTIONS = [
-  { name: 'edit', label: 'Edit' },
-  { name: 'delete', label: 'Delete' },
-];
 
 /** One deed: name, marks, period and window, its switch; an own deed also swipes open to edit or delete. */
-export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(props, ref) {
+export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalRow(props, ref) {
   const { amal, isOn, dailyPrayers, onOpen, onToggle, onEdit, onDelete, onSwipeOpen } = props;
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
+  const { t } = useTranslation();
   const own = !amal.isPreloaded;
+  const ownActions = [
+    { name: 'edit', label: t('common.edit') },
+    { name: 'delete', label: t('common.delete') },
+  ];
   const type = knownType(amal);
   const typeColour = type ? amalTypeColors(colors)[type] : null;
 
@@ -49,8 +51,8 @@ export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(prop
         activeOpacity={1}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityHint="Opens amal details"
-        accessibilityActions={own ? OWN_ACTIONS : undefined}
+        accessibilityHint={t('manage_amals.opens_details')}
+        accessibilityActions={own ? ownActions : undefined}
         onAccessibilityAction={
           own
             ? (event: AccessibilityActionEvent) => (event.nativeEvent.actionName === 'edit' ? onEdit() : onDelete())
@@ -73,7 +75,7 @@ export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(prop
           {type && typeColour ? (
             <View style={[styles.typePill, { backgroundColor: `${typeColour}24` }]}>
               <View style={[styles.dot, { backgroundColor: typeColour }]} />
-              <Text style={styles.typeText}>{AMAL_TYPE_LABEL[type]}</Text>
+              <Text style={styles.typeText}>{t(AMAL_TYPE_LABEL[type])}</Text>
             </View>
           ) : null}
         </View>
@@ -96,13 +98,13 @@ export const AmalRow = forwardRef<Swipeable, AmalRowProps>(function AmalRow(prop
       onSwipeableWillOpen={onSwipeOpen}
       renderRightActions={() => (
         <View style={styles.actions}>
-          <PressableScale style={[styles.action, styles.edit]} activeOpacity={1} onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit">
+          <PressableScale style={[styles.action, styles.edit]} activeOpacity={1} onPress={onEdit} accessibilityRole="button" accessibilityLabel={t('common.edit')}>
             <Pencil size={20} color={styles.actionText.color} />
-            <Text style={styles.actionText}>Edit</Text>
+            <Text style={styles.actionText}>{t('common.edit')}</Text>
           </PressableScale>
-          <PressableScale style={[styles.action, styles.delete]} activeOpacity={1} onPress={onDelete} accessibilityRole="button" accessibilityLabel="Delete">
+          <PressableScale style={[styles.action, styles.delete]} activeOpacity={1} onPress={onDelete} accessibilityRole="button" accessibilityLabel={t('common.delete')}>
             <Trash2 size={20} color={styles.actionText.color} />
-            <Text style={styles.actionText}>Delete</Text>
+            <Text style={styles.actionText}>{t('common.delete')}</Text>
           </PressableScale>
         </View>
       )}

@@ -1,6 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, Text, View } from 'react-native';
-import type Swipeable from 'react-native-gesture-handler/Swipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
@@ -22,7 +23,7 @@ import {
   LOG_LOAD,
   LOG_PERSONAL,
   buildSections,
-  deleteMessage,
+  deleteAlert,
   emptyState,
   noteText,
   switchPosition,
@@ -30,6 +31,7 @@ import {
 
 function AddButton({ onPress }: { onPress(): void }) {
   const colors = useColors();
+  const { t } = useTranslation();
   return (
     <PressableScale
       onPress={onPress}
@@ -37,7 +39,7 @@ function AddButton({ onPress }: { onPress(): void }) {
       hitSlop={12}
       style={{ padding: Spacing.xs }}
       accessibilityRole="button"
-      accessibilityLabel="Add amal"
+      accessibilityLabel={t('manage_amals.add')}
       testID="manage-add"
     >
       <Plus size={24} color={colors.primary} />
@@ -49,6 +51,7 @@ function AddButton({ onPress }: { onPress(): void }) {
 export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAmals'>) {
   const { userSettings, dailyPrayers, setPersonalAmalsOnly } = useApp();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const list = useScreenData(
     () =>
       getAllAmals().catch((error: unknown) => {
@@ -68,7 +71,7 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
   // The personal-mode position chosen here until the app state has it.
   const [personalChoice, setPersonalChoice] = useState<boolean | null>(null);
   const personalOnly = personalChoice ?? userSettings?.personalAmalsOnly === true;
-  const rows = useRef(new Map<string, Swipeable>());
+  const rows = useRef(new Map<string, SwipeableMethods>());
   // Switch changes run one after another, so each one starts from the last.
   const toggles = useRef<Promise<void>>(Promise.resolve());
 
@@ -100,7 +103,7 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
         await setAmalActive(amal, next);
       } catch {
         // The stored position is the truth: show it again.
-        showAlert('Error', 'Could not change amal. Please try again.');
+        showAlert({ title: 'common.error', message: 'alerts.amal_change_failed' });
         await load();
       }
     });
@@ -117,10 +120,10 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
   };
 
   const handleDelete = (amal: Amal) => {
-    showAlert('Delete amal?', deleteMessage(amal), [
-      { text: 'Cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
+    showAlert(deleteAlert(amal), [
+      { label: 'common.cancel', style: 'cancel', onPress: () => closeRow(amal.id) },
       {
-        text: 'Delete',
+        label: 'common.delete',
         style: 'destructive',
         onPress: () => {
           void (async () => {
@@ -130,7 +133,7 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
               await load();
             } catch (error) {
               console.error(LOG_DELETE, error);
-              showAlert('Error', 'Could not delete amal. Please try again.');
+              showAlert({ title: 'common.error', message: 'alerts.amal_delete_failed' });
               closeRow(amal.id);
             }
           })();
@@ -142,7 +145,7 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
   if (list.data === null) {
     return (
       <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, styles.loading]} testID="screen-ManageAmals">
-        {list.failed ? null : <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel="Loading" />}
+        {list.failed ? null : <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />}
       </Screen>
     );
   }
@@ -159,8 +162,8 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
         ListHeaderComponent={
           <View style={styles.header}>
             <SwitchCard
-              title="My Amals Only"
-              text="Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they were."
+              title={t('manage_amals.personal_mode')}
+              text={t('manage_amals.personal_mode_text')}
               value={personalOnly}
               onValueChange={changePersonal}
               testID="personal-mode"

@@ -4,7 +4,8 @@ import type { Amal } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { prayerList } from '@/time/prayerListFixture';
 import { local } from '@/time/zoneTesting';
-import { buildSections, deleteMessage, knownType, rowChips, rowWindow, switchPosition } from './manageAmalsView';
+import { text } from '@/locales/i18n';
+import { buildSections, deleteAlert, knownType, rowChips, rowWindow, switchPosition } from './manageAmalsView';
 
 let nextId = 1;
 function deed(fields: Partial<Amal> = {}): Amal {
@@ -91,7 +92,7 @@ describe('a row', () => {
   it('has a type pill only for a known type', () => {
     expect(knownType(deed({ type: 'adab' }))).toBe('adab');
     expect(knownType(deed({ type: '' }))).toBeNull();
-    expect(knownType(deed({ type: 'toString' }))).toBeNull();
+    expect(knownType(deed({ type: 'toString' as never }))).toBeNull();
   });
 
   it('shows the switch position chosen here before the stored one', () => {
@@ -101,7 +102,8 @@ describe('a row', () => {
   });
 
   it('asks before deleting, naming the deed', () => {
-    expect(deleteMessage(deed({ name: 'Visit the sick' }))).toBe(
+    const alert = deleteAlert(deed({ name: 'Visit the sick' }));
+    expect(text(alert.message, alert.values)).toBe(
       '"Visit the sick" and its tracked history will be permanently removed. This cannot be undone.',
     );
   });

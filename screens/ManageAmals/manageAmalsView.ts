@@ -1,5 +1,8 @@
+import { periodName } from '@/locales/periodNames';
+import type { AlertMessage } from '@/ui/alert';
+import { text } from '@/locales/i18n';
 import type { Amal } from '@/store';
-import { PERIOD_META, getAmalPeriod } from '@/time/periods';
+import { getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { describeDays } from '@/time/weekdays';
@@ -38,21 +41,30 @@ export interface RowChip {
   text: string;
 }
 
+/** A deed's schedule as its chip says it, or null for an every-day deed. */
+function daysText(days: string | null | undefined): string | null {
+  const description = describeDays(days);
+  if (!description) return null;
+  if (description.kind === 'fridaysOnly') return text('manage_amals.fridays_only');
+  if (description.kind === 'notOnFridays') return text('manage_amals.not_on_fridays');
+  return description.codes.map((code) => text(`weekdays.${code}`)).join(text('manage_amals.day_list_separator'));
+}
+
 /** The small marks after a deed's name. */
 export function rowChips(amal: Amal): RowChip[] {
   const chips: RowChip[] = [];
-  if (!amal.isPreloaded) chips.push({ kind: 'custom', text: 'Custom' });
-  const days = describeDays(amal.days);
+  if (!amal.isPreloaded) chips.push({ kind: 'custom', text: text('manage_amals.chip_custom') });
+  const days = daysText(amal.days);
   if (days) chips.push({ kind: 'days', text: days });
-  if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: 'Pending review' });
-  if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: 'Not approved' });
+  if (amal.submissionStatus === 'pending') chips.push({ kind: 'pending', text: text('manage_amals.chip_pending') });
+  if (amal.submissionStatus === 'rejected') chips.push({ kind: 'rejected', text: text('manage_amals.chip_rejected') });
   return chips;
 }
 
 /** "Fajr · 5:12 AM – 6:40 AM": the plain period label (Dhuhr also on a Friday) and today's window. */
 export function rowWindow(amal: Amal, dailyPrayers: readonly PrayerTime[]): string {
-  const period = PERIOD_META[getAmalPeriod(amal, dailyPrayers)].label;
-  return `${period} · ${formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers)}`;
+  const period = periodName(getAmalPeriod(amal, dailyPrayers), false);
+  return text('manage_amals.row_window', { period, window: formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers) });
 }
 
 /** The deed's type when it is one of the known ones, for its pill. */
@@ -66,20 +78,18 @@ export function switchPosition(amal: Amal, overrides: ReadonlyMap<string, boolea
   return overrides.get(amal.id) ?? amal.isActive;
 }
 
-export function deleteMessage(amal: Amal): string {
-  return `"${amal.name}" and its tracked history will be permanently removed. This cannot be undone.`;
+export function deleteAlert(amal: Amal): AlertMessage {
+  return { title: 'alerts.amal_delete_title', message: 'alerts.amal_delete', values: { name: amal.name } };
 }
 
 export function noteText(personalOnly: boolean): string {
-  return personalOnly
-    ? 'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe left to delete.'
-    : 'Toggle any amal on or off. Tap + to add your own. Tap a custom amal to edit it, or swipe it left to delete.';
+  return text(personalOnly ? 'manage_amals.note_personal' : 'manage_amals.note');
 }
 
 export function emptyState(personalOnly: boolean): { title: string; text: string } {
   return personalOnly
-    ? { title: 'Your personal space', text: "You haven't added any amals yet. Tap the + button to create your first one." }
-    : { title: 'No amals to show', text: 'Tap the + button to add a custom amal.' };
+    ? { title: text('manage_amals.empty_personal_title'), text: text('manage_amals.empty_personal') }
+    : { title: text('manage_amals.empty_title'), text: text('manage_amals.empty') };
 }
 
 export const LOG_LOAD = 'ManageAmalsScreen loadAmals error:';

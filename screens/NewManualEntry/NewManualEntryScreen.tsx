@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
 
 import { useScreenData } from '@/app/useScreenData';
 import { createManualEntry, getManualEntry } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import type { JournalStackScreenProps } from '@/app/navigation/routes';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { TextField } from '@/ui/TextField';
 import { Screen } from '@/ui/Screen';
 import { useThemedStyles } from '@/ui/ThemeProvider';
@@ -16,6 +18,7 @@ import {
   EMPTY_NOTE,
   EMPTY_NOTE_ALERT,
   MOODS,
+  moodEmoji,
   SAVE_NOTE_FAILED_ALERT,
   TITLE_MAX_LENGTH,
   noteDraftFrom,
@@ -25,6 +28,7 @@ import {
 } from './manualEntryForm';
 
 export function NewManualEntryScreen({ navigation, route }: JournalStackScreenProps<'NewManualEntry'>) {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const entryId = route.params?.entryId;
   // The note as stored, to tell an edit from an untouched opening; the user's changes lie over it.
@@ -40,7 +44,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   const save = async () => {
     const note = noteToSave(draft);
     if (!note) {
-      showAlert(EMPTY_NOTE_ALERT.title, EMPTY_NOTE_ALERT.message);
+      showAlert(EMPTY_NOTE_ALERT);
       return;
     }
     setSaving(true);
@@ -48,7 +52,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
       await createManualEntry(note.title, note.body, note.mood, entryId);
     } catch {
       setSaving(false);
-      showAlert(SAVE_NOTE_FAILED_ALERT.title, SAVE_NOTE_FAILED_ALERT.message);
+      showAlert(SAVE_NOTE_FAILED_ALERT);
       return;
     }
     leaveFreely();
@@ -57,49 +61,46 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
   return (
     <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
     <FormScroll testID="screen-NewManualEntry">
-      <FormCard label="How are you feeling?" nativeID="mood-label">
-        <View style={styles.moods} accessibilityRole="radiogroup" aria-labelledby="mood-label">
-          {MOODS.map((mood) => {
-            const chosen = mood.value === draft.mood;
-            return (
-              <Pressable
-                key={mood.value}
-                style={[styles.mood, chosen && styles.moodChosen]}
-                onPress={() => change({ mood: mood.value })}
-                accessibilityRole="radio"
-                accessibilityLabel={mood.label}
-                aria-checked={chosen}
-              >
-                <Text style={styles.moodEmoji} aria-hidden>
-                  {mood.emoji}
-                </Text>
-                <Text style={[styles.moodLabel, chosen && styles.moodLabelChosen]} numberOfLines={1}>
-                  {mood.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      <FormCard label={t('manual_entry.mood_label')} nativeID="mood-label">
+        <ChipGroup
+          style={styles.moods}
+          options={MOODS.map((mood) => ({ value: mood.value, label: t(mood.label), accessibilityLabel: t(mood.label) }))}
+          value={draft.mood}
+          onChange={(mood) => change({ mood })}
+          labelledBy="mood-label"
+          optionStyle={styles.mood}
+          checkedOptionStyle={styles.moodChosen}
+          renderOption={(option, checked) => (
+            <>
+              <Text style={styles.moodEmoji} aria-hidden>
+                {moodEmoji(option.value)}
+              </Text>
+              <Text style={[styles.moodLabel, checked && styles.moodLabelChosen]} numberOfLines={1}>
+                {option.label}
+              </Text>
+            </>
+          )}
+        />
       </FormCard>
 
-      <FormCard label="Title (optional)" nativeID="note-title-label">
+      <FormCard label={t('manual_entry.title_label')} nativeID="note-title-label">
         <TextField
           style={styles.field}
           value={draft.title}
           onChangeText={(title) => change({ title })}
-          placeholder="What's on your mind?"
+          placeholder={t('manual_entry.title_placeholder')}
           maxLength={TITLE_MAX_LENGTH}
           returnKeyType="next"
           aria-labelledby="note-title-label"
         />
       </FormCard>
 
-      <FormCard label="Your thoughts" nativeID="note-body-label">
+      <FormCard label={t('manual_entry.body_label')} nativeID="note-body-label">
         <TextField
           style={[styles.field, styles.body]}
           value={draft.body}
           onChangeText={(body) => change({ body })}
-          placeholder="Write freely..."
+          placeholder={t('manual_entry.body_placeholder')}
           multiline
           numberOfLines={8}
           textAlignVertical="top"
@@ -107,7 +108,7 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
         />
       </FormCard>
 
-      <SaveButton label="Save Entry" saving={saving} onPress={save} />
+      <SaveButton label={t('manual_entry.save')} saving={saving} onPress={save} />
     </FormScroll>
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JournalEntry } from '@/store';
+import { text } from '@/locales/i18n';
 import { DEFAULT_MOOD, EMPTY_NOTE, MOODS, moodEmoji, noteDraftFrom, noteHasUnsavedInput, noteToSave } from './manualEntryForm';
 
 const stored = (fields: Partial<JournalEntry>): JournalEntry =>
@@ -8,14 +9,14 @@ const stored = (fields: Partial<JournalEntry>): JournalEntry =>
 
 describe('mood scale', () => {
   it('runs from sad to excellent with the default "Okay"', () => {
-    expect(MOODS.map((m) => `${m.value}:${m.emoji}:${m.label}`)).toEqual([
+    expect(MOODS.map((m) => `${m.value}:${m.emoji}:${text(m.label)}`)).toEqual([
       'sad:😔:Sad',
       'neutral:😐:Okay',
       'happy:🙂:Good',
       'very_happy:😊:Great',
       'excellent:✨:Excellent',
     ]);
-    expect(MOODS.find((m) => m.value === DEFAULT_MOOD)?.label).toBe('Okay');
+    expect(text(MOODS.find((m) => m.value === DEFAULT_MOOD)!.label)).toBe('Okay');
   });
 
   it.each([

@@ -1,13 +1,15 @@
+import type { TextKey } from '@/locales/keys';
+import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
 
 /** The mood scale, left to right; `value` is what the note stores in `mood`. */
 export const MOODS = [
-  { value: 'sad', emoji: '😔', label: 'Sad' },
-  { value: 'neutral', emoji: '😐', label: 'Okay' },
-  { value: 'happy', emoji: '🙂', label: 'Good' },
-  { value: 'very_happy', emoji: '😊', label: 'Great' },
-  { value: 'excellent', emoji: '✨', label: 'Excellent' },
-] as const;
+  { value: 'sad', emoji: '😔', label: 'manual_entry.mood_sad' },
+  { value: 'neutral', emoji: '😐', label: 'manual_entry.mood_neutral' },
+  { value: 'happy', emoji: '🙂', label: 'manual_entry.mood_happy' },
+  { value: 'very_happy', emoji: '😊', label: 'manual_entry.mood_very_happy' },
+  { value: 'excellent', emoji: '✨', label: 'manual_entry.mood_excellent' },
+] as const satisfies readonly { value: string; emoji: string; label: TextKey }[];
 
 export type Mood = (typeof MOODS)[number]['value'];
 
@@ -28,8 +30,8 @@ export interface NoteDraft {
 
 export const EMPTY_NOTE: NoteDraft = { title: '', body: '', mood: DEFAULT_MOOD };
 
-export const EMPTY_NOTE_ALERT = { title: 'Empty entry', message: 'Please write a title or some text before saving.' };
-export const SAVE_NOTE_FAILED_ALERT = { title: 'Error', message: 'Could not save entry. Please try again.' };
+export const EMPTY_NOTE_ALERT: AlertMessage = { title: 'alerts.note_empty_title', message: 'alerts.note_empty' };
+export const SAVE_NOTE_FAILED_ALERT: AlertMessage = { title: 'common.error', message: 'alerts.note_save_failed' };
 /** The form's fields for a stored note: absent texts as empty, an absent mood as the default. */
 export function noteDraftFrom(entry: JournalEntry): NoteDraft {
   return { title: entry.title ?? '', body: entry.body ?? '', mood: entry.mood ?? DEFAULT_MOOD };

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenData } from '@/app/useScreenData';
@@ -7,8 +8,8 @@ import { last30Days } from '@/time/trackingDay';
 import { getProgressData, type AmalProgress, type ProgressData, type ProgressRange } from '@/tracking';
 import { font } from '@/ui/fonts';
 import { Flame, NotebookPen, SquareCheck, type Icon } from '@/ui/icons';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
-import { onPrimary } from '@/ui/onPrimary';
 import { Screen } from '@/ui/Screen';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
@@ -17,6 +18,7 @@ export function ProgressScreen() {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const [range, setRange] = useState<ProgressRange>(INITIAL_RANGE);
   // Loaded again on every range change while shown; the figures keep the range they were loaded for.
   const progress = useScreenData(async () => ({ range, data: await getProgressData(range) }), [range]);
@@ -35,60 +37,49 @@ export function ProgressScreen() {
       testID="screen-Progress"
     >
       <Text style={styles.title} accessibilityRole="header">
-        Progress
+        {t('progress.title')}
       </Text>
 
-      <View style={styles.ranges} accessibilityRole="radiogroup" accessibilityLabel="Range">
-        {RANGES.map((r) => {
-          const chosen = r.value === range;
-          return (
-            <Pressable
-              key={r.value}
-              style={[styles.range, chosen && styles.rangeChosen]}
-              onPress={() => setRange(r.value)}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-            >
-              <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]} numberOfLines={1}>
-                {r.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipGroup
+        options={RANGES.map((r) => ({ value: r.value, label: t(r.label) }))}
+        value={range}
+        onChange={setRange}
+        accessibilityLabel={t('progress.range_label')}
+        layout="fill"
+      />
 
       {busy ? (
-        <ActivityIndicator style={styles.busy} size="large" color={colors.primary} accessibilityLabel="Loading" testID="progress-busy" />
+        <ActivityIndicator style={styles.busy} size="large" color={colors.primary} accessibilityLabel={t('common.loading')} testID="progress-busy" />
       ) : !data ? null : (
         <>
           <StatRow data={data} />
           {best ? <DeedCard title={best.title} rows={best.rows} barColor={colors.calendarGreat} /> : null}
           {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
 
-          <Card title="Last 30 Days">
+          <Card title={t('progress.last_30_days')}>
             <View style={styles.grid} testID="calendar">
               {calendarCells(range30, data.calendarData, colors).map((cell) => (
                 <View
                   key={cell.date}
                   style={[styles.cell, { backgroundColor: cell.color }]}
                   testID={`calendar-${cell.date}`}
-                  accessibilityLabel={`${cell.date}: ${CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label}`}
+                  accessibilityLabel={t('progress.calendar_day', { date: cell.date, band: t(CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label ?? 'progress.legend_empty') })}
                   accessibilityRole="image"
                 />
               ))}
             </View>
             <View style={styles.legend}>
               {CALENDAR_LEGEND.map((item) => (
-                <LegendItem key={item.day} color={colors[item.color]} label={item.label} />
+                <LegendItem key={item.day} color={colors[item.color]} label={t(item.label)} />
               ))}
             </View>
           </Card>
 
-          <Card title="Journal Activity">
+          <Card title={t('progress.journal_activity')}>
             <View style={styles.activity}>
-              <Figure value={data.reflectionsCount} label="Reflections written" />
+              <Figure value={data.reflectionsCount} label={t('progress.reflections_written')} />
               <View style={styles.divider} />
-              <Figure value={data.muhasabaCount} label="Muhasaba sessions" />
+              <Figure value={data.muhasabaCount} label={t('progress.muhasaba_sessions')} />
             </View>
           </Card>
         </>
@@ -101,20 +92,22 @@ export function ProgressScreen() {
 function StatRow({ data }: { data: ProgressData }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
+  const { t } = useTranslation();
   const texts = statTexts(data);
   return (
     <View style={styles.stats}>
-      <StatCard icon={Flame} tint={colors.accent} value={texts.streak} label="Day Streak" />
-      <StatCard icon={SquareCheck} tint={colors.done} value={texts.completion} label="Completion" />
-      <StatCard icon={NotebookPen} tint={colors.primary} value={texts.reflections} label="Reflections" />
+      <StatCard icon={Flame} tint={colors.accent} value={texts.streak} label={t('progress.streak')} />
+      <StatCard icon={SquareCheck} tint={colors.done} value={texts.completion} label={t('progress.completion')} />
+      <StatCard icon={NotebookPen} tint={colors.primary} value={texts.reflections} label={t('progress.reflections')} />
     </View>
   );
 }
 
 export function StatCard({ icon: Glyph, tint, value, label }: { icon: Icon; tint: string; value: string; label: string }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={styles.stat} accessible accessibilityLabel={t('progress.figure', { label, value })}>
       <Glyph size={22} color={tint} aria-hidden />
       <Text style={styles.statValue}>{value}</Text>
       <Text style={styles.statLabel} numberOfLines={1}>
@@ -148,17 +141,18 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function DeedCard({ title, rows, barColor }: { title: string; rows: AmalProgress[]; barColor: string }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <Card title={title}>
       {rows.map((row) => (
-        <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={`${row.name}: ${row.pct}%`}>
+        <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={t('progress.deed_percent', { name: row.name, pct: row.pct })}>
           <Text style={styles.deedName} numberOfLines={1}>
             {row.name}
           </Text>
           <View style={styles.bar}>
             <View style={[styles.barFill, { width: `${row.pct}%`, backgroundColor: barColor }]} />
           </View>
-          <Text style={styles.deedPct}>{`${row.pct}%`}</Text>
+          <Text style={styles.deedPct}>{t('progress.percent', { pct: row.pct })}</Text>
         </View>
       ))}
     </Card>
@@ -180,17 +174,6 @@ function makeStyles(colors: Palette) {
     root: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.lg },
     title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
-    ranges: { flexDirection: 'row', gap: Spacing.sm },
-    range: {
-      ...cardSurface(colors, true),
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: Spacing.sm,
-      borderRadius: Radius.full,
-    },
-    rangeChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-    rangeText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    rangeTextChosen: { color: onPrimary(colors) },
     busy: { marginTop: Spacing.section },
     stats: { flexDirection: 'row', gap: Spacing.sm },
     stat: {

@@ -1,26 +1,29 @@
+import { text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
 import type { Palette } from '@/ui/theme';
 import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '@/tracking';
 
 /** The range buttons in order, with the title their cards end in. */
-export const RANGES: readonly { value: ProgressRange; label: string; title: string }[] = [
-  { value: 'today', label: 'Today', title: 'Today' },
-  { value: 'week', label: 'Week', title: 'Last 7 Days' },
-  { value: 'month', label: 'Month', title: 'Last 30 Days' },
-  { value: 'all', label: 'All Time', title: 'All Time' },
+export const RANGES: readonly { value: ProgressRange; label: TextKey; title: TextKey }[] = [
+  { value: 'today', label: 'progress.range_today', title: 'progress.title_today' },
+  { value: 'week', label: 'progress.range_week', title: 'progress.title_week' },
+  { value: 'month', label: 'progress.range_month', title: 'progress.title_month' },
+  { value: 'all', label: 'progress.range_all', title: 'progress.title_all' },
 ];
 
 export const INITIAL_RANGE: ProgressRange = 'month';
 
 export function rangeTitle(range: ProgressRange): string {
-  return RANGES.find((r) => r.value === range)?.title ?? '';
+  const title = RANGES.find((r) => r.value === range)?.title;
+  return title ? text(title) : '';
 }
 
 /** The calendar classes in legend order, with their colour token and legend text. */
-export const CALENDAR_LEGEND: readonly { day: CalendarDay; color: keyof Palette; label: string }[] = [
-  { day: 'great', color: 'calendarGreat', label: '80%+' },
-  { day: 'average', color: 'calendarAverage', label: '50–79%' },
-  { day: 'weak', color: 'calendarWeak', label: '<50%' },
-  { day: 'empty', color: 'calendarEmpty', label: 'No data' },
+export const CALENDAR_LEGEND: readonly { day: CalendarDay; color: keyof Palette; label: TextKey }[] = [
+  { day: 'great', color: 'calendarGreat', label: 'progress.legend_great' },
+  { day: 'average', color: 'calendarAverage', label: 'progress.legend_average' },
+  { day: 'weak', color: 'calendarWeak', label: 'progress.legend_weak' },
+  { day: 'empty', color: 'calendarEmpty', label: 'progress.legend_empty' },
 ];
 
 export interface CalendarCell {
@@ -46,17 +49,17 @@ export interface DeedCard {
 /** The best-performing and needs-improvement cards, each only when it has something to say. */
 export function deedCards(data: ProgressData, range: ProgressRange): { best: DeedCard | null; weakest: DeedCard | null } {
   const title = rangeTitle(range);
-  const best = data.bestAmals.length > 0 ? { title: `Best Performing · ${title}`, rows: data.bestAmals } : null;
+  const best = data.bestAmals.length > 0 ? { title: text('progress.best', { range: title }), rows: data.bestAmals } : null;
   // All the rest at 100 percent leaves nothing to improve.
   const weakest =
     data.needsImprovement.length > 0 && data.needsImprovement[0].pct < 100
-      ? { title: `Needs Improvement · ${title}`, rows: data.needsImprovement }
+      ? { title: text('progress.needs_improvement', { range: title }), rows: data.needsImprovement }
       : null;
   return { best, weakest };
 }
 
 export function statTexts(data: ProgressData): { streak: string; completion: string; reflections: string } {
-  return { streak: String(data.streak), completion: `${data.completionPct}%`, reflections: String(data.reflectionsCount) };
+  return { streak: String(data.streak), completion: text('progress.percent', { pct: data.completionPct }), reflections: String(data.reflectionsCount) };
 }
 
 /** A range change or the first load shows the busy indicator; a reload of the same range does not. */

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,26 +7,27 @@ import { useApp } from '@/app/AppContext';
 import { readLastBackupAt } from '@/app/backupService';
 import { useScreenData } from '@/app/useScreenData';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
-import { showAlert, showAlertMessage, showSaveFailed } from '@/ui/alert';
-import { Screen } from '@/ui/Screen';
+import type { TextKey } from '@/locales/keys';
 import { effectiveSettings } from '@/store';
+import { showAlert, showSaveFailed } from '@/ui/alert';
+import { Screen } from '@/ui/Screen';
 import { font } from '@/ui/fonts';
 import type { SettingsStackScreenProps } from '@/app/navigation/routes';
-import { PressableScale } from '@/ui/PressableScale';
+import { Button } from '@/ui/Button';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { TextField } from '@/ui/TextField';
 import { TimePickerModal } from '@/ui/TimePickerModal';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette, type StyleMode, type ThemeMode } from '@/ui/theme';
+import { Radius, Spacing, Typography, type Palette, type StyleMode } from '@/ui/theme';
+import type { ThemeChoice } from '@/ui/themeChoices';
+import { SHOWN_VERSION } from '@/screens/About/aboutContent';
 import { nameToStore } from '@/screens/onboarding/onboardingSteps';
 import { NavRow, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SettingsGroup, SettingsPage, SwitchRow } from './SettingsParts';
-import { onPrimary } from '@/ui/onPrimary';
 import { OptionRow, OptionSheet } from './SettingsSheets';
 import {
   ASR_OPTIONS,
   LANGUAGE_OPTIONS,
-  METHOD_LABELS,
-  METHOD_OPTIONS,
-  NAME_SAVED_MESSAGE,
+  NAME_SAVED_ALERT,
   NAME_SAVE_FAILED_ALERT,
   RESTART_ALERT,
   asrLabel,
@@ -35,6 +37,8 @@ import {
   homeSectionsSummary,
   languageShownName,
   locationText,
+  methodLabel,
+  methodOptions,
   nameText,
   needsRestart,
   reminderOn,
@@ -64,6 +68,7 @@ type Sheet = 'language' | 'method' | 'asr' | 'name' | null;
 export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Settings'>) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const { changeLanguage } = useApp();
   const { settings, save } = useSettingsEditor(showSaveFailed);
   const lastBackup = useScreenData(async () => ({ at: await readLastBackupAt() }), []);
@@ -81,7 +86,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     const result = await save({ language: code });
     if (result.status !== 'saved') return;
     changeLanguage(code);
-    if (needsRestart(previous, code)) showAlert(RESTART_ALERT.title, RESTART_ALERT.message);
+    if (needsRestart(previous, code)) showAlert(RESTART_ALERT);
   };
 
   const saveName = async () => {
@@ -89,13 +94,13 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     if (name === null || savingNameRef.current) return;
     savingNameRef.current = true;
     setSavingName(true);
-    const result = await save({ name }, () => showAlertMessage(NAME_SAVE_FAILED_ALERT));
+    const result = await save({ name }, () => showAlert(NAME_SAVE_FAILED_ALERT));
     savingNameRef.current = false;
     setSavingName(false);
     // A failed save keeps the sheet open with what was typed.
     if (result.status === 'failed') return;
     closeSheet();
-    if (result.status === 'saved') showAlert('', NAME_SAVED_MESSAGE);
+    if (result.status === 'saved') showAlert(NAME_SAVED_ALERT);
   };
 
   const setReminder = (on: boolean) => void save({ notificationsMuhasaba: on });
@@ -114,13 +119,13 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
     <Screen failed={lastBackup.failed} onRetry={() => void lastBackup.reload()} style={styles.root} testID="screen-Settings">
       <SettingsPage testID="settings-scroll" contentInsetAdjustmentBehavior="never">
         <Text style={[styles.title, { marginTop: insets.top + Spacing.lg }]} accessibilityRole="header">
-          Settings
+          {t('settings.title')}
         </Text>
 
-        <SettingsGroup title="Profile">
+        <SettingsGroup title={t('settings.profile')}>
           <NavRow
             icon={User}
-            label="Name"
+            label={t('settings.name')}
             value={nameText(settings?.name)}
             onPress={() => {
               setNameDraft(settings?.name ?? '');
@@ -131,17 +136,17 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <RowDivider />
           <NavRow
             icon={MapPin}
-            label="Location"
+            label={t('settings.location')}
             value={locationText(settings?.locationName)}
             onPress={() => navigation.navigate('LocationSettings')}
             testID="settings-location"
           />
         </SettingsGroup>
 
-        <SettingsGroup title="Preferences">
+        <SettingsGroup title={t('settings.preferences')}>
           <NavRow
             icon={Globe}
-            label="Language"
+            label={t('settings.language')}
             value={languageShownName(language)}
             onPress={() => setSheet('language')}
             testID="settings-language"
@@ -149,17 +154,17 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <RowDivider />
           <NavRow
             icon={Calculator}
-            label="Prayer Method"
-            value={METHOD_LABELS[method]}
+            label={t('settings.prayer_method_row')}
+            value={methodLabel(method)}
             onPress={() => setSheet('method')}
             testID="settings-method"
           />
           <RowDivider />
-          <NavRow icon={Sunset} label="Asr Time" value={asrLabel(settings?.asrMadhab)} onPress={() => setSheet('asr')} testID="settings-asr" />
+          <NavRow icon={Sunset} label={t('settings.asr_time')} value={asrLabel(settings?.asrMadhab)} onPress={() => setSheet('asr')} testID="settings-asr" />
           <RowDivider />
           <NavRow
             icon={CalendarDays}
-            label="Hijri Date"
+            label={t('settings.hijri_date')}
             detail={settings ? dayStartSummary(settings) : undefined}
             onPress={() => navigation.navigate('HijriSettings')}
             testID="settings-hijri"
@@ -169,53 +174,53 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <RowDivider />
           <NavRow
             icon={LayoutDashboard}
-            label="Home Screen"
+            label={t('settings.home_screen')}
             detail={settings ? homeSectionsSummary(settings) : undefined}
             onPress={() => navigation.navigate('HomeScreenSettings')}
             testID="settings-home-screen"
           />
         </SettingsGroup>
 
-        <SettingsGroup title="Notifications">
+        <SettingsGroup title={t('settings.notifications')}>
           <SwitchRow
             icon={Bell}
-            label="Daily Muhasaba"
-            detail="Evening reminder to reflect"
+            label={t('settings.reminder')}
+            detail={t('settings.reminder_detail')}
             value={settings ? reminderOn(settings) : true}
             onChange={setReminder}
-            accessibilityLabel="Daily Muhasaba"
+            accessibilityLabel={t('settings.reminder')}
             testID="settings-reminder"
           />
           <RowDivider />
           <NavRow
             icon={Clock}
-            label="Muhasaba Time"
+            label={t('settings.reminder_time')}
             value={settings ? reminderTimeText(settings) : undefined}
             onPress={() => setPickingTime(true)}
             testID="settings-reminder-time"
           />
         </SettingsGroup>
 
-        <SettingsGroup title="Amals">
-          <NavRow icon={ListChecks} label="Manage Amals" onPress={() => navigation.navigate('ManageAmals')} testID="settings-manage" />
+        <SettingsGroup title={t('settings.amals')}>
+          <NavRow icon={ListChecks} label={t('settings.manage_amals')} onPress={() => navigation.navigate('ManageAmals')} testID="settings-manage" />
           <RowDivider />
-          <NavRow icon={Users} label="Jama'ah Times" onPress={() => navigation.navigate('JamaahTimes')} testID="settings-jamaah" />
+          <NavRow icon={Users} label={t('settings.jamaah_times')} onPress={() => navigation.navigate('JamaahTimes')} testID="settings-jamaah" />
         </SettingsGroup>
 
         <YourDataGroup lastBackupAt={lastBackup.data?.at ?? null} onBackedUp={lastBackup.reload} />
 
-        <SettingsGroup title="About">
+        <SettingsGroup title={t('settings.about')}>
           <NavRow
             icon={Info}
-            label="Lumero — لوميرو"
-            detail="Version 1.0"
+            label={t('settings.app_name')}
+            detail={t('settings.app_version', { version: SHOWN_VERSION })}
             onPress={() => navigation.navigate('About')}
             testID="settings-about"
           />
         </SettingsGroup>
       </SettingsPage>
 
-      <OptionSheet visible={sheet === 'language'} title="Select Language" onClose={closeSheet} testID="sheet-language">
+      <OptionSheet visible={sheet === 'language'} title={t('settings.select_language')} onClose={closeSheet} testID="sheet-language">
         {LANGUAGE_OPTIONS.map((option) => (
           <OptionRow
             key={option.code}
@@ -230,8 +235,8 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         ))}
       </OptionSheet>
 
-      <OptionSheet visible={sheet === 'method'} title="Prayer Calculation Method" onClose={closeSheet} scrolls testID="sheet-method">
-        {METHOD_OPTIONS.map((option) => (
+      <OptionSheet visible={sheet === 'method'} title={t('settings.prayer_method')} onClose={closeSheet} scrolls testID="sheet-method">
+        {methodOptions().map((option) => (
           <OptionRow
             key={option.value}
             label={option.label}
@@ -245,12 +250,12 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         ))}
       </OptionSheet>
 
-      <OptionSheet visible={sheet === 'asr'} title="Asr Time" onClose={closeSheet} testID="sheet-asr">
+      <OptionSheet visible={sheet === 'asr'} title={t('settings.asr_time')} onClose={closeSheet} testID="sheet-asr">
         {ASR_OPTIONS.map((option) => (
           <OptionRow
             key={option.value}
-            label={option.label}
-            detail={option.explanation}
+            label={t(option.label)}
+            detail={t(option.explanation)}
             selected={option.value === asr}
             onPress={() => {
               closeSheet();
@@ -261,35 +266,25 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         ))}
       </OptionSheet>
 
-      <OptionSheet visible={sheet === 'name'} title="Edit Name" onClose={closeSheet} avoidKeyboard testID="sheet-name">
+      <OptionSheet visible={sheet === 'name'} title={t('settings.edit_name')} onClose={closeSheet} avoidKeyboard testID="sheet-name">
         <TextField
           style={styles.nameInput}
           value={nameDraft}
           onChangeText={setNameDraft}
-          placeholder="Your name"
-          accessibilityLabel="Your name"
+          placeholder={t('settings.your_name')}
+          accessibilityLabel={t('settings.your_name')}
           autoFocus
           autoCapitalize="words"
           returnKeyType="done"
           onSubmitEditing={() => void saveName()}
           testID="name-field"
         />
-        <PressableScale
-          style={[styles.saveButton, !canSaveName && styles.saveButtonDisabled]}
-          activeOpacity={1}
-          disabled={!canSaveName}
-          onPress={() => void saveName()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSaveName }}
-          testID="name-save"
-        >
-          <Text style={styles.saveText}>Save</Text>
-        </PressableScale>
+        <Button label="common.save" style={styles.saveButton} disabled={!canSaveName} onPress={() => void saveName()} testID="name-save" />
       </OptionSheet>
 
       <TimePickerModal
         visible={pickingTime}
-        title="Muhasaba Reminder Time"
+        title={t('settings.reminder_time_title')}
         value={reminderTime(effectiveSettings(settings))}
         onConfirm={(time) => void setReminderTime(time)}
         onDismiss={() => setPickingTime(false)}
@@ -298,66 +293,63 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
   );
 }
 
-const THEME_CHOICES: readonly { value: ThemeMode; label: string }[] = [
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
+const THEME_CHOICES: readonly { value: ThemeChoice; label: TextKey }[] = [
+  { value: 'light', label: 'settings.theme_light' },
+  { value: 'dark', label: 'settings.theme_dark' },
+  { value: 'system', label: 'settings.theme_system' },
 ];
 
-const STYLE_CHOICES: readonly { value: StyleMode; label: string }[] = [
-  { value: 'classic', label: 'Classic' },
-  { value: 'glass', label: 'Glass' },
+const STYLE_CHOICES: readonly { value: StyleMode; label: TextKey }[] = [
+  { value: 'classic', label: 'settings.style_classic' },
+  { value: 'glass', label: 'settings.style_glass' },
 ];
 
 /** The Theme and Style rows: chips that switch at once, outside the settings record. */
 function ThemeChoices() {
-  const { themeMode, styleMode, setThemeMode, setStyleMode } = useTheme();
+  const { themeChoice, styleMode, setThemeMode, setStyleMode } = useTheme();
   return (
     <>
-      <ChipRow icon={SunMoon} label="Theme" choices={THEME_CHOICES} current={themeMode} onChoose={setThemeMode} />
+      <ChipRow icon={SunMoon} id="theme" label="settings.theme" choices={THEME_CHOICES} current={themeChoice} onChoose={setThemeMode} />
       <RowDivider />
-      <ChipRow icon={Paintbrush} label="Style" choices={STYLE_CHOICES} current={styleMode} onChoose={setStyleMode} />
+      <ChipRow icon={Paintbrush} id="style" label="settings.style" choices={STYLE_CHOICES} current={styleMode} onChoose={setStyleMode} />
     </>
   );
 }
 
 function ChipRow<T extends string>({
   icon,
+  id,
   label,
   choices,
   current,
   onChoose,
 }: {
   icon: typeof SunMoon;
-  label: string;
-  choices: readonly { value: T; label: string }[];
+  /** Names the chips for tests, whatever the language. */
+  id: string;
+  label: TextKey;
+  choices: readonly { value: T; label: TextKey }[];
   current: T;
   onChoose(value: T): void;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
+  const row = t(label);
   return (
     <View style={styles.chipRow}>
       <RowIcon icon={icon} />
-      <RowTexts label={label} />
-      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {choices.map((choice) => {
-          const chosen = choice.value === current;
-          return (
-            <PressableScale
-              key={choice.value}
-              style={[styles.chip, chosen && styles.chipChosen]}
-              activeOpacity={1}
-              onPress={() => onChoose(choice.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={`${label} ${choice.label}`}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              testID={`${label.toLowerCase()}-${choice.value}`}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{choice.label}</Text>
-            </PressableScale>
-          );
-        })}
-      </View>
+      <RowTexts label={row} />
+      <ChipGroup
+        options={choices.map((choice) => ({
+          value: choice.value,
+          label: t(choice.label),
+          accessibilityLabel: t('settings.choice', { row, choice: t(choice.label) }),
+          testID: `${id}-${choice.value}`,
+        }))}
+        value={current}
+        onChange={onChoose}
+        accessibilityLabel={row}
+      />
     </View>
   );
 }
@@ -367,17 +359,6 @@ function makeStyles(colors: Palette) {
     root: { flex: 1, backgroundColor: colors.background },
     title: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, marginHorizontal: Spacing.xs },
     chipRow: ROW_LAYOUT,
-    chips: { flexDirection: 'row', gap: Spacing.sm },
-    chip: {
-      paddingHorizontal: Spacing.md,
-      paddingVertical: Spacing.xs + 2,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-    },
-    chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-    chipText: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    chipTextChosen: { color: onPrimary(colors) },
     nameInput: {
       ...font('400'),
       height: 48,
@@ -389,15 +370,6 @@ function makeStyles(colors: Palette) {
       fontSize: Typography.fontSizeMD,
       color: colors.textPrimary,
     },
-    saveButton: {
-      marginTop: Spacing.lg,
-      minHeight: 48,
-      borderRadius: Radius.lg,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-    },
-    saveButtonDisabled: { backgroundColor: colors.textMuted },
-    saveText: { ...font('600'), fontSize: Typography.fontSizeMD, color: onPrimary(colors) },
+    saveButton: { marginTop: Spacing.lg, minHeight: 48 },
   });
 }

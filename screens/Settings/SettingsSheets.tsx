@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
@@ -28,6 +29,7 @@ export function OptionSheet({
   testID: string;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <BottomSheet visible={visible} onDismiss={onClose} avoidKeyboard={avoidKeyboard} label={title} testID={testID}>
       <View style={styles.content} accessibilityViewIsModal>
@@ -43,7 +45,7 @@ export function OptionSheet({
           children
         )}
         <PressableScale style={styles.cancel} activeOpacity={1} onPress={onClose} accessibilityRole="button">
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text style={styles.cancelText}>{t('common.cancel')}</Text>
         </PressableScale>
       </View>
     </BottomSheet>
@@ -70,6 +72,7 @@ export function OptionRow({
 }) {
   const { colors } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <PressableScale
       style={[styles.option, selected && styles.optionSelected, disabled && styles.optionDisabled]}
@@ -88,7 +91,7 @@ export function OptionRow({
       </View>
       {comingSoon ? (
         <View style={styles.chip}>
-          <Text style={styles.chipText}>Coming soon</Text>
+          <Text style={styles.chipText}>{t('common.coming_soon')}</Text>
         </View>
       ) : selected ? (
         <Check size={20} color={colors.primary} />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
@@ -9,19 +10,28 @@ import {
   pickBackup,
   restoreAndReload,
   type CsvKind,
+  type RestoreStep,
 } from '@/app/backupService';
 import { now } from '@/platform/clock';
 import type { CheckedBackup } from '@/store/backup';
-import { showAlert } from '@/ui/alert';
+import { showAlert, type AlertMessage } from '@/ui/alert';
 import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
 import { font } from '@/ui/fonts';
 import { ArchiveRestore, ChevronRight, CloudUpload, FileSpreadsheet, TriangleAlert, type Icon } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { RESTORE_WARNING, YOUR_DATA_TITLE, backupSummaryLines, failureMessage, formatMoment, lastBackupText } from './yourData';
+import type { TextKey } from '@/locales/keys';
+import { backupSummaryLines, failureAlert, formatMoment, lastBackupText } from './yourData';
 
 type Task = 'backup' | 'restore' | 'export';
+
+/** Shown under the restore row while a backup is checked and restored. */
+const RESTORE_STEPS: Record<RestoreStep, TextKey> = {
+  checking: 'your_data.restore_checking',
+  replacing: 'your_data.restore_replacing',
+  updating: 'your_data.restore_updating',
+};
 
 /**
  * The "Your data" group of the settings screen: back up, restore, export. The
@@ -30,18 +40,21 @@ type Task = 'backup' | 'restore' | 'export';
 export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: number | null; onBackedUp(): Promise<void> }) {
   const app = useApp();
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const [running, setRunning] = useState<Task | null>(null);
+  const [restoreStep, setRestoreStep] = useState<RestoreStep | null>(null);
   const [offered, setOffered] = useState<CheckedBackup | null>(null);
   const [exportOpen, setExportOpen] = useState(false);
 
-  const run = async (task: Task, work: () => Promise<void>, failureTitle: string) => {
+  const run = async (task: Task, work: () => Promise<void>, failureTitle: AlertMessage['title']) => {
     setRunning(task);
     try {
       await work();
     } catch (error) {
-      showAlert(failureTitle, failureMessage(error));
+      showAlert(failureAlert(failureTitle, error));
     } finally {
       setRunning(null);
+      setRestoreStep(null);
     }
   };
 
@@ -52,17 +65,17 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
         await backUpNow(now());
         await onBackedUp();
       },
-      'Backup failed',
+      'alerts.backup_failed_title',
     );
 
   const chooseBackup = () =>
     run(
       'restore',
       async () => {
-        const backup = await pickBackup();
+        const backup = await pickBackup(setRestoreStep);
         if (backup) setOffered(backup);
       },
-      'This file cannot be restored',
+      'alerts.cannot_restore_title',
     );
 
   const replace = () => {
@@ -72,36 +85,47 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
     void run(
       'restore',
       async () => {
-        await restoreAndReload(backup, app);
-        showAlert('Backup restored', `Your data is back as it was on ${formatMoment(new Date(backup.summary.exportedAt))}.`);
+        await restoreAndReload(backup, app, setRestoreStep);
+        showAlert({
+          title: 'alerts.backup_restored_title',
+          message: 'alerts.backup_restored',
+          values: { date: formatMoment(new Date(backup.summary.exportedAt)) },
+        });
       },
-      'Restore failed',
+      'alerts.restore_failed_title',
     );
   };
 
   const exportAs = (kind: CsvKind) => {
     setExportOpen(false);
-    void run('export', () => exportCsv(kind, now(), csvLabels(app.amalTranslations, app.dailyPrayers)), 'Export failed');
+    void run('export', () => exportCsv(kind, now(), csvLabels(app.amalTranslations, app.dailyPrayers)), 'alerts.export_failed_title');
   };
 
   return (
     <View style={styles.group} testID="your-data">
       <Text style={styles.groupTitle} accessibilityRole="header">
-        {YOUR_DATA_TITLE}
+        {t('your_data.title')}
       </Text>
       <View style={styles.card}>
-        <DataRow icon={CloudUpload} label="Back up now" detail={lastBackupText(lastBackupAt)} busy={running === 'backup'} disabled={running !== null} onPress={backUp} />
+        <DataRow icon={CloudUpload} label={t('your_data.back_up')} detail={lastBackupText(lastBackupAt)} busy={running === 'backup'} disabled={running !== null} onPress={backUp} />
         <View style={styles.divider} />
-        <DataRow icon={ArchiveRestore} label="Restore from backup" busy={running === 'restore'} disabled={running !== null} onPress={chooseBackup} />
+        <DataRow
+          icon={ArchiveRestore}
+          label={t('your_data.restore')}
+          detail={restoreStep ? t(RESTORE_STEPS[restoreStep]) : undefined}
+          busy={running === 'restore'}
+          disabled={running !== null}
+          onPress={chooseBackup}
+        />
         <View style={styles.divider} />
-        <DataRow icon={FileSpreadsheet} label="Export as CSV" busy={running === 'export'} disabled={running !== null} onPress={() => setExportOpen(true)} />
+        <DataRow icon={FileSpreadsheet} label={t('your_data.export')} busy={running === 'export'} disabled={running !== null} onPress={() => setExportOpen(true)} />
       </View>
 
-      <BottomSheet visible={offered !== null} onDismiss={() => setOffered(null)} label="Restore this backup?" testID="restore-sheet">
+      <BottomSheet visible={offered !== null} onDismiss={() => setOffered(null)} label={t('your_data.restore_question')} testID="restore-sheet">
         <View style={styles.sheet}>
           <SheetHandle />
           <Text style={styles.sheetTitle} accessibilityRole="header">
-            Restore this backup?
+            {t('your_data.restore_question')}
           </Text>
           {offered
             ? backupSummaryLines(offered.summary).map((line) => (
@@ -114,23 +138,23 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
             <View aria-hidden>
               <TriangleAlert size={18} color={styles.warningIcon.color} />
             </View>
-            <Text style={styles.warningText}>{RESTORE_WARNING}</Text>
+            <Text style={styles.warningText}>{t('your_data.restore_warning')}</Text>
           </View>
-          <SheetButton label="Replace my data" tone="primary" onPress={replace} />
-          <SheetButton label="Cancel" tone="plain" onPress={() => setOffered(null)} />
+          <SheetButton label="your_data.replace" tone="primary" onPress={replace} />
+          <SheetButton label="common.cancel" tone="plain" onPress={() => setOffered(null)} />
         </View>
       </BottomSheet>
 
-      <BottomSheet visible={exportOpen} onDismiss={() => setExportOpen(false)} label="Export as CSV" testID="export-sheet">
+      <BottomSheet visible={exportOpen} onDismiss={() => setExportOpen(false)} label={t('your_data.export')} testID="export-sheet">
         <View style={styles.sheet}>
           <SheetHandle />
           <Text style={styles.sheetTitle} accessibilityRole="header">
-            Export as CSV
+            {t('your_data.export')}
           </Text>
-          <Text style={styles.summaryLine}>A spreadsheet file of your marks with their reflections, or of your journal.</Text>
-          <SheetButton label="Deed records" tone="primary" onPress={() => exportAs('records')} />
-          <SheetButton label="Journal" tone="primary" onPress={() => exportAs('journal')} />
-          <SheetButton label="Cancel" tone="plain" onPress={() => setExportOpen(false)} />
+          <Text style={styles.summaryLine}>{t('your_data.export_explained')}</Text>
+          <SheetButton label="your_data.export_records" tone="primary" onPress={() => exportAs('records')} />
+          <SheetButton label="your_data.export_journal" tone="primary" onPress={() => exportAs('journal')} />
+          <SheetButton label="common.cancel" tone="plain" onPress={() => setExportOpen(false)} />
         </View>
       </BottomSheet>
     </View>
@@ -180,8 +204,9 @@ function DataRow({
   );
 }
 
-function SheetButton({ label, tone, onPress }: { label: string; tone: 'primary' | 'plain'; onPress(): void }) {
+function SheetButton({ label, tone, onPress }: { label: TextKey; tone: 'primary' | 'plain'; onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <PressableScale
       style={[styles.sheetButton, tone === 'primary' && styles.primaryButton]}
@@ -189,7 +214,7 @@ function SheetButton({ label, tone, onPress }: { label: string; tone: 'primary' 
       onPress={onPress}
       accessibilityRole="button"
     >
-      <Text style={[styles.sheetButtonText, tone === 'primary' && styles.filledButtonText]}>{label}</Text>
+      <Text style={[styles.sheetButtonText, tone === 'primary' && styles.filledButtonText]}>{t(label)}</Text>
     </PressableScale>
   );
 }
@@ -251,7 +276,7 @@ function makeStyles(colors: Palette) {
     warningText: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, lineHeight: 19, color: colors.textPrimary },
     sheetButton: { minHeight: 48, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.lg },
     // The darker shade keeps white text readable on the dark theme's brighter green.
-    primaryButton: { backgroundColor: colors.primaryDark },
+    primaryButton: { backgroundColor: colors.primary },
     sheetButtonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
     filledButtonText: { color: colors.textInverse },
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  METHOD_OPTIONS,
   asrLabel,
   currentAsr,
   currentMethod,
   dayStartSummary,
+  methodOptions,
   homeSectionsSummary,
   languageShownName,
   locationText,
@@ -49,9 +49,11 @@ describe('settings rows', () => {
   });
 
   it('lists the eleven methods in order; an absent or unknown one counts as the Muslim World League', () => {
-    expect(METHOD_OPTIONS).toHaveLength(11);
-    expect(METHOD_OPTIONS[0]).toEqual({ value: 'MuslimWorldLeague', label: 'Muslim World League' });
-    expect(METHOD_OPTIONS[3]).toEqual({ value: 'Karachi', label: 'University of Islamic Sciences, Karachi' });
+    const options = methodOptions();
+    expect(options).toHaveLength(11);
+    expect(options[0]).toEqual({ value: 'MuslimWorldLeague', label: 'Muslim World League' });
+    expect(options[3]).toEqual({ value: 'Karachi', label: 'University of Islamic Sciences, Karachi' });
+    expect(options.slice(-2).map((option) => option.label)).toEqual(['Singapore', 'Turkey']);
     expect([null, 'Nonsense', 'Turkey'].map(currentMethod)).toEqual(['MuslimWorldLeague', 'MuslimWorldLeague', 'Turkey']);
   });
 

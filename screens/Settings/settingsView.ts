@@ -1,4 +1,6 @@
-import { RTL_LANGUAGES } from '@/locales/i18n';
+import type { AlertMessage } from '@/ui/alert';
+import { RTL_LANGUAGES, text } from '@/locales/i18n';
+import type { TextKey } from '@/locales/keys';
 import { effectiveSettings, type UserSettings } from '@/store';
 import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
 import { formatClock12h } from '@/time/trackingDay';
@@ -8,26 +10,20 @@ import { LANGUAGE_OPTIONS } from '@/screens/onboarding/onboardingSteps';
 
 export { LANGUAGE_OPTIONS };
 
-export const METHOD_LABELS: Record<CalculationMethodName, string> = {
-  MuslimWorldLeague: 'Muslim World League',
-  NorthAmerica: 'North America (ISNA)',
-  Egyptian: 'Egyptian General Authority',
-  Karachi: 'University of Islamic Sciences, Karachi',
-  UmmAlQura: 'Umm Al-Qura, Makkah',
-  Dubai: 'Dubai',
-  MoonsightingCommittee: 'Moonsighting Committee',
-  Kuwait: 'Kuwait',
-  Qatar: 'Qatar',
-  Singapore: 'Singapore',
-  Turkey: 'Turkey',
-};
+/** A calculation method's name, from the method names of the string tables. */
+export function methodLabel(method: CalculationMethodName): string {
+  return text(`prayer_methods.${method}`);
+}
 
-export const METHOD_OPTIONS = CALCULATION_METHODS.map((value) => ({ value, label: METHOD_LABELS[value] }));
+/** The method sheet's rows, in the order the prayer-time calculation lists them. */
+export function methodOptions(): { value: CalculationMethodName; label: string }[] {
+  return CALCULATION_METHODS.map((value) => ({ value, label: methodLabel(value) }));
+}
 
 export const ASR_OPTIONS = [
-  { value: 'standard', label: '1x Shadow', explanation: 'Shafi’i, Maliki, Hanbali' },
-  { value: 'hanafi', label: '2x Shadow', explanation: 'Hanafi' },
-] as const;
+  { value: 'standard', label: 'settings.asr_standard', explanation: 'settings.asr_standard_schools' },
+  { value: 'hanafi', label: 'settings.asr_hanafi', explanation: 'settings.asr_hanafi_school' },
+] as const satisfies readonly { value: string; label: TextKey; explanation: TextKey }[];
 
 export type AsrValue = (typeof ASR_OPTIONS)[number]['value'];
 
@@ -46,7 +42,7 @@ export function currentAsr(value: string | null | undefined): AsrValue {
 
 export function asrLabel(value: string | null | undefined): string {
   const current = currentAsr(value);
-  return ASR_OPTIONS.find((option) => option.value === current)!.label;
+  return text(ASR_OPTIONS.find((option) => option.value === current)!.label);
 }
 
 /** The language's name in its own script, or a dash for a code the app does not know. */
@@ -59,29 +55,29 @@ export function needsRestart(previous: string, next: string): boolean {
   return RTL_LANGUAGES.includes(previous) !== RTL_LANGUAGES.includes(next);
 }
 
-export const RESTART_ALERT = {
-  title: 'Restart Required',
-  message: 'Please close and reopen the app to apply the layout direction change.',
+export const RESTART_ALERT: AlertMessage = {
+  title: 'alerts.restart_title',
+  message: 'alerts.restart',
 };
 
-export const NAME_SAVED_MESSAGE = 'Name updated successfully';
+export const NAME_SAVED_ALERT: AlertMessage = { message: 'settings.name_updated' };
 
-export const NAME_SAVE_FAILED_ALERT = {
-  title: 'Could not save your name',
-  message: 'Your name was not changed. Please try again.',
+export const NAME_SAVE_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.name_save_failed_title',
+  message: 'alerts.name_save_failed',
 };
 
 /** The Hijri row: when the day starts, then any offset, e.g. "Day starts at Maghrib · -2 day adjustment". */
 export function dayStartSummary(settings: Pick<UserSettings, 'dayStart' | 'hijriOffset'>): string {
-  const start = storedDayStart(settings.dayStart) === 'maghrib' ? 'Day starts at Maghrib' : 'Day starts at 12:00 AM';
+  const start = text(storedDayStart(settings.dayStart) === 'maghrib' ? 'settings.day_starts_maghrib' : 'settings.day_starts_midnight');
   const offset = storedOffset(settings.hijriOffset);
-  return offset === 0 ? start : `${start} · ${signedDays(offset)} day adjustment`;
+  return offset === 0 ? start : text('settings.day_adjustment', { start, offset: signedDays(offset) });
 }
 
 /** The Home Screen row: which sections are hidden, or an invitation to choose. */
 export function homeSectionsSummary(settings: Pick<UserSettings, 'showPrayerTimes' | 'showNameOfDay'>): string {
   const hidden = hiddenSections(settings);
-  return hidden.length > 0 ? `Hidden: ${hidden.join(', ')}` : 'Choose which sections appear';
+  return hidden.length > 0 ? text('settings.home_hidden', { sections: hidden.join(', ') }) : text('settings.home_choose');
 }
 
 /** The reminder is on unless it was switched off. */
@@ -102,5 +98,5 @@ export function nameText(name: string | null | undefined): string {
 }
 
 export function locationText(locationName: string | null | undefined): string {
-  return locationName ? locationName : 'Not set';
+  return locationName ? locationName : text('settings.not_set');
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { BACKUP_MESSAGES, BackupError } from '@/store/backupFormat';
-import { backupSummaryLines, failureMessage, lastBackupText } from './yourData';
+import { text } from '@/locales/i18n';
+import { backupSummaryLines, failureAlert, lastBackupText } from './yourData';
+
+const failureMessage = (error: unknown) => {
+  const alert = failureAlert('alerts.restore_failed_title', error);
+  return text(alert.message, alert.values);
+};
 
 describe('texts', () => {
   it('tells when the last backup was made', () => {

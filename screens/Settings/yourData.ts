@@ -1,8 +1,8 @@
 import { BackupError } from '@/store/backupFormat';
 import type { BackupSummary } from '@/store/backup';
+import { text } from '@/locales/i18n';
+import type { AlertMessage } from '@/ui/alert';
 import { dateString, formatCalendarDate, formatTime, parseDateString } from '@/time/trackingDay';
-
-export const YOUR_DATA_TITLE = 'Your data';
 
 /** A calendar date as the rows show it: 24 Dec 2026. */
 export function formatDay(date: string): string {
@@ -11,35 +11,32 @@ export function formatDay(date: string): string {
 
 /** An instant in local time: 24 Dec 2026 at 9:30 AM. */
 export function formatMoment(at: Date): string {
-  return `${formatDay(dateString(at))} at ${formatTime(at)}`;
+  return text('your_data.moment', { day: formatDay(dateString(at)), time: formatTime(at) });
 }
 
 export function lastBackupText(at: number | null): string {
-  return at === null ? 'Last backup: never' : `Last backup: ${formatMoment(new Date(at))}`;
+  return at === null ? text('your_data.last_backup_never') : text('your_data.last_backup', { moment: formatMoment(new Date(at)) });
 }
-
-const count = (n: number, one: string, many: string) => `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
 
 /** What the restore sheet says about a backup before the user agrees to it. */
 export function backupSummaryLines(summary: BackupSummary): string[] {
   const range =
     summary.firstDate === null || summary.lastDate === null
-      ? 'No marks or journal entries yet'
+      ? text('your_data.range_none')
       : summary.firstDate === summary.lastDate
-        ? `On ${formatDay(summary.firstDate)}`
-        : `From ${formatDay(summary.firstDate)} to ${formatDay(summary.lastDate)}`;
-  return [
-    `Made on ${formatMoment(new Date(summary.exportedAt))}`,
-    `${count(summary.deeds, 'deed', 'deeds')} · ${count(summary.records, 'record', 'records')} · ${count(summary.entries, 'journal entry', 'journal entries')}`,
-    range,
-  ];
+        ? text('your_data.range_one_day', { day: formatDay(summary.firstDate) })
+        : text('your_data.range', { first: formatDay(summary.firstDate), last: formatDay(summary.lastDate) });
+  const contents = text('your_data.contents', {
+    deeds: text('your_data.deeds', { count: summary.deeds }),
+    records: text('your_data.records', { count: summary.records }),
+    entries: text('your_data.entries', { count: summary.entries }),
+  });
+  return [text('your_data.made_on', { moment: formatMoment(new Date(summary.exportedAt)) }), contents, range];
 }
 
-export const RESTORE_WARNING = 'Everything now in the app on this phone will be replaced by this backup.';
-
-/** The message shown when a step fails: the backup's own reason where it has one. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof BackupError) return error.message;
-  return `${error instanceof Error ? error.message : String(error)}. Nothing was changed.`;
+/** The alert shown when a step fails: the backup's own reason where it has one. */
+export function failureAlert(title: AlertMessage['title'], error: unknown): AlertMessage {
+  if (error instanceof BackupError) return { title, message: 'alerts.step_failed_reason', values: { reason: error.message } };
+  return { title, message: 'alerts.step_failed', values: { reason: error instanceof Error ? error.message : String(error) } };
 }
 

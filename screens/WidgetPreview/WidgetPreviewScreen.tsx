@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { todayWidgetVariants } from '@/widget';
@@ -40,10 +41,11 @@ function PreviewCell({ scenario, size }: { scenario: PreviewScenario; size: { wi
 }
 
 export function WidgetPreviewScreen() {
+  const { t } = useTranslation();
   return (
     // Focusable, so that a keyboard can scroll the page: nothing on it takes the focus itself.
     <ScrollView testID="widget-preview" contentContainerStyle={styles.page} tabIndex={0}>
-      <Text style={styles.title}>Home-screen widget “Today”</Text>
+      <Text style={styles.title}>{t('widget_preview.title')}</Text>
       {PREVIEW_SIZES.map((size) => (
         <PreviewCell key={`${size.width}x${size.height}`} scenario={AFTERNOON} size={size} />
       ))}

@@ -15,9 +15,9 @@ function row(id: string, name: string, done = false, recent = false): WidgetRow 
 
 const ASR_ROWS: WidgetRow[] = [
   row('asr-fard', 'Asr Prayer'),
-  row('asr-sunnah', 'Four rakats before Asr'),
+  row('asr-sunnah', "Four rak'ahs before Asr"),
   row('adhkar', 'Evening Adhkar after Asr, with the morning and evening supplications'),
-  row('quran', 'Read one page of the Quran'),
+  row('quran', "Read one page of the Qur'an"),
   row('salawat', 'Salawat on the Prophet', true, true),
   row('istighfar', 'Istighfar 100 times', true),
 ];
@@ -69,7 +69,7 @@ export const STATES: PreviewScenario[] = [
     key: 'no-location',
     title: 'No location: all-day deeds',
     data: () => ({
-      ...asrAfternoon(0, [row('kind', 'Smile at someone'), row('dua', 'Make dua for parents', true)]),
+      ...asrAfternoon(0, [row('kind', 'Smile at someone'), row('dua', "Make du'a for parents", true)]),
       period: 'allDay',
       periodLabel: 'All day',
       nextLabel: null,
@@ -82,7 +82,7 @@ export const STATES: PreviewScenario[] = [
     key: 'moon-fallback',
     title: 'Isha with no Isha deeds',
     data: () => ({
-      ...asrAfternoon(200, [row('kind', 'Smile at someone'), row('dua', 'Make dua for parents')]),
+      ...asrAfternoon(200, [row('kind', 'Smile at someone'), row('dua', "Make du'a for parents")]),
       period: 'allDay',
       periodLabel: 'All day',
       currentLabel: 'Isha',

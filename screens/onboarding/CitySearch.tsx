@@ -110,7 +110,7 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
                 disabled={disabled}
                 onPress={() => onSelect(city)}
                 accessibilityRole="button"
-                accessibilityLabel={chosen ? `${city.label}, ${t('onboarding.location_selected')}` : city.label}
+                accessibilityLabel={chosen ? t('onboarding.city_selected', { city: city.label, selected: t('onboarding.location_selected') }) : city.label}
                 accessibilityState={{ selected: chosen, disabled }}
                 testID={`city-${city.id}`}
               >

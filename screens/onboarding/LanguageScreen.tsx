@@ -6,11 +6,12 @@ import { useApp } from '@/app/AppContext';
 import { useOnboarding } from '@/app/OnboardingContext';
 import { font, type Script } from '@/ui/fonts';
 import type { OnboardingScreenProps } from '@/app/navigation/routes';
-import { PressableScale } from '@/ui/PressableScale';
+import { Button } from '@/ui/Button';
+import { ChipGroup } from '@/ui/ChipGroup';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { LANGUAGE_OPTIONS, chooseLanguage, languageOptionLabel, type LanguageOption } from './onboardingSteps';
-import { PrimaryButton, StepLayout } from './StepLayout';
+import { LANGUAGE_OPTIONS, chooseLanguage, languageOptionLabel } from './onboardingSteps';
+import { StepLayout } from './StepLayout';
 
 const SCRIPT_OF: Record<string, Script> = { bn: 'bengali', ar: 'arabic' };
 
@@ -21,49 +22,14 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
   const { changeLanguage } = useApp();
   const [chosen, setChosen] = useState('en');
 
-  const option = (language: LanguageOption) => {
-    const selected = language.code === chosen;
-    return (
-      <PressableScale
-        key={language.code}
-        style={[styles.option, selected && styles.optionSelected, !language.choosable && styles.optionUnavailable]}
-        activeOpacity={1}
-        disabled={!language.choosable}
-        onPress={() => setChosen(chooseLanguage(chosen, language))}
-        accessibilityRole="radio"
-        accessibilityLabel={languageOptionLabel(language)}
-        aria-checked={selected}
-        accessibilityState={{ disabled: !language.choosable }}
-        testID={`language-${language.code}`}
-      >
-        {/* The option's label says all of this once; the texts would repeat it. */}
-        <View style={styles.optionTexts} aria-hidden>
-          <Text style={[styles.nativeName, font('600', SCRIPT_OF[language.code])]}>{language.nativeName}</Text>
-          {language.choosable ? (
-            <Text style={styles.englishName}>{language.name}</Text>
-          ) : (
-            <View style={styles.soonChip}>
-              <Text style={styles.soonText}>Coming soon</Text>
-            </View>
-          )}
-        </View>
-        {language.choosable ? (
-          <View style={[styles.radio, selected && styles.radioSelected]} aria-hidden>
-            {selected ? <View style={styles.dot} /> : null}
-          </View>
-        ) : null}
-      </PressableScale>
-    );
-  };
-
   return (
     <StepLayout
       title={t('language.title')}
       subtitle={t('language.subtitle')}
       testID="onboarding-language"
       footer={
-        <PrimaryButton
-          label={t('common.continue')}
+        <Button
+          label="common.continue"
           testID="language-continue"
           onPress={() => {
             setLanguage(chosen);
@@ -73,9 +39,44 @@ export function LanguageScreen({ navigation }: OnboardingScreenProps<'Language'>
         />
       }
     >
-      <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={t('language.title')}>
-        {LANGUAGE_OPTIONS.map(option)}
-      </View>
+      <ChipGroup
+        style={styles.options}
+        options={LANGUAGE_OPTIONS.map((language) => ({
+          value: language.code,
+          label: language.nativeName,
+          accessibilityLabel: languageOptionLabel(language),
+          disabled: !language.choosable,
+          testID: `language-${language.code}`,
+        }))}
+        value={chosen}
+        onChange={(code) => setChosen(chooseLanguage(chosen, LANGUAGE_OPTIONS.find((language) => language.code === code)!))}
+        accessibilityLabel={t('language.title')}
+        optionStyle={styles.option}
+        checkedOptionStyle={styles.optionSelected}
+        renderOption={(option, checked) => {
+          const language = LANGUAGE_OPTIONS.find((l) => l.code === option.value)!;
+          return (
+            <>
+              {/* The option's label says all of this once; the texts would repeat it. */}
+              <View style={styles.optionTexts} aria-hidden>
+                <Text style={[styles.nativeName, font('600', SCRIPT_OF[language.code])]}>{language.nativeName}</Text>
+                {language.choosable ? (
+                  <Text style={styles.englishName}>{language.name}</Text>
+                ) : (
+                  <View style={styles.soonChip}>
+                    <Text style={styles.soonText}>{t('common.coming_soon')}</Text>
+                  </View>
+                )}
+              </View>
+              {language.choosable ? (
+                <View style={[styles.radio, checked && styles.radioSelected]} aria-hidden>
+                  {checked ? <View style={styles.dot} /> : null}
+                </View>
+              ) : null}
+            </>
+          );
+        }}
+      />
     </StepLayout>
   );
 }
@@ -93,7 +94,6 @@ function makeStyles(colors: Palette) {
       minHeight: 68,
     },
     optionSelected: { borderColor: colors.primary, backgroundColor: `${colors.primary}14` },
-    optionUnavailable: { opacity: 0.5 },
     optionTexts: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.md },
     nativeName: { fontSize: Typography.fontSizeLG, color: colors.textPrimary },
     englishName: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },

@@ -8,6 +8,7 @@ import { useOnboarding } from '@/app/OnboardingContext';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import type { OnboardingScreenProps } from '@/app/navigation/routes';
+import { Button } from '@/ui/Button';
 import { PressableScale } from '@/ui/PressableScale';
 import { Pushpin } from '@/ui/Pushpin';
 import { useThemedStyles } from '@/ui/ThemeProvider';
@@ -25,7 +26,7 @@ import {
   statusWithoutDetection,
   type LocationStatus,
 } from './locationStep';
-import { PrimaryButton, StepHeading } from './StepLayout';
+import { StepHeading } from './StepLayout';
 
 export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
   const { t } = useTranslation();
@@ -53,7 +54,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
       return;
     }
     const alert = detection.kind === 'refused' ? PERMISSION_DENIED_ALERT : DETECTION_FAILED_ALERT;
-    showAlert(alert.title, alert.message);
+    showAlert(alert);
     setStatus(statusWithoutDetection(cityIdAtStart));
   };
 
@@ -71,7 +72,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
       // On success the root navigation swaps onboarding for the tabs; saving stays on until then.
       await completeOnboarding(completionData(onboarding, withLocation));
     } catch {
-      showAlert(SETUP_FAILED_ALERT.title, SETUP_FAILED_ALERT.message);
+      showAlert(SETUP_FAILED_ALERT);
       finishing.current = false;
       setSaving(false);
     }
@@ -99,7 +100,7 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
             <Text style={styles.detectTitle} numberOfLines={2} testID="detect-title">
               {detectOptionTitle(status, detectedName, t('onboarding.location_auto'))}
             </Text>
-            {status === 'detected' ? <Text style={styles.detectHint}>Tap to re-detect</Text> : null}
+            {status === 'detected' ? <Text style={styles.detectHint}>{t('onboarding.redetect')}</Text> : null}
           </View>
           {detecting ? <ActivityIndicator color={styles.tick.color} /> : null}
           {status === 'detected' ? <Text style={styles.tick}>✓</Text> : null}
@@ -124,10 +125,10 @@ export function LocationScreen(_props: OnboardingScreenProps<'Location'>) {
           accessibilityState={{ disabled: saving }}
           testID="location-skip"
         >
-          <Text style={[styles.skipText, saving && styles.skipDisabled]}>{`${t('common.skip')} for now`}</Text>
+          <Text style={[styles.skipText, saving && styles.skipDisabled]}>{t('onboarding.skip_for_now')}</Text>
         </PressableScale>
-        <PrimaryButton
-          label={saving ? '...' : t('common.continue')}
+        <Button
+          label={saving ? 'onboarding.saving' : 'common.continue'}
           disabled={!canContinue(status, saving)}
           onPress={() => finish(true)}
           testID="location-continue"

@@ -9,7 +9,8 @@ import { TextField } from '@/ui/TextField';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { nameToStore } from './onboardingSteps';
-import { PrimaryButton, StepLayout } from './StepLayout';
+import { Button } from '@/ui/Button';
+import { StepLayout } from './StepLayout';
 
 export function NameScreen({ navigation }: OnboardingScreenProps<'Name'>) {
   const { t } = useTranslation();
@@ -29,7 +30,7 @@ export function NameScreen({ navigation }: OnboardingScreenProps<'Name'>) {
     <StepLayout
       title={t('onboarding.name_title')}
       testID="onboarding-name"
-      footer={<PrimaryButton label={t('common.continue')} disabled={name === null} onPress={next} testID="name-continue" />}
+      footer={<Button label="common.continue" disabled={name === null} onPress={next} testID="name-continue" />}
     >
       <TextField
         style={styles.input}

@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '@/ui/fonts';
-import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
-import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { Spacing, Typography, type Palette } from '@/ui/theme';
 
 /** The frame of an onboarding step: its heading on top, its buttons at the bottom. */
 export function StepLayout({
@@ -45,34 +44,6 @@ export function StepHeading({ title, subtitle }: { title: string; subtitle?: str
   );
 }
 
-/** The step's main button; disabled it turns muted. */
-export function PrimaryButton({
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  label: string;
-  onPress(): void;
-  disabled?: boolean;
-  testID?: string;
-}) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <PressableScale
-      style={[styles.button, disabled && styles.buttonDisabled]}
-      activeOpacity={1}
-      disabled={disabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      testID={testID}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </PressableScale>
-  );
-}
-
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     root: { flex: 1, paddingHorizontal: Spacing.xxl, backgroundColor: colors.background },
@@ -86,14 +57,5 @@ function makeStyles(colors: Palette) {
     },
     body: { flex: 1, marginTop: Spacing.xxl },
     footer: { gap: Spacing.md, paddingTop: Spacing.lg },
-    button: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 52,
-      borderRadius: Radius.lg,
-      backgroundColor: colors.primary,
-    },
-    buttonDisabled: { backgroundColor: colors.textMuted },
-    buttonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textInverse },
   });
 }

@@ -1,3 +1,5 @@
+import { text } from '@/locales/i18n';
+import type { AlertMessage } from '@/ui/alert';
 import { location } from '@/platform/location';
 import type { OnboardingData } from '@/store/seed';
 import { placeNameFor } from './placeName';
@@ -5,22 +7,20 @@ import { placeNameFor } from './placeName';
 /** Where the location step stands: nothing chosen, finding the position, found, or a city chosen. */
 export type LocationStatus = 'idle' | 'detecting' | 'detected' | 'searched';
 
-export const PERMISSION_DENIED_ALERT = {
-  title: 'Permission denied',
-  message: 'You can search for your city below instead.',
+export const PERMISSION_DENIED_ALERT: AlertMessage = {
+  title: 'alerts.permission_denied_title',
+  message: 'alerts.permission_denied_onboarding',
 };
 
-export const DETECTION_FAILED_ALERT = {
-  title: 'Could not detect location',
-  message: 'Please try again or search for your city below.',
+export const DETECTION_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.detection_failed_title',
+  message: 'alerts.detection_failed_onboarding',
 };
 
-export const SETUP_FAILED_ALERT = {
-  title: 'Setup failed',
-  message: 'Could not complete setup. Please try again.',
+export const SETUP_FAILED_ALERT: AlertMessage = {
+  title: 'alerts.setup_failed_title',
+  message: 'alerts.setup_failed',
 };
-
-export const DEFAULT_NAME = 'Friend';
 
 export type Detection =
   | { kind: 'detected'; name: string; latitude: number; longitude: number }
@@ -46,7 +46,7 @@ export function statusWithoutDetection(cityIdAtStart: string | null): LocationSt
 
 /** The detect option's title: its progress, the place it found, or else the invitation to detect. */
 export function detectOptionTitle(status: LocationStatus, detectedName: string, invitation: string): string {
-  if (status === 'detecting') return 'Detecting...';
+  if (status === 'detecting') return text('onboarding.detecting');
   return status === 'detected' ? detectedName : invitation;
 }
 
@@ -58,7 +58,8 @@ export function canContinue(status: LocationStatus, saving: boolean): boolean {
 /** What onboarding hands to completion: skipping leaves the place empty at 0, 0. */
 export function completionData(collected: OnboardingData, withLocation: boolean): OnboardingData {
   return {
-    name: collected.name || DEFAULT_NAME,
+    // The stored name, so in the language chosen at the first step.
+    name: collected.name || text('onboarding.default_name'),
     language: collected.language,
     locationName: withLocation ? collected.locationName : '',
     locationLat: withLocation ? collected.locationLat : 0,

@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language } from '@/locales/i18n';
+import { LANGUAGES, text, type Language } from '@/locales/i18n';
 
 /** How long the onboarding splash stays before the language step. */
 export const SPLASH_MS = 2500;
@@ -21,8 +21,11 @@ export function chooseLanguage(current: string, pressed: LanguageOption): string
  * name where that differs, and why it cannot be chosen yet.
  */
 export function languageOptionLabel(option: LanguageOption): string {
-  const name = option.nativeName === option.name ? option.name : `${option.nativeName} (${option.name})`;
-  return option.choosable ? name : `${name}, Coming soon`;
+  const name =
+    option.nativeName === option.name
+      ? option.name
+      : text('language.option_with_english', { native: option.nativeName, english: option.name });
+  return option.choosable ? name : text('language.option_coming_soon', { name, soon: text('common.coming_soon') });
 }
 
 /** The name to store, trimmed; null while there is nothing to continue with. */

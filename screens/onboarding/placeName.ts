@@ -1,8 +1,8 @@
+import { text } from '@/locales/i18n';
 import { clockSlot } from '@/platform/clock';
 import { location } from '@/platform/location';
 
 export const PLACE_NAME_TIMEOUT_MS = 5000;
-export const UNNAMED_PLACE = 'Your location';
 
 /**
  * The name of the place at a position: "City, Country" from reverse
@@ -19,9 +19,9 @@ export async function placeNameFor(latitude: number, longitude: number): Promise
     const addresses = await Promise.race([location().reverseGeocode({ latitude, longitude }), timeout]);
     const first = addresses[0];
     const name = first ? [first.city, first.country].filter((part) => part).join(', ') : '';
-    return name || UNNAMED_PLACE;
+    return name || text('onboarding.unnamed_place');
   } catch {
-    return UNNAMED_PLACE;
+    return text('onboarding.unnamed_place');
   } finally {
     if (timer !== undefined) clock.clearTimeout(timer);
   }

@@ -3,7 +3,10 @@ import type { SqlStatement, SqlValue } from '@/platform/sqlite';
 /*
  * The messages between the web build's store driver and its SQLite worker.
  * Each driver call is one message and one reply: a read comes back with all
- * its rows, a transaction goes over with all its statements.
+ * its rows, a transaction goes over with all its statements. The worker
+ * holds every database the app opens (the store, and in-memory scratch
+ * databases), each a connection of its own, since only one worker can hold
+ * the browser's file pool.
  */
 
 export type WorkerRequest =
@@ -14,6 +17,6 @@ export type WorkerRequest =
   | { op: 'transaction'; statements: readonly SqlStatement[] }
   | { op: 'close' };
 
-export type WorkerMessage = WorkerRequest & { id: number };
+export type WorkerMessage = WorkerRequest & { id: number; connection: number };
 
 export type WorkerReply = { id: number; rows?: SqlValue[][]; changes?: number; error?: string };

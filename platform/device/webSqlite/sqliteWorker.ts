@@ -11,6 +11,8 @@ import type { WorkerMessage, WorkerReply, WorkerRequest } from './protocol';
  * wa-sqlite on the same file store (the "expo-sqlite" access-handle pool)
  * under the same path, so a store written by expo-sqlite's own worker opens
  * here unchanged. Every request is done whole in here and answered once.
+ * Every database the app opens lives here, the store and any in-memory
+ * scratch database beside it: a second worker could not get at the pool.
  */
 
 /** The file store and path prefix expo-sqlite uses on the web. */
@@ -38,24 +40,36 @@ function sqlite(): Promise<SQLite.SQLiteAPI> {
 // reported to that request.
 sqlite().catch(() => undefined);
 
-let db: number | null = null;
-/** Prepared statements by SQL text, kept for the life of the connection. */
-const statements = new Map<string, number>();
-
-/** Why opening failed: every later request reports it (the driver does not wait for the open). */
-let openError: Error | null = null;
-
-function open(): number {
-  if (openError) throw openError;
-  if (db === null) throw new Error('The database is not open');
-  return db;
+/** One opened database: its handle, and its prepared statements by SQL text, kept while it is open. */
+interface Connection {
+  db: number | null;
+  statements: Map<string, number>;
+  /** Why opening failed: every later request reports it (the driver does not wait for the open). */
+  openError: Error | null;
 }
 
-async function prepared(api: SQLite.SQLiteAPI, sql: string): Promise<number> {
-  const cached = statements.get(sql);
+const connections = new Map<number, Connection>();
+
+function connectionOf(id: number): Connection {
+  let connection = connections.get(id);
+  if (!connection) {
+    connection = { db: null, statements: new Map(), openError: null };
+    connections.set(id, connection);
+  }
+  return connection;
+}
+
+function open(connection: Connection): number {
+  if (connection.openError) throw connection.openError;
+  if (connection.db === null) throw new Error('The database is not open');
+  return connection.db;
+}
+
+async function prepared(api: SQLite.SQLiteAPI, connection: Connection, sql: string): Promise<number> {
+  const cached = connection.statements.get(sql);
   if (cached !== undefined) return cached;
-  for await (const statement of api.statements(open(), sql, { unscoped: true })) {
-    statements.set(sql, statement);
+  for await (const statement of api.statements(open(connection), sql, { unscoped: true })) {
+    connection.statements.set(sql, statement);
     return statement;
   }
   throw new Error(`No statement in: ${sql}`);
@@ -76,8 +90,8 @@ function bind(api: SQLite.SQLiteAPI, statement: number, params: readonly SqlValu
   });
 }
 
-async function run(api: SQLite.SQLiteAPI, sql: string, params: readonly SqlValue[]): Promise<SqlValue[][]> {
-  const statement = await prepared(api, sql);
+async function run(api: SQLite.SQLiteAPI, connection: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlValue[][]> {
+  const statement = await prepared(api, connection, sql);
   await api.reset(statement);
   bind(api, statement, params);
   const rows: SqlValue[][] = [];
@@ -91,57 +105,66 @@ async function run(api: SQLite.SQLiteAPI, sql: string, params: readonly SqlValue
   return rows;
 }
 
-async function handle(request: WorkerRequest): Promise<Omit<WorkerReply, 'id'>> {
+/** ':memory:' is a database in memory only; any other name is a file in the pool. */
+const pathOf = (name: string) => (name === ':memory:' ? name : PATH_PREFIX + name);
+
+async function handle(connectionId: number, request: WorkerRequest): Promise<Omit<WorkerReply, 'id'>> {
+  const connection = connectionOf(connectionId);
   let api: SQLite.SQLiteAPI;
   try {
     api = await sqlite();
   } catch (error) {
-    openError ??= error instanceof Error ? error : new Error(String(error));
+    connection.openError ??= error instanceof Error ? error : new Error(String(error));
     throw error;
   }
   switch (request.op) {
     case 'open':
       try {
-        db ??= await api.open_v2(PATH_PREFIX + request.name, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
-        openError = null;
+        if (connection.db === null) {
+          connection.db = await api.open_v2(pathOf(request.name), SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
+          // Sorts and indexes of a scratch database stay in memory too, off the pool's few file handles.
+          if (request.name === ':memory:') await api.exec(connection.db, 'PRAGMA temp_store = MEMORY');
+        }
+        connection.openError = null;
       } catch (error) {
-        openError = error instanceof Error ? error : new Error(String(error));
+        connection.openError = error instanceof Error ? error : new Error(String(error));
         throw error;
       }
       return {};
     case 'exec':
-      await api.exec(open(), request.sql);
+      await api.exec(open(connection), request.sql);
       return {};
     case 'values':
-      return { rows: await run(api, request.sql, request.params) };
+      return { rows: await run(api, connection, request.sql, request.params) };
     case 'run':
-      await run(api, request.sql, request.params);
-      return { changes: api.changes(open()) };
-    case 'transaction':
-      await api.exec(open(), 'BEGIN');
+      await run(api, connection, request.sql, request.params);
+      return { changes: api.changes(open(connection)) };
+    case 'transaction': {
+      const db = open(connection);
+      await api.exec(db, 'BEGIN');
       try {
-        for (const { sql, params } of request.statements) await run(api, sql, params);
-        await api.exec(open(), 'COMMIT');
+        for (const { sql, params } of request.statements) await run(api, connection, sql, params);
+        await api.exec(db, 'COMMIT');
       } catch (error) {
-        await api.exec(open(), 'ROLLBACK').catch(() => undefined);
+        await api.exec(db, 'ROLLBACK').catch(() => undefined);
         throw error;
       }
       return {};
+    }
     case 'close':
-      for (const statement of statements.values()) await api.finalize(statement);
-      statements.clear();
-      if (db !== null) await api.close(db);
-      db = null;
+      for (const statement of connection.statements.values()) await api.finalize(statement);
+      connections.delete(connectionId);
+      if (connection.db !== null) await api.close(connection.db);
       return {};
   }
 }
 
 // One request at a time, in the order they came.
 let queue: Promise<unknown> = Promise.resolve();
-scope.onmessage = ({ data: { id, ...request } }) => {
+scope.onmessage = ({ data: { id, connection, ...request } }) => {
   queue = queue.then(async () => {
     try {
-      scope.postMessage({ id, ...(await handle(request as WorkerRequest)) });
+      scope.postMessage({ id, ...(await handle(connection, request as WorkerRequest)) });
     } catch (error) {
       scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
     }
