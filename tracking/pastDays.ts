@@ -1,4 +1,6 @@
-import { Q, amalRecords, amals, database, type Amal } from '@/store';
+import { getTableConfig } from 'drizzle-orm/sqlite-core';
+
+import { Q, amalReader, amalRecordReader, amalRecords, amals, database, type Amal } from '@/store';
 import { todayString } from '@/time/trackingDay';
 import { isScheduledOn } from '@/time/weekdays';
 import {
@@ -8,6 +10,7 @@ import {
   getPersonalAmalsOnly,
   isAmalEffectivelyActive,
   periodsAsRepaired,
+  REPAIR_PENDING_SQL,
   type AmalWithRecord,
   type PeriodSpan,
 } from './activationPeriods';
@@ -68,9 +71,37 @@ export async function fetchAmalsInForceOn(date: string, today: string = todayStr
   return book.all.filter((amal) => inForce(book, amal, date, today));
 }
 
-/** A day's deeds in force with their records of that day, by `sortOrder` (ties keep store order). */
+/** A period of deed `a` covers the date (both placeholders). */
+const COVERED_SQL = `EXISTS (SELECT 1 FROM "amal_activation_periods" p
+  WHERE p."amal_id" = a."id" AND p."started_on" <= ? AND (p."ended_on" IS NULL OR p."ended_on" >= ?))`;
+const PAST_WITH_RECORDS_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')}
+  FROM "amals" a LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
+  WHERE ${COVERED_SQL} ORDER BY a."sort_order", a.rowid`;
+const REPAIR_PENDING_ONLY_SQL = `SELECT ${REPAIR_PENDING_SQL}`;
+const RECORD_AT = getTableConfig(amals).columns.length;
+
+/**
+ * A day's deeds in force with their records of that day, by `sortOrder`
+ * (ties keep store order). A past day's are read by its stored periods in
+ * one statement; only while a repair of the periods is pending are they
+ * worked out as the repair would leave them.
+ */
 export async function fetchAmalsWithRecordsOn(day: string, today: string = todayString()): Promise<AmalWithRecord[]> {
   if (day >= today) return fetchInForceWithRecords(day);
+  const [rows, [[pending]]] = await Promise.all([
+    database.values(PAST_WITH_RECORDS_SQL, [day, day, day]),
+    database.values(REPAIR_PENDING_ONLY_SQL),
+  ]);
+  if (Number(pending) === 1) return fetchAsRepaired(day, today);
+  const list: AmalWithRecord[] = [];
+  for (const row of rows) {
+    const amal = amalReader.read(row);
+    if (isScheduledOn(amal.days, day)) list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
+  }
+  return list;
+}
+
+async function fetchAsRepaired(day: string, today: string): Promise<AmalWithRecord[]> {
   const [inForce, records] = await Promise.all([
     fetchAmalsInForceOn(day, today),
     database.fetch(amalRecords, { where: Q.eq(amalRecords.date, day) }),
@@ -85,14 +116,16 @@ export async function fetchMarksInForceOn(date: string, today: string = todayStr
   return (await fetchAmalsWithRecordsOn(date, today)).map(({ record }) => record?.status ?? null);
 }
 
+const FIRST_PERIOD_SQL = `SELECT min("started_on") FROM "amal_activation_periods"`;
+
 /**
- * The first day the app tracked: the earliest start of any activation
+ * The first day the app tracked: the earliest start of an activation
  * period. The app opens the periods on the day of onboarding, so no mark
  * can go before it; without any period it is today.
  */
 export async function firstTrackingDay(today: string = todayString()): Promise<string> {
-  const { periods } = await readForceBook(today);
-  return periods.reduce((first, period) => (period.startedOn < first ? period.startedOn : first), today);
+  const [[first]] = await database.values(FIRST_PERIOD_SQL);
+  return typeof first === 'string' && first < today ? first : today;
 }
 
 /** Of `dates`, the ones on which the deed's mark may be set: in force then and not too far back. */

@@ -19,6 +19,8 @@ import { DateCard } from './DateCard';
 import { HeroCard } from './HeroCard';
 import { heroView, prayerColumns, type PrayerTab } from './heroView';
 import { loadHomeData } from './homeData';
+import { isYesterdayLineShown } from '@/screens/HomeScreenSettings/homeSectionsView';
+import { preferences } from '@/platform/preferences';
 import { deriveHome, timelineRows, yesterdayOpen } from './homeView';
 import { LocationPrompt } from './LocationPrompt';
 import { NameOfDayCard } from './NameOfDayCard';
@@ -32,7 +34,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
 
   // Deeds are placed in periods by the day's prayer times: new times, new figures.
-  const figures = useScreenData(() => loadHomeData(dailyPrayers), [dailyPrayers]);
+  const figures = useScreenData(async () => loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences())), [dailyPrayers]);
   const [refreshing, setRefreshing] = useState(false);
   const [prayerTab, setPrayerTab] = useState<PrayerTab>('begins');
   // The Name the user stepped to belongs to the day it was chosen on; a new day starts at its own.

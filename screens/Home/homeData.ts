@@ -1,9 +1,7 @@
-import { preferences } from '@/platform/preferences';
 import { yesterdayString } from '@/time/trackingDay';
 import { computeStreak, getTodayAmalsWithRecords } from '@/tracking';
 import type { PeriodStats } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
-import { isYesterdayLineShown } from '@/screens/HomeScreenSettings/homeSectionsView';
 import { countPeriodStats, type DeedWithStatus } from './homeView';
 
 export interface HomeData {
@@ -15,13 +13,16 @@ export interface HomeData {
   yesterdayDay: string;
 }
 
-/** What the home screen loads each time it gains focus: today's deeds per period, the streak and yesterday's marks. */
-export async function loadHomeData(prayers: readonly PrayerTime[]): Promise<HomeData> {
+/**
+ * What the home screen loads each time it gains focus: today's deeds per
+ * period, the streak and, unless the user hid that line, yesterday's marks.
+ */
+export async function loadHomeData(prayers: readonly PrayerTime[], withYesterday: boolean): Promise<HomeData> {
   const yesterdayDay = yesterdayString();
   const [items, streak, yesterday] = await Promise.all([
     getTodayAmalsWithRecords(),
     computeStreak(),
-    isYesterdayLineShown(preferences()).then((shown) => (shown ? getTodayAmalsWithRecords(yesterdayDay) : null)),
+    withYesterday ? getTodayAmalsWithRecords(yesterdayDay) : null,
   ]);
   return { periodStats: countPeriodStats(items, prayers), streak, yesterday, yesterdayDay };
 }
