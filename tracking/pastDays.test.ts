@@ -15,7 +15,7 @@ import {
   markableDaysOf,
 } from './pastDays';
 import { computeStreak, getTodayAmalsWithRecords, markMissed, setAmalStatus } from './recordsService';
-import { addAmal, addPeriod, addSettings, setPersonalMode } from './testFixtures';
+import { addAmal, addPeriod, addRecord, addSettings, setPersonalMode } from './testFixtures';
 
 // Today is Saturday 29 March 2025; yesterday a Friday.
 const TODAY = '2025-03-29';
@@ -68,6 +68,16 @@ describe.each(['Europe/London', 'America/Santiago'])('past days in %s', (zone) =
     // Today is judged by the switches: personal mode leaves only the user's own deeds that are on.
     expect(names(await fetchAmalsInForceOn(TODAY))).toEqual(['Always', 'Switched on today']);
     expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).toEqual(names(await fetchAmalsInForceOn(FRIDAY)));
+  });
+
+  it('list a deed added since the last repair of the periods as the repair would: from its first record on', async () => {
+    const marked = await addAmal({ name: 'Added and marked on Thursday' });
+    await addAmal({ name: 'Added, never marked' });
+    await addRecord(marked.id, '2025-03-27', 'done');
+    expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).toContain('Added and marked on Thursday');
+    expect(names((await getTodayAmalsWithRecords('2025-03-26')).map(({ amal }) => amal))).not.toContain('Added and marked on Thursday');
+    expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).not.toContain('Added, never marked');
+    expect(names(await fetchAmalsInForceOn(FRIDAY))).toContain('Added and marked on Thursday');
   });
 
   it('give the first tracked day and the days of a deed that can still be set', async () => {

@@ -1,6 +1,6 @@
 import { getTableConfig } from 'drizzle-orm/sqlite-core';
 
-import { Q, amalReader, amalRecordReader, amalRecords, amals, database, type Amal } from '@/store';
+import { amalReader, amalRecordReader, amals, database, type Amal } from '@/store';
 import { todayString } from '@/time/trackingDay';
 import { isScheduledOn } from '@/time/weekdays';
 import {
@@ -10,7 +10,7 @@ import {
   getPersonalAmalsOnly,
   isAmalEffectivelyActive,
   periodsAsRepaired,
-  REPAIR_PENDING_SQL,
+  ALLOWED_BY_MODE_SQL,
   type AmalWithRecord,
   type PeriodSpan,
 } from './activationPeriods';
@@ -71,43 +71,40 @@ export async function fetchAmalsInForceOn(date: string, today: string = todayStr
   return book.all.filter((amal) => inForce(book, amal, date, today));
 }
 
-/** A period of deed `a` covers the date (both placeholders). */
-const COVERED_SQL = `EXISTS (SELECT 1 FROM "amal_activation_periods" p
-  WHERE p."amal_id" = a."id" AND p."started_on" <= ? AND (p."ended_on" IS NULL OR p."ended_on" >= ?))`;
+/*
+ * Deed `a` is in force on the past date (every `?`) by its periods as the repair
+ * would leave them: a stored period covers the date, or, for a deed without
+ * any period yet (added since the last repair), its records began by then
+ * and it is on, or they went on until then. (A repair also closes the open
+ * periods of deeds switched off since, at yesterday: that still covers every
+ * past date.)
+ */
+const COVERED_SQL = `(EXISTS (SELECT 1 FROM "amal_activation_periods" p
+    WHERE p."amal_id" = a."id" AND p."started_on" <= ? AND (p."ended_on" IS NULL OR p."ended_on" >= ?))
+  OR (NOT EXISTS (SELECT 1 FROM "amal_activation_periods" q WHERE q."amal_id" = a."id")
+    AND (SELECT min(f."date") FROM "amal_records" f WHERE f."amal_id" = a."id") <= ?
+    AND ((a."is_active" = 1 AND ${ALLOWED_BY_MODE_SQL})
+      OR (SELECT max(l."date") FROM "amal_records" l WHERE l."amal_id" = a."id") >= ?)))`;
 const PAST_WITH_RECORDS_SQL = `SELECT ${amalReader.columns('a')}, ${amalRecordReader.columns('r')}
   FROM "amals" a LEFT JOIN "amal_records" r ON r."amal_id" = a."id" AND r."date" = ?
   WHERE ${COVERED_SQL} ORDER BY a."sort_order", a.rowid`;
-const REPAIR_PENDING_ONLY_SQL = `SELECT ${REPAIR_PENDING_SQL}`;
 const RECORD_AT = getTableConfig(amals).columns.length;
+const DAY_PLACES = PAST_WITH_RECORDS_SQL.split('?').length - 1;
 
 /**
  * A day's deeds in force with their records of that day, by `sortOrder`
- * (ties keep store order). A past day's are read by its stored periods in
- * one statement; only while a repair of the periods is pending are they
- * worked out as the repair would leave them.
+ * (ties keep store order): today's by their switches, a past day's by its
+ * periods, each in one statement.
  */
 export async function fetchAmalsWithRecordsOn(day: string, today: string = todayString()): Promise<AmalWithRecord[]> {
   if (day >= today) return fetchInForceWithRecords(day);
-  const [rows, [[pending]]] = await Promise.all([
-    database.values(PAST_WITH_RECORDS_SQL, [day, day, day]),
-    database.values(REPAIR_PENDING_ONLY_SQL),
-  ]);
-  if (Number(pending) === 1) return fetchAsRepaired(day, today);
+  const rows = await database.values(PAST_WITH_RECORDS_SQL, Array<string>(DAY_PLACES).fill(day));
   const list: AmalWithRecord[] = [];
   for (const row of rows) {
     const amal = amalReader.read(row);
     if (isScheduledOn(amal.days, day)) list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
   }
   return list;
-}
-
-async function fetchAsRepaired(day: string, today: string): Promise<AmalWithRecord[]> {
-  const [inForce, records] = await Promise.all([
-    fetchAmalsInForceOn(day, today),
-    database.fetch(amalRecords, { where: Q.eq(amalRecords.date, day) }),
-  ]);
-  const byAmal = new Map(records.map((record) => [record.amalId, record]));
-  return inForce.sort((a, b) => a.sortOrder - b.sortOrder).map((amal) => ({ amal, record: byAmal.get(amal.id) ?? null }));
 }
 
 /** The status of each deed in force on `date` (null without a record), for counting only. */
