@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createManualAppState } from '@/platform/appState';
 import { httpSlot } from '@/platform/http';
+import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
+import { DEFAULT_REMINDER_SETTINGS, serializeReminderSettings } from '@/reminders/reminderSettings';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
 import { settingsFixture } from '@/test/fixtures';
 import { freshStore } from '@/test/store';
@@ -143,6 +145,21 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
     expect(controller.state.today).toBe('2026-06-11');
     expect(clock.pendingAt()).toEqual([local(2026, 6, 11, 0, 0, 1).getTime()]);
     expect(appState.listenerCount()).toBe(1);
+  });
+
+  it('reschedules the reminders at the rollover', async () => {
+    clock = installFakeClock(local(2026, 1, 7, 9, 0));
+    const notifications = createMemoryNotifications({ permission: 'granted' });
+    notificationsSlot.set(notifications);
+    const isha = { ...DEFAULT_REMINDER_SETTINGS, prayers: { ...DEFAULT_REMINDER_SETTINGS.prayers, isha: { on: true, lead: 0, atJamaah: true } } };
+    await addSettings(store, { reminders: serializeReminderSettings(isha), ishaJamaat: '20:45' });
+    await start();
+    const ishaAt = () => [...notifications.scheduledAt.values()].map((n) => n.at.getTime());
+    expect(ishaAt()).toEqual([local(2026, 1, 7, 20, 45).getTime(), local(2026, 1, 8, 20, 45).getTime()]);
+
+    clock.advanceTo(local(2026, 1, 8, 0, 1));
+    await settle();
+    expect(ishaAt()).toEqual([local(2026, 1, 8, 20, 45).getTime(), local(2026, 1, 9, 20, 45).getTime()]);
   });
 });
 

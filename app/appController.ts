@@ -3,7 +3,7 @@ import { appStateSlot, type AppStateEvents } from '@/platform/appState';
 import { clockSlot, now, type TimerHandle } from '@/platform/clock';
 import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
-import { rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
+import { requestReschedule, rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
 import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '@/service/deedService';
 import { database, effectiveSettings, readUserSettings, userSettings, type EffectiveSettings, type RecordStore, type UserSettings } from '@/store';
 import { syncAmalsFromBundle } from '@/store/bundleSync';
@@ -216,6 +216,8 @@ export class AppController {
       this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayerTimesForSettings(effectiveSettings(settings), now()) : [] };
     }
     if (settingsChanged || changed('today') || changed('calendarDate')) this.armRollover();
+    // A new tracking day brings its own deeds and prayer times into the reminders' window.
+    if (before.today !== this.snapshot.today && this.snapshot.userSettings?.onboardingComplete) void requestReschedule();
     for (const listener of [...this.listeners]) listener();
   }
 

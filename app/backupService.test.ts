@@ -49,7 +49,8 @@ describe('back up, pick, restore', () => {
   it('shares the backup, remembers its time, and restores it on a new phone with the app brought along', async () => {
     await fillRichStore();
     const [settings] = await database.fetch(userSettings);
-    await database.write((w) => w.update(userSettings, settings, { language: 'bn', notificationsMuhasaba: true }));
+    const reminders = '{"periods":{"isha":{"on":true,"lead":30}}}';
+    await database.write((w) => w.update(userSettings, settings, { language: 'bn', notificationsMuhasaba: true, reminders }));
     const original = await dumpStore();
     const at = new Date(2026, 5, 1, 10, 0);
 
@@ -80,6 +81,7 @@ describe('back up, pick, restore', () => {
     expect(restored.amal_records).toEqual(original.amal_records);
     expect(restored.journal_entries).toEqual(original.journal_entries);
     expect((await readUserSettings())?.language).toBe('bn');
+    expect((await readUserSettings())?.reminders).toBe(reminders);
     expect(reload.calls).toEqual(['reloadSettings', 'changeLanguage bn', 'reloadTranslations bn']);
     expect(notifications.scheduled.get(MUHASABA_REMINDER_ID)).toMatchObject({ hour: 22, minute: 15 });
     expect(widget).toEqual(['redraw']);

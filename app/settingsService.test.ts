@@ -116,6 +116,25 @@ describe('a save from a settings screen', () => {
     expect(await reminderAt()).toBe('5:30');
   });
 
+  it.each([
+    ["a Jama'ah time", { ishaJamaat: '20:45' }, '20:45'],
+    ['the reminder choices', { reminders: '{"prayers":{"isha":{"on":true,"lead":15,"atJamaah":true}}}' }, '19:15'],
+  ])('%s reschedules the prayer reminders from the stored settings', async (_case, changes, expected) => {
+    installFakeClock(new Date(2026, 0, 7, 9, 0));
+    const record = (await readUserSettings(store))!;
+    await saveSettings(
+      record,
+      { locationLat: 51.5, locationLon: -0.12, ishaJamaat: '19:30', reminders: '{"prayers":{"isha":{"on":true,"lead":0,"atJamaah":true}}}' },
+      () => Promise.resolve(),
+      store,
+    );
+    await saveSettings((await readUserSettings(store))!, changes, () => Promise.resolve(), store);
+    await settle();
+    const [first] = [...notifications.scheduledAt.values()];
+    expect(first.at.toTimeString().slice(0, 5)).toBe(expected);
+    restoreSystemClock();
+  });
+
   it('a refused write fails, reloads nothing and leaves the reminder alone', async () => {
     const record = (await readUserSettings(store))!;
     await store.orm.run(

@@ -1,4 +1,4 @@
-import { rescheduleAll } from '@/reminders/reminders';
+import { requestReschedule } from '@/reminders/reminders';
 import { database, userSettings, type Changes, type RecordStore, type UserSettings } from '@/store';
 import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 
@@ -27,8 +27,19 @@ export async function updateSettings(
   return updated;
 }
 
-/** Columns the daily reminder is scheduled from. */
-const REMINDER_INPUTS: readonly (keyof SettingsChanges)[] = ['notificationsMuhasaba', 'dailyMuhasabaTime'];
+/** Columns the reminders are scheduled from: their own choices and everything that moves a prayer time. */
+const REMINDER_INPUTS: readonly (keyof SettingsChanges)[] = [
+  'notificationsMuhasaba',
+  'dailyMuhasabaTime',
+  'reminders',
+  ...WIDGET_INPUTS,
+  'fajrJamaat',
+  'dhuhrJamaat',
+  'jumaJamaat',
+  'asrJamaat',
+  'maghribJamaat',
+  'ishaJamaat',
+];
 
 export type SaveResult =
   /** `reloaded` is false when the app state still holds the record as it was before the write. */
@@ -54,7 +65,7 @@ export async function saveSettings(
   } catch {
     return { status: 'failed' };
   }
-  if (REMINDER_INPUTS.some((column) => column in changes)) void rescheduleAll(settings).catch(() => undefined);
+  if (REMINDER_INPUTS.some((column) => column in changes)) void requestReschedule();
   const reloaded = await reloadSettings().then(
     () => true,
     () => false,

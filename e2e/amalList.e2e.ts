@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { ar } from '@/locales/ar';
+
 import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { addOwnDeed, openAmalList, startReturningUser, storedStatuses, swipeRow } from './amalListHelpers';
@@ -300,7 +302,7 @@ describe('the deed list of a period', () => {
     await addOwnDeed(page, { name: BENGALI_NAME, category: 'Asr', startTime: 'asr', endTime: 'maghrib' });
     await openAmalList(page, 'asr');
     await swipeAction(page, ARABIC_NAME, 'partial');
-    await expect.poll(() => rowOf(page, ARABIC_NAME).getByText('PARTIAL', { exact: true }).count()).toBe(1);
+    await expect.poll(() => rowOf(page, ARABIC_NAME).getByText(ar.amal_list!.badge_partial!, { exact: true }).count()).toBe(1);
     for (const name of [ARABIC_NAME, BENGALI_NAME]) {
       const row = rowOf(page, name);
       // Once the swiped row has slid back and stands still.

@@ -62,6 +62,14 @@ describe('how the deed screens look', () => {
     await openManageAmals(page);
     await screenshot(page, `manage-${look}`);
     await expectAccessible(page, `manage screen, ${look}`);
+    // The user's own section comes last in a list drawn as it scrolls.
+    await expect
+      .poll(async () => {
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 2000);
+        return page.getByText('CHARACTER').count();
+      })
+      .toBeGreaterThan(0);
     await page.getByText('CHARACTER').scrollIntoViewIfNeeded();
     await screenshot(page, `manage-own-${look}`);
 
@@ -110,6 +118,14 @@ describe('how the deed screens look', () => {
     await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
     await addMarkedDeeds(page);
     await openManageAmals(page);
+    // The user's own section comes last in a list drawn as it scrolls.
+    await expect
+      .poll(async () => {
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 2000);
+        return page.getByText('CHARACTER').count();
+      })
+      .toBeGreaterThan(0);
     await page.getByText('CHARACTER').scrollIntoViewIfNeeded();
     await screenshot(page, 'manage-arabic');
     await expectAccessible(page, 'manage screen in Arabic');

@@ -71,8 +71,10 @@ describe('string tables', () => {
         .filter(([, text]) => !/[A-Za-z]/.test(text.replace(/\{\{[^}]*\}\}/g, '')))
         .map(([key]) => key),
     );
+    // Nor need one whose translation is only its placeholders (Bengali joins "{{day}}, {{time}}" with no word for "at").
+    const wordless = (text: string) => !/\p{L}/u.test(text.replace(/\{\{[^}]*\}\}/g, ''));
     for (const [key, text] of tableEntries(TRANSLATIONS[code])) {
-      if (!withoutEnglishWords.has(key)) expect(text, key).toMatch(script);
+      if (!withoutEnglishWords.has(key) && !wordless(text)) expect(text, key).toMatch(script);
     }
   });
 
@@ -98,11 +100,8 @@ describe('string tables', () => {
   });
 });
 
-// Bengali and Arabic are filled in by the translators after the English texts
-// land; until then a missing key shows its English text. The lists of what is
-// still to write are printed with LUMERO_CHECK_TRANSLATIONS=1; make this run
-// always once both tables are complete.
-describe.skipIf(process.env.LUMERO_CHECK_TRANSLATIONS !== '1')('translations still to write (the lists must be empty)', () => {
+// A key missing from Bengali or Arabic would show its English text there.
+describe('every text in Bengali and Arabic', () => {
   it.each(['bn', 'ar'] as const)('%s has every English key and plural form', (code) => {
     expect(missing(code)).toEqual([]);
   });

@@ -235,7 +235,7 @@ describe('bad files', () => {
         doc.storeVersion = 19;
         for (const name of ['amals', 'user_settings']) for (const row of doc.tables[name]) delete row.submissionId;
       }),
-      /^This backup is damaged: (settings record|deed) 1: unknown fields \((days|jumaJamaat)\)\.$/,
+      /^This backup is damaged: (settings record|deed) 1: unknown fields \((days|jumaJamaat)(, reminders)?\)\.$/,
     ],
     [
       'a table its store version did not have',

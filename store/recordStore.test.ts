@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
+import { getTableConfig } from 'drizzle-orm/sqlite-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
@@ -17,6 +18,8 @@ import {
   columnAddedIn,
   journalEntries,
   createSchemaStatements,
+  enumValuesOf,
+  history,
   schema,
   tableCreatedIn,
   userSettings,
@@ -171,7 +174,10 @@ function buildFixture(version: number): string {
   db.pragma(`user_version = ${version}`);
   const rowFor = (table: TableName) => {
     const cols = columnsOf(db, table);
-    const values = cols.map((c) => (c.name === 'id' ? `${table}-1` : c.type === 'TEXT' ? `old ${c.name}` : 1));
+    // From the version that checks values against their sets on, a store can only hold values from them.
+    const allowed = (name: string) =>
+      version >= history.valuesCheckedFrom ? enumValuesOf(getTableConfig(schema[table]).columns.find((c) => c.name === name)!)?.[0] : undefined;
+    const values = cols.map((c) => (c.name === 'id' ? `${table}-1` : c.type === 'TEXT' ? (allowed(c.name) ?? `old ${c.name}`) : 1));
     db.prepare(`INSERT INTO "${table}" (${cols.map((c) => `"${c.name}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(
       ...values,
     );
@@ -302,7 +308,8 @@ describe('one mark per deed and date, and values from their sets', () => {
     return file;
   }
 
-  it.each(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 1))(
+  // Only stores from before the checks can hold twins and odd values.
+  it.each(Array.from({ length: history.valuesCheckedFrom - 1 }, (_, i) => i + 1))(
     'from version %i: keeps the record written last, points reflections at it, and reads odd values as before',
     async (version) => {
       const store = openRecordStore(async () => openBetterSqliteDriver(storeWithDuplicates(version)));

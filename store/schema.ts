@@ -10,7 +10,7 @@ import { AMAL_STATUSES, AMAL_TYPE_VALUES, JOURNAL_ENTRY_TYPES, SESSIONS } from '
  * appeared. Table creation, the migration steps and the record types are
  * all derived from this one module.
  */
-export const SCHEMA_VERSION = 22;
+export const SCHEMA_VERSION = 23;
 export const STORE_NAME = 'lumero10';
 
 const id = () => text('id').primaryKey();
@@ -42,6 +42,8 @@ export const userSettings = sqliteTable('user_settings', {
   notificationsJamaah: flag('notifications_jamaah'),
   dayStart: text('day_start'),
   showPrayerTimes: flag('show_prayer_times'),
+  /** The prayer and period reminder choices as JSON; null reads as every default. */
+  reminders: text('reminders'),
 });
 
 export const amals = sqliteTable('amals', {
@@ -202,6 +204,7 @@ export const history: {
     19: { user_settings: ['show_prayer_times'] },
     20: { amals: ['days'], user_settings: ['juma_jamaat'] },
     21: { amals: ['submission_id'] },
+    23: { user_settings: ['reminders'] },
   },
 };
 

@@ -81,6 +81,7 @@ describe('seeding with the built-in catalogue', () => {
       notificationsJamaah: null,
       dayStart: null,
       showPrayerTimes: null,
+      reminders: null,
     });
   });
 

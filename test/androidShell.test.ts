@@ -8,8 +8,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const root = join(__dirname, '..');
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
-/** Every permission the app itself uses; anything else a library brings in must be removed. */
-const PERMISSIONS_USED = ['ACCESS_COARSE_LOCATION', 'INTERNET', 'VIBRATE'];
+/**
+ * Every permission the app itself uses; anything else a library brings in must be removed. Reminders set
+ * exact alarms where the user allows it (Android 14 asks); notifications and the reschedule after a restart
+ * come with expo-notifications' own manifest.
+ */
+const PERMISSIONS_USED = ['ACCESS_COARSE_LOCATION', 'INTERNET', 'SCHEDULE_EXACT_ALARM', 'VIBRATE'];
 const PERMISSIONS_BLOCKED = ['ACCESS_FINE_LOCATION', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 
 let project: string;

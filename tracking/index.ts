@@ -5,5 +5,11 @@ export * from './dailyStatistics';
 export * from './journalStore';
 export * from './progressData';
 export * from './ownAmals';
-export { setWidgetRefresher, requestWidgetRefresh, type WidgetRefresher } from './widgetRefresh';
+export {
+  setWidgetRefresher,
+  requestWidgetRefresh,
+  setReminderRescheduler,
+  requestReminderReschedule,
+  type WidgetRefresher,
+} from './widgetRefresh';
 export * from './pastDays';

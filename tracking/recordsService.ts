@@ -22,7 +22,7 @@ import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
 import { checkMarkableDay, fetchAmalsWithRecordsOn } from './pastDays';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
-import { requestWidgetRefresh } from './widgetRefresh';
+import { requestReminderReschedule, requestWidgetRefresh } from './widgetRefresh';
 
 /*
  * The one place where the user's marks are written. Every change of marks is
@@ -47,10 +47,11 @@ export interface MissedReflection {
   howToImprove: string | null;
 }
 
-/** After every write of marks or of which deeds are on: the dates' figures, then the widget. */
+/** After every write of marks or of which deeds are on: the dates' figures, then the widget and the reminders. */
 export async function afterTrackingWrite(dates: Iterable<string>): Promise<void> {
   for (const date of new Set(dates)) await updateDailyStat(date);
   requestWidgetRefresh();
+  requestReminderReschedule();
 }
 
 /**

@@ -89,7 +89,7 @@ export function ChipGroup<T extends string | number>({
               {renderOption ? (
                 renderOption(option, checked)
               ) : (
-                <Text variant="label" tone="secondary" style={checked && styles.chipTextChecked} numberOfLines={1}>
+                <Text variant="label" tone="secondary" style={[styles.chipText, checked && styles.chipTextChecked]}>
                   {option.label}
                 </Text>
               )}
@@ -111,8 +111,11 @@ function makeStyles(colors: Palette) {
       paddingVertical: Spacing.sm,
       borderRadius: Radius.full,
     },
-    fill: { flex: 1 },
+    // Shared evenly while the labels fit; a label that needs more room (large text, a long translation) wraps the row.
+    fill: { flexGrow: 1, flexBasis: 'auto', minWidth: '22%' },
     chipChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
+    // Chip labels wrap rather than cut when the phone's text is made large.
+    chipText: { textAlign: 'center' },
     chipTextChecked: { color: onPrimary(colors) },
     disabled: { opacity: 0.5 },
   });

@@ -12,6 +12,7 @@ import { HijriSettingsScreen } from '@/screens/HijriSettings';
 import { HomeScreen } from '@/screens/Home';
 import { HomeScreenSettingsScreen } from '@/screens/HomeScreenSettings';
 import { JamaahTimesScreen } from '@/screens/JamaahTimes';
+import { ReminderSettingsScreen } from '@/screens/ReminderSettings';
 import { JournalScreen } from '@/screens/Journal';
 import { LocationSettingsScreen } from '@/screens/LocationSettings';
 import { ManageAmalsScreen } from '@/screens/ManageAmals';
@@ -87,6 +88,7 @@ function SettingsNavigator() {
       <SettingsStack.Screen name="EditAmal" component={EditAmalScreen} options={titled('EditAmal')} />
       <SettingsStack.Screen name="AmalDetail" component={AmalDetailScreen} options={titled('AmalDetail')} />
       <SettingsStack.Screen name="JamaahTimes" component={JamaahTimesScreen} options={titled('JamaahTimes')} />
+      <SettingsStack.Screen name="ReminderSettings" component={ReminderSettingsScreen} options={titled('ReminderSettings')} />
       <SettingsStack.Screen name="LocationSettings" component={LocationSettingsScreen} options={titled('LocationSettings')} />
       <SettingsStack.Screen name="HijriSettings" component={HijriSettingsScreen} options={titled('HijriSettings')} />
       <SettingsStack.Screen name="HomeScreenSettings" component={HomeScreenSettingsScreen} options={titled('HomeScreenSettings')} />

@@ -1,8 +1,11 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
+import { ReminderNotices } from '@/reminders/ReminderNotices';
+import { listenForReminderTaps } from '@/reminders/reminders';
 import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
 import { LocationScreen } from '@/screens/onboarding/LocationScreen';
 import { NameScreen } from '@/screens/onboarding/NameScreen';
@@ -48,6 +51,19 @@ function navigationTheme(isDark: boolean, isGlass: boolean): Theme {
  * onboarding on a first run and the tabs after it. Finishing onboarding
  * removes its route, and the stack falls through to the tabs by itself.
  */
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** A tap on a reminder opens its period's deed list. */
+function useReminderTaps(active: boolean) {
+  useEffect(() => {
+    if (!active) return undefined;
+    return listenForReminderTaps((period) => {
+      if (!navigationRef.isReady()) return;
+      navigationRef.navigate('Main', { screen: 'HomeTab', params: { screen: 'AmalList', params: { period }, initial: false } });
+    }).remove;
+  }, [active]);
+}
+
 /** The browser tab shows the app's name, not the route's. */
 const APP_TITLE = { formatter: () => 'Lumero' };
 
@@ -57,18 +73,22 @@ export function Navigation() {
   const { screenLayout } = useStackChrome();
   const fontsReady = useAppFonts();
   useNativeSplashHandOver(!isLoading && fontsReady);
+  useReminderTaps(!isLoading && isOnboardingComplete);
 
   if (isLoading || !fontsReady) return <SplashLoading testID="splash" />;
 
   return (
     <View style={styles.fill}>
       {isGlass ? <SkyBackdrop /> : null}
-      <NavigationContainer theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme(isDark, isGlass)} documentTitle={APP_TITLE}>
         <RootStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {isOnboardingComplete ? null : <RootStack.Screen name="Onboarding" component={OnboardingNavigator} />}
           <RootStack.Screen name="Main" component={MainTabNavigator} />
         </RootStack.Navigator>
       </NavigationContainer>
+      {isOnboardingComplete ? (
+        <ReminderNotices />
+      ) : null}
     </View>
   );
 }

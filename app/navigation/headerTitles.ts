@@ -12,6 +12,7 @@ export const HEADER_TITLES = {
   NewManualEntry: 'New Entry',
   DailyMuhasaba: 'Daily Muhasaba',
   JamaahTimes: "Jama'ah Times",
+  ReminderSettings: 'Reminders',
   HijriSettings: 'Hijri Date',
   HomeScreenSettings: 'Home Screen',
   About: 'About',

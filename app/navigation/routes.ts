@@ -55,6 +55,7 @@ export type ProgressStackParamList = {
 export type SettingsStackParamList = DeedRoutes & {
   Settings: undefined;
   JamaahTimes: undefined;
+  ReminderSettings: undefined;
   HijriSettings: undefined;
   HomeScreenSettings: undefined;
   About: undefined;

@@ -31,5 +31,5 @@ layoutDirectionSlot.set(createDeviceLayoutDirection());
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
-notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted' }) : createDeviceNotifications());
+notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted', deliver: true }) : createDeviceNotifications());
 filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);

@@ -1,8 +1,14 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 import { Platform } from 'react-native';
 
-import type { NotificationService, PermissionStatus } from '@/platform/notifications';
+import type { NotificationData, NotificationService, PermissionStatus } from '@/platform/notifications';
+
+/** The text fields of a notification's data; anything else in it is not ours. */
+function dataOf(data: Record<string, unknown> | null | undefined): NotificationData {
+  return Object.fromEntries(Object.entries(data ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
 
 const asStatus = (status: string): PermissionStatus =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
@@ -22,8 +28,36 @@ export function createDeviceNotifications(): NotificationService {
     async setChannel(channel) {
       await Notifications.setNotificationChannelAsync(channel.id, {
         name: channel.name,
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
         sound: channel.sound,
+        enableVibrate: channel.sound !== null,
+      });
+    },
+    async setCategory(category) {
+      await Notifications.setNotificationCategoryAsync(
+        category.id,
+        category.actions.map((action) => ({
+          identifier: action.id,
+          buttonTitle: action.title,
+          options: { opensAppToForeground: action.opensApp },
+        })),
+      );
+    },
+    async scheduleAt(notification) {
+      // Android sets an exact alarm while the app may, an inexact one otherwise.
+      await Notifications.scheduleNotificationAsync({
+        identifier: notification.identifier,
+        content: {
+          title: notification.title,
+          body: notification.body,
+          data: { ...notification.data },
+          ...(notification.categoryId ? { categoryIdentifier: notification.categoryId } : {}),
+        },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date: notification.at,
+          channelId: notification.channelId,
+        },
       });
     },
     async scheduleDaily(notification) {
@@ -41,15 +75,38 @@ export function createDeviceNotifications(): NotificationService {
     async cancelAllScheduled() {
       await Notifications.cancelAllScheduledNotificationsAsync();
     },
-    setForegroundPresentation(presentation) {
+    setForegroundPresentation(decide) {
       Notifications.setNotificationHandler({
-        handleNotification: async () => ({
+        handleNotification: async (notification) => {
+          const presentation = decide(dataOf(notification.request.content.data));
+          return {
           shouldShowBanner: presentation.showBanner,
           shouldShowList: presentation.showInList,
           shouldPlaySound: presentation.playSound,
           shouldSetBadge: presentation.setBadge,
-        }),
+          };
+        },
       });
+    },
+    onResponse(listener) {
+      const answer = (response: Notifications.NotificationResponse) =>
+        listener({
+          actionId: response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER ? null : response.actionIdentifier,
+          data: dataOf(response.notification.request.content.data),
+        });
+      // A tap that started the app came before anyone listened.
+      const opening = Notifications.getLastNotificationResponse();
+      if (opening) {
+        answer(opening);
+        Notifications.clearLastNotificationResponse();
+      }
+      return Notifications.addNotificationResponseReceivedListener(answer);
+    },
+    async exactAlarmsAllowed() {
+      return canScheduleExactAlarms();
+    },
+    async openExactAlarmSettings() {
+      await openSettings('alarms');
     },
     async getPushToken() {
       // Android's push token comes from Firebase, which a build has only with a google-services file;

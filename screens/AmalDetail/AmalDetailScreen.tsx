@@ -468,8 +468,9 @@ function makeStyles(colors: Palette) {
       legendItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
       legendDot: { width: 8, height: 8, borderRadius: 4 },
       legendText: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
-      buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.xs },
-      buttonSlot: { flex: 1 },
+      // Three buttons side by side; with the phone's text made large a label that needs more room wraps the row.
+      buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.xs },
+      buttonSlot: { flexGrow: 1, flexBasis: 'auto', minWidth: '30%' },
       ring: {
         position: 'absolute',
         top: 0,
@@ -484,6 +485,7 @@ function makeStyles(colors: Palette) {
         justifyContent: 'center',
         gap: Spacing.xs,
         minHeight: 72,
+        paddingHorizontal: Spacing.sm,
         borderRadius: Radius.lg,
         borderWidth: 1.5,
         backgroundColor: colors.surface,

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
+import { setPeriodListInFront } from '@/reminders/reminders';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
 import { periodName } from '@/locales/periodNames';
@@ -143,6 +144,14 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       },
       [marking, hint, closeAllRows],
     ),
+  );
+
+  // Its own period's reminders stay quiet while this list is in front.
+  useFocusEffect(
+    useCallback(() => {
+      setPeriodListInFront({ period, trackingDate: today });
+      return () => setPeriodListInFront(null);
+    }, [period, today]),
   );
 
   const refresh = async () => {

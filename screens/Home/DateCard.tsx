@@ -61,9 +61,7 @@ export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation,
                 accessibilityLabel={locationAccessibilityLabel(location)}
               >
                 <MapPin size={12} color={colors.textSecondary} aria-hidden />
-                <Text style={styles.locationName} numberOfLines={1}>
-                  {location}
-                </Text>
+                <Text style={styles.locationName}>{location}</Text>
                 <ChevronRight size={12} color={colors.textSecondary} aria-hidden style={directionalIconStyle()} />
               </PressableScale>
             </>

@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '@/locales/keys';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { font } from '@/ui/fonts';
 import { Check, ChevronRight } from '@/ui/icons';
@@ -29,6 +30,15 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
   const { colors, isDark } = useTheme();
   // Dark primary is too dim for small text on its own tint; its light form reads.
   const currentText = isDark ? styles.currentTextDark : styles.currentText;
+  // Five columns hold the names at the usual text sizes; with the phone's text made large they stack into rows
+  // rather than cut a name. The names are measured at their natural width beside the columns.
+  const [widestName, setWidestName] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
+  const stacked = rowWidth > 0 && widestName > rowWidth / Math.max(columns.length, 1);
+  const measureName = ({ nativeEvent }: LayoutChangeEvent) => {
+    const width = nativeEvent.layout.width;
+    setWidestName((widest) => Math.max(widest, width));
+  };
   return (
     <View style={styles.card} testID="home-prayer-card">
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -48,16 +58,23 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
           );
         })}
       </View>
-      <View style={styles.columns}>
+      <View style={styles.measure} aria-hidden pointerEvents="none">
+        {columns.map((column) => (
+          <Text key={column.name} style={styles.prayerName} onLayout={measureName}>
+            {column.label}
+          </Text>
+        ))}
+      </View>
+      <View style={stacked ? styles.rows : styles.columns} onLayout={({ nativeEvent }) => setRowWidth(nativeEvent.layout.width)}>
         {columns.map((column) => (
           <View
             key={column.name}
-            style={[styles.column, column.state === 'current' && styles.currentColumn]}
+            style={[stacked ? styles.row : styles.column, column.state === 'current' && styles.currentColumn]}
             accessible
             accessibilityLabel={t(column.state === 'current' ? 'home.prayer_time_now' : 'home.prayer_time', { prayer: column.label, time: column.time ?? t('home.not_set') })}
             testID={`home-prayer-${column.name}`}
           >
-            <Text style={[styles.prayerName, column.state === 'current' && currentText]} numberOfLines={1}>
+            <Text style={[styles.prayerName, stacked && styles.rowName, column.state === 'current' && currentText]} numberOfLines={stacked ? undefined : 1}>
               {column.label}
             </Text>
             <PrayerMark state={column.state} />
@@ -122,6 +139,11 @@ function makeStyles(colors: Palette) {
     // Five columns share a 320-point phone's card: no gap, so "MAGHRIB" keeps its whole name.
     columns: { flexDirection: 'row' },
     column: { flex: 1, minWidth: 0, alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm, borderRadius: Radius.md },
+    rows: { gap: Spacing.xs },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, padding: Spacing.sm, borderRadius: Radius.md },
+    rowName: { flex: 1 },
+    // Out of sight and out of the layout: only there to be measured.
+    measure: { position: 'absolute', opacity: 0, flexDirection: 'row', alignItems: 'flex-start' },
     currentColumn: { backgroundColor: `${colors.primary}14` },
     prayerName: { ...font('600'), fontSize: 10, letterSpacing: 0.3, color: colors.textSecondary },
     currentText: { color: colors.primary },

@@ -110,9 +110,7 @@ export function StatCard({ icon: Glyph, tint, value, label }: { icon: Icon; tint
     <View style={styles.stat} accessible accessibilityLabel={t('progress.figure', { label, value })}>
       <Glyph size={22} color={tint} aria-hidden />
       <Text style={styles.statValue}>{value}</Text>
-      <Text style={styles.statLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
 }
@@ -146,9 +144,7 @@ function DeedCard({ title, rows, barColor }: { title: string; rows: AmalProgress
     <Card title={title}>
       {rows.map((row) => (
         <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={t('progress.deed_percent', { name: row.name, pct: row.pct })}>
-          <Text style={styles.deedName} numberOfLines={1}>
-            {row.name}
-          </Text>
+          <Text style={styles.deedName}>{row.name}</Text>
           <View style={styles.bar}>
             <View style={[styles.barFill, { width: `${row.pct}%`, backgroundColor: barColor }]} />
           </View>
@@ -175,10 +171,13 @@ function makeStyles(colors: Palette) {
     content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xxxl, gap: Spacing.lg },
     title: { ...font('700'), fontSize: Typography.fontSize2XL, lineHeight: 32, color: colors.textPrimary },
     busy: { marginTop: Spacing.section },
-    stats: { flexDirection: 'row', gap: Spacing.sm },
+    // Three cards side by side; with the phone's text made large a card that needs more room takes a row of its own.
+    stats: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
     stat: {
       ...cardSurface(colors, true),
-      flex: 1,
+      flexGrow: 1,
+      flexBasis: 'auto',
+      minWidth: '30%',
       alignItems: 'center',
       gap: Spacing.xs,
       paddingVertical: Spacing.lg,
@@ -186,14 +185,14 @@ function makeStyles(colors: Palette) {
       borderRadius: Radius.lg,
     },
     statValue: { ...font('700'), fontSize: Typography.fontSizeXL, color: colors.textPrimary },
-    statLabel: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
+    statLabel: { ...font('500'), fontSize: Typography.fontSizeXS, color: colors.textSecondary, textAlign: 'center' },
     card: { ...cardSurface(colors, true), borderRadius: Radius.lg, padding: Spacing.lg, gap: Spacing.md },
     cardTitle: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
     deedRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     deedName: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, width: 120 },
     bar: { flex: 1, height: 8, borderRadius: Radius.full, backgroundColor: colors.calendarEmpty, overflow: 'hidden' },
     barFill: { height: 8, borderRadius: Radius.full },
-    deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, width: 40, textAlign: 'right' },
+    deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, minWidth: 40, textAlign: 'right' },
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     cell: { width: 22, height: 22, borderRadius: Radius.sm - 2 },
     legend: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },

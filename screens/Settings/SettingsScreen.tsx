@@ -199,6 +199,14 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             onPress={() => setPickingTime(true)}
             testID="settings-reminder-time"
           />
+          <RowDivider />
+          <NavRow
+            icon={Bell}
+            label={t('reminder_settings.settings_row')}
+            detail={t('reminder_settings.settings_row_detail')}
+            onPress={() => navigation.navigate('ReminderSettings')}
+            testID="settings-reminders"
+          />
         </SettingsGroup>
 
         <SettingsGroup title={t('settings.amals')}>

@@ -1,0 +1,1 @@
+export { ReminderSettingsScreen } from './ReminderSettingsScreen';
