@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { moveClockTo, openAmalList, startReturningUser, storedDays } from './amalListHelpers';
+import { goBack, openFromSettings } from './settingsHelpers';
 
 /*
  * The days behind: a returning user who onboarded on Wednesday 11 June 2025
@@ -40,7 +41,7 @@ describe('marking the days behind', () => {
   afterEach(async () => session?.close());
 
   /** Onboarded on the evening of 11 June, opened again at 08:00 the next morning. */
-  async function nextMorning(look: { theme?: string; style?: string } = {}): Promise<Page> {
+  async function nextMorning(look: { theme?: string; style?: string; language?: string } = {}): Promise<Page> {
     session = await openBrowser();
     const { page } = session;
     await startReturningUser(page, session.appUrl, look);
@@ -157,6 +158,35 @@ describe('marking the days behind', () => {
     await page.getByRole('button', { name: 'Next day' }).click();
     await page.getByRole('button', { name: 'Next day' }).click();
     await page.getByTestId('day-line').getByRole('button', { name: /Today.*Friday 13 June/ }).waitFor();
+  });
+
+  it("hides Home's line on yesterday when the user hides it in Home's sections, and shows it again", async () => {
+    const page = await nextMorning();
+    await page.getByTestId('home-yesterday').waitFor();
+    await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+    await openFromSettings(page, 'settings-home-screen', 'screen-HomeScreenSettings');
+    const line = page.getByRole('switch', { name: "Show Yesterday's open amals on Home" });
+    expect(await line.isChecked()).toBe(true);
+    await line.click();
+    await expect.poll(() => line.isChecked()).toBe(false);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByTestId('home-timeline').waitFor();
+    await expect.poll(() => page.getByTestId('home-yesterday').count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+    await expect.poll(() => line.isChecked()).toBe(false);
+    await line.click();
+    await goBack(page);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByTestId('home-yesterday').waitFor();
+  });
+
+  it('shows a past day in Arabic, laid out right to left', async () => {
+    const page = await nextMorning({ language: 'ar' });
+    await openAmalList(page, 'isha', { viaHome: false });
+    await page.getByRole('button', { name: 'اليوم السابق' }).click();
+    await page.getByText('أمس', { exact: true }).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'pastdays-list-arabic.png') });
   });
 
   it.each(LOOKS)("shows Home's line on yesterday, a past day's list and the grid sheet in the %s %s look", async (theme, style) => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { layoutDirection } from '@/platform/layoutDirection';
+import { directionalIconStyle } from '@/screens/Home/homeStyles';
 import { font } from '@/ui/fonts';
 import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
@@ -81,7 +82,7 @@ function Arrow({ label, target, onPick, Icon }: ArrowProps) {
       accessibilityLabel={label}
       onPress={() => target && onPick(target)}
     >
-      <Icon size={20} color={styles.arrowIcon.color} />
+      <Icon size={20} color={styles.arrowIcon.color} style={directionalIconStyle()} />
     </PressableScale>
   );
 }
