@@ -1,4 +1,5 @@
 import { addCalendarDays, dateString, formatCalendarDate, parseDateString } from '@/time/trackingDay';
+import { dayAccess } from '@/tracking';
 
 /*
  * The deed list's day picker: today by default, back a week by the arrows
@@ -12,13 +13,13 @@ export const ARROW_DAYS_BACK = 7;
 export const CALENDAR_DAYS = 30;
 
 const shift = (day: string, days: number) => dateString(addCalendarDays(parseDateString(day), days));
-const later = (a: string, b: string) => (a > b ? a : b);
 
 /** The day one step (-1 back, +1 ahead) from `day`, or null when the limits stop it there. */
 export function stepDay(day: string, step: -1 | 1, today: string, firstDay: string): string | null {
   const next = shift(day, step);
-  if (next > today) return null;
-  if (step < 0 && next < later(shift(today, -ARROW_DAYS_BACK), firstDay)) return null;
+  const access = dayAccess(next, today, firstDay);
+  if (access === 'future' || access === 'beforeStart') return null;
+  if (step < 0 && next < shift(today, -ARROW_DAYS_BACK)) return null;
   return next;
 }
 
@@ -29,12 +30,16 @@ export interface CalendarDay {
   enabled: boolean;
 }
 
-/** The calendar's days, oldest first, ending with today; days before the first tracked day cannot be picked. */
+/**
+ * The calendar's days, oldest first, ending with today; days before the
+ * first tracked day cannot be picked. (All 30 are recent enough to change;
+ * the records service refuses anything older.)
+ */
 export function calendarDays(today: string, firstDay: string): CalendarDay[] {
   const days: CalendarDay[] = [];
   for (let back = CALENDAR_DAYS - 1; back >= 0; back--) {
     const day = shift(today, -back);
-    days.push({ day, number: parseDateString(day).getDate(), enabled: day >= firstDay });
+    days.push({ day, number: parseDateString(day).getDate(), enabled: dayAccess(day, today, firstDay) === 'open' });
   }
   return days;
 }
