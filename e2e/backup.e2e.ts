@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { tablesAtVersion } from '@/store/backupFixtures';
+import { SCHEMA_VERSION } from '@/store/schema';
 import { seriousViolations } from './a11yHelpers';
 import { finishOnboardingInStore, openBrowser, type BrowserSession } from './browser';
 import { clearSiteStorage, dismissAlert, dumpStore, liveAWhile, onboardSkippingPlace, openSettings } from './backupHelpers';
@@ -68,7 +69,7 @@ describe('backup and restore in the browser', () => {
     expect(file).toMatch(/lumero-backup-\d{4}-\d{2}-\d{2}\.json$/);
     await page.getByText(/^Last backup: \d+ \w{3} \d{4} at \d+:\d{2} [AP]M$/).waitFor();
     const document = JSON.parse(readFileSync(file, 'utf8'));
-    expect(document).toMatchObject({ format: 'lumero-backup', storeVersion: 22 });
+    expect(document).toMatchObject({ format: 'lumero-backup', storeVersion: SCHEMA_VERSION });
 
     // A new phone: nothing of the old site is left, and onboarding runs again.
     await clearSiteStorage(page, appUrl);

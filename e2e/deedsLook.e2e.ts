@@ -65,8 +65,12 @@ describe('how the deed screens look', () => {
     // The user's own section comes last in a list drawn as it scrolls.
     await expect
       .poll(async () => {
-        await page.mouse.move(200, 400);
-        await page.mouse.wheel(0, 2000);
+        // Every scroller of the page to its end: the section is drawn once the list reaches it.
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll<HTMLElement>('div')) {
+            if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
+          }
+        });
         return page.getByText('CHARACTER').count();
       })
       .toBeGreaterThan(0);
@@ -121,8 +125,12 @@ describe('how the deed screens look', () => {
     // The user's own section comes last in a list drawn as it scrolls.
     await expect
       .poll(async () => {
-        await page.mouse.move(200, 400);
-        await page.mouse.wheel(0, 2000);
+        // Every scroller of the page to its end: the section is drawn once the list reaches it.
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll<HTMLElement>('div')) {
+            if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
+          }
+        });
         return page.getByText('CHARACTER').count();
       })
       .toBeGreaterThan(0);
