@@ -96,7 +96,10 @@ describe('marking the days behind', () => {
   it("sets a day's mark from the detail's grid, with the reflection for a missed one, and offers no day before onboarding", async () => {
     const page = await nextMorning();
     await openAmalList(page, 'isha', { viaHome: false });
-    await page.getByRole('button', { name: /^Isha Prayer/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Isha Prayer/ })
+      .first()
+      .click();
     await page.getByTestId('amal-detail').waitFor();
 
     // Onboarded on 11 June: the day before is no button, 11 and 12 June are.
@@ -110,7 +113,9 @@ describe('marking the days behind', () => {
     await reflection.getByRole('textbox').first().fill('Fell asleep early');
     await reflection.getByRole('button', { name: 'Save to Journal' }).click();
     await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Missed)' }).waitFor();
-    await expect.poll(() => storedDays(page, 'Isha Prayer')).toEqual({ records: { [ONBOARDED]: 'missed' }, reflections: [ONBOARDED] });
+    await expect
+      .poll(() => storedDays(page, 'Isha Prayer'))
+      .toEqual({ records: { [ONBOARDED]: 'missed' }, reflections: [ONBOARDED] });
 
     // Clearing it takes the reflection away with the mark.
     await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Missed)' }).click();
@@ -127,18 +132,28 @@ describe('marking the days behind', () => {
     // Yesterday is the onboarding day: no step further back.
     await expect.poll(() => page.getByRole('button', { name: 'Previous day' }).getAttribute('aria-disabled')).toBe('true');
 
-    await page.getByTestId('day-line').getByRole('button', { name: /Wednesday 11 June/ }).click();
+    await page
+      .getByTestId('day-line')
+      .getByRole('button', { name: /Wednesday 11 June/ })
+      .click();
     const calendar = page.getByTestId('day-calendar');
     await calendar.getByRole('heading', { name: 'Pick a day' }).waitFor();
     expect(await calendar.getByRole('button', { name: 'Tuesday 10 June' }).getAttribute('aria-disabled')).toBe('true');
     expect(await calendar.getByRole('button', { name: 'Friday 13 June' }).count()).toBe(0);
     await calendar.getByRole('button', { name: 'Thursday 12 June' }).click();
-    await page.getByTestId('day-line').getByRole('button', { name: /Today.*Thursday 12 June/ }).waitFor();
+    await page
+      .getByTestId('day-line')
+      .getByRole('button', { name: /Today.*Thursday 12 June/ })
+      .waitFor();
 
     const refusals = await page.evaluate(async () => {
       const { tracking } = (window as any).__lumero;
       const [{ amal }] = await tracking.getTodayAmalsWithRecords();
-      const attempt = (day: string) => tracking.setAmalStatus(amal, 'done', null, day).then(() => 'written', (e: Error) => e.message);
+      const attempt = (day: string) =>
+        tracking.setAmalStatus(amal, 'done', null, day).then(
+          () => 'written',
+          (e: Error) => e.message,
+        );
       return [await attempt('2025-06-13'), await attempt('2025-06-10')];
     });
     expect(refusals).toEqual(['A day that has not come yet cannot be marked', 'This amal was not in force on that day']);
@@ -157,7 +172,10 @@ describe('marking the days behind', () => {
     // Stepping ahead now reaches the new day.
     await page.getByRole('button', { name: 'Next day' }).click();
     await page.getByRole('button', { name: 'Next day' }).click();
-    await page.getByTestId('day-line').getByRole('button', { name: /Today.*Friday 13 June/ }).waitFor();
+    await page
+      .getByTestId('day-line')
+      .getByRole('button', { name: /Today.*Friday 13 June/ })
+      .waitFor();
   });
 
   it("hides Home's line on yesterday when the user hides it in Home's sections, and shows it again", async () => {
@@ -189,23 +207,29 @@ describe('marking the days behind', () => {
     await page.screenshot({ path: join(SHOTS, 'pastdays-list-arabic.png') });
   });
 
-  it.each(LOOKS)("shows Home's line on yesterday, a past day's list and the grid sheet in the %s %s look", async (theme, style) => {
-    const page = await nextMorning({ theme, style });
-    await page.getByTestId('home-yesterday').waitFor();
-    await page.screenshot({ path: join(SHOTS, `pastdays-home-${theme}-${style}.png`) });
-    await openAmalList(page, 'isha', { viaHome: false });
-    await page.getByRole('button', { name: 'Previous day' }).click();
-    await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
-    await circle(page, 'Isha Prayer').click();
-    await expect.poll(() => circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('true');
-    await page.screenshot({ path: join(SHOTS, `pastdays-list-${theme}-${style}.png`) });
+  it.each(LOOKS)(
+    "shows Home's line on yesterday, a past day's list and the grid sheet in the %s %s look",
+    async (theme, style) => {
+      const page = await nextMorning({ theme, style });
+      await page.getByTestId('home-yesterday').waitFor();
+      await page.screenshot({ path: join(SHOTS, `pastdays-home-${theme}-${style}.png`) });
+      await openAmalList(page, 'isha', { viaHome: false });
+      await page.getByRole('button', { name: 'Previous day' }).click();
+      await page.getByText('Marking a past day: Wednesday 11 June').waitFor();
+      await circle(page, 'Isha Prayer').click();
+      await expect.poll(() => circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('true');
+      await page.screenshot({ path: join(SHOTS, `pastdays-list-${theme}-${style}.png`) });
 
-    await page.getByRole('button', { name: /^Isha Prayer/ }).first().click();
-    await page.getByTestId('amal-detail').waitFor();
-    await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Done)' }).click();
-    await page.getByTestId('day-mark-sheet').getByRole('heading', { name: 'Mark Wednesday 11 June' }).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, `pastdays-grid-sheet-${theme}-${style}.png`) });
-    if (theme === 'light' && style === 'classic') await expectAccessible(page, 'grid sheet');
-  });
+      await page
+        .getByRole('button', { name: /^Isha Prayer/ })
+        .first()
+        .click();
+      await page.getByTestId('amal-detail').waitFor();
+      await page.getByRole('button', { name: 'Set the mark of Wednesday 11 June (Done)' }).click();
+      await page.getByTestId('day-mark-sheet').getByRole('heading', { name: 'Mark Wednesday 11 June' }).waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(SHOTS, `pastdays-grid-sheet-${theme}-${style}.png`) });
+      if (theme === 'light' && style === 'classic') await expectAccessible(page, 'grid sheet');
+    },
+  );
 });

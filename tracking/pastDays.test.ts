@@ -67,7 +67,9 @@ describe.each(['Europe/London', 'America/Santiago'])('past days in %s', (zone) =
     expect(names(await fetchAmalsInForceOn('2025-03-27'))).toEqual(['Always', 'Built in', 'Switched off today']);
     // Today is judged by the switches: personal mode leaves only the user's own deeds that are on.
     expect(names(await fetchAmalsInForceOn(TODAY))).toEqual(['Always', 'Switched on today']);
-    expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).toEqual(names(await fetchAmalsInForceOn(FRIDAY)));
+    expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).toEqual(
+      names(await fetchAmalsInForceOn(FRIDAY)),
+    );
   });
 
   it('list a deed added since the last repair of the periods as the repair would: from its first record on', async () => {
@@ -75,7 +77,9 @@ describe.each(['Europe/London', 'America/Santiago'])('past days in %s', (zone) =
     await addAmal({ name: 'Added, never marked' });
     await addRecord(marked.id, '2025-03-27', 'done');
     expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).toContain('Added and marked on Thursday');
-    expect(names((await getTodayAmalsWithRecords('2025-03-26')).map(({ amal }) => amal))).not.toContain('Added and marked on Thursday');
+    expect(names((await getTodayAmalsWithRecords('2025-03-26')).map(({ amal }) => amal))).not.toContain(
+      'Added and marked on Thursday',
+    );
     expect(names((await getTodayAmalsWithRecords(FRIDAY)).map(({ amal }) => amal))).not.toContain('Added, never marked');
     expect(names(await fetchAmalsInForceOn(FRIDAY))).toContain('Added and marked on Thursday');
   });
@@ -96,7 +100,11 @@ describe.each(['Europe/London', 'America/Santiago'])('past days in %s', (zone) =
     ['a day 31 days back', () => setAmalStatus(deeds.always, 'done', null, '2025-02-26'), DAY_TOO_OLD],
     ['a deed switched on only since', () => setAmalStatus(deeds.onSince, 'done', null, FRIDAY), NOT_IN_FORCE_THAT_DAY],
     ['a Friday deed on a Thursday', () => setAmalStatus(deeds.fridays, 'done', null, '2025-03-27'), NOT_IN_FORCE_THAT_DAY],
-    ['a missed mark with its reflection', () => markMissed(deeds.onSince, null, { whatStopped: 'Asleep', howToImprove: null }, FRIDAY), NOT_IN_FORCE_THAT_DAY],
+    [
+      'a missed mark with its reflection',
+      () => markMissed(deeds.onSince, null, { whatStopped: 'Asleep', howToImprove: null }, FRIDAY),
+      NOT_IN_FORCE_THAT_DAY,
+    ],
   ])('refuse %s and write nothing', async (_label, write, message) => {
     await expect(write()).rejects.toThrow(message);
     expect(await database.fetch(amalRecords)).toEqual([]);

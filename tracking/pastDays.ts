@@ -43,7 +43,8 @@ export function dayAccess(day: string, today: string, firstDay: string): DayAcce
   return 'open';
 }
 
-const covers = (period: PeriodSpan, date: string) => period.startedOn <= date && (period.endedOn === null || period.endedOn >= date);
+const covers = (period: PeriodSpan, date: string) =>
+  period.startedOn <= date && (period.endedOn === null || period.endedOn >= date);
 
 /** Everything the in-force rules of past days read, fetched once. */
 interface ForceBook {
@@ -102,7 +103,8 @@ export async function fetchAmalsWithRecordsOn(day: string, today: string = today
   const list: AmalWithRecord[] = [];
   for (const row of rows) {
     const amal = amalReader.read(row);
-    if (isScheduledOn(amal.days, day)) list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
+    if (isScheduledOn(amal.days, day))
+      list.push({ amal, record: row[RECORD_AT] === null ? null : amalRecordReader.read(row, RECORD_AT) });
   }
   return list;
 }
@@ -126,7 +128,11 @@ export async function firstTrackingDay(today: string = todayString()): Promise<s
 }
 
 /** Of `dates`, the ones on which the deed's mark may be set: in force then and not too far back. */
-export async function markableDaysOf(amalId: string, dates: readonly string[], today: string = todayString()): Promise<Set<string>> {
+export async function markableDaysOf(
+  amalId: string,
+  dates: readonly string[],
+  today: string = todayString(),
+): Promise<Set<string>> {
   const book = await readForceBook(today);
   const amal = book.all.find((candidate) => candidate.id === amalId);
   const markable = new Set<string>();

@@ -48,7 +48,13 @@ export function DayCalendar({ visible, day, today, firstDay, onPick, onDismiss }
             return (
               <PressableScale
                 key={cell.day}
-                style={[styles.cell, styles.dayCell, chosen && styles.chosen, cell.day === today && styles.today, !cell.enabled && styles.disabled]}
+                style={[
+                  styles.cell,
+                  styles.dayCell,
+                  chosen && styles.chosen,
+                  cell.day === today && styles.today,
+                  !cell.enabled && styles.disabled,
+                ]}
                 activeOpacity={1}
                 disabled={!cell.enabled}
                 aria-disabled={!cell.enabled}

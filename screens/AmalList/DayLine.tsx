@@ -47,12 +47,7 @@ export function DayLine({ day, today, previous, next, onPick, onOpenCalendar }: 
     <GestureDetector gesture={swipe}>
       <View style={[styles.line, past && styles.pastLine]} testID="day-line">
         <Arrow label={t('past_days.previous_day')} target={previous} onPick={onPick} Icon={ChevronLeft} />
-        <PressableScale
-          style={styles.middle}
-          activeOpacity={1}
-          accessibilityRole="button"
-          onPress={onOpenCalendar}
-        >
+        <PressableScale style={styles.middle} activeOpacity={1} accessibilityRole="button" onPress={onOpenCalendar}>
           <Text style={[styles.title, past && styles.pastTitle]}>{title}</Text>
           <Text style={styles.date}>{past ? t('past_days.past_note', { day: longDate(day) }) : longDate(day)}</Text>
         </PressableScale>
