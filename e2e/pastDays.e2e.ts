@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { seriousViolations } from './a11yHelpers';
+import { expectNoSeriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
 import { moveClockTo, openAmalList, startReturningUser, storedDays } from './amalListHelpers';
 import { goBack, openFromSettings } from './settingsHelpers';
@@ -27,12 +27,6 @@ const LOOKS = [
   ['light', 'glass'],
   ['dark', 'glass'],
 ] as const;
-
-/** Serious findings on the screen, the tab bar's shared chrome aside (it is audited with the tabs). */
-async function expectAccessible(page: Page, label: string): Promise<void> {
-  const found = (await seriousViolations(page)).filter((v) => !/href\$="\w+Tab"/.test(v.target));
-  expect(found, label).toEqual([]);
-}
 
 const circle = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
@@ -76,7 +70,7 @@ describe('marking the days behind', () => {
     await circle(page, 'Isha Prayer').click();
     await expect.poll(() => circle(page, 'Isha Prayer').getAttribute('aria-checked')).toBe('true');
     await expect.poll(async () => (await storedDays(page, 'Isha Prayer')).records).toEqual({ [ONBOARDED]: 'done' });
-    await expectAccessible(page, 'list on a past day');
+    await expectNoSeriousViolations(page, { label: 'list on a past day' });
 
     await page.getByRole('button', { name: 'Next day' }).click();
     await page.getByText('Thursday 12 June', { exact: true }).waitFor();
@@ -229,7 +223,7 @@ describe('marking the days behind', () => {
       await page.getByTestId('day-mark-sheet').getByRole('heading', { name: 'Mark Wednesday 11 June' }).waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(SHOTS, `pastdays-grid-sheet-${theme}-${style}.png`) });
-      if (theme === 'light' && style === 'classic') await expectAccessible(page, 'grid sheet');
+      await expectNoSeriousViolations(page, { label: `grid sheet, ${theme} ${style}` });
     },
   );
 });
