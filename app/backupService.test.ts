@@ -1,4 +1,6 @@
+import Papa from 'papaparse';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { switchLanguage } from '@/locales/i18n';
 
 import { createMemoryFiles, filesSlot } from '@/platform/files';
 import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
@@ -12,7 +14,7 @@ import { database, readUserSettings, userSettings } from '@/store';
 import { seedDatabase } from '@/store/seed';
 import { freshStore } from '@/test/store';
 import { setWidgetRefresher } from '@/tracking';
-import { backUpNow, exportCsv, exportFileName, pickBackup, restoreAndReload } from './backupService';
+import { backUpNow, csvLabels, exportCsv, exportFileName, pickBackup, restoreAndReload } from './backupService';
 
 let memoryFiles: ReturnType<typeof createMemoryFiles>;
 let prefs: ReturnType<typeof createMemoryPreferences>;
@@ -125,12 +127,33 @@ describe('back up, pick, restore', () => {
   it('exports the records and the journal as CSV files', async () => {
     await fillRichStore();
     const at = new Date(2026, 5, 1);
-    const labels = { name: (deed: { name: string }) => deed.name, period: () => 'Fajr' };
+    const labels = csvLabels({}, []);
     await exportCsv('records', at, labels);
     await exportCsv('journal', at, labels);
     expect(memoryFiles.shared.map((file) => [file.name, file.mimeType, file.text.split('\r\n')[0]])).toEqual([
       ['lumero-records-2026-06-01.csv', 'text/csv', '\uFEFFDate,Deed,Category,Period,Status,What stopped me,How to improve'],
       ['lumero-journal-2026-06-01.csv', 'text/csv', expect.stringMatching(/^\uFEFFDate,Type,Title,Text/)],
     ]);
+  });
+
+  it('writes the CSV headers, periods, statuses and entry kinds in the app language, dates and numbers as spreadsheets read them', async () => {
+    await fillRichStore();
+    await switchLanguage('ar');
+    try {
+      const at = new Date(2026, 5, 1);
+      await exportCsv('records', at, csvLabels({}, []));
+      await exportCsv('journal', at, csvLabels({}, []));
+    } finally {
+      await switchLanguage('en');
+    }
+    const [records, journal] = memoryFiles.shared.map((file) => Papa.parse<string[]>(file.text.slice(1), { newline: '\r\n' }).data);
+    expect(records[0]).toEqual(['التاريخ', 'العمل', 'الفئة', 'الوقت', 'الحالة', 'ما الذي منعني', 'كيف أتحسّن']);
+    const cells = records.slice(1);
+    expect(cells.every((row) => ['أُنجز', 'جزئي', 'فات', 'لم يُسجَّل'].includes(row[4]))).toBe(true);
+    expect(cells.every((row) => /^\d{4}-\d{2}-\d{2}$/.test(row[0]))).toBe(true);
+    expect(cells.map((row) => row[3]).every((period) => !/[A-Za-z]/.test(period))).toBe(true);
+    expect(journal[0][1]).toBe('النوع');
+    expect(new Set(journal.slice(1).map((row) => row[1]))).toEqual(new Set(['تأمّل', 'ملاحظة', 'محاسبة']));
+    expect(journal.slice(1).every((row) => ['نعم', 'لا'].includes(row[12]))).toBe(true);
   });
 });

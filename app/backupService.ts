@@ -1,13 +1,16 @@
 import { buildSettings } from '@/config';
+import { text } from '@/locales/i18n';
+import { periodName } from '@/locales/periodNames';
 import { files } from '@/platform/files';
 import { preferences } from '@/platform/preferences';
 import { rescheduleAll } from '@/reminders/reminders';
 import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '@/store/backup';
 import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '@/store/backupFormat';
 import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '@/store/bundleSync';
-import { journalCsv, recordsCsv, type JournalHeaders, type RecordHeaders } from '@/store/csvExport';
+import { journalCsv, recordsCsv, type DeedLabels, type JournalHeaders, type JournalWords, type RecordHeaders } from '@/store/csvExport';
+import { isJournalEntryType } from '@/store/values';
 import type { Amal } from '@/store/schema';
-import { getAmalPeriod, PERIOD_META } from '@/time/periods';
+import { getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { dateString } from '@/time/trackingDay';
 import { requestWidgetRefresh } from '@/tracking';
@@ -76,41 +79,57 @@ export async function restoreAndReload(backup: CheckedBackup, app: AppReload, on
   requestWidgetRefresh();
 }
 
-/** How the CSV names and places each deed: in the user's language, in today's periods. */
-export function csvLabels(translations: AmalTranslations, prayers: readonly PrayerTime[]) {
+/** How the CSV names and places each deed and calls its marks: in the user's language, in today's periods. */
+export function csvLabels(translations: AmalTranslations, prayers: readonly PrayerTime[]): DeedLabels {
   return {
     name: (deed: Amal) => translations[deed.id]?.name ?? deed.name,
-    period: (deed: Amal) => PERIOD_META[getAmalPeriod(deed, prayers)].label,
+    period: (deed: Amal) => periodName(getAmalPeriod(deed, prayers)),
+    status: (status) => text(`your_data.csv_status_${status}`),
   };
 }
 
-export const RECORD_HEADERS: RecordHeaders = {
-  date: 'Date',
-  deed: 'Deed',
-  category: 'Category',
-  period: 'Period',
-  status: 'Status',
-  whatStopped: 'What stopped me',
-  howToImprove: 'How to improve',
-};
+/** The records file's headers in the app's language. */
+export function recordHeaders(): RecordHeaders {
+  return {
+    date: text('your_data.csv_date'),
+    deed: text('your_data.csv_deed'),
+    category: text('your_data.csv_category'),
+    period: text('your_data.csv_period'),
+    status: text('your_data.csv_status'),
+    whatStopped: text('your_data.csv_what_stopped'),
+    howToImprove: text('your_data.csv_how_to_improve'),
+  };
+}
 
-export const JOURNAL_HEADERS: JournalHeaders = {
-  date: 'Date',
-  type: 'Type',
-  title: 'Title',
-  text: 'Text',
-  mood: 'Mood',
-  deed: 'Deed',
-  whatStopped: 'What stopped me',
-  howToImprove: 'How to improve',
-  rating: 'Rating',
-  bestDeed: 'Best deed today',
-  improveTomorrow: 'Improve tomorrow',
-  writtenAt: 'Written at',
-  editedLater: 'Edited later',
-};
+/** The journal file's headers in the app's language. */
+export function journalHeaders(): JournalHeaders {
+  return {
+    date: text('your_data.csv_date'),
+    type: text('your_data.csv_type'),
+    title: text('your_data.csv_title'),
+    text: text('your_data.csv_text'),
+    mood: text('your_data.csv_mood'),
+    deed: text('your_data.csv_deed'),
+    whatStopped: text('your_data.csv_what_stopped'),
+    howToImprove: text('your_data.csv_how_to_improve'),
+    rating: text('your_data.csv_rating'),
+    bestDeed: text('your_data.csv_best_deed'),
+    improveTomorrow: text('your_data.csv_improve_tomorrow'),
+    writtenAt: text('your_data.csv_written_at'),
+    editedLater: text('your_data.csv_edited_later'),
+  };
+}
 
-export async function exportCsv(kind: CsvKind, at: Date, labels: ReturnType<typeof csvLabels>): Promise<void> {
-  const text = kind === 'records' ? await recordsCsv(labels, RECORD_HEADERS) : await journalCsv(JOURNAL_HEADERS);
-  await files().share({ name: exportFileName(kind, at), mimeType: 'text/csv', text });
+/** The journal file's words; a kind this release does not know is written as stored. */
+export function journalWords(): JournalWords {
+  return {
+    kind: (type) => (isJournalEntryType(type) ? text(`your_data.csv_kind_${type}`) : type),
+    yes: text('your_data.csv_yes'),
+    no: text('your_data.csv_no'),
+  };
+}
+
+export async function exportCsv(kind: CsvKind, at: Date, labels: DeedLabels): Promise<void> {
+  const csv = kind === 'records' ? await recordsCsv(labels, recordHeaders()) : await journalCsv(journalHeaders(), journalWords());
+  await files().share({ name: exportFileName(kind, at), mimeType: 'text/csv', text: csv });
 }

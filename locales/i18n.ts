@@ -1,9 +1,11 @@
-import { createInstance } from 'i18next';
+import { createInstance, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { clockPreference } from '@/platform/clockPreference';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { ar } from './ar';
 import { bn } from './bn';
 import { en } from './en';
+import { formatNumber, formatsFor, localizeTable, type Formats } from './format';
 import type { TextKey, TextValues } from './keys';
 
 export const LANGUAGES = [
@@ -27,11 +29,24 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
  */
 export const i18n = createInstance();
 
-i18n.use(initReactI18next).init({
+/**
+ * Numbers filled into a text ({{count}}, {{done}}) are written in the
+ * language's digits; texts (names, the user's words, times already written
+ * by the formats) go in unchanged.
+ */
+const numberFormatter: FormatterModule = {
+  type: 'formatter',
+  init() {},
+  add() {},
+  addCached() {},
+  format: (value, _format, lng) => (typeof value === 'number' ? formatNumber(value, lng ?? FALLBACK_LANGUAGE) : value),
+};
+
+i18n.use(initReactI18next).use(numberFormatter).init({
   resources: {
     en: { translation: en },
-    bn: { translation: bn },
-    ar: { translation: ar },
+    bn: { translation: localizeTable(bn, 'bn') },
+    ar: { translation: localizeTable(ar, 'ar') },
   },
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
@@ -39,8 +54,12 @@ i18n.use(initReactI18next).init({
   // onwards (city search, deed service) as the current language.
   supportedLngs: LANGUAGES.map((language) => language.code),
   initAsync: false,
-  // React renders text, not HTML: values go in exactly as given.
-  interpolation: { escapeValue: false },
+  interpolation: {
+    // React renders text, not HTML: values go in exactly as given.
+    escapeValue: false,
+    // Every value passes the formatter below, named format or not.
+    alwaysFormat: true,
+  },
 });
 
 export default i18n;
@@ -61,6 +80,16 @@ export function text(key: TextKey, values?: TextValues): string {
 
 export function currentLanguage(): string {
   return i18n.language;
+}
+
+/**
+ * Numbers, dates and times in the current language and the phone's clock.
+ * Components take theirs from `useFormats` so they redraw when the language
+ * changes.
+ */
+export function formats(language: string = currentLanguage()): Formats {
+  const t = i18n.getFixedT(language);
+  return formatsFor(language, { am: t('time_picker.am'), pm: t('time_picker.pm') }, clockPreference().uses24HourClock());
 }
 
 /**

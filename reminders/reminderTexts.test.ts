@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { i18n } from '@/locales/i18n';
+import { formats, i18n } from '@/locales/i18n';
 import { reminderText, type Translate } from './reminderTexts';
 import type { PlannedReminder } from './schedule';
 
@@ -54,13 +54,15 @@ describe('reminder texts', () => {
     ],
     ['a period about to close', ISHA_CLOSING, 'Isha ends in 30 min · 2 amals left', ''],
   ])('%s', (_name, item, title, body) => {
-    expect(reminderText(item, t('en'), ZONE)).toEqual({ title, body });
+    expect(reminderText(item, t('en'), formats('en').clock, ZONE)).toEqual({ title, body });
   });
 
-  it('speak the app language, with the clock of the zone given', () => {
+  it('speak the app language, its digits and its clock, with the clock of the zone given', () => {
     const closing = ISHA_CLOSING;
-    expect(reminderText(closing, t('ar'), ZONE).title).toBe('ينتهي وقت العشاء بعد 30 دقيقة · أعمال متبقية: 2');
-    expect(reminderText(closing, t('bn'), ZONE).title).toBe('ইশা-এর ওয়াক্ত শেষ হতে 30 মিনিট বাকি · 2টি আমল বাকি');
-    expect(reminderText(reminder({}), t('en'), 'Asia/Dhaka').title).toBe('Asr · 10:32 PM');
+    expect(reminderText(closing, t('ar'), formats('ar').clock, ZONE).title).toBe('ينتهي وقت العشاء بعد ٣٠ دقيقة · أعمال متبقية: ٢');
+    expect(reminderText(closing, t('bn'), formats('bn').clock, ZONE).title).toBe('ইশা-এর ওয়াক্ত শেষ হতে ৩০ মিনিট বাকি · ২টি আমল বাকি');
+    expect(reminderText(reminder({}), t('ar'), formats('ar').clock, ZONE).title).toMatch(/ · ٤:٣٢ م$/);
+    expect(reminderText(reminder({}), t('bn'), formats('bn').clock, ZONE).title).toMatch(/ · বিকাল ৪:৩২$/);
+    expect(reminderText(reminder({}), t('en'), formats('en').clock, 'Asia/Dhaka').title).toBe('Asr · 10:32 PM');
   });
 });

@@ -1,4 +1,4 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { now } from '@/platform/clock';
 import {
@@ -227,8 +227,9 @@ export async function rescheduleAll(settings: ReminderSource): Promise<void> {
   const { notificationsMuhasaba, dailyMuhasabaTime } = effectiveSettings(settings);
   if (notificationsMuhasaba) await scheduleMuhasabaReminder(dailyMuhasabaTime).catch(() => undefined);
   const timeZone = deviceTimeZone();
+  const { clock } = formats();
   for (const reminder of await planFor(settings)) {
-    const { title, body } = reminderText(reminder, text, timeZone);
+    const { title, body } = reminderText(reminder, text, clock, timeZone);
     // One alarm the phone refuses must not cost the others.
     await service()
       .scheduleAt({

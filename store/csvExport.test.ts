@@ -4,10 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshStore } from '@/test/store';
 import { addAmal, addJournalEntry, addRecord, addSettings } from '@/tracking/testFixtures';
 import { AWKWARD, fillRichStore } from './backupFixtures';
-import { journalCsv, localDateTime, recordsCsv, type DeedLabels, type JournalHeaders, type RecordHeaders } from './csvExport';
+import { journalCsv, localDateTime, recordsCsv, type DeedLabels, type JournalHeaders, type JournalWords, type RecordHeaders } from './csvExport';
 import { amalRecords, database, journalEntries } from './index';
 
-const labels: DeedLabels = { name: (deed) => `${deed.name}`, period: (deed) => `period of ${deed.startTime}` };
+const labels: DeedLabels = { name: (deed) => `${deed.name}`, period: (deed) => `period of ${deed.startTime}`, status: (status) => `<${status}>` };
+/** The cells' words as the caller gives them. */
+const WORDS: JournalWords = { kind: (type) => `kind ${type}`, yes: 'ja', no: 'nein' };
 
 /** Headers as another language's tables would give them, to show they are the caller's. */
 const RECORD_HEADERS: RecordHeaders = {
@@ -65,9 +67,9 @@ describe('records', () => {
 
     expect(parse(await recordsCsv(labels, RECORD_HEADERS))).toEqual([
       RECORD_COLUMNS,
-      ['2026-01-01', 'Fajr "on time"', 'Fajr', 'period of fajr', 'partial', '', ''],
-      ['2026-01-02', 'Fajr "on time"', 'Fajr', 'period of fajr', 'missed', AWKWARD.lines, AWKWARD.arabic],
-      ['2026-01-02', AWKWARD.bengali, 'Quran', 'period of fajr', 'done', '', ''],
+      ['2026-01-01', 'Fajr "on time"', 'Fajr', 'period of fajr', '<partial>', '', ''],
+      ['2026-01-02', 'Fajr "on time"', 'Fajr', 'period of fajr', '<missed>', AWKWARD.lines, AWKWARD.arabic],
+      ['2026-01-02', AWKWARD.bengali, 'Quran', 'period of fajr', '<done>', '', ''],
     ]);
   });
 
@@ -85,14 +87,14 @@ describe('journal', () => {
   it('lists every entry with its type and time of writing', async () => {
     await fillRichStore();
     const entries = await database.fetch(journalEntries);
-    const rows = parse(await journalCsv(JOURNAL_HEADERS));
+    const rows = parse(await journalCsv(JOURNAL_HEADERS, WORDS));
     expect(rows[0]).toEqual(['D', 'T', 'Ti', 'Tx', 'M', 'De', 'W', 'H', 'R', 'B', 'I', 'Wa', 'E']);
     expect(rows).toHaveLength(entries.length + 1);
-    const note = rows.find((row) => row[1] === 'Note')!;
+    const note = rows.find((row) => row[1] === 'kind manual')!;
     const written = entries.find((entry) => entry.type === 'manual')!;
     expect(note).toEqual([
       written.date,
-      'Note',
+      'kind manual',
       AWKWARD.lines,
       `${AWKWARD.arabic}\n${AWKWARD.emoji}`,
       'grateful',
@@ -103,9 +105,9 @@ describe('journal', () => {
       '',
       '',
       localDateTime(written.createdAt),
-      'no',
+      'nein',
     ]);
-    expect(rows.find((row) => row[1] === 'Muhasaba')!.slice(8, 11)).toEqual(['4', AWKWARD.bengali, `'${AWKWARD.formula}`]);
+    expect(rows.find((row) => row[1] === 'kind muhasaba')!.slice(8, 11)).toEqual(['4', AWKWARD.bengali, `'${AWKWARD.formula}`]);
   });
 
   it('writes the local time of writing', () => {
@@ -136,14 +138,14 @@ describe('formula injection', () => {
     [AWKWARD.arabic, AWKWARD.arabic],
   ])('exports %j as %j', async (title, cell) => {
     await addJournalEntry({ type: 'manual', date: '2026-01-01', title, body: title });
-    const [, row] = parse(await journalCsv(JOURNAL_HEADERS));
+    const [, row] = parse(await journalCsv(JOURNAL_HEADERS, WORDS));
     expect(row[2]).toBe(cell);
     expect(row[3]).toBe(cell);
   });
 
   it('leaves numbers alone', async () => {
     await addJournalEntry({ type: 'muhasaba', date: '2026-01-01', spiritualRating: 5 });
-    const [, row] = parse(await journalCsv(JOURNAL_HEADERS));
+    const [, row] = parse(await journalCsv(JOURNAL_HEADERS, WORDS));
     expect(row[8]).toBe('5');
   });
 });

@@ -3,7 +3,7 @@ import Papa from 'papaparse';
 import { database } from './database';
 import { Q, type RecordStore } from './recordStore';
 import { amalRecords, amals, journalEntries, type Amal, type JournalEntry } from './schema';
-import type { JournalEntryType } from './values';
+import type { AmalStatus, JournalEntryType } from './values';
 
 /*
  * The records and the journal as CSV, for spreadsheets. Cells that a
@@ -12,8 +12,9 @@ import type { JournalEntryType } from './values';
  * first character past any white space (spaces, no-break spaces, line
  * breaks) is = + - or @, since spreadsheets skip that space. papaparse's
  * own pattern misses both the space and a cell that holds a line break,
- * hence ours. The column headers come from the caller, in the screens'
- * language.
+ * hence ours. The column headers and the words in the cells (periods,
+ * statuses, entry kinds) come from the caller, in the screens' language;
+ * dates and numbers stay as spreadsheets read them.
  */
 const FORMULA_START = /^[\t\r]|^\s*[=+\-@]/;
 /** Spreadsheets read the file as UTF-8 (Bengali, Arabic, emoji) only with the byte order mark. */
@@ -29,6 +30,8 @@ export interface DeedLabels {
   name(deed: Amal): string;
   /** The label of the period of the day the deed belongs to. */
   period(deed: Amal): string;
+  /** How a mark's status is called. */
+  status(status: AmalStatus): string;
 }
 
 /** The records file's column headers. */
@@ -69,7 +72,7 @@ export async function recordsCsv(labels: DeedLabels, headers: RecordHeaders, sto
         deed ? labels.name(deed) : null,
         deed?.category ?? null,
         deed ? labels.period(deed) : null,
-        record.status,
+        labels.status(record.status as AmalStatus),
         reflection?.reflectionWhatStopped ?? null,
         reflection?.reflectionHowToImprove ?? null,
       ];
@@ -94,7 +97,12 @@ export interface JournalHeaders {
   editedLater: string;
 }
 
-const ENTRY_TYPES: Record<JournalEntryType, string> = { auto: 'Reflection', manual: 'Note', muhasaba: 'Muhasaba' };
+/** The words of the journal file's cells. */
+export interface JournalWords {
+  kind(type: JournalEntryType): string;
+  yes: string;
+  no: string;
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -105,7 +113,7 @@ export function localDateTime(ms: number): string {
 }
 
 /** Every journal entry, oldest first. */
-export async function journalCsv(headers: JournalHeaders, store: RecordStore = database): Promise<string> {
+export async function journalCsv(headers: JournalHeaders, words: JournalWords, store: RecordStore = database): Promise<string> {
   const entries = (await store.fetch(journalEntries)).sort(
     (a, b) => a.date.localeCompare(b.date) || a.createdAt - b.createdAt,
   );
@@ -114,7 +122,7 @@ export async function journalCsv(headers: JournalHeaders, store: RecordStore = d
     [h.date, h.type, h.title, h.text, h.mood, h.deed, h.whatStopped, h.howToImprove, h.rating, h.bestDeed, h.improveTomorrow, h.writtenAt, h.editedLater],
     entries.map((entry: JournalEntry) => [
       entry.date,
-      ENTRY_TYPES[entry.type as JournalEntryType] ?? entry.type,
+      words.kind(entry.type as JournalEntryType),
       entry.title,
       entry.body,
       entry.mood,
@@ -125,7 +133,7 @@ export async function journalCsv(headers: JournalHeaders, store: RecordStore = d
       entry.bestAmalToday,
       entry.improveTomorrow,
       localDateTime(entry.createdAt),
-      entry.editedLater ? 'yes' : 'no',
+      entry.editedLater ? words.yes : words.no,
     ]),
   );
 }

@@ -1,5 +1,6 @@
 import { analyticsSlot, createRecordingAnalytics } from '@/platform/analytics';
 import { appStateSlot, createManualAppState } from '@/platform/appState';
+import { clockPreferenceSlot, createFixedClockPreference } from '@/platform/clockPreference';
 import { createMemoryFiles, filesSlot } from '@/platform/files';
 import { createMemoryLayoutDirection, layoutDirectionSlot } from '@/platform/layoutDirection';
 import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
@@ -12,6 +13,7 @@ import { createMemoryPreferences, preferencesSlot } from '@/platform/preferences
 preferencesSlot.set(createMemoryPreferences());
 appStateSlot.set(createManualAppState());
 layoutDirectionSlot.set(createMemoryLayoutDirection(false));
+clockPreferenceSlot.set(createFixedClockPreference(false));
 notificationsSlot.set(createMemoryNotifications());
 analyticsSlot.set(createRecordingAnalytics());
 filesSlot.set(createMemoryFiles());

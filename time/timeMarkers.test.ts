@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { EXAMPLE_DAY, prayerList } from './prayerListFixture';
 import { getDailyPrayerTimes } from './prayerTimes';
-import { formatAmalTimeDynamic, isNowBetweenDynamic, markerLabel, resolveAmalTime } from './timeMarkers';
+import { formatAmalTimeDynamic, isNowBetweenDynamic, markerLabel, resolveAmalTime, type WindowTexts } from './timeMarkers';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
 afterEach(() => restoreSystemClock());
 
 const isInvalid = (d: Date) => Number.isNaN(d.getTime());
+
+/** The ends as plain HH:MM; how each language writes them is the formats' business. */
+const two = (n: number) => String(n).padStart(2, '0');
+const CLOCK_24H: WindowTexts = { time: (at) => `${two(at.getHours())}:${two(at.getMinutes())}`, clock: (hhmm) => `[${hhmm}]` };
 
 describe.each(TEST_ZONES)('markers in %s', (zone) => {
   useTimeZone(zone);
@@ -134,24 +138,24 @@ describe('window texts', () => {
   useTimeZone('Asia/Dhaka');
 
   it.each([
-    ['05:00', '08:00', '5:00 AM \u2013 8:00 AM'],
+    ['05:00', '08:00', '[05:00] \u2013 [08:00]'],
     ['fajr', 'sunrise+15', 'Fajr \u2013 Sunrise'],
     ['5:00', '08:00', '5:00 \u2013 08:00'],
     ['isha', '23:00', 'Isha \u2013 23:00'],
     ['tahajjud', 'fajr', 'Tahajjud \u2013 Fajr'],
   ])('without prayer times, %s to %s shows %s', (start, end, text) => {
-    expect(formatAmalTimeDynamic(start, end, [])).toBe(text);
+    expect(formatAmalTimeDynamic(start, end, [], CLOCK_24H)).toBe(text);
   });
 
   it.each([
-    ['fajr', 'sunrise+15', '4:30 AM \u2013 6:15 AM'],
-    ['isha', 'tahajjud', '7:30 PM \u2013 1:00 AM'],
-    ['22:00', '02:00', '10:00 PM \u2013 2:00 AM'],
-    ['5:00', 'duha', '5:00 AM \u2013 9:05 AM'],
-    ['zuhr', 'asr', 'zuhr \u2013 3:40 PM'],
+    ['fajr', 'sunrise+15', '04:30 \u2013 06:15'],
+    ['isha', 'tahajjud', '19:30 \u2013 01:00'],
+    ['22:00', '02:00', '22:00 \u2013 02:00'],
+    ['5:00', 'duha', '05:00 \u2013 09:05'],
+    ['zuhr', 'asr', 'zuhr \u2013 15:40'],
   ])('with prayer times, %s to %s shows %s', (start, end, text) => {
     installFakeClock(local(2025, 6, 1, 10));
-    expect(formatAmalTimeDynamic(start, end, prayerList(2025, 6, 1))).toBe(text);
+    expect(formatAmalTimeDynamic(start, end, prayerList(2025, 6, 1), CLOCK_24H)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { now } from '@/platform/clock';
 import { findPrayerTime, type PrayerName, type PrayerTime } from './prayerTimes';
-import { addCalendarDays, formatAmalTime, formatTime, isValidDate, parseTimeToday, TIME_RANGE_SEPARATOR } from './trackingDay';
+import { addCalendarDays, isValidDate, parseTimeToday, TIME_RANGE_SEPARATOR } from './trackingDay';
 
 /**
  * A deed's window is stored as two markers: a clock time "HH:MM" or a name
@@ -107,17 +107,27 @@ export function isNowBetweenDynamic(startMarker: string, endMarker: string, list
 
 const EXACT_CLOCK = /^\d{2}:\d{2}$/;
 
+/** How a window's ends are written: the app's language and clock decide, not this module. */
+export interface WindowTexts {
+  /** A resolved instant's clock time. */
+  time(at: Date): string;
+  /** A stored HH:MM clock time. */
+  clock(hhmm: string): string;
+}
+
 /** The window as text: clock times when they are known, else the markers' names. */
-export function formatAmalTimeDynamic(startMarker: string, endMarker: string, list: readonly PrayerTime[]): string {
+export function formatAmalTimeDynamic(startMarker: string, endMarker: string, list: readonly PrayerTime[], texts: WindowTexts): string {
   if (list.length === 0) {
-    if (EXACT_CLOCK.test(startMarker) && EXACT_CLOCK.test(endMarker)) return formatAmalTime(startMarker, endMarker);
+    if (EXACT_CLOCK.test(startMarker) && EXACT_CLOCK.test(endMarker)) {
+      return `${texts.clock(startMarker)}${TIME_RANGE_SEPARATOR}${texts.clock(endMarker)}`;
+    }
     return `${markerLabel(startMarker)}${TIME_RANGE_SEPARATOR}${markerLabel(endMarker)}`;
   }
   const start = resolveAmalTime(startMarker, list);
   const end = resolveAmalTime(endMarker, list);
   // A marker that still cannot be placed (say a name from a newer catalogue)
   // shows as its name rather than as "NaN:NaN".
-  const text = (instant: Date, marker: string) => (isValidDate(instant) ? formatTime(instant) : markerLabel(marker));
+  const text = (instant: Date, marker: string) => (isValidDate(instant) ? texts.time(instant) : markerLabel(marker));
   return `${text(start, startMarker)}${TIME_RANGE_SEPARATOR}${text(end, endMarker)}`;
 }
 

@@ -6,18 +6,14 @@ import {
   calendarDaysBetween,
   configureDayStart,
   dateString,
-  formatAmalTime,
-  formatClock12h,
-  formatCountdown,
-  formatTime,
+  hijriDate,
   isTrackingDayAhead,
   last30Days,
   nextDayRollover,
   parseDateString,
   parseTimeToday,
+  timeLeft,
   todayString,
-  toHijriString,
-  toHijriStringWithOffset,
   trackingDate,
   yesterdayString,
 } from './trackingDay';
@@ -193,7 +189,7 @@ describe.each(TEST_ZONES)('tracking day in %s', (zone) => {
 
   it('gives the Hijri date of the calendar date whatever the time of day', () => {
     for (const [hours, minutes] of [[0, 0], [12, 0], [23, 59]]) {
-      expect(toHijriString(local(2024, 3, 11, hours, minutes))).toBe('2 Ramadan 1445 AH');
+      expect(hijriDate(local(2024, 3, 11, hours, minutes))).toEqual({ year: 1445, month: 9, day: 2 });
     }
   });
 });
@@ -212,27 +208,7 @@ describe('dates written and read', () => {
   );
 });
 
-describe('clock texts', () => {
-  it.each([
-    [0, 0, '12:00 AM'],
-    [0, 5, '12:05 AM'],
-    [5, 7, '5:07 AM'],
-    [11, 59, '11:59 AM'],
-    [12, 0, '12:00 PM'],
-    [12, 30, '12:30 PM'],
-    [13, 7, '1:07 PM'],
-    [23, 59, '11:59 PM'],
-  ])('formatTime %i:%i gives %s', (hours, minutes, text) => {
-    expect(formatTime(local(2025, 6, 1, hours, minutes))).toBe(text);
-    const clock = `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-    expect(formatClock12h(clock)).toBe(text);
-  });
-
-  it('joins a window with an en dash', () => {
-    expect(formatAmalTime('05:00', '08:00')).toBe('5:00 AM \u2013 8:00 AM');
-    expect(formatAmalTime('21:00', '00:30')).toBe('9:00 PM \u2013 12:30 AM');
-  });
-
+describe('clock times read', () => {
   it('reads only real clock times', () => {
     installFakeClock(local(2025, 6, 1, 10));
     expect(parseTimeToday('5:30')).toEqual(local(2025, 6, 1, 5, 30));
@@ -246,55 +222,55 @@ describe('clock texts', () => {
   });
 });
 
-describe('countdown', () => {
+describe('time left', () => {
   it.each([
-    [-60000, '0m'],
-    [0, '0m'],
-    [30000, '0m'],
-    [59999, '0m'],
-    [60000, '1m'],
-    [59 * 60000 + 59000, '59m'],
-    [3600000, '1h 0m'],
-    [2 * 3600000 + 5 * 60000 + 30000, '2h 5m'],
-    [25 * 3600000, '25h 0m'],
-  ])('%i ms ahead shows %s', (aheadMs, text) => {
+    [-60000, 0, 0],
+    [0, 0, 0],
+    [30000, 0, 0],
+    [59999, 0, 0],
+    [60000, 0, 1],
+    [59 * 60000 + 59000, 0, 59],
+    [3600000, 1, 0],
+    [2 * 3600000 + 5 * 60000 + 30000, 2, 5],
+    [25 * 3600000, 25, 0],
+  ])('%i ms ahead leaves %ih %im', (aheadMs, hours, minutes) => {
     const start = local(2025, 6, 1, 10);
     installFakeClock(start);
-    expect(formatCountdown(new Date(start.getTime() + aheadMs))).toBe(text);
+    expect(timeLeft(new Date(start.getTime() + aheadMs))).toEqual({ hours, minutes });
   });
 
-  it('shows nothing left for an unknown target', () => {
+  it('leaves nothing for an unknown target', () => {
     installFakeClock(local(2025, 6, 1, 10));
-    expect(formatCountdown(new Date(NaN))).toBe('0m');
+    expect(timeLeft(new Date(NaN))).toEqual({ hours: 0, minutes: 0 });
   });
 });
 
 describe('Hijri date', () => {
   it.each([
-    [2024, 3, 11, '2 Ramadan 1445 AH'],
-    [2025, 1, 1, '2 Rajab 1446 AH'],
-    [2025, 6, 26, '1 Muharram 1447 AH'],
-    [2000, 1, 1, '25 Ramadan 1420 AH'],
-  ])('%i-%i-%i is %s', (year, month, day, text) => {
-    expect(toHijriString(local(year, month, day, 12))).toBe(text);
+    [2024, 3, 11, { year: 1445, month: 9, day: 2 }],
+    [2025, 1, 1, { year: 1446, month: 7, day: 2 }],
+    [2025, 6, 26, { year: 1447, month: 1, day: 1 }],
+    [2000, 1, 1, { year: 1420, month: 9, day: 25 }],
+  ])('%i-%i-%i is %o', (year, month, day, hijri) => {
+    expect(hijriDate(local(year, month, day, 12))).toEqual(hijri);
   });
 
   it('counts every day once: months of 30 and 29 days, Dhu al-Hijjah 30 only in long years', () => {
-    let previous = toHijriString(local(1990, 1, 1, 12)).split(' ');
+    let previous = hijriDate(local(1990, 1, 1, 12));
     let yearLength = 0;
     const yearLengths: number[] = [];
     for (let d = local(1990, 1, 2, 12); d.getFullYear() < 2060; d = addCalendarDays(d, 1)) {
-      const current = toHijriString(d).split(' ');
+      const current = hijriDate(d);
       yearLength++;
-      const [day, year] = [Number(current[0]), Number(current.at(-2))];
-      const [previousDay, previousYear] = [Number(previous[0]), Number(previous.at(-2))];
+      const { day, year } = current;
+      const { day: previousDay, year: previousYear } = previous;
       if (day !== previousDay + 1) {
         expect(day).toBe(1);
         expect([29, 30]).toContain(previousDay);
       }
       if (year !== previousYear) {
         expect(year).toBe(previousYear + 1);
-        expect(current.slice(1, -2).join(' ')).toBe('Muharram');
+        expect(current.month).toBe(1);
         yearLengths.push(yearLength);
         yearLength = 0;
       }
@@ -311,8 +287,8 @@ describe('Hijri date', () => {
     expect(applyHijriOffset(date, 0)).toBe(date);
     expect(applyHijriOffset(date, null)).toBe(date);
     expect(applyHijriOffset(date)).toBe(date);
-    expect(toHijriStringWithOffset(date, -1)).toBe('1 Ramadan 1445 AH');
-    expect(toHijriStringWithOffset(date, 2)).toBe('4 Ramadan 1445 AH');
-    expect(toHijriStringWithOffset(date, undefined)).toBe('2 Ramadan 1445 AH');
+    expect(hijriDate(date, -1)).toEqual({ year: 1445, month: 9, day: 1 });
+    expect(hijriDate(date, 2)).toEqual({ year: 1445, month: 9, day: 4 });
+    expect(hijriDate(date, undefined)).toEqual({ year: 1445, month: 9, day: 2 });
   });
 });

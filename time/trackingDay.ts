@@ -109,57 +109,8 @@ export function yesterdayString(): string {
   return dateString(addCalendarDays(trackingDate(now()), -1));
 }
 
-function clock12h(hours: number, minutes: number): string {
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${twoDigits(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
-}
-
-/** 12-hour clock text of a local date-time, e.g. 5:07 AM. */
-export function formatTime(d: Date): string {
-  return clock12h(d.getHours(), d.getMinutes());
-}
-
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const shortName = (name: string) => name.slice(0, 3);
-
-/**
- * A local calendar date in British English: "Thu 24 Dec" (short, with the
- * weekday), "Thursday 24 December" (long), or "24 Dec 2026" (short, no
- * weekday, with the year).
- */
-export function formatCalendarDate(d: Date, style: { names: 'short' | 'long'; weekday: boolean; year: boolean }): string {
-  const name = style.names === 'short' ? shortName : (full: string) => full;
-  const weekday = style.weekday ? `${name(WEEKDAY_NAMES[d.getDay()])} ` : '';
-  const year = style.year ? ` ${d.getFullYear()}` : '';
-  return `${weekday}${d.getDate()} ${name(MONTH_NAMES[d.getMonth()])}${year}`;
-}
-
-/** HH:MM (24-hour) as 12-hour text: 21:00 gives 9:00 PM. */
-export function formatClock12h(clock: string): string {
-  const [hours, minutes] = clock.split(':');
-  return clock12h(Number(hours), Number(minutes));
-}
-
+/** The separator of a window's two ends: space, en dash, space. */
 export const TIME_RANGE_SEPARATOR = ' \u2013 ';
-
-export function formatAmalTime(start: string, end: string): string {
-  return `${formatClock12h(start)}${TIME_RANGE_SEPARATOR}${formatClock12h(end)}`;
-}
 
 /** One side of a clock text: a whole decimal number, blanks around it allowed. */
 const CLOCK_FIELD = /^\s*\d+\s*$/;
@@ -180,15 +131,12 @@ export function parseTimeToday(clock: string): Date {
   return d;
 }
 
-/** Time left until `target` as "2h 5m" or "5m"; seconds are dropped, a past target gives "0m". */
-export function formatCountdown(target: Date): string {
-  const left = target.getTime() - now().getTime();
-  // An unknown target shows as nothing left rather than "NaNm".
-  if (!(left > 0)) return '0m';
+/** Whole hours and minutes left until `target`; seconds are dropped, a past or unknown target leaves nothing. */
+export function timeLeft(target: Date, at: Date = now()): { hours: number; minutes: number } {
+  const left = target.getTime() - at.getTime();
+  if (!(left > 0)) return { hours: 0, minutes: 0 };
   const wholeMinutes = Math.floor(left / 60000);
-  const hours = Math.floor(wholeMinutes / 60);
-  const minutes = wholeMinutes % 60;
-  return hours > 0 ? `${hours}h ${minutes}m` : `${minutes}m`;
+  return { hours: Math.floor(wholeMinutes / 60), minutes: wholeMinutes % 60 };
 }
 
 /** The 30 tracking dates ending with today, oldest first. */
@@ -201,20 +149,12 @@ export function last30Days(): string[] {
 
 // --- Hijri date (tabular Islamic calendar) ---
 
-export const HIJRI_MONTHS = [
-  'Muharram',
-  'Safar',
-  "Rabi' al-Awwal",
-  "Rabi' al-Thani",
-  'Jumada al-Awwal',
-  'Jumada al-Thani',
-  'Rajab',
-  "Sha'ban",
-  'Ramadan',
-  'Shawwal',
-  "Dhu al-Qi'dah",
-  'Dhu al-Hijjah',
-] as const;
+/** A date of the tabular Islamic calendar; `month` runs from 1 (Muharram) to 12 (Dhu al-Hijjah). */
+export interface HijriDate {
+  year: number;
+  month: number;
+  day: number;
+}
 
 /** Julian Day Number of 1 Muharram 1 AH (the Thursday epoch). */
 const HIJRI_EPOCH_JDN = 1948439;
@@ -239,7 +179,7 @@ function hijriYearLength(year: number): number {
   return (((14 + 11 * year) % 30) + 30) % 30 < 11 ? 355 : 354;
 }
 
-function hijriFromJdn(jdn: number): { year: number; month: number; day: number } {
+function hijriFromJdn(jdn: number): HijriDate {
   const daysSinceEpoch = jdn - HIJRI_EPOCH_JDN;
   const cycles = Math.floor(daysSinceEpoch / DAYS_PER_30_YEARS);
   let dayInCycle = daysSinceEpoch - cycles * DAYS_PER_30_YEARS;
@@ -258,17 +198,16 @@ function hijriFromJdn(jdn: number): { year: number; month: number; day: number }
   return { year, month, day: dayInCycle + 1 };
 }
 
-/** Hijri date of the local calendar date of `d`, e.g. 2 Ramadan 1445 AH; the time of day plays no part. */
-export function toHijriString(d: Date): string {
-  const { year, month, day } = hijriFromJdn(julianDayNumber(d.getFullYear(), d.getMonth() + 1, d.getDate()));
-  return `${day} ${HIJRI_MONTHS[month - 1]} ${year} AH`;
-}
-
 /** Moves a date-time by the user's Hijri correction in calendar days. */
 export function applyHijriOffset(d: Date, offsetDays?: number | null): Date {
   return offsetDays ? addCalendarDays(d, offsetDays) : d;
 }
 
-export function toHijriStringWithOffset(d: Date, offsetDays?: number | null): string {
-  return toHijriString(applyHijriOffset(d, offsetDays));
+/**
+ * The Hijri date of the local calendar date of `d`, after the user's
+ * correction; the time of day plays no part. The names are the languages'.
+ */
+export function hijriDate(d: Date, offsetDays?: number | null): HijriDate {
+  const moved = applyHijriOffset(d, offsetDays);
+  return hijriFromJdn(julianDayNumber(moved.getFullYear(), moved.getMonth() + 1, moved.getDate()));
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { formats } from '@/locales/i18n';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, SheetHandle } from './BottomSheet';
@@ -8,7 +9,7 @@ import { ChevronDown, ChevronUp } from './icons';
 import { PressableScale } from './PressableScale';
 import { useThemedStyles } from './ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from './theme';
-import { openingFields, stepHour, stepMinute, toHHMM, twoDigits, type Half, type TimeFields } from './timeFields';
+import { hourOfDay, openingFields, stepHour, stepHourOfDay, stepMinute, toHHMM, twoDigits, type Half, type TimeFields } from './timeFields';
 
 export interface TimePickerModalProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export interface TimePickerModalProps {
   onDismiss(): void;
 }
 
-/** A sheet for choosing a clock time by hour, minute and AM/PM. */
+/** A sheet for choosing a clock time by hour, minute and AM/PM, or by hour of the day when the phone keeps the 24-hour clock. */
 export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }: TimePickerModalProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
@@ -34,6 +35,7 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
   }
 
   const update = (change: Partial<TimeFields>) => setFields((current) => ({ ...current, ...change }));
+  const { uses24HourClock } = formats();
 
   const column = (label: string, shown: number, up: () => void, down: () => void) => (
     <View style={styles.column}>
@@ -41,7 +43,7 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
         <ChevronUp size={24} color={styles.arrowIcon.color} />
       </PressableScale>
       <View style={styles.box}>
-        <Text style={styles.digits}>{twoDigits(shown)}</Text>
+        <Text style={styles.digits}>{formats().digits(twoDigits(shown))}</Text>
       </View>
       <PressableScale style={styles.arrow} onPress={down} accessibilityRole="button" accessibilityLabel={t('time_picker.down', { field: label })}>
         <ChevronDown size={24} color={styles.arrowIcon.color} />
@@ -69,12 +71,19 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
         <SheetHandle />
         <Text style={styles.title}>{title}</Text>
         <View style={styles.dial}>
-          {column(
-            t('time_picker.hour'),
-            fields.hour,
-            () => update({ hour: stepHour(fields.hour, 1) }),
-            () => update({ hour: stepHour(fields.hour, -1) }),
-          )}
+          {uses24HourClock
+            ? column(
+                t('time_picker.hour'),
+                hourOfDay(fields),
+                () => setFields(stepHourOfDay(fields, 1)),
+                () => setFields(stepHourOfDay(fields, -1)),
+              )
+            : column(
+                t('time_picker.hour'),
+                fields.hour,
+                () => update({ hour: stepHour(fields.hour, 1) }),
+                () => update({ hour: stepHour(fields.hour, -1) }),
+              )}
           <Text style={styles.separator}>:</Text>
           {column(
             t('time_picker.minute'),
@@ -82,10 +91,12 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
             () => update({ minute: stepMinute(fields.minute, 1) }),
             () => update({ minute: stepMinute(fields.minute, -1) }),
           )}
-          <View style={styles.halves}>
-            {halfButton('AM', t('time_picker.am'))}
-            {halfButton('PM', t('time_picker.pm'))}
-          </View>
+          {uses24HourClock ? null : (
+            <View style={styles.halves}>
+              {halfButton('AM', t('time_picker.am'))}
+              {halfButton('PM', t('time_picker.pm'))}
+            </View>
+          )}
         </View>
         <PressableScale
           style={styles.confirm}

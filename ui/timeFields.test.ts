@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { openingFields, parseHHMM, stepHour, stepMinute, toHHMM } from './timeFields';
+import { hourOfDay, openingFields, parseHHMM, stepHour, stepHourOfDay, stepMinute, toHHMM } from './timeFields';
 
 describe('time picker fields', () => {
   it.each([
@@ -35,6 +35,17 @@ describe('time picker fields', () => {
     [6, -1, 5],
   ] as const)('hour %i stepped by %i gives %i', (hour, delta, expected) => {
     expect(stepHour(hour, delta)).toBe(expected);
+  });
+
+  it('the 24-hour dial steps through the whole day, 23 to 0 and back, the half following', () => {
+    const elevenPm = parseHHMM('23:45');
+    expect(hourOfDay(elevenPm)).toBe(23);
+    const midnight = stepHourOfDay(elevenPm, 1);
+    expect([hourOfDay(midnight), toHHMM(midnight.hour, midnight.minute, midnight.half)]).toEqual([0, '00:45']);
+    const back = stepHourOfDay(midnight, -1);
+    expect(toHHMM(back.hour, back.minute, back.half)).toBe('23:45');
+    const noon = stepHourOfDay(parseHHMM('11:05'), 1);
+    expect([hourOfDay(noon), noon.half]).toEqual([12, 'PM']);
   });
 
   it('minute steps wrap within the hour', () => {

@@ -35,6 +35,16 @@ export function stepHour(hour: number, delta: 1 | -1): number {
   return ((hour - 1 + delta + 12) % 12) + 1;
 }
 
+/** The hour on the 24-hour dial, 0 to 23. */
+export function hourOfDay({ hour, half }: TimeFields): number {
+  return (hour % 12) + (half === 'PM' ? 12 : 0);
+}
+
+/** One hour up or down on the 24-hour dial, 23 ↔ 0; the half follows the hour. */
+export function stepHourOfDay(fields: TimeFields, delta: 1 | -1): TimeFields {
+  return parseHHMM(`${twoDigits((hourOfDay(fields) + delta + 24) % 24)}:${twoDigits(fields.minute)}`);
+}
+
 /** One minute up or down, 59 ↔ 0; the hour never changes. */
 export function stepMinute(minute: number, delta: 1 | -1): number {
   return (minute + delta + 60) % 60;

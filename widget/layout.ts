@@ -1,8 +1,7 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import { CLOSING_SOON_MS } from '@/time/periods';
 import type { SkyPosition } from '@/time/skyPosition';
-import { formatCountdown, formatTime } from '@/time/trackingDay';
 import type { WidgetData, WidgetRow } from './widgetData';
 
 /*
@@ -77,7 +76,8 @@ export function isClosingSoon(end: Date | null | undefined): boolean {
 export function statusLine(data: Pick<WidgetData, 'currentLabel' | 'end'>): string {
   if (!data.end) return text('widget.no_location');
   const label = data.currentLabel ? `${data.currentLabel} ` : '';
-  return text('widget.status', { label, time: formatTime(data.end), countdown: formatCountdown(data.end) });
+  const { time, countdown } = formats();
+  return text('widget.status', { label, time: time(data.end), countdown: countdown(data.end) });
 }
 
 export function overflowText(hiddenOpen: number, periodLabel: string): string {
@@ -115,7 +115,7 @@ function isAllDone(data: WidgetData): boolean {
 function bodyOf(data: WidgetData, periodLabel: string, height: number): WidgetBody {
   if (data.total === 0) return { kind: 'empty', text: text('widget.empty', { period: periodLabel }) };
   if (isAllDone(data)) {
-    const nextLine = data.nextLabel && data.end ? text('widget.next_at', { period: data.nextLabel, time: formatTime(data.end) }) : null;
+    const nextLine = data.nextLabel && data.end ? text('widget.next_at', { period: data.nextLabel, time: formats().time(data.end) }) : null;
     return { kind: 'allDone', text: text('widget.all_done', { period: periodLabel }), nextLine };
   }
   return { kind: 'rows', ...fitRows(data.amals, periodLabel, height) };

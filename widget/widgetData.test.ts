@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { bn } from '@/locales/bn';
+import { switchLanguage } from '@/locales/i18n';
 import { Q, amalRecords, amalTranslations, database, userSettings, type Amal } from '@/store';
 import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
@@ -181,11 +183,14 @@ describe('without a location', () => {
     ];
   });
 
+  // The widget speaks the stored language, Bengali here.
+  afterEach(() => switchLanguage('en'));
+
   it('lists the all-day deeds with no window, no next label and no sky', async () => {
     expect(await loadWidgetData()).toEqual({
       ready: true,
       period: 'allDay',
-      periodLabel: 'All day',
+      periodLabel: bn.periods?.allDay,
       currentLabel: null,
       nextLabel: null,
       start: null,

@@ -1,3 +1,4 @@
+import { currentLanguage, switchLanguage } from '@/locales/i18n';
 import { periodName, windowName } from '@/locales/periodNames';
 import { now } from '@/platform/clock';
 import { effectiveSettings, readUserSettings, type UserSettings } from '@/store';
@@ -84,6 +85,10 @@ function rowRank(row: WidgetRow): number {
 export async function loadWidgetData(): Promise<WidgetData> {
   const settings = await readUserSettings();
   if (!settings || settings.onboardingComplete !== true) return notReady();
+
+  // The host's background task may be the first code of its process, which
+  // starts in English: the widget speaks the language the user chose.
+  if (currentLanguage() !== settings.language) await switchLanguage(settings.language);
 
   const at = now();
   const times = applyDayStart(settings, at);

@@ -8,7 +8,8 @@ import {
   type WidgetEvent,
   type WidgetSize,
 } from '@/platform/widgetHost';
-import { Q, amalRecords, database, openRecordStore, useRecordStore } from '@/store';
+import { switchLanguage } from '@/locales/i18n';
+import { Q, amalRecords, database, openRecordStore, userSettings, useRecordStore } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
 import { local } from '@/time/zoneTesting';
@@ -105,6 +106,23 @@ describe('widgetTaskHandler', () => {
     await widgetTaskHandler(e);
     expect(await statusesOf(deed.id)).toEqual([]);
     expect(rendered).toHaveLength(draws ? 1 : 0);
+  });
+
+  it('draws in the stored language, digits and clock included, in a process that started in English', async () => {
+    await switchLanguage('en');
+    const [settings] = await database.fetch(userSettings);
+    await database.write((w) => w.update(userSettings, settings, { language: 'ar', locationLat: 23.8103, locationLon: 90.4125 }));
+    await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
+    const { event: e, rendered } = event('WIDGET_UPDATE');
+    try {
+      await widgetTaskHandler(e);
+      const texts = textsOfDrawing(rendered[0].light);
+      expect(texts).toContain('٠/١');
+      expect(texts.join(' ')).not.toMatch(/[0-9]|\b(AM|PM|until|left)\b/);
+      expect(texts.join(' ')).toMatch(/[٠-٩]+:[٠-٩]{2} [صم]/);
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it('a store that fails leaves the widget as it was and reports nothing', async () => {

@@ -4,6 +4,7 @@ import { AppState, Platform } from 'react-native';
 import { buildSettings } from '@/config';
 import { analyticsSlot } from '@/platform/analytics';
 import { appStateSlot } from '@/platform/appState';
+import { clockPreferenceSlot } from '@/platform/clockPreference';
 import { filesSlot } from '@/platform/files';
 import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { locationSlot } from '@/platform/location';
@@ -11,6 +12,7 @@ import { createMemoryNotifications, notificationsSlot } from '@/platform/notific
 import { preferencesSlot } from '@/platform/preferences';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { createDeviceAnalytics } from './analytics';
+import { deviceClockPreference } from './clockPreference';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { createDeviceLayoutDirection } from './layoutDirection';
@@ -28,6 +30,7 @@ appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),
 });
 layoutDirectionSlot.set(createDeviceLayoutDirection());
+clockPreferenceSlot.set(deviceClockPreference);
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.

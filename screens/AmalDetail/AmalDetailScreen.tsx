@@ -1,3 +1,4 @@
+import { formats } from '@/locales/i18n';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Contrast from 'lucide-react-native/icons/contrast';
@@ -11,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/app/AppContext';
 import type { TextKey } from '@/locales/keys';
 import { useScreenData } from '@/app/useScreenData';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { last30Days, todayString } from '@/time/trackingDay';
 import { findAmal, getAmal30DayHistory, getTodayRecordForAmal, markableDaysOf, type AmalStatus, type MissedReflection } from '@/tracking';
 import { showAlert } from '@/ui/alert';
@@ -203,7 +203,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
             <Text style={styles.name} accessibilityRole="header">
               {texts.name}
             </Text>
-            <Text style={styles.window}>{formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers)}</Text>
+            <Text style={styles.window}>{formats().amalWindow(amal.startTime, amal.endTime, dailyPrayers)}</Text>
           </View>
           {!amal.isPreloaded ? (
             <PressableScale

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatClock12h } from '@/time/trackingDay';
+import { formats } from '@/locales/i18n';
 import { font } from '@/ui/fonts';
 import { ChevronDown, ChevronUp, Clock } from '@/ui/icons';
 import { PeriodPicker } from '@/ui/PeriodPicker';
@@ -120,7 +120,7 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
 
 function TimeButton({ label, value, onPress }: { label: string; value: string; onPress(): void }) {
   const styles = useThemedStyles(makeStyles);
-  const shown = formatClock12h(value);
+  const shown = formats().clock(value);
   return (
     <PressableScale
       style={styles.timeButton}

@@ -1,4 +1,4 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { AMAL_TYPE_LABEL } from '@/ui/amalTypes';
 import { emptyAsNull, type Amal } from '@/store';
@@ -12,7 +12,6 @@ import {
   type PeriodKey,
 } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import type { PeriodChoice, SelectOption } from '@/ui/formSelectors';
 
 /** The deed form's values; one set per open create or edit screen. */
@@ -177,5 +176,5 @@ export function editedSession(values: AmalFormValues, loaded: LoadedAmal, dailyP
 /** The hint under "Salah Time": a fixed window, or the prayer-relative window as it falls today. */
 export function timeHint(values: AmalFormValues, dailyPrayers: readonly PrayerTime[]): string {
   if (values.period === 'custom') return text('amal_form.fixed_window');
-  return text('amal_form.follows_prayers', { window: formatAmalTimeDynamic(values.startTime, values.endTime, dailyPrayers) });
+  return text('amal_form.follows_prayers', { window: formats().amalWindow(values.startTime, values.endTime, dailyPrayers) });
 }

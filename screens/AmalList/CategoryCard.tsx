@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { formats } from '@/locales/i18n';
 import CheckCheck from 'lucide-react-native/icons/check-check';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { memo, useRef, useState } from 'react';
@@ -16,14 +17,14 @@ import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/R
 
 import type { AmalTexts } from '@/store/translations';
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { font } from '@/ui/fonts';
 import { Check } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
 import { swipeDirection } from '@/ui/swipeDirection';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { doneCount, getCategoryStatus, shownName, toggleLabel, toggleLook, type ListItem } from './amalListView';
+import { shownTexts } from '@/screens/AmalDetail/amalDetailView';
+import { doneCount, getCategoryStatus, toggleLabel, toggleLook, type ListItem } from './amalListView';
 
 /** What a card reports; the screen makes every change. */
 export interface CategoryCardActions {
@@ -73,7 +74,7 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
             {category}
           </Text>
           <View style={styles.meta}>
-            {first ? <Text style={styles.time}>{formatAmalTimeDynamic(first.startTime, first.endTime, prayers)}</Text> : null}
+            {first ? <Text style={styles.time}>{formats().amalWindow(first.startTime, first.endTime, prayers)}</Text> : null}
             {status === 'elapsed' ? <Text style={styles.elapsed}>{t('amal_list.elapsed')}</Text> : null}
             {status === 'now' ? <Text style={[styles.now, isDark && styles.nowOnDark]}>{t('amal_list.now')}</Text> : null}
           </View>
@@ -94,19 +95,24 @@ export const CategoryCard = memo(function CategoryCard({ category, items, prayer
           )}
         </PressableScale>
       </View>
-      {items.map((item, index) => (
-        <View key={item.amal.id}>
-          {index > 0 ? <View style={styles.rowDivider} /> : null}
-          <AmalRow item={item} name={shownName(item.amal, translations)} rows={rows} actions={actions} />
-        </View>
-      ))}
+      {items.map((item, index) => {
+        const texts = shownTexts(item.amal, translations);
+        return (
+          <View key={item.amal.id}>
+            {index > 0 ? <View style={styles.rowDivider} /> : null}
+            <AmalRow item={item} name={texts.name} description={texts.description} rows={rows} actions={actions} />
+          </View>
+        );
+      })}
     </View>
   );
 });
 
 interface AmalRowProps {
   item: ListItem;
+  /** The deed's name and description in the app's language where it has them. */
   name: string;
+  description: string;
   rows: SwipeRows;
   actions: CategoryCardActions;
 }
@@ -140,7 +146,7 @@ function useTapGuard() {
   };
 }
 
-const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProps) {
+const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }: AmalRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { amal, status } = item;
@@ -229,9 +235,9 @@ const AmalRow = memo(function AmalRow({ item, name, rows, actions }: AmalRowProp
           onPress={guard.tap(() => actions.open(item))}
         >
           <Text style={[styles.name, status === 'done' && styles.nameDone]}>{name}</Text>
-          {amal.description ? (
+          {description ? (
             <Text style={styles.description} numberOfLines={1}>
-              {amal.description}
+              {description}
             </Text>
           ) : null}
         </PressableScale>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formats } from '@/locales/i18n';
 import { BottomSheet, SheetHandle } from '@/ui/BottomSheet';
 import { font } from '@/ui/fonts';
 import { onPrimary } from '@/ui/onPrimary';
@@ -9,7 +10,7 @@ import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { calendarDays, leadingBlanks, longDate } from './dayPicker';
 
-const WEEKDAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 const CELL = 40;
 
 export interface DayCalendarProps {
@@ -35,9 +36,9 @@ export function DayCalendar({ visible, day, today, firstDay, onPick, onDismiss }
           {t('past_days.calendar_title')}
         </Text>
         <View style={styles.grid}>
-          {WEEKDAY_INITIALS.map((initial, i) => (
-            <Text key={`weekday-${i}`} style={[styles.cell, styles.weekday]} aria-hidden>
-              {initial}
+          {WEEKDAYS.map((weekday) => (
+            <Text key={`weekday-${weekday}`} style={[styles.cell, styles.weekday]} numberOfLines={1} aria-hidden>
+              {formats().weekday(weekday, 'short')}
             </Text>
           ))}
           {blanks.map((i) => (
@@ -63,7 +64,7 @@ export function DayCalendar({ visible, day, today, firstDay, onPick, onDismiss }
                 accessibilityLabel={longDate(cell.day)}
                 onPress={() => onPick(cell.day)}
               >
-                <Text style={[styles.number, chosen && styles.chosenNumber]}>{cell.number}</Text>
+                <Text style={[styles.number, chosen && styles.chosenNumber]}>{formats().number(cell.number)}</Text>
               </PressableScale>
             );
           })}

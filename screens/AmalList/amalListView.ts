@@ -1,12 +1,12 @@
-import { periodName } from '@/locales/periodNames';
-import { text } from '@/locales/i18n';
+import { periodName, prayerName } from '@/locales/periodNames';
+import { formats, text } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
 import type { AmalTexts } from '@/store/translations';
 import { getPeriodTimeRange, type PeriodKey } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { isNowBetweenDynamic, resolveAmalTime } from '@/time/timeMarkers';
-import { TIME_RANGE_SEPARATOR, addCalendarDays, formatTime, isTrackingDayAhead, isValidDate } from '@/time/trackingDay';
+import { TIME_RANGE_SEPARATOR, addCalendarDays, isTrackingDayAhead, isValidDate } from '@/time/trackingDay';
 import { isAmalStatus, type AmalStatus } from '@/tracking';
 
 /*
@@ -174,10 +174,10 @@ export function getCategoryStatus(items: readonly ListItem[], prayers: readonly 
 
 /** The session card's time line: Fajr – Isha all day, else the period's clock times, else its name. */
 export function sessionTimeText(period: PeriodKey, prayers: readonly PrayerTime[], isFriday: boolean): string {
-  if (period === 'allDay') return `Fajr${TIME_RANGE_SEPARATOR}Isha`;
+  if (period === 'allDay') return `${prayerName('Fajr', false)}${TIME_RANGE_SEPARATOR}${prayerName('Isha', false)}`;
   const range = getPeriodTimeRange(period, prayers);
   if (!range) return periodName(period, isFriday);
-  return `${formatTime(range.start)}${TIME_RANGE_SEPARATOR}${formatTime(range.end)}`;
+  return formats().timeRange(range.start, range.end);
 }
 
 /** Where "Add amal" leads: this period, and Friday-only for Dhuhr on a Friday. */

@@ -1,4 +1,5 @@
-import { addCalendarDays, dateString, formatCalendarDate, parseDateString } from '@/time/trackingDay';
+import { formats } from '@/locales/i18n';
+import { addCalendarDays, dateString, parseDateString } from '@/time/trackingDay';
 import { dayAccess } from '@/tracking';
 
 /*
@@ -51,14 +52,14 @@ export function leadingBlanks(days: readonly CalendarDay[]): number {
 
 export type DayName = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };
 
-/** What the date line calls a day: today, yesterday, or its date ("Tue 22 Dec"). */
+/** What the date line calls a day: today, yesterday, or its date in the app's language ("Tue 22 Dec"). */
 export function dayName(day: string, today: string): DayName {
   if (day === today) return { kind: 'today' };
   if (day === shift(today, -1)) return { kind: 'yesterday' };
-  return { kind: 'date', text: formatCalendarDate(parseDateString(day), { names: 'short', weekday: true, year: false }) };
+  return { kind: 'date', text: formats().calendarDate(parseDateString(day), { names: 'short', weekday: true, year: false }) };
 }
 
 /** The full date, for the date line's second part and for screen readers: "Tuesday 22 December". */
 export function longDate(day: string): string {
-  return formatCalendarDate(parseDateString(day), { names: 'long', weekday: true, year: false });
+  return formats().calendarDate(parseDateString(day), { names: 'long', weekday: true, year: false });
 }

@@ -1,14 +1,15 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { findPrayerTime } from '@/time/prayerTimes';
-import { formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate, type DayStart } from '@/time/trackingDay';
+import { trackingDate, type DayStart } from '@/time/trackingDay';
 
 export const HIJRI_OFFSET_MIN = -3;
 export const HIJRI_OFFSET_MAX = 3;
 
-/** The offset with its sign: a "+" before positive values, a plain hyphen-minus before negative ones. */
+/** The offset with its sign in the language's digits: a "+" before positive values, a plain hyphen-minus before negative ones. */
 export function signedDays(offset: number): string {
-  return offset > 0 ? `+${offset}` : String(offset);
+  const days = formats().number(Math.abs(offset));
+  return offset > 0 ? `+${days}` : offset < 0 ? `-${days}` : days;
 }
 
 /** "Default" for no offset, else e.g. "+1 day" or "-2 days". */
@@ -57,18 +58,18 @@ export function dayStartOptions(dailyPrayers: readonly PrayerTime[]): DayStartOp
     {
       value: 'maghrib',
       label: text('hijri.maghrib'),
-      explanation: maghrib ? text('hijri.maghrib_detail', { time: formatTime(maghrib) }) : text('hijri.maghrib_needs_place'),
+      explanation: maghrib ? text('hijri.maghrib_detail', { time: formats().time(maghrib) }) : text('hijri.maghrib_needs_place'),
       enabled: maghrib !== undefined,
     },
   ];
 }
 
-/** Today's Hijri date as the preview shows it: the tracking date with the offset, without "AH". */
+/** Today's Hijri date as the preview shows it: the tracking date with the offset, without the era. */
 export function previewHijriDate(at: Date, offset: number): string {
-  return toHijriStringWithOffset(trackingDate(at), offset).replace(' AH', '');
+  return formats().hijriDate(trackingDate(at), offset, { era: false });
 }
 
-/** The clock's own date in British English, without the year: "Thursday 24 December". */
+/** The clock's own date in the app's language, without the year: "Thursday 24 December". */
 export function previewCalendarDate(at: Date): string {
-  return formatCalendarDate(at, { names: 'long', weekday: true, year: false });
+  return formats().calendarDate(at, { names: 'long', weekday: true, year: false });
 }

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { formats } from '@/locales/i18n';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -97,7 +98,7 @@ function TimelineRowView({ row, onPress }: { row: TimelineRow; onPress(): void }
           <Check size={13} strokeWidth={3} color={colors.textInverse} aria-hidden />
         </View>
       ) : (
-        <Text style={styles.count}>{`${row.done}/${row.total}`}</Text>
+        <Text style={styles.count}>{formats().digits(`${row.done}/${row.total}`)}</Text>
       )}
       <ChevronRight size={16} color={colors.textMuted} style={directionalIconStyle()} />
     </CoverButton>

@@ -1,5 +1,5 @@
 import { periodName, prayerName, windowName } from '@/locales/periodNames';
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import {
   CLOSING_SOON_MS,
   type CurrentPeriodWindow,
@@ -7,7 +7,6 @@ import {
 } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
-import { TIME_RANGE_SEPARATOR, formatClock12h, formatCountdown, formatTime } from '@/time/trackingDay';
 import type { HomeSettings } from './homeView';
 
 /*
@@ -17,10 +16,7 @@ import type { HomeSettings } from './homeView';
 
 /** 5:10 – 6:30 AM: the start drops its AM or PM when the end has the same one. */
 export function timeRangeText(start: Date, end: Date): string {
-  const from = formatTime(start);
-  const to = formatTime(end);
-  const sameHalf = from.slice(-2) === to.slice(-2);
-  return `${sameHalf ? from.slice(0, -3) : from}${TIME_RANGE_SEPARATOR}${to}`;
+  return formats().timeRange(start, end, { shareHalf: true });
 }
 
 /** Up to this many deeds the card draws one segment each; beyond, a bar. */
@@ -55,7 +51,7 @@ function topState(window: CurrentPeriodWindow, shown: PeriodKey): string {
 
 function nextLine(window: CurrentPeriodWindow): string {
   // Maghrib begins when the sun sets; "at sunset" says more than a clock time.
-  const at = window.next === 'maghrib' && !window.nextForbidden ? text('home.at_sunset') : formatTime(window.end);
+  const at = window.next === 'maghrib' && !window.nextForbidden ? text('home.at_sunset') : formats().time(window.end);
   return text('home.next_at', { period: windowName(window.next, window.nextForbidden), time: at });
 }
 
@@ -87,12 +83,12 @@ export function heroView(
     topLine: window ? text('home.top_line', { state: topState(window, shown), range: timeRangeText(window.start, window.end) }) : text('home.prayer_times_caps'),
     name: window ? windowName(shown, window.forbidden) : text('home.prayer'),
     forbidden: Boolean(window?.forbidden),
-    sunrise: bothSunTimes ? formatTime(sunrise!) : null,
-    sunset: bothSunTimes ? formatTime(maghrib!) : null,
+    sunrise: bothSunTimes ? formats().time(sunrise!) : null,
+    sunset: bothSunTimes ? formats().time(maghrib!) : null,
     nextLine: window ? nextLine(window) : null,
     dial:
       window && position
-        ? { position, countdown: formatCountdown(window.end), closingSoon: isClosingSoon(window, at) }
+        ? { position, countdown: formats().countdown(window.end, at), closingSoon: isClosingSoon(window, at) }
         : null,
     countLabel: text('home.period_amals', { period: periodName(currentPeriod, isFriday).toUpperCase() }),
     countText: text('home.count_of', { done: stats.done, total: stats.total }),
@@ -169,7 +165,7 @@ function jamaahField(prayer: string, isFriday: boolean): JamaahField | null {
 export function jamaahTime(prayer: string, settings: HomeSettings, isFriday: boolean): string | null {
   const field = jamaahField(prayer, isFriday);
   const value = field ? settings?.[field]?.trim() : null;
-  return value ? formatClock12h(value) : null;
+  return value ? formats().clock(value) : null;
 }
 
 export function prayerColumnState(prayer: PrayerTime, windowPeriod: PeriodKey | null, at: Date): PrayerColumnState {
@@ -189,7 +185,7 @@ export function prayerColumns(
     name: prayer.name,
     label: prayerName(prayer.name, isFriday).toUpperCase(),
     state: prayerColumnState(prayer, windowPeriod, at),
-    time: tab === 'begins' ? formatTime(prayer.time) : jamaahTime(prayer.name, settings, isFriday),
+    time: tab === 'begins' ? formats().time(prayer.time) : jamaahTime(prayer.name, settings, isFriday),
   }));
 }
 

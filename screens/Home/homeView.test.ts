@@ -207,11 +207,11 @@ describe("yesterday's open deeds", () => {
   it.each<[string, number, string]>([
     ['en', 1, 'Yesterday: 1 amal not marked'],
     ['en', 3, 'Yesterday: 3 amals not marked'],
-    ['ar', 2, 'أمس: 2 عملان لم يُسجَّلا'],
-    ['ar', 3, 'أمس: 3 أعمال لم تُسجَّل'],
-    ['ar', 11, 'أمس: 11 عملًا لم يُسجَّل'],
-    ['bn', 3, 'গতকাল: 3টি আমল চিহ্নিত হয়নি'],
-  ])('reads in %s for %d by its plural rule', (lng, count, text) => {
+    ['ar', 2, 'أمس: ٢ عملان لم يُسجَّلا'],
+    ['ar', 3, 'أمس: ٣ أعمال لم تُسجَّل'],
+    ['ar', 11, 'أمس: ١١ عملًا لم يُسجَّل'],
+    ['bn', 3, 'গতকাল: ৩টি আমল চিহ্নিত হয়নি'],
+  ])('reads in %s for %d by its plural rule, in its own digits', (lng, count, text) => {
     expect(i18n.t('past_days.yesterday_open', { count, lng })).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { periodName } from '@/locales/periodNames';
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { AppState } from '@/app/AppContext';
 import { effectiveSettings } from '@/store';
 import type { AmalStatus } from '@/tracking/amalStatus';
@@ -15,7 +15,7 @@ import {
   type PeriodStats,
 } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
-import { TIME_RANGE_SEPARATOR, formatCalendarDate, formatTime, toHijriStringWithOffset, trackingDate } from '@/time/trackingDay';
+import { trackingDate } from '@/time/trackingDay';
 
 /** The settings record as the app state holds it; absent before onboarding. */
 export type HomeSettings = AppState['userSettings'];
@@ -96,14 +96,12 @@ export function deriveHome(prayers: readonly PrayerTime[], settings: HomeSetting
 
 /** The tracking day's Hijri date with the user's correction, e.g. 12 RAMADAN 1446. */
 export function hijriLine(at: Date, hijriOffset: number | null | undefined): string {
-  return toHijriStringWithOffset(trackingDate(at), hijriOffset ?? 0)
-    .replace(/ AH$/, '')
-    .toUpperCase();
+  return formats().hijriDate(trackingDate(at), hijriOffset, { era: false }).toUpperCase();
 }
 
 /** The calendar date of the moment itself (not the tracking date), e.g. Wed 24 Dec. */
 export function gregorianLine(at: Date): string {
-  return formatCalendarDate(at, { names: 'short', weekday: true, year: false });
+  return formats().calendarDate(at, { names: 'short', weekday: true, year: false });
 }
 
 /** The place shown on the date card: only a named place that has prayer times. */
@@ -170,7 +168,7 @@ export function timelineRows(
       return {
         period,
         label,
-        range: times ? `${formatTime(times.start)}${TIME_RANGE_SEPARATOR}${formatTime(times.end)}` : null,
+        range: times ? formats().timeRange(times.start, times.end) : null,
         active,
         done,
         total,

@@ -1,8 +1,7 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import type { UserSettings } from '@/store';
 import { findPrayerTime, type PrayerName, type PrayerTime } from '@/time/prayerTimes';
-import { formatClock12h } from '@/time/trackingDay';
 import { twoDigits } from '@/ui/timeFields';
 
 export type JamaahKey = 'fajr' | 'dhuhr' | 'juma' | 'asr' | 'maghrib' | 'isha';
@@ -57,9 +56,10 @@ export interface JamaahRow {
 
 export function jamaahRow(stored: string | null, system: string): JamaahRow {
   if (stored) {
-    return { isSet: true, time: formatClock12h(stored), note: text('jamaah.system_time', { time: formatClock12h(system) }), pickerValue: stored };
+    const { clock } = formats();
+    return { isSet: true, time: clock(stored), note: text('jamaah.system_time', { time: clock(system) }), pickerValue: stored };
   }
-  return { isSet: false, time: formatClock12h(system), note: text('jamaah.not_set'), pickerValue: system };
+  return { isSet: false, time: formats().clock(system), note: text('jamaah.not_set'), pickerValue: system };
 }
 
 export function pickerTitle(prayer: JamaahPrayer): string {

@@ -1,8 +1,8 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import type { AlertMessage } from '@/ui/alert';
 import type { JournalEntry } from '@/store';
-import { parseDateString, toHijriStringWithOffset, todayString, yesterdayString } from '@/time/trackingDay';
+import { parseDateString, todayString, yesterdayString } from '@/time/trackingDay';
 import { getAllJournalEntries } from '@/tracking';
 
 /*
@@ -183,26 +183,21 @@ export function journalView(indexed: readonly IndexedEntry[], filter: JournalFil
   return { counts: chipCounts(indexed), groups: groupByDay(visibleEntries(indexed, filter, search)) };
 }
 
-const dayFormat = new Intl.DateTimeFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
-
-/** "Today", "Yesterday", or the date as e.g. "Mon 5 Feb" (British English, no year). */
+/** "Today", "Yesterday", or the date as e.g. "Mon 5 Feb" (in the app's language, no year). */
 export function formatDayLabel(date: string, today = todayString(), yesterday = yesterdayString()): string {
   if (date === today) return text('journal.today');
   if (date === yesterday) return text('journal.yesterday');
   try {
-    // Built from the parts, so no engine's punctuation (a comma after the weekday) slips in.
-    const parts = dayFormat.formatToParts(parseDateString(date));
-    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-    return `${part('weekday')} ${part('day')} ${part('month')}`;
+    return formats().calendarDate(parseDateString(date), { names: 'short', weekday: true, year: false });
   } catch {
     return date;
   }
 }
 
-/** The Hijri date of a tracking date with the user's offset, without the " AH" suffix. */
+/** The Hijri date of a tracking date with the user's offset, without the era. */
 export function formatHijriLabel(date: string, offset?: number | null): string {
   try {
-    return toHijriStringWithOffset(parseDateString(date), offset ?? 0).replace(' AH', '');
+    return formats().hijriDate(parseDateString(date), offset, { era: false });
   } catch {
     return '';
   }

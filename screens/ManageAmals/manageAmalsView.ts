@@ -1,10 +1,9 @@
 import { periodName } from '@/locales/periodNames';
 import type { AlertMessage } from '@/ui/alert';
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { Amal } from '@/store';
 import { getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
 import { describeDays } from '@/time/weekdays';
 import { AMAL_TYPE_LABEL, type AmalType } from '@/ui/amalTypes';
 
@@ -64,7 +63,7 @@ export function rowChips(amal: Amal): RowChip[] {
 /** "Fajr · 5:12 AM – 6:40 AM": the plain period label (Dhuhr also on a Friday) and today's window. */
 export function rowWindow(amal: Amal, dailyPrayers: readonly PrayerTime[]): string {
   const period = periodName(getAmalPeriod(amal, dailyPrayers), false);
-  return text('manage_amals.row_window', { period, window: formatAmalTimeDynamic(amal.startTime, amal.endTime, dailyPrayers) });
+  return text('manage_amals.row_window', { period, window: formats().amalWindow(amal.startTime, amal.endTime, dailyPrayers) });
 }
 
 /** The deed's type when it is one of the known ones, for its pill. */

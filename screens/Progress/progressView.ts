@@ -1,4 +1,4 @@
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import type { Palette } from '@/ui/theme';
 import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '@/tracking';
@@ -59,7 +59,8 @@ export function deedCards(data: ProgressData, range: ProgressRange): { best: Dee
 }
 
 export function statTexts(data: ProgressData): { streak: string; completion: string; reflections: string } {
-  return { streak: String(data.streak), completion: text('progress.percent', { pct: data.completionPct }), reflections: String(data.reflectionsCount) };
+  const { number } = formats();
+  return { streak: number(data.streak), completion: text('progress.percent', { pct: data.completionPct }), reflections: number(data.reflectionsCount) };
 }
 
 /** A range change or the first load shows the busy indicator; a reload of the same range does not. */

@@ -1,9 +1,8 @@
 import type { AlertMessage } from '@/ui/alert';
-import { RTL_LANGUAGES, text } from '@/locales/i18n';
+import { formats, RTL_LANGUAGES, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { effectiveSettings, type UserSettings } from '@/store';
 import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
-import { formatClock12h } from '@/time/trackingDay';
 import { signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
 import { hiddenSections } from '@/screens/HomeScreenSettings/homeSectionsView';
 import { LANGUAGE_OPTIONS } from '@/screens/onboarding/onboardingSteps';
@@ -90,7 +89,7 @@ export function reminderTime(settings: Pick<UserSettings, 'dailyMuhasabaTime'>):
 }
 
 export function reminderTimeText(settings: Pick<UserSettings, 'dailyMuhasabaTime'>): string {
-  return formatClock12h(reminderTime(settings));
+  return formats().clock(reminderTime(settings));
 }
 
 export function nameText(name: string | null | undefined): string {

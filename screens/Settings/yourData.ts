@@ -1,17 +1,17 @@
 import { BackupError } from '@/store/backupFormat';
 import type { BackupSummary } from '@/store/backup';
-import { text } from '@/locales/i18n';
+import { formats, text } from '@/locales/i18n';
 import type { AlertMessage } from '@/ui/alert';
-import { dateString, formatCalendarDate, formatTime, parseDateString } from '@/time/trackingDay';
+import { dateString, parseDateString } from '@/time/trackingDay';
 
 /** A calendar date as the rows show it: 24 Dec 2026. */
 export function formatDay(date: string): string {
-  return formatCalendarDate(parseDateString(date), { names: 'short', weekday: false, year: true });
+  return formats().calendarDate(parseDateString(date), { names: 'short', weekday: false, year: true });
 }
 
 /** An instant in local time: 24 Dec 2026 at 9:30 AM. */
 export function formatMoment(at: Date): string {
-  return text('your_data.moment', { day: formatDay(dateString(at)), time: formatTime(at) });
+  return text('your_data.moment', { day: formatDay(dateString(at)), time: formats().time(at) });
 }
 
 export function lastBackupText(at: number | null): string {
