@@ -47,6 +47,7 @@ export async function run(): Promise<Measurement[]> {
           groups: groupByCategory(items, (item) => categoryOf(item.amal)),
           turnedOff,
           turnedOffGroups: groupByCategory(turnedOff, categoryOf),
+          firstDay: baselines.firstDay(today),
         };
       };
       const row = await checkedPair(

@@ -8,7 +8,7 @@ import { PRELOADED_DEEDS } from '@/store/catalogue';
 import { amals, database, type Prepared } from '@/store';
 import { prepareCatalogueDeed } from '@/store/seed';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
-import { todayString } from '@/time/trackingDay';
+import { todayString, yesterdayString } from '@/time/trackingDay';
 import { setAmalStatuses } from '@/tracking';
 import { buildStore } from './benchStore';
 import { checkGrowth, checkedPair, printTable, recordBounds, runWhenMain, type Measurement } from './measure';
@@ -50,12 +50,17 @@ export async function run(): Promise<Measurement[]> {
       const baselines = openBaselines(file);
       const prayers = getDailyPrayerTimes(51.5085, -0.1257);
       const today = todayString();
-      const first = await loadHomeData(prayers);
+      const first = await loadHomeData(prayers, true);
       const deeds = Object.values(first.periodStats).reduce((sum, p) => sum + p.total, 0);
       const row = await checkedPair(
         `loadHomeData (${deeds} deeds today, streak ${first.streak})`,
-        () => loadHomeData(prayers),
-        () => ({ periodStats: countPeriodStats(baselines.todayList(today), prayers), streak: baselines.streak(today) }),
+        () => loadHomeData(prayers, true),
+        () => ({
+          periodStats: countPeriodStats(baselines.todayList(today), prayers),
+          streak: baselines.streak(today),
+          yesterday: baselines.pastDayList(yesterdayString()),
+          yesterdayDay: yesterdayString(),
+        }),
       );
       baselines.close();
       await store.close();

@@ -81,6 +81,10 @@ const MASK = WEEKDAY_CODES.map((code, bit) => `(instr(',' || a.days || ',', ',${
 
 export interface Baselines {
   todayList(today: string): AmalWithRecord[];
+  /** A past day's deeds in force by the periods covering it, with their records of that day. */
+  pastDayList(date: string): AmalWithRecord[];
+  /** The earliest period's start, or `today` without any. */
+  firstDay(today: string): string;
   turnedOff(today: string): Amal[];
   streak(today: string): number;
   progress(range: ProgressRange, today: string, calendarStart: string, rangeStart: string): ProgressData;
@@ -103,6 +107,12 @@ export function openBaselines(file: string): Baselines {
     `SELECT ${AMAL_COLUMNS}, ${RECORD_COLUMNS} FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = ?
        WHERE a.is_active = 1 AND NOT (${personal} AND a.is_preloaded = 1) ORDER BY a.sort_order, a.rowid`,
   );
+  const past = prepare(
+    `SELECT ${AMAL_COLUMNS}, ${RECORD_COLUMNS} FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = :date
+       WHERE EXISTS (SELECT 1 FROM amal_activation_periods p WHERE p.amal_id = a.id AND p.started_on <= :date
+         AND (p.ended_on IS NULL OR p.ended_on >= :date)) ORDER BY a.sort_order, a.rowid`,
+  );
+  const firstPeriod = prepare('SELECT min(started_on) FROM amal_activation_periods');
   const off = prepare(
     `SELECT ${AMAL_COLUMNS} FROM amals a WHERE a.is_active = 0 AND NOT (${personal} AND a.is_preloaded = 1)
        ORDER BY a.sort_order, a.rowid`,
@@ -172,6 +182,18 @@ export function openBaselines(file: string): Baselines {
         if (onWeekday(row[15] as string | null, code)) list.push({ amal: amalOf(row), record: recordAt(row, 17) });
       }
       return list;
+    },
+    pastDayList(date) {
+      const code = weekdayCode(date);
+      const list: AmalWithRecord[] = [];
+      for (const row of past().raw(true).all({ date }) as Raw[]) {
+        if (onWeekday(row[15] as string | null, code)) list.push({ amal: amalOf(row), record: recordAt(row, 17) });
+      }
+      return list;
+    },
+    firstDay(date) {
+      const first = firstPeriod().pluck().get() as string | null;
+      return first !== null && first < date ? first : date;
     },
     turnedOff(date) {
       const code = weekdayCode(date);

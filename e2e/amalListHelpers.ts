@@ -128,3 +128,20 @@ export function addOwnDeed(page: Page, fields: { name: string; category: string;
     return created.id as string;
   }, fields);
 }
+
+/** The deed's records in the store, date to status, and its reflections' dates. */
+export function storedDays(page: Page, deedName: string): Promise<{ records: Record<string, string>; reflections: string[] }> {
+  return page.evaluate(async (name) => {
+    const { database, schema } = (window as any).__lumero;
+    const [amal] = (await database.fetch(schema.amals)).filter((a: any) => a.name === name);
+    const records = (await database.fetch(schema.amal_records)).filter((r: any) => r.amalId === amal.id);
+    const entries = (await database.fetch(schema.journal_entries)).filter((e: any) => e.type === 'auto' && e.amalName === name);
+    return { records: Object.fromEntries(records.map((r: any) => [r.date, r.status])), reflections: entries.map((e: any) => e.date) };
+  }, deedName);
+}
+
+/** Moves the page's clock on to `instant`, firing the timers due on the way (the app's rollover timer among them). */
+export async function moveClockTo(page: Page, instant: Date): Promise<void> {
+  const shown = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(Math.max(0, instant.getTime() - shown));
+}

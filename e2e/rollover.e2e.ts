@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { findPrayerTime, getDailyPrayerTimes } from '@/time/prayerTimes';
 import { openBrowser, type BrowserSession } from './browser';
-import { openAmalList, startReturningUser, swipeRow } from './amalListHelpers';
+import { moveClockTo, openAmalList, startReturningUser, storedDays, swipeRow } from './amalListHelpers';
 
 /*
  * The tracking day rolling over while the deed detail or the deed list is on
@@ -30,23 +30,6 @@ const ROLLOVERS = [
 ] as const;
 const OLD_DAY = '2025-06-11';
 const NEW_DAY = '2025-06-12';
-
-/** The deed's records in the store, date to status, and its reflections' dates. */
-function storedDays(page: Page, deedName: string): Promise<{ records: Record<string, string>; reflections: string[] }> {
-  return page.evaluate(async (name) => {
-    const { database, schema } = (window as any).__lumero;
-    const [amal] = (await database.fetch(schema.amals)).filter((a: any) => a.name === name);
-    const records = (await database.fetch(schema.amal_records)).filter((r: any) => r.amalId === amal.id);
-    const entries = (await database.fetch(schema.journal_entries)).filter((e: any) => e.type === 'auto' && e.amalName === name);
-    return { records: Object.fromEntries(records.map((r: any) => [r.date, r.status])), reflections: entries.map((e: any) => e.date) };
-  }, deedName);
-}
-
-/** Moves the page's clock on to `instant`, firing the timers due on the way (the app's rollover timer among them). */
-async function moveClockTo(page: Page, instant: Date): Promise<void> {
-  const shown = await page.evaluate(() => Date.now());
-  await page.clock.fastForward(Math.max(0, instant.getTime() - shown));
-}
 
 const statusButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const circle = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });

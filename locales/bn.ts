@@ -676,4 +676,21 @@ export const bn: Translation = {
     new_amal: 'নতুন আমল',
     new_entry: 'নতুন লেখা',
   },
+  // The days behind: the deed list's day picker, the 30-day grid's sheet and Home's line on yesterday.
+  past_days: {
+    today: 'আজ',
+    yesterday: 'গতকাল',
+    previous_day: 'আগের দিন',
+    next_day: 'পরের দিন',
+    calendar_title: 'একটি দিন বেছে নিন',
+    past_note: 'আগের দিন চিহ্নিত করছেন: {{day}}',
+    cell_label: '{{day}}-এর চিহ্ন দিন ({{status}})',
+    status_none: 'চিহ্নিত করা হয়নি',
+    sheet_title: '{{day}} চিহ্নিত করুন',
+    clear: 'মুছে দিন',
+    yesterday_open_one: 'গতকাল: {{count}}টি আমল চিহ্নিত হয়নি',
+    yesterday_open_other: 'গতকাল: {{count}}টি আমল চিহ্নিত হয়নি',
+    home_section: 'গতকালের বাকি আমল',
+    home_section_detail: 'গতকালের কোনো আমল চিহ্নিত না থাকলে তারিখের নিচে একটি লাইন',
+  },
 };

@@ -674,6 +674,23 @@ export const en = {
     new_amal: 'New Amal',
     new_entry: 'New Entry',
   },
+  // The days behind: the deed list's day picker, the 30-day grid's sheet and Home's line on yesterday.
+  past_days: {
+    today: 'Today',
+    yesterday: 'Yesterday',
+    previous_day: 'Previous day',
+    next_day: 'Next day',
+    calendar_title: 'Pick a day',
+    past_note: 'Marking a past day: {{day}}',
+    cell_label: 'Set the mark of {{day}} ({{status}})',
+    status_none: 'not marked',
+    sheet_title: 'Mark {{day}}',
+    clear: 'Clear',
+    yesterday_open_one: 'Yesterday: {{count}} amal not marked',
+    yesterday_open_other: 'Yesterday: {{count}} amals not marked',
+    home_section: "Yesterday's open amals",
+    home_section_detail: 'A line under the date when yesterday has amals not marked',
+  },
 } as const;
 
 /** The shape every other language's table has. */

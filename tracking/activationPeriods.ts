@@ -211,6 +211,32 @@ export async function ensureActivationPeriods(today: string = todayString()): Pr
   });
 }
 
+const PERIOD_SPANS_SQL = sqlText(
+  sql`SELECT ${amalActivationPeriods.amalId}, ${amalActivationPeriods.startedOn}, ${amalActivationPeriods.endedOn} FROM ${amalActivationPeriods}`,
+);
+
+/**
+ * The periods as `ensureActivationPeriods` would leave them, in the same
+ * order, without writing: the deed list of a past day reads them as if the
+ * repair had run, so a deed added since the last repair counts all the same.
+ */
+export async function periodsAsRepaired(
+  allAmals: readonly DeedSwitch[],
+  personalOnly: boolean,
+  today: string,
+): Promise<PeriodSpan[]> {
+  const rows = await database.values(PERIOD_SPANS_SQL);
+  const periods = rows.map(([amalId, startedOn, endedOn]) => ({
+    amalId: amalId as string,
+    startedOn: startedOn as string,
+    endedOn: endedOn as string | null,
+  }));
+  const { closes, backFills, opens } = await planRepair(allAmals, periods, personalOnly, today);
+  const yesterday = shiftDate(today, -1);
+  for (const period of closes) period.endedOn = yesterday;
+  return [...periods, ...backFills, ...opens];
+}
+
 /**
  * Whether `planRepair` would find anything to do, as one SQL condition, so a
  * reader can ask it in the same statement as its figures: a deed without

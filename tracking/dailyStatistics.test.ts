@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Q, dailyStats, database } from '@/store';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
+import { local } from '@/time/zoneTesting';
 import { updateDailyStat } from './dailyStatistics';
 import { addAmal, addRecord, addSettings } from './testFixtures';
 import type { AmalStatus } from '@/store/values';
@@ -9,10 +11,14 @@ import type { AmalStatus } from '@/store/values';
 // A Tuesday.
 const DATE = '2025-03-25';
 
+// The date is today here: a past date is judged by its activation periods (pastDays.test.ts).
 beforeEach(async () => {
   await freshStore();
+  installFakeClock(local(2025, 3, 25, 10));
   await addSettings();
 });
+
+afterEach(() => restoreSystemClock());
 
 interface DeedCase {
   status?: AmalStatus;

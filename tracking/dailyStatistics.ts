@@ -1,18 +1,19 @@
 import { dailyStatReader, dailyStats, database } from '@/store';
-import { fetchInForceMarks } from './activationPeriods';
+import { fetchMarksInForceOn } from './pastDays';
 import { completionPercent, valueForStatus } from './amalStatus';
 
 const STATS_OF_DATE_SQL = `SELECT ${dailyStatReader.columns()} FROM "daily_stats" WHERE "date" = ? LIMIT 1`;
 
 /**
  * Recomputes and stores the summary of one tracking date from its status
- * records. The deeds in force are judged by today's switches, personal mode
- * and the date's weekday, not by the activation periods.
+ * records. Today's deeds in force are judged by their switches, personal
+ * mode and the weekday; a past date's by the activation periods that covered
+ * it, so mending a past day never lets today's switches rewrite its total.
  */
 export async function updateDailyStat(date: string): Promise<void> {
   await database.write(async (w) => {
     // One record per deed and date (the store's unique index), read with the deed.
-    const [inForce, existing] = await Promise.all([fetchInForceMarks(date), database.values(STATS_OF_DATE_SQL, [date])]);
+    const [inForce, existing] = await Promise.all([fetchMarksInForceOn(date), database.values(STATS_OF_DATE_SQL, [date])]);
     let doneCount = 0;
     let partialCount = 0;
     let missedCount = 0;

@@ -12,3 +12,4 @@ export {
   requestReminderReschedule,
   type WidgetRefresher,
 } from './widgetRefresh';
+export * from './pastDays';

@@ -17,14 +17,10 @@ import {
 } from '@/store';
 import { now } from '@/platform/clock';
 import { todayString } from '@/time/trackingDay';
-import {
-  ensureActivationPeriods,
-  fetchInForceWithRecords,
-  recordAmalActivationChange,
-  type AmalWithRecord,
-} from './activationPeriods';
+import { ensureActivationPeriods, recordAmalActivationChange, type AmalWithRecord } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
+import { checkMarkableDay, fetchAmalsWithRecordsOn } from './pastDays';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { requestReminderReschedule, requestWidgetRefresh } from './widgetRefresh';
 
@@ -58,9 +54,13 @@ export async function afterTrackingWrite(dates: Iterable<string>): Promise<void>
   requestReminderReschedule();
 }
 
-/** A tracking day's deeds in force with their records (today's unless told), by `sortOrder` (ties keep store order). */
-export function getTodayAmalsWithRecords(today: string = todayString()): Promise<AmalWithRecord[]> {
-  return fetchInForceWithRecords(today);
+/**
+ * A tracking day's deeds in force with their records (today's unless told),
+ * by `sortOrder` (ties keep store order). A past day lists the deeds in force
+ * on that date, not today's.
+ */
+export function getTodayAmalsWithRecords(day: string = todayString()): Promise<AmalWithRecord[]> {
+  return fetchAmalsWithRecordsOn(day);
 }
 
 export function getAmalById(id: string): Promise<Amal> {
@@ -85,11 +85,14 @@ export async function getTodayRecordForAmal(amalId: string, today: string = toda
  * one change: all records and the removal of reflections that no longer apply
  * land together or not at all. Gives each deed's record as it is after the change.
  */
-export async function setAmalStatuses(changes: readonly StatusChange[], day: string = todayString()): Promise<Map<string, AmalRecord>> {
+export async function setAmalStatuses(changes: readonly StatusChange[], day?: string): Promise<Map<string, AmalRecord>> {
+  // Read before any await: a write started on its own day is not a past day's, even if the day ends meanwhile.
+  const today = todayString();
   const result = new Map<string, AmalRecord>();
   if (changes.length === 0) return result;
-  await database.write(async (w) => w.batch(await prepareStatusChanges(w, changes, day, result)));
-  await afterTrackingWrite([day]);
+  const date = day ?? today;
+  await database.write(async (w) => w.batch(await prepareStatusChanges(w, changes, date, today, result)));
+  await afterTrackingWrite([date]);
   return result;
 }
 
@@ -97,19 +100,21 @@ export async function setAmalStatuses(changes: readonly StatusChange[], day: str
 async function prepareStatusChanges(
   w: Writer,
   changes: readonly StatusChange[],
+  day: string,
   today: string,
   result: Map<string, AmalRecord>,
 ): Promise<Prepared[]> {
   for (const { status } of changes) {
     if (!isAmalStatus(status)) throw new Error(`Unknown amal status: ${JSON.stringify(status)}`);
   }
+  await checkMarkableDay(changes.map((c) => c.amal.id), day, today);
   // A record of another day is no record of this one: the day's own is looked up.
-  const given = (c: StatusChange) => (c.record && c.record.date === today ? c.record : null);
+  const given = (c: StatusChange) => (c.record && c.record.date === day ? c.record : null);
   const unknownIds = [...new Set(changes.filter((c) => !given(c)).map((c) => c.amal.id))];
   const fetched =
     unknownIds.length > 0
       ? await database.fetch(amalRecords, {
-          where: Q.and(Q.oneOf(amalRecords.amalId, unknownIds), Q.eq(amalRecords.date, today)),
+          where: Q.and(Q.oneOf(amalRecords.amalId, unknownIds), Q.eq(amalRecords.date, day)),
         })
       : [];
   const todayRecords = new Map(fetched.map((record) => [record.amalId, record]));
@@ -130,7 +135,7 @@ async function prepareStatusChanges(
     } else {
       write = w.prepareCreate(amalRecords, {
         amalId: amal.id,
-        date: today,
+        date: day,
         status,
         completedAt,
         reminderSet: false,
@@ -164,11 +169,13 @@ export async function markMissed(
   amal: Amal,
   record: AmalRecord | null,
   reflection: MissedReflection | null,
-  day: string = todayString(),
+  day?: string,
 ): Promise<AmalRecord> {
+  const today = todayString();
+  const date = day ?? today;
   const result = new Map<string, AmalRecord>();
   await database.write(async (w) => {
-    const prepared = await prepareStatusChanges(w, [{ amal, status: 'missed', record }], day, result);
+    const prepared = await prepareStatusChanges(w, [{ amal, status: 'missed', record }], date, today, result);
     const written = result.get(amal.id)!;
     const texts = reflection ? reflectionTexts(reflection) : null;
     if (texts && (texts.reflectionWhatStopped || texts.reflectionHowToImprove)) {
@@ -176,7 +183,7 @@ export async function markMissed(
     }
     await w.batch(prepared);
   });
-  await afterTrackingWrite([day]);
+  await afterTrackingWrite([date]);
   return result.get(amal.id)!;
 }
 

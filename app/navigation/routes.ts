@@ -36,7 +36,8 @@ type DeedRoutes = {
 
 export type HomeStackParamList = DeedRoutes & {
   Home: undefined;
-  AmalList: { period: PeriodKey };
+  /** `day`: a day behind to show instead of today (Home's line on yesterday). */
+  AmalList: { period: PeriodKey; day?: string };
 };
 
 export type JournalStackParamList = {

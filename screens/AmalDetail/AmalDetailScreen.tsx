@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { formats } from '@/locales/i18n';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -6,13 +5,15 @@ import Contrast from 'lucide-react-native/icons/contrast';
 import Flame from 'lucide-react-native/icons/flame';
 import Pencil from 'lucide-react-native/icons/pencil';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import type { TextKey } from '@/locales/keys';
 import { useScreenData } from '@/app/useScreenData';
 import { last30Days, todayString } from '@/time/trackingDay';
-import { findAmal, getAmal30DayHistory, getTodayRecordForAmal, type AmalStatus, type MissedReflection } from '@/tracking';
+import { findAmal, getAmal30DayHistory, getTodayRecordForAmal, markableDaysOf, type AmalStatus, type MissedReflection } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '@/ui/amalTypes';
 import { font } from '@/ui/fonts';
@@ -24,7 +25,10 @@ import { Colors, Radius, Shadow, Spacing, Typography, cardSurface, type Palette 
 import { ReflectionModal } from '@/screens/AmalList/ReflectionModal';
 import { statusOf } from '@/screens/AmalList/amalListView';
 import { showMarkingFailure } from '@/screens/AmalList/markingAlerts';
-import { MarkingController } from '@/screens/AmalList/markingController';
+import { MarkingController, type MarkingView } from '@/screens/AmalList/markingController';
+import type { ItemChange, ListItem } from '@/screens/AmalList/amalListView';
+import { longDate } from '@/screens/AmalList/dayPicker';
+import { DayMarkSheet } from './DayMarkSheet';
 import { completedDays, infoBlocks, shownTexts, squareColour, streakOf } from './amalDetailView';
 
 const STATUS_BUTTONS = [
@@ -45,33 +49,49 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
 
   const detail = useScreenData(async () => {
     const day = todayString();
-    const [amal, record, history] = await Promise.all([findAmal(amalId), getTodayRecordForAmal(amalId, day), getAmal30DayHistory(amalId, day)]);
-    return { day, amal, item: amal ? { amal, record, status: statusOf(record) } : null, history };
+    const [amal, record, history, markable] = await Promise.all([
+      findAmal(amalId),
+      getTodayRecordForAmal(amalId, day),
+      getAmal30DayHistory(amalId, day),
+      markableDaysOf(amalId, last30Days(), day),
+    ]);
+    const item = amal ? { amal, record, status: statusOf(record) } : null;
+    // `gridDay`: the day of the grid's sheet, which its own marks are written to.
+    return { day, amal, item, history, markable, gridDay: null as string | null };
   }, [amalId]);
   const [busy, setBusy] = useState(false);
   // The sheet keeps the day it was opened on: the answer belongs to that day.
   const [sheet, setSheet] = useState<{ day: string; open: boolean } | null>(null);
+  const [gridSheet, setGridSheet] = useState<'marks' | 'reflection' | null>(null);
 
   const [buttonScale] = useState(() => new Animated.Value(1));
   const [ringScale] = useState(() => new Animated.Value(0));
   const [ringOpacity] = useState(() => new Animated.Value(0));
 
-  const [marking] = useState(
-    () =>
-      new MarkingController({
-        shownDay: () => detail.peek().data?.day ?? '',
-        apply: (changes) =>
-          detail.change((data) => {
-            const change = data.item && changes.get(data.item.amal.id);
-            if (!data.item || !change) return data;
-            return { ...data, item: { ...data.item, status: change.status, record: change.record === undefined ? data.item.record : change.record } };
-          }),
-        hide: () => undefined,
-        reload: detail.reload,
-        failed: showMarkingFailure,
-        undoChanged: () => undefined,
-      }),
-  );
+  // Today's buttons and the grid's sheet mark through one controller each: the sheet's keeps its own day.
+  const [controllers] = useState(() => {
+    const view = (dayOf: (data: NonNullable<typeof detail.data>) => string | null, keepsDay: boolean): MarkingView => ({
+      shownDay: () => {
+        const data = detail.peek().data;
+        return (data && dayOf(data)) ?? '';
+      },
+      keepsDay: () => keepsDay,
+      apply: (changes) =>
+        detail.change((data) => {
+          const day = dayOf(data);
+          return day ? applyMarks(data, day, changes) : data;
+        }),
+      hide: () => undefined,
+      reload: detail.reload,
+      failed: showMarkingFailure,
+      undoChanged: () => undefined,
+    });
+    return {
+      today: new MarkingController(view((data) => data.day, false)),
+      grid: new MarkingController(view((data) => data.gridDay, true)),
+    };
+  });
+  const marking = controllers.today;
 
   // A deed deleted meanwhile has nothing to show: say so and go back.
   const gone = detail.data !== null && detail.data.amal === null;
@@ -96,7 +116,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
     );
   }
 
-  const { item, history, day: today } = detail.data;
+  const { item, history, markable, gridDay, day: today } = detail.data;
   const days = last30Days();
   const completed = completedDays(days, history);
   const streak = streakOf(days, history);
@@ -147,6 +167,27 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   };
 
   const turnOn = () => void whileBusy(() => marking.switchOn([amal]));
+
+  // The grid's sheet: a tap on a day the deed was in force; missed goes on to the reflection.
+  const gridItem: ListItem | null = gridDay ? { amal, record: null, status: history[gridDay] ?? 'pending' } : null;
+  const openGridDay = (day: string) => {
+    detail.change((data) => ({ ...data, gridDay: day }));
+    setGridSheet('marks');
+  };
+  const pickGridStatus = (status: AmalStatus) => {
+    if (!gridItem) return;
+    if (status === 'missed') {
+      setGridSheet('reflection');
+      return;
+    }
+    setGridSheet(null);
+    void whileBusy(() => controllers.grid.mark(gridItem, status));
+  };
+  const answerGridReflection = (reflection: MissedReflection | null) => {
+    if (!gridItem || !gridDay || gridSheet !== 'reflection') return;
+    setGridSheet(null);
+    void whileBusy(() => controllers.grid.markMissed(gridItem, reflection, gridDay));
+  };
 
   return (
     <Screen failed={detail.failed} onRetry={() => void detail.reload()} style={styles.root} testID="amal-detail">
@@ -219,14 +260,22 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               </View>
             ) : null}
           </View>
-          <View style={styles.grid} aria-hidden testID="history-grid">
+          <View style={styles.grid} testID="history-grid">
             {days.map((day) => {
               const colour = squareColour(history[day]);
+              const squareStyle = [styles.square, { backgroundColor: styles.palette[colour] }, day === today && styles.todaySquare];
+              if (!markable.has(day)) return <View key={day} testID={`day-${day}`} style={squareStyle} aria-hidden />;
+              const status = STATUS_NAMES[history[day] ?? 'pending'];
               return (
-                <View
+                <PressableScale
                   key={day}
                   testID={`day-${day}`}
-                  style={[styles.square, { backgroundColor: styles.palette[colour] }, day === today && styles.todaySquare]}
+                  style={squareStyle}
+                  activeOpacity={1}
+                  hitSlop={GRID_HIT}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('past_days.cell_label', { day: longDate(day), status: t(status) })}
+                  onPress={() => openGridDay(day)}
                 />
               );
             })}
@@ -277,6 +326,22 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
         {busy ? <ActivityIndicator style={styles.busy} color={styles.spinner.color} /> : null}
       </ScrollView>
 
+      <DayMarkSheet
+        visible={gridSheet === 'marks'}
+        dayText={gridDay ? longDate(gridDay) : ''}
+        amalName={texts.name}
+        status={gridItem?.status ?? 'pending'}
+        onPick={pickGridStatus}
+        onDismiss={() => setGridSheet(null)}
+      />
+      <ReflectionModal
+        visible={gridSheet === 'reflection'}
+        amalName={amal.name}
+        onDismiss={() => setGridSheet(null)}
+        onSkip={() => answerGridReflection(null)}
+        onSave={(whatStopped, howToImprove) => answerGridReflection({ whatStopped, howToImprove })}
+      />
+
       <ReflectionModal
         visible={sheet?.open === true}
         amalName={amal.name}
@@ -294,6 +359,30 @@ const LEGEND = {
   missed: 'amal_detail.status_missed',
   border: 'amal_detail.no_data',
 } as const;
+
+/** A grid square is small: its touch area reaches into the gaps around it. */
+const GRID_HIT = { top: 3, bottom: 3, left: 3, right: 3 };
+
+const STATUS_NAMES: Record<AmalStatus, TextKey> = {
+  done: 'amal_detail.status_done',
+  partial: 'amal_detail.status_partial',
+  missed: 'amal_detail.status_missed',
+  pending: 'past_days.status_none',
+};
+
+/** Puts a day's new mark on the grid and, for today, on the status buttons. */
+function applyMarks<T extends { day: string; item: ListItem | null; history: Readonly<Record<string, AmalStatus>> }>(
+  data: T,
+  day: string,
+  changes: ReadonlyMap<string, ItemChange>,
+): T {
+  const change = data.item && changes.get(data.item.amal.id);
+  if (!data.item || !change) return data;
+  const history = { ...data.history, [day]: change.status };
+  if (day !== data.day) return { ...data, history };
+  const record = change.record === undefined ? data.item.record : change.record;
+  return { ...data, history, item: { ...data.item, status: change.status, record } };
+}
 
 /**
  * The label on a filled status button: the theme's text for filled surfaces on

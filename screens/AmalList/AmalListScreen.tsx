@@ -42,6 +42,10 @@ import {
   type UndoTarget,
 } from './amalListView';
 import { CategoryCard, type CategoryCardActions, type SwipeRows } from './CategoryCard';
+import { DayCalendar } from './DayCalendar';
+import { DayLine } from './DayLine';
+import { roundButton } from './listStyles';
+import { stepDay } from './dayPicker';
 import { showMarkingFailure } from './markingAlerts';
 import { MarkingController } from './markingController';
 import { ReflectionModal } from './ReflectionModal';
@@ -57,19 +61,27 @@ type Entry =
   | { key: 'add' }
   | { key: 'turnedOff' };
 
-/** Today's deeds of one period: tap to mark done, swipe for partial, missed or off, and a bulk change per category. */
+/**
+ * One day's deeds of one period (today unless a day behind is picked): tap to
+ * mark done, swipe for partial, missed or off, and a bulk change per category.
+ */
 export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'AmalList'>) {
   const { period } = route.params;
   const { amalTranslations, dailyPrayers, today } = useApp();
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const isFriday = isJumaDay(today);
+  // A day behind that the user picked stays on show when the tracking day rolls over; none means today.
+  const [picked, setPicked] = useState<string | null>(() => (route.params.day && route.params.day < today ? route.params.day : null));
+  const shownDay = picked ?? today;
+  const past = picked !== null;
+  const isFriday = isJumaDay(shownDay);
+  const [calendarOpen, setCalendarOpen] = useState(false);
 
   const list = useScreenData(async () => {
-    const day = todayString();
-    return { day, ...(await loadAmalList(period, dailyPrayers, isJumaDay(day), day)) };
-  }, [period, dailyPrayers]);
+    const day = picked ?? todayString();
+    return { day, keepsDay: picked !== null, ...(await loadAmalList(period, dailyPrayers, isJumaDay(day), day)) };
+  }, [period, dailyPrayers, picked]);
   const [refreshing, setRefreshing] = useState(false);
   const [offExpanded, setOffExpanded] = useState(false);
   // The sheet keeps its deed and day while it slides shut; `open` alone says whether it is shown.
@@ -84,6 +96,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     () =>
       new MarkingController({
         shownDay: () => list.peek().data?.day ?? '',
+        keepsDay: () => list.peek().data?.keepsDay === true,
         apply: (changes) => list.change((data) => ({ ...data, groups: replaceItems(data.groups, changes) })),
         hide: (amalId) =>
           list.change((data) => ({
@@ -145,6 +158,15 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     setRefreshing(false);
   };
 
+  const pickDay = (day: string) => {
+    setCalendarOpen(false);
+    if (day === shownDay) return;
+    // Another day's rows: open rows and an undo of the day left behind go.
+    closeAllRows();
+    marking.dispose();
+    setPicked(day >= today ? null : day);
+  };
+
   const openDetail = useCallback((amal: Amal) => navigation.navigate('AmalDetail', { amalId: amal.id }), [navigation]);
 
   // One stable object, so the memoised cards redraw only when their own items change.
@@ -196,7 +218,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       </Screen>
     );
   }
-  const { groups, turnedOff, turnedOffGroups } = list.data;
+  const { groups, turnedOff, turnedOffGroups, firstDay } = list.data;
 
   const items = allItems(groups);
   const label = periodName(period, isFriday);
@@ -219,6 +241,7 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           rows={rows}
           actions={actions}
           minute={minute}
+          past={past}
         />
       );
     }
@@ -228,6 +251,8 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       case 'empty':
         return <Text style={styles.empty}>{t('amal_list.empty')}</Text>;
       case 'add':
+        // A deed added now counts from today on: a day behind offers none.
+        if (past) return null;
         return (
           <PressableScale
             style={styles.addButton}
@@ -287,12 +312,20 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
           </PressableScale>
         </View>
       </View>
+      <DayLine
+        day={shownDay}
+        today={today}
+        previous={stepDay(shownDay, -1, today, firstDay)}
+        next={stepDay(shownDay, 1, today, firstDay)}
+        onPick={pickDay}
+        onOpenCalendar={() => setCalendarOpen(true)}
+      />
 
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.key}
         renderItem={renderEntry}
-        extraData={[turnedOff, offExpanded, amalTranslations, dailyPrayers, items.length, minute]}
+        extraData={[turnedOff, offExpanded, amalTranslations, dailyPrayers, items.length, minute, past]}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Gap}
         refreshing={refreshing}
@@ -303,6 +336,15 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
       />
 
       {undoTarget ? <UndoToast target={undoTarget} onUndo={() => void marking.undo(items)} /> : null}
+
+      <DayCalendar
+        visible={calendarOpen}
+        day={shownDay}
+        today={today}
+        firstDay={firstDay}
+        onPick={pickDay}
+        onDismiss={() => setCalendarOpen(false)}
+      />
 
       <ReflectionModal
         visible={sheet?.open === true}
@@ -339,15 +381,7 @@ function makeStyles(colors: Palette) {
     back: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, paddingEnd: Spacing.sm },
     backText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.primary },
     headerActions: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: Radius.full,
-      borderWidth: 1,
-      borderColor: colors.border,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    roundButton: roundButton(colors),
     // Outlined: white text on the dark theme's primary would be too faint.
     markAll: {
       flexDirection: 'row',

@@ -63,17 +63,19 @@ export interface CategoryCardProps {
   actions: CategoryCardActions;
   /** The screen's minute tick: a new minute redraws the card, so "NOW", "ELAPSED" and the highlight follow the clock. */
   minute: number;
+  /** A day behind: its windows are over, so the card shows neither "NOW" nor "ELAPSED". */
+  past?: boolean;
 }
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 const ACTION_WIDTH = 76;
 
 /** One category of the period: its window, its count, a toggle for all of it, and its swipeable rows. */
-export const CategoryCard = memo(function CategoryCard({ category, items, prayers, translations, rows, actions }: CategoryCardProps) {
+export const CategoryCard = memo(function CategoryCard({ category, items, prayers, translations, rows, actions, past = false }: CategoryCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { isDark } = useTheme();
-  const status = getCategoryStatus(items, prayers);
+  const status = past ? 'upcoming' : getCategoryStatus(items, prayers);
   const look = toggleLook(items);
   const first = items[0]?.amal;
   return (

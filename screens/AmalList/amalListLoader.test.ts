@@ -5,7 +5,7 @@ import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
 import { prayerList } from '@/time/prayerListFixture';
 import { local, useTimeZone } from '@/time/zoneTesting';
-import { addAmal, addRecord, addSettings } from '@/tracking/testFixtures';
+import { addAmal, addPeriod, addRecord, addSettings } from '@/tracking/testFixtures';
 import { loadAmalList } from './amalListLoader';
 
 useTimeZone('Europe/London');
@@ -60,6 +60,31 @@ describe("loading a period's list", () => {
   it('gives empty lists for a period without deeds', async () => {
     installFakeClock(local(2025, 6, 11, 16, 0));
     await addAmal({ name: 'Asr Prayer', category: 'Asr', startTime: 'asr', endTime: 'maghrib' });
-    expect(await loadAmalList('tahajjud', prayerList(2025, 6, 11))).toEqual({ groups: [], turnedOff: [], turnedOffGroups: [] });
+    expect(await loadAmalList('tahajjud', prayerList(2025, 6, 11))).toEqual({
+      groups: [],
+      turnedOff: [],
+      turnedOffGroups: [],
+      firstDay: '2025-06-11',
+    });
+  });
+
+  it("lists a past Friday's deeds in force then, under Juma'a, with that day's marks and no switched-off section", async () => {
+    installFakeClock(local(2025, 6, 14, 9, 0)); // the Saturday after
+    const friday = '2025-06-13';
+    const sunnah = await addAmal({ name: 'Dhuhr Sunnah', category: 'Dhuhr', startTime: 'dhuhr', endTime: 'asr' });
+    const juma = await addAmal({ name: "Juma'a Prayer", category: "Juma'a", startTime: 'dhuhr', endTime: 'asr', days: 'fri' });
+    const since = await addAmal({ name: 'Switched on today', category: 'Dhuhr', startTime: 'dhuhr', endTime: 'asr' });
+    const off = await addAmal({ name: 'Switched off today', category: 'Dhuhr', startTime: 'dhuhr', endTime: 'asr', isActive: false });
+    await addPeriod(sunnah.id, '2025-06-01');
+    await addPeriod(juma.id, '2025-06-01');
+    await addPeriod(since.id, '2025-06-14');
+    await addPeriod(off.id, '2025-06-01', friday);
+    await addRecord(juma.id, friday, 'done');
+
+    const data = await loadAmalList('dhuhr', prayerList(2025, 6, 14), true, friday);
+    expect(names(data.groups)).toEqual([["Juma'a", ['Dhuhr Sunnah', "Juma'a Prayer", 'Switched off today']]]);
+    expect(data.groups[0].items.map((i) => i.status)).toEqual(['pending', 'done', 'pending']);
+    expect(data.turnedOff).toEqual([]);
+    expect(data.firstDay).toBe('2025-06-01');
   });
 });

@@ -3,18 +3,21 @@ import { getAmalPeriod, type PeriodKey } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
-import { fetchTurnedOffAmals, getTodayAmalsWithRecords } from '@/tracking';
+import { fetchTurnedOffAmals, firstTrackingDay, getTodayAmalsWithRecords } from '@/tracking';
 import { categoryText, groupByCategory, statusOf, type CategoryGroup, type ListItem } from './amalListView';
 
 export interface AmalListData {
   groups: CategoryGroup<ListItem>[];
   turnedOff: Amal[];
   turnedOffGroups: CategoryGroup<Amal>[];
+  /** The first day the app tracked: the day picker goes no further back. */
+  firstDay: string;
 }
 
 /**
- * Today's deeds of one period with their marks, grouped by category, and the
- * period's deeds that are switched off. Kept free of React so the benchmark
+ * A day's deeds of one period with their marks, grouped by category, and,
+ * for today, the period's deeds that are switched off (a switch is about
+ * today, so a day behind has none). Kept free of React so the benchmark
  * times exactly what the screen runs.
  */
 export async function loadAmalList(
@@ -23,7 +26,11 @@ export async function loadAmalList(
   isFriday: boolean = isJumaDay(),
   day: string = todayString(),
 ): Promise<AmalListData> {
-  const [today, off] = await Promise.all([getTodayAmalsWithRecords(day), fetchTurnedOffAmals()]);
+  const [today, off, firstDay] = await Promise.all([
+    getTodayAmalsWithRecords(day),
+    day === todayString() ? fetchTurnedOffAmals(day) : [],
+    firstTrackingDay(),
+  ]);
   const inPeriod = (amal: Amal) => getAmalPeriod(amal, prayers) === period;
   const items: ListItem[] = today
     .filter(({ amal }) => inPeriod(amal))
@@ -34,5 +41,6 @@ export async function loadAmalList(
     groups: groupByCategory(items, (item) => categoryOf(item.amal)),
     turnedOff,
     turnedOffGroups: groupByCategory(turnedOff, categoryOf),
+    firstDay,
   };
 }

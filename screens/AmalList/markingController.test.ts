@@ -7,7 +7,7 @@ import { installFakeClock, restoreSystemClock, type FakeClock } from '@/test/fak
 import { freshStore } from '@/test/store';
 import { configureDayStart, todayString } from '@/time/trackingDay';
 import { local, useTimeZone } from '@/time/zoneTesting';
-import { getTodayAmalsWithRecords } from '@/tracking';
+import { ensureActivationPeriods, getTodayAmalsWithRecords } from '@/tracking';
 import { addAmal, addSettings } from '@/tracking/testFixtures';
 import { replaceItems, statusOf, type ListItem } from './amalListView';
 import { MarkingController, type MarkingFailure } from './markingController';
@@ -74,6 +74,8 @@ describe.each([
     clock = installFakeClock(local(...beforeAt));
     after = local(...afterAt);
     if (start === 'Maghrib') configureDayStart('maghrib', (at) => local(at.getFullYear(), at.getMonth() + 1, at.getDate(), 21, 0));
+    // As at the app's start: the deed's period opens, so the day that ends stays one it was in force on.
+    await ensureActivationPeriods();
     await loader.load(load);
     expect(loader.state.data!.day).toBe(oldDay);
   });
@@ -140,5 +142,48 @@ describe('marks within one day', () => {
     await marking.undo(loader.state.data!.groups[0].items);
     expect(shownItem().status).toBe('pending');
     expect(await records()).toEqual([['2025-06-11', 'pending']]);
+  });
+});
+
+describe('a day behind, chosen by the user', () => {
+  const YESTERDAY = '2025-06-10';
+  let behind: MarkingController;
+
+  beforeEach(async () => {
+    clock = installFakeClock(local(2025, 6, 11, 8, 0));
+    await store.orm.run(sql.raw(`INSERT INTO amal_activation_periods (id, amal_id, started_on) SELECT 'p1', id, '2025-06-01' FROM amals`));
+    const loadDay = async (): Promise<Shown> => {
+      const items = (await getTodayAmalsWithRecords(YESTERDAY)).map(({ amal: a, record }) => ({ amal: a, record, status: statusOf(record) }));
+      return { day: YESTERDAY, groups: [{ category: 'All', items }] };
+    };
+    behind = new MarkingController({
+      shownDay: () => loader.state.data?.day ?? '',
+      keepsDay: () => true,
+      apply: (changes) => loader.change((data) => ({ ...data, groups: replaceItems(data.groups, changes) })),
+      hide: () => undefined,
+      reload: () => loader.load(loadDay),
+      failed: (failure) => failures.push(failure),
+      undoChanged: () => undefined,
+    });
+    await loader.load(loadDay);
+  });
+  afterEach(() => behind.dispose());
+
+  it('marks, bulk-marks and undoes on that day, never on today', async () => {
+    await behind.mark(shownItem(), 'partial');
+    expect(shownItem().status).toBe('partial');
+    await behind.bulk('All', { items: [shownItem()], status: 'done' });
+    await behind.undo(loader.state.data!.groups[0].items);
+    expect(shownItem().status).toBe('partial');
+    expect(await records()).toEqual([[YESTERDAY, 'partial']]);
+  });
+
+  it('stays on that day across the rollover and still writes to it', async () => {
+    clock.advanceTo(local(2025, 6, 12, 0, 0, 5));
+    expect(behind.dayForTap()).toBe(YESTERDAY);
+    await behind.markMissed(shownItem(), { whatStopped: 'Travel', howToImprove: null }, YESTERDAY);
+    expect(shownItem().status).toBe('missed');
+    expect(await records()).toEqual([[YESTERDAY, 'missed']]);
+    expect(failures).toEqual([]);
   });
 });

@@ -12,6 +12,11 @@ export type MarkingFailure = 'save' | 'reflection';
 export interface MarkingView {
   /** The tracking day the rows on show were loaded for. */
   shownDay(): string;
+  /**
+   * Whether that day is one the user chose (a day behind), which stays on
+   * show when the tracking day rolls over; otherwise the rows follow today.
+   */
+  keepsDay?(): boolean;
   /** Puts new statuses (and records, once written) on the rows on show. */
   apply(changes: ReadonlyMap<string, ItemChange>): void;
   /** Takes a deed off the rows on show at once, before its switch is written. */
@@ -28,9 +33,10 @@ const changesOf = (entries: Iterable<[string, ItemChange]>) => new Map(entries);
  * Marking deeds from a screen: the deed list and the deed detail. Every mark
  * shows at once and is written for the tracking day the rows belong to; only
  * the latest write of a deed may put its row right afterwards, and only while
- * that day is still the one on show. Once the day has rolled over, a tap
- * writes nothing: it reloads the screen for the new day instead. Bulk
- * changes and their undo run one at a time.
+ * that day is still the one on show. Once today's rows have rolled over, a
+ * tap writes nothing: it reloads the screen for the new day instead; a day
+ * behind that the user chose stays and is written to. Bulk changes and their
+ * undo run one at a time.
  */
 export class MarkingController {
   private readonly writes = new Map<string, number>();
@@ -163,9 +169,14 @@ export class MarkingController {
   /** The day a tap writes to, or null when the day on show has ended (the screen then reloads). */
   dayForTap(): string | null {
     const day = this.view.shownDay();
-    if (day === this.today()) return day;
+    if (this.isWritable(day)) return day;
     void this.view.reload();
     return null;
+  }
+
+  /** The day on show is today's, or a day behind that the user chose. */
+  private isWritable(day: string): boolean {
+    return day !== '' && (day === this.today() || this.view.keepsDay?.() === true);
   }
 
   /** Shows the new status at once, writes it, and puts the row back when the write fails. */
@@ -194,8 +205,8 @@ export class MarkingController {
     }
   }
 
-  /** Row changes of `day` reach the screen only while that day is on show and has not ended. */
+  /** Row changes of `day` reach the screen only while that day is on show and has not ended (or was chosen). */
   private applyOn(day: string, changes: ReadonlyMap<string, ItemChange>): void {
-    if (this.view.shownDay() === day && this.today() === day) this.view.apply(changes);
+    if (this.view.shownDay() === day && this.isWritable(day)) this.view.apply(changes);
   }
 }

@@ -1,4 +1,5 @@
 import { directionalIconStyle } from '@/ui/direction';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { effectiveSettings } from '@/store';
@@ -24,12 +25,16 @@ interface Props {
   streak: number;
   at: Date;
   onOpenLocation(): void;
+  /** Yesterday's deeds left unmarked; the line under the date shows only when there are any. */
+  yesterdayOpen: number;
+  onOpenYesterday(): void;
 }
 
 // More room to the right, where the caret invites the tap, than back towards the date.
 const LOCATION_HIT_SLOP = { top: 12, bottom: 12, right: 12, left: 4 } as const;
 
-export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation }: Props) {
+export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation, yesterdayOpen, onOpenYesterday }: Props) {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const location = shownLocationName(settings, hasPrayerTimes);
@@ -63,6 +68,19 @@ export function DateCard({ settings, hasPrayerTimes, streak, at, onOpenLocation 
             </>
           ) : null}
         </View>
+        {yesterdayOpen > 0 ? (
+          <PressableScale
+            style={styles.yesterday}
+            activeOpacity={1}
+            hitSlop={LOCATION_HIT_SLOP}
+            onPress={onOpenYesterday}
+            accessibilityRole="button"
+            testID="home-yesterday"
+          >
+            <Text style={styles.yesterdayText}>{t('past_days.yesterday_open', { count: yesterdayOpen })}</Text>
+            <ChevronRight size={14} color={colors.primary} aria-hidden style={directionalIconStyle()} />
+          </PressableScale>
+        ) : null}
       </View>
       {streak > 0 ? (
         <View style={styles.streak} accessible accessibilityLabel={streakAccessibilityLabel(streak)} testID="home-streak">
@@ -79,6 +97,8 @@ function makeStyles(colors: Palette) {
     card: { ...homeCard(colors), flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     dates: { ...TEXT_COLUMN, gap: Spacing.xs },
     hijri: { ...font('700'), fontSize: Typography.fontSizeLG, letterSpacing: 0.5, color: colors.textPrimary },
+    yesterday: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: Spacing.xs, alignSelf: 'flex-start' },
+    yesterdayText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
     secondLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minWidth: 0 },
     gregorian: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, flexShrink: 0 },
     location: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1, minWidth: 0 },

@@ -19,7 +19,9 @@ import { DateCard } from './DateCard';
 import { HeroCard } from './HeroCard';
 import { heroView, prayerColumns, type PrayerTab } from './heroView';
 import { loadHomeData } from './homeData';
-import { deriveHome, timelineRows } from './homeView';
+import { isYesterdayLineShown } from '@/screens/HomeScreenSettings/homeSectionsView';
+import { preferences } from '@/platform/preferences';
+import { deriveHome, timelineRows, yesterdayOpen } from './homeView';
 import { LocationPrompt } from './LocationPrompt';
 import { NameOfDayCard } from './NameOfDayCard';
 import { PrayerTimesCard } from './PrayerTimesCard';
@@ -32,7 +34,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
 
   // Deeds are placed in periods by the day's prayer times: new times, new figures.
-  const figures = useScreenData(() => loadHomeData(dailyPrayers), [dailyPrayers]);
+  const figures = useScreenData(async () => loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences())), [dailyPrayers]);
   const [refreshing, setRefreshing] = useState(false);
   const [prayerTab, setPrayerTab] = useState<PrayerTab>('begins');
   // The Name the user stepped to belongs to the day it was chosen on; a new day starts at its own.
@@ -55,13 +57,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     );
   }
 
-  const { periodStats, streak } = figures.data;
+  const { periodStats, streak, yesterday, yesterdayDay } = figures.data;
   const dailyName = getDailyName(nameOffset);
 
   const at = now();
   const isFriday = isJumaDay(today);
   const home = deriveHome(dailyPrayers, userSettings, at);
   const openPeriod = (period: PeriodKey) => navigation.navigate('AmalList', { period });
+  const openYesterday = yesterday ? yesterdayOpen(yesterday, dailyPrayers, home.timelineOrder) : null;
 
   return (
     <Screen failed={figures.failed} onRetry={() => void figures.reload()} style={styles.root} testID="screen-Home">
@@ -78,6 +81,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           streak={streak}
           at={at}
           onOpenLocation={() => navigation.navigate('LocationSettings')}
+          yesterdayOpen={openYesterday?.count ?? 0}
+          onOpenYesterday={() => openYesterday && navigation.navigate('AmalList', { period: openYesterday.period, day: yesterdayDay })}
         />
         <HeroCard
           view={heroView(dailyPrayers, home.window, home.currentPeriod, periodStats[home.currentPeriod], at, isFriday)}

@@ -38,8 +38,11 @@ describe('home loader', () => {
       w.create(dailyStats, { date: '2025-03-10', doneCount: 1, partialCount: 0, missedCount: 0, totalCount: 3, completionPct: 33 }),
     );
 
-    const { periodStats, streak } = await loadHomeData(prayers);
+    const { periodStats, streak, yesterday, yesterdayDay } = await loadHomeData(prayers, true);
     expect(periodStats.dhuhr).toEqual({ done: 1, total: 3 });
+    // No period covered yesterday yet: the deeds came into force today.
+    expect([yesterdayDay, yesterday]).toEqual(['2025-03-10', []]);
+    expect((await loadHomeData(prayers, false)).yesterday).toBeNull();
     // A Friday-only deed is not in force on a Tuesday, a switched-off one never.
     expect(periodStats.allDay).toEqual({ done: 0, total: 0 });
     expect(streak).toBe(2);
@@ -51,12 +54,12 @@ describe('home loader', () => {
     await addRecord(deed.id, '2025-03-12', 'pending');
     installFakeClock(local(2025, 3, 11, 18, 30));
     configureDayStart('maghrib', () => prayers.find((p) => p.name === 'Maghrib')!.time);
-    expect((await loadHomeData(prayers)).periodStats.maghrib).toEqual({ done: 0, total: 1 });
+    expect((await loadHomeData(prayers, true)).periodStats.maghrib).toEqual({ done: 0, total: 1 });
   });
 
   it('fails when the store does, so the screen keeps what it showed', async () => {
     await store.close();
-    await expect(loadHomeData(prayers)).rejects.toThrow();
+    await expect(loadHomeData(prayers, true)).rejects.toThrow();
     store = await freshStore();
   });
 });

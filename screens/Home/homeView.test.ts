@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { i18n } from '@/locales/i18n';
+
 import { settingsFixture } from '@/test/fixtures';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { emptyPeriodStats, type PeriodKey } from '@/time/periods';
@@ -17,6 +19,7 @@ import {
   streakAccessibilityLabel,
   streakText,
   timelineRows,
+  yesterdayOpen,
   type HomeSettings,
 } from './homeView';
 
@@ -179,5 +182,36 @@ describe('timeline', () => {
 
   it('with no deeds at all there are no rows', () => {
     expect(timelineRows(order, emptyPeriodStats(), 'dhuhr', false, prayers, false)).toEqual([]);
+  });
+});
+
+describe("yesterday's open deeds", () => {
+  const prayers = prayerList(2025, 3, 11);
+  const deed = (startTime: string, endTime: string, status: string | null) => ({
+    amal: { startTime, endTime },
+    record: status ? { status } : null,
+  });
+  const order: PeriodKey[] = ['allDay', 'tahajjud', 'fajr', 'duha', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+  it('counts the deeds without a mark, a taken-back one among them, and leads to the first period holding one', () => {
+    const items = [deed('fajr', 'sunrise', 'done'), deed('isha', 'fajr', null), deed('asr', 'maghrib', 'pending'), deed('isha', 'fajr', 'missed')];
+    expect(yesterdayOpen(items, prayers, order)).toEqual({ count: 2, period: 'asr' });
+    expect(yesterdayOpen(items, prayers, ['isha', 'asr'])).toEqual({ count: 2, period: 'isha' });
+  });
+
+  it('gives nothing when every deed was marked, or there were none', () => {
+    expect(yesterdayOpen([deed('fajr', 'sunrise', 'partial')], prayers, order)).toBeNull();
+    expect(yesterdayOpen([], prayers, order)).toBeNull();
+  });
+
+  it.each<[string, number, string]>([
+    ['en', 1, 'Yesterday: 1 amal not marked'],
+    ['en', 3, 'Yesterday: 3 amals not marked'],
+    ['ar', 2, 'أمس: ٢ عملان لم يُسجَّلا'],
+    ['ar', 3, 'أمس: ٣ أعمال لم تُسجَّل'],
+    ['ar', 11, 'أمس: ١١ عملًا لم يُسجَّل'],
+    ['bn', 3, 'গতকাল: ৩টি আমল চিহ্নিত হয়নি'],
+  ])('reads in %s for %d by its plural rule, in its own digits', (lng, count, text) => {
+    expect(i18n.t('past_days.yesterday_open', { count, lng })).toBe(text);
   });
 });

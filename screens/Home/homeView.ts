@@ -42,6 +42,24 @@ export function countPeriodStats(items: readonly DeedWithStatus[], prayers: read
   return stats;
 }
 
+/** Yesterday's deeds not marked at all, and the first period (in the timeline's order) that holds one. */
+export interface YesterdayOpen {
+  count: number;
+  period: PeriodKey;
+}
+
+export function yesterdayOpen(
+  items: readonly DeedWithStatus[],
+  prayers: readonly PrayerTime[],
+  order: readonly PeriodKey[],
+): YesterdayOpen | null {
+  const open = items.filter(({ record }) => !record || record.status === 'pending');
+  if (open.length === 0) return null;
+  const periods = new Set(open.map(({ amal }) => getAmalPeriod(amal, prayers)));
+  const period = order.find((key) => periods.has(key)) ?? getAmalPeriod(open[0].amal, prayers);
+  return { count: open.length, period };
+}
+
 export interface HomeDerived {
   currentPeriod: PeriodKey;
   /** The stretch of the day now, or null without prayer times. */

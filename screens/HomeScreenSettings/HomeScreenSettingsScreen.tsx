@@ -1,13 +1,16 @@
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+
+import { preferences } from '@/platform/preferences';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import { showSaveFailed } from '@/ui/alert';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, type Palette } from '@/ui/theme';
 import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
-import { Clock, Sparkles } from '@/screens/Settings/settingsIcons';
-import { HOME_SECTIONS, isSectionShown, sectionSwitchLabel } from './homeSectionsView';
+import { CalendarDays, Clock, Sparkles } from '@/screens/Settings/settingsIcons';
+import { HOME_SECTIONS, isSectionShown, isYesterdayLineShown, sectionSwitchLabel, setYesterdayLineShown } from './homeSectionsView';
 
 const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as const;
 
@@ -15,6 +18,17 @@ export function HomeScreenSettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { settings, save } = useSettingsEditor(showSaveFailed);
+  const [yesterdayShown, setYesterdayShown] = useState(true);
+  useEffect(() => {
+    void isYesterdayLineShown(preferences()).then(setYesterdayShown, () => undefined);
+  }, []);
+  const changeYesterdayLine = (shown: boolean) => {
+    setYesterdayShown(shown);
+    setYesterdayLineShown(preferences(), shown).catch(() => {
+      setYesterdayShown(!shown);
+      showSaveFailed();
+    });
+  };
   return (
     <View style={styles.root} testID="screen-HomeScreenSettings">
       <SettingsPage testID="home-sections-scroll">
@@ -35,6 +49,16 @@ export function HomeScreenSettingsScreen() {
                 />
               </View>
             ))}
+            <RowDivider />
+            <SwitchRow
+              icon={CalendarDays}
+              label={t('past_days.home_section')}
+              detail={t('past_days.home_section_detail')}
+              value={yesterdayShown}
+              onChange={changeYesterdayLine}
+              accessibilityLabel={sectionSwitchLabel({ label: 'past_days.home_section' })}
+              testID="home-section-yesterday"
+            />
           </Card>
         </View>
         <Note>{t('home_sections.note')}</Note>

@@ -1,5 +1,6 @@
 import { text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
+import type { Preferences } from '@/platform/preferences';
 import type { UserSettings } from '@/store';
 
 export type HomeSectionColumn = 'showPrayerTimes' | 'showNameOfDay';
@@ -20,11 +21,26 @@ export function isSectionShown(settings: Pick<UserSettings, HomeSectionColumn> |
   return settings?.[column] !== false;
 }
 
-export function sectionSwitchLabel(section: HomeSection): string {
+export function sectionSwitchLabel(section: Pick<HomeSection, 'label'>): string {
   return text('home_sections.switch', { section: text(section.label) });
 }
 
 /** The labels of the hidden sections, in the sections' order. */
 export function hiddenSections(settings: Pick<UserSettings, HomeSectionColumn> | null): string[] {
   return HOME_SECTIONS.filter((section) => !isSectionShown(settings, section.column)).map((section) => text(section.label));
+}
+
+/**
+ * Home's line on yesterday's open deeds is a look of the screen, kept with
+ * the theme's choices in the preferences rather than in the settings record.
+ * Absent means shown.
+ */
+export const YESTERDAY_LINE_KEY = 'lumero_show_yesterday_line';
+
+export async function isYesterdayLineShown(prefs: Preferences): Promise<boolean> {
+  return (await prefs.getItem(YESTERDAY_LINE_KEY)) !== 'false';
+}
+
+export function setYesterdayLineShown(prefs: Preferences, shown: boolean): Promise<void> {
+  return prefs.setItem(YESTERDAY_LINE_KEY, shown ? 'true' : 'false');
 }
