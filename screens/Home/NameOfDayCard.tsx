@@ -10,12 +10,16 @@ import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/the
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, directionalIconStyle, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
+import { nameCardTexts } from './nameView';
 
 interface Props {
   name: NameOfAllah;
   offset: number;
   onOffsetChange(offset: number): void;
 }
+
+/** react-native-web passes `lang` through; the native Text types do not know it. */
+const LATIN_LANG = { lang: 'en' };
 
 /** A warm card of its own in the classic style; glass keeps the common glass surface. */
 function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) {
@@ -25,7 +29,8 @@ function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) 
 
 export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const texts = nameCardTexts(name, i18n.language);
   const { colors, isGlass, isDark } = useTheme();
   const atToday = offset === 0;
   const content = (
@@ -35,9 +40,13 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
           {nameCardHeading(offset, name.number)}
         </Text>
         <Text style={styles.line}>
-          {name.transliteration}
-          {' \u00B7 '}
-          <Text style={styles.meaning}>{name.meaning}</Text>
+          {texts.transliteration === null ? null : (
+            <>
+              <Text {...(texts.transliterationIsLatin ? LATIN_LANG : null)}>{texts.transliteration}</Text>
+              {' \u00B7 '}
+            </>
+          )}
+          <Text style={styles.meaning}>{texts.meaning}</Text>
         </Text>
       </View>
       <Text style={styles.arabic}>{name.arabic}</Text>
