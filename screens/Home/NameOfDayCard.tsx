@@ -46,7 +46,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
               {' \u00B7 '}
             </>
           )}
-          <Text style={styles.meaning}>{texts.meaning}</Text>
+          <Text style={[styles.meaning, texts.italicMeaning && styles.italic]}>{texts.meaning}</Text>
         </Text>
       </View>
       <Text style={styles.arabic}>{name.arabic}</Text>
@@ -104,7 +104,8 @@ function makeStyles(colors: Palette) {
     // The accent is too pale for small text on the light card; its deep tone, as on the streak, reads.
     headingLight: { color: colors.streakText },
     line: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
-    meaning: { ...font('400'), fontStyle: 'italic', color: colors.textSecondary },
+    meaning: { ...font('400'), color: colors.textSecondary },
+    italic: { fontStyle: 'italic' },
     arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, flexShrink: 0 },
   });
 }

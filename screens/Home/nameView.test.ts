@@ -28,13 +28,17 @@ describe('nameCardTexts', () => {
   const last = NAMES_OF_ALLAH[98];
 
   it.each([
-    ['bn', first, { transliteration: 'আর-রহমান', transliterationIsLatin: false, meaning: 'পরম দয়ালু' }],
-    ['bn', last, { transliteration: 'আস-সাবূর', transliterationIsLatin: false, meaning: 'পরম ধৈর্যশীল' }],
-    ['ar', first, { transliteration: null, transliterationIsLatin: false, meaning: AR_NAME_MEANINGS[0] }],
-    ['ar', last, { transliteration: null, transliterationIsLatin: false, meaning: AR_NAME_MEANINGS[98] }],
-    ['en', first, { transliteration: 'Ar-Rahman', transliterationIsLatin: false, meaning: 'The Entirely Merciful' }],
+    ['bn', first, { transliteration: 'আর-রহমান', transliterationIsLatin: false, meaning: 'পরম দয়ালু', italicMeaning: false }],
+    ['bn', last, { transliteration: 'আস-সাবূর', transliterationIsLatin: false, meaning: 'পরম ধৈর্যশীল', italicMeaning: false }],
+    ['ar', first, { transliteration: null, transliterationIsLatin: false, meaning: AR_NAME_MEANINGS[0], italicMeaning: false }],
+    ['ar', last, { transliteration: null, transliterationIsLatin: false, meaning: AR_NAME_MEANINGS[98], italicMeaning: false }],
+    [
+      'en',
+      first,
+      { transliteration: 'Ar-Rahman', transliterationIsLatin: false, meaning: 'The Entirely Merciful', italicMeaning: true },
+    ],
     // A language without its own texts falls back to English, marked as Latin for the page.
-    ['fr', last, { transliteration: 'As-Sabur', transliterationIsLatin: true, meaning: 'The Most Patient' }],
+    ['fr', last, { transliteration: 'As-Sabur', transliterationIsLatin: true, meaning: 'The Most Patient', italicMeaning: true }],
   ])('in %s gives the texts of the language', (language, name, expected) => {
     expect(nameCardTexts(name, language)).toEqual(expected);
   });
