@@ -11,6 +11,7 @@ import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/the
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
+import { nameCardTexts } from './nameView';
 
 interface Props {
   name: NameOfAllah;
@@ -18,6 +19,7 @@ interface Props {
   onOffsetChange(offset: number): void;
 }
 
+/** react-native-web passes `lang` through; the native Text types do not know it. */
 /** A warm card of its own in the classic style; glass keeps the common glass surface. */
 function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) {
   if (isGlass) return cardSurface(colors);
@@ -27,6 +29,7 @@ function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) 
 export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
   const styles = useThemedStyles(makeStyles);
   const { t, i18n } = useTranslation();
+  const texts = nameCardTexts(name, i18n.language);
   const { colors, isGlass, isDark } = useTheme();
   const atToday = offset === 0;
   const page = i18n.language;
@@ -36,14 +39,15 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
         <Text style={[styles.heading, !isDark && styles.headingLight]} testID="home-name-label">
           {nameCardHeading(offset, name.number)}
         </Text>
-        {/* The transliteration and the English meaning are for those who do not read the Name itself. */}
-        {page === 'ar' ? null : (
-          <Text style={styles.line} {...(page === 'en' ? {} : inLanguage('en'))}>
-            {name.transliteration}
-            {' \u00B7 '}
-            <Text style={styles.meaning}>{name.meaning}</Text>
-          </Text>
-        )}
+        <Text style={styles.line}>
+          {texts.transliteration === null ? null : (
+            <>
+              <Text {...(texts.transliterationIsLatin ? inLanguage('en') : {})}>{texts.transliteration}</Text>
+              {' \u00B7 '}
+            </>
+          )}
+          <Text style={[styles.meaning, texts.italicMeaning && styles.italic]}>{texts.meaning}</Text>
+        </Text>
       </View>
       <Text style={styles.arabic} {...(page === 'ar' ? {} : inLanguage('ar'))}>
         {name.arabic}
@@ -102,7 +106,8 @@ function makeStyles(colors: Palette) {
     // The accent is too pale for small text on the light card; its deep tone, as on the streak, reads.
     headingLight: { color: colors.streakText },
     line: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
-    meaning: { ...font('400'), fontStyle: 'italic', color: colors.textSecondary },
+    meaning: { ...font('400'), color: colors.textSecondary },
+    italic: { fontStyle: 'italic' },
     arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, flexShrink: 0 },
   });
 }

@@ -1,0 +1,34 @@
+import type { NameOfAllah } from '@/time/namesOfAllah';
+import { AR_NAME_MEANINGS } from '@/time/namesOfAllah.ar';
+import { BN_NAME_MEANINGS, BN_NAME_TRANSLITERATIONS } from '@/time/namesOfAllah.bn';
+
+export interface NameCardTexts {
+  /** The Name spelt out in the page's script, or null where the Arabic Name alone is shown. */
+  transliteration: string | null;
+  /** True when the spelling is the Latin one on a page of another language. */
+  transliterationIsLatin: boolean;
+  meaning: string;
+  /** Only the English meaning is set in italics: Bengali and Arabic script have no italic form. */
+  italicMeaning: boolean;
+}
+
+/** The Name of the day's texts in the app's language; other languages get the English texts. */
+export function nameCardTexts(name: NameOfAllah, language: string): NameCardTexts {
+  const index = name.number - 1;
+  if (language === 'bn') {
+    return {
+      transliteration: BN_NAME_TRANSLITERATIONS[index],
+      transliterationIsLatin: false,
+      meaning: BN_NAME_MEANINGS[index],
+      italicMeaning: false,
+    };
+  }
+  if (language === 'ar')
+    return { transliteration: null, transliterationIsLatin: false, meaning: AR_NAME_MEANINGS[index], italicMeaning: false };
+  return {
+    transliteration: name.transliteration,
+    transliterationIsLatin: language !== 'en',
+    meaning: name.meaning,
+    italicMeaning: true,
+  };
+}
