@@ -19,7 +19,6 @@ interface Props {
   onOffsetChange(offset: number): void;
 }
 
-/** react-native-web passes `lang` through; the native Text types do not know it. */
 /** A warm card of its own in the classic style; glass keeps the common glass surface. */
 function nameCardBackground(colors: Palette, isGlass: boolean, isDark: boolean) {
   if (isGlass) return cardSurface(colors);
