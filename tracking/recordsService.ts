@@ -45,6 +45,8 @@ export interface StatusChange {
 export interface MissedReflection {
   whatStopped: string | null;
   howToImprove: string | null;
+  /** The deed's name as the user read it (in the app's language), kept with the journal entry. */
+  amalName?: string;
 }
 
 /** After every write of marks or of which deeds are on: the dates' figures, then the widget and the reminders. */
@@ -179,7 +181,7 @@ export async function markMissed(
     const written = result.get(amal.id)!;
     const texts = reflection ? reflectionTexts(reflection) : null;
     if (texts && (texts.reflectionWhatStopped || texts.reflectionHowToImprove)) {
-      prepared.push(await prepareReflection(w, amal, written, texts));
+      prepared.push(await prepareReflection(w, amal, written, texts, reflection?.amalName));
     }
     await w.batch(prepared);
   });
@@ -192,13 +194,19 @@ function reflectionTexts({ whatStopped, howToImprove }: MissedReflection) {
 }
 
 /** The reflection of a missed record, new or rewritten; it carries the record's own date. */
-async function prepareReflection(w: Writer, amal: Amal, record: AmalRecord, texts: ReturnType<typeof reflectionTexts>): Promise<Prepared> {
+async function prepareReflection(
+  w: Writer,
+  amal: Amal,
+  record: AmalRecord,
+  texts: ReturnType<typeof reflectionTexts>,
+  shownName?: string,
+): Promise<Prepared> {
   const [existing] = await database.fetch(journalEntries, { where: Q.eq(journalEntries.amalRecordId, record.id) });
   if (existing) return w.prepareUpdate(journalEntries, existing, { ...texts, editedLater: true });
   return w.prepareCreate(journalEntries, {
     type: 'auto',
     amalRecordId: record.id,
-    amalName: amal.name,
+    amalName: shownName || amal.name,
     ...texts,
     editedLater: false,
     date: record.date,

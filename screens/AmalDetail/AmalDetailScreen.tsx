@@ -163,7 +163,7 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
   const answerSheet = (reflection: MissedReflection | null) => {
     if (!sheet?.open) return;
     closeSheet();
-    void whileBusy(() => marking.markMissed(item, reflection, sheet.day));
+    void whileBusy(() => marking.markMissed(item, reflection && { ...reflection, amalName: texts.name }, sheet.day));
   };
 
   const turnOn = () => void whileBusy(() => marking.switchOn([amal]));

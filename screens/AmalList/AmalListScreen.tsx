@@ -208,7 +208,8 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const answerSheet = (reflection: MissedReflection | null) => {
     if (!sheet?.open) return;
     closeSheet();
-    void marking.markMissed(sheet.item, reflection, sheet.day);
+    const amalName = shownName(sheet.item.amal, amalTranslations);
+    void marking.markMissed(sheet.item, reflection && { ...reflection, amalName }, sheet.day);
   };
 
   if (list.data === null) {

@@ -20,7 +20,8 @@ import type { PrayerTime } from '@/time/prayerTimes';
 import { font } from '@/ui/fonts';
 import { Check, Ellipsis } from '@/ui/icons';
 import { PressableScale } from '@/ui/PressableScale';
-import { trailingSwipe } from '@/ui/swipeDirection';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { openTrailing, trailingSwipe } from '@/ui/swipeDirection';
 import { SwipeableRow } from '@/ui/SwipeableRow';
 import { useTapGuard } from '@/ui/useTapGuard';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
@@ -150,6 +151,9 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   // The action buttons exist only while the row is opening or open, so a
   // closed row hides no buttons; their box keeps its width for the swipe.
   const [revealed, setRevealed] = useState(false);
+  // The classic swipeable of a right-to-left row (see SwipeableRow) loses its place when its actions appear
+  // mid-swipe, so there they are always drawn.
+  const keepsActions = layoutDirection().isRTLNow();
   // Opened from the keyboard (web): the focus goes to the first action as it
   // appears, and Escape brings it back.
   const moreButton = useRef<View>(null);
@@ -161,7 +165,8 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   };
   const openActions = () => {
     focusFirstAction.current = true;
-    rows.get(id)?.openRight();
+    const row = rows.get(id);
+    if (row) openTrailing(row);
   };
   const renderActions = () => (
     <KeyView
@@ -173,7 +178,7 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
         moreButton.current?.focus();
       }}
     >
-      {revealed
+      {revealed || keepsActions
         ? ROW_ACTIONS.map(({ name: action, swipeLabel, label }, index) => (
             <SwipeAction
               key={action}
