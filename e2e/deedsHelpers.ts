@@ -3,6 +3,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
+import { i18n } from '@/locales/i18n';
+
 import { expectNoSeriousViolations } from './a11yHelpers';
 import { writeFinishedOnboarding } from './returningUser';
 
@@ -66,8 +69,8 @@ export async function navigateFrom(page: Page, testId: string, route: string, pa
  * when the Settings screen has one; while that screen is a stand-in
  * without the row, straight from it through its navigation.
  */
-export async function openManageAmals(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Settings' }).click();
+export async function openManageAmals(page: Page, language = 'en'): Promise<void> {
+  await page.getByRole('tab', { name: i18n.getFixedT(language)(OWN_TOP_TITLES.Settings) }).click();
   const manage = page.getByTestId('personal-mode');
   const row = page.getByRole('button', { name: /^Manage Amals/ }).filter({ visible: true });
   // The tab keeps its stack: the manage screen may still be on top.

@@ -121,7 +121,7 @@ describe('how the deed screens look', () => {
     // by itself yet, so the page is told as the device would be.
     await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
     await addMarkedDeeds(page);
-    await openManageAmals(page);
+    await openManageAmals(page, 'ar');
     // The user's own section comes last in a list drawn as it scrolls.
     await expect
       .poll(async () => {

@@ -2,8 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
+
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
 import { i18n } from '@/locales/i18n';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import { expectNoSeriousViolations } from './a11yHelpers';
@@ -251,9 +253,10 @@ describe('home screen', () => {
     });
     const { page } = session;
     await markToday(page, [{ status: 'done', count: 5, window: MAGHRIB_DEEDS }]);
-    await page.getByRole('tab', { name: 'Journal' }).click();
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByLabel(i18n.getFixedT('ar')('home.streak', { count: 1 })).waitFor();
+    const arabic = i18n.getFixedT('ar');
+    await page.getByRole('tab', { name: arabic(OWN_TOP_TITLES.Journal) }).click();
+    await page.getByRole('tab', { name: arabic(OWN_TOP_TITLES.Home) }).click();
+    await page.getByLabel(arabic('home.streak', { count: 1 })).waitFor();
     const direction = await page.getByTestId('home-date-card').evaluate((el) => getComputedStyle(el).direction);
     expect(direction).toBe('rtl');
     // The dates start at the right edge, the streak pill ends the line at the left.

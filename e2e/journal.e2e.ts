@@ -322,7 +322,7 @@ describe('journal pictures and accessibility', () => {
     await fillForPictures(page);
     await journalCall(page, 'createManualEntry', ['تأمل', 'الحمد لله على نعمة الصلاة في وقتها، وأسأل الله أن يعينني على قيام الليل والمحافظة على الأذكار كل يوم.', 'sad']);
     await updateSettings(page, { language: 'ar' });
-    await openTab(page, 'Journal');
+    await openTab(page, 'Journal', 'ar');
     await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
     await page.getByTestId('note-card').first().waitFor();
     await expectAccessible(page);

@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
+
+import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
+import { i18n } from '@/locales/i18n';
 import { expect } from 'vitest';
 
 import { expectNoSeriousViolations } from './a11yHelpers';
@@ -53,8 +56,9 @@ export async function updateSettings(page: Page, fields: Record<string, unknown>
   await page.getByTestId('main').waitFor();
 }
 
-export async function openTab(page: Page, name: 'Journal' | 'Progress'): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
+/** A tab by the label the user reads, in the app's language. */
+export async function openTab(page: Page, name: 'Journal' | 'Progress', language = 'en'): Promise<void> {
+  await page.getByRole('tab', { name: i18n.getFixedT(language)(OWN_TOP_TITLES[name]), exact: true }).click();
   await page.getByTestId(`screen-${name}`).waitFor();
 }
 

@@ -85,8 +85,10 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await page.getByTestId('city-search').click();
     const london = page.getByRole('button', { name: /^London/ }).first();
     await london.waitFor();
+    // The other results are the look-up service's place names, in the Latin letters of its answer.
+    const places = (await page.getByRole('button', { name: /, / }).allInnerTexts()).flatMap((text) => text.split(/[\s,]+/));
     await london.click();
-    await expectSpoken(page, 'city search');
+    await expectSpoken(page, 'city search', [...ALLOWED, ...places]);
     await page.getByTestId('location-continue').click();
 
     await page.getByTestId('main').waitFor();
