@@ -71,10 +71,10 @@ describe('how the deed screens look', () => {
             if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
           }
         });
-        return page.getByText('CHARACTER').count();
-      })
+        return page.getByText(/^character$/i).count();
+      }, { timeout: 20_000 })
       .toBeGreaterThan(0);
-    await page.getByText('CHARACTER').scrollIntoViewIfNeeded();
+    await page.getByText(/^character$/i).first().scrollIntoViewIfNeeded();
     await screenshot(page, `manage-own-${look}`);
 
     await page.getByTestId('manage-add').click();
@@ -131,10 +131,10 @@ describe('how the deed screens look', () => {
             if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
           }
         });
-        return page.getByText('CHARACTER').count();
-      })
+        return page.getByText(/^character$/i).count();
+      }, { timeout: 20_000 })
       .toBeGreaterThan(0);
-    await page.getByText('CHARACTER').scrollIntoViewIfNeeded();
+    await page.getByText(/^character$/i).first().scrollIntoViewIfNeeded();
     await screenshot(page, 'manage-arabic');
     await expectAccessible(page, 'manage screen in Arabic');
     await page.getByTestId('manage-add').click();

@@ -3,6 +3,8 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { useApp } from '@/app/AppContext';
+import { shownName } from '@/screens/AmalList/amalListView';
 import type { Amal } from '@/store';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { amalTypeColors, AMAL_TYPE_LABEL } from '@/ui/amalTypes';
@@ -37,6 +39,8 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const { t } = useTranslation();
+  // The deed's name in the app's language where it has one.
+  const name = shownName(amal, useApp().amalTranslations);
   const own = !amal.isPreloaded;
   const ownActions = [
     { name: 'edit', label: t('common.edit') },
@@ -63,7 +67,7 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
         }
       >
         <View style={styles.firstLine}>
-          <Text style={[styles.name, !isOn && styles.nameOff]}>{amal.name}</Text>
+          <Text style={[styles.name, !isOn && styles.nameOff]}>{name}</Text>
           {rowChips(amal).map((chip) => (
             <View key={chip.kind} style={styles.chip}>
               {chip.kind === 'pending' || chip.kind === 'rejected' ? (
@@ -83,7 +87,7 @@ export const AmalRow = forwardRef<SwipeableMethods, AmalRowProps>(function AmalR
           ) : null}
         </View>
       </PressableScale>
-      <Toggle value={isOn} onValueChange={onToggle} accessibilityLabel={amal.name} />
+      <Toggle value={isOn} onValueChange={onToggle} accessibilityLabel={name} />
     </View>
   );
 
