@@ -11,7 +11,8 @@ const noClimbing = {
 };
 
 const uiKit = {
-  regex: '^(react|react-dom|react-native|react-native-.*|react-i18next|expo|expo-.*|@expo/.*|@react-navigation/.*|@react-native-async-storage/.*|lucide-react-native)(/.*)?$',
+  regex:
+    '^(react|react-dom|react-native|react-native-.*|react-i18next|expo|expo-.*|@expo/.*|@react-navigation/.*|@react-native-async-storage/.*|lucide-react-native)(/.*)?$',
   message: 'Domain code does not use the UI kit; hand it a platform interface from platform/ instead.',
 };
 
@@ -33,7 +34,18 @@ const screens = {
 const restrict = (...patterns) => ['error', { patterns }];
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/**', 'dist/**', '.e2e-dist/**', '.bench-dist/**', '.expo/**', '.metro-cache/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.e2e-dist/**',
+      '.bench-dist/**',
+      '.expo/**',
+      '.metro-cache/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   expoConfig,
   {
     settings: {
@@ -57,7 +69,18 @@ module.exports = defineConfig([
   {
     // No React runs here: set-up helpers such as useRecordStore or useTimeZone are named
     // like hooks but are plain functions called from tests, benchmarks and fixtures.
-    files: ['**/*.test.ts', 'e2e/**', 'bench/**', 'test/**', 'server/**', 'scripts/**', 'store/**', 'time/**', 'tracking/**', 'service/**'],
+    files: [
+      '**/*.test.ts',
+      'e2e/**',
+      'bench/**',
+      'test/**',
+      'server/**',
+      'scripts/**',
+      'store/**',
+      'time/**',
+      'tracking/**',
+      'service/**',
+    ],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

@@ -39,8 +39,7 @@ export function OnboardingProvider({ children }: { children: ReactNode }) {
       ...data,
       setLanguage: (language) => setData((d) => ({ ...d, language })),
       setName: (name) => setData((d) => ({ ...d, name })),
-      setLocation: (locationName, locationLat, locationLon) =>
-        setData((d) => ({ ...d, locationName, locationLat, locationLon })),
+      setLocation: (locationName, locationLat, locationLon) => setData((d) => ({ ...d, locationName, locationLat, locationLon })),
     }),
     [data],
   );

@@ -13,7 +13,6 @@ import { configureDayStart, dateString } from '@/time/trackingDay';
 import { local, useTimeZone } from '@/time/zoneTesting';
 import { AppController, type AppControllerOptions } from './appController';
 
-
 async function addSettings(store: RecordStore, fields: Partial<UserSettings> = {}) {
   return store.write((w) =>
     w.create(userSettings, settingsFixture({ locationName: 'London', locationLat: 51.5, locationLon: -0.12, ...fields })),
@@ -151,7 +150,10 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
     clock = installFakeClock(local(2026, 1, 7, 9, 0));
     const notifications = createMemoryNotifications({ permission: 'granted' });
     notificationsSlot.set(notifications);
-    const isha = { ...DEFAULT_REMINDER_SETTINGS, prayers: { ...DEFAULT_REMINDER_SETTINGS.prayers, isha: { on: true, lead: 0, atJamaah: true } } };
+    const isha = {
+      ...DEFAULT_REMINDER_SETTINGS,
+      prayers: { ...DEFAULT_REMINDER_SETTINGS.prayers, isha: { on: true, lead: 0, atJamaah: true } },
+    };
     await addSettings(store, { reminders: serializeReminderSettings(isha), ishaJamaat: '20:45' });
     await start();
     const ishaAt = () => [...notifications.scheduledAt.values()].map((n) => n.at.getTime());

@@ -6,7 +6,15 @@ import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
 import { requestReschedule, rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
 import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '@/service/deedService';
-import { database, effectiveSettings, readUserSettings, userSettings, type EffectiveSettings, type RecordStore, type UserSettings } from '@/store';
+import {
+  database,
+  effectiveSettings,
+  readUserSettings,
+  userSettings,
+  type EffectiveSettings,
+  type RecordStore,
+  type UserSettings,
+} from '@/store';
 import { syncAmalsFromBundle } from '@/store/bundleSync';
 import { seedDatabase, type OnboardingData } from '@/store/seed';
 import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
@@ -217,7 +225,10 @@ export class AppController {
       prayerInputs(before.userSettings) !== prayerInputs(next.userSettings)
     ) {
       const settings = this.snapshot.userSettings;
-      this.snapshot = { ...this.snapshot, dailyPrayers: settings ? prayerTimesForSettings(effectiveSettings(settings), now()) : [] };
+      this.snapshot = {
+        ...this.snapshot,
+        dailyPrayers: settings ? prayerTimesForSettings(effectiveSettings(settings), now()) : [],
+      };
     }
     if (settingsChanged || changed('today') || changed('calendarDate')) this.armRollover();
     // A new tracking day brings its own deeds and prayer times into the reminders' window.

@@ -146,7 +146,9 @@ describe('back up, pick, restore', () => {
     } finally {
       await switchLanguage('en');
     }
-    const [records, journal] = memoryFiles.shared.map((file) => Papa.parse<string[]>(file.text.slice(1), { newline: '\r\n' }).data);
+    const [records, journal] = memoryFiles.shared.map(
+      (file) => Papa.parse<string[]>(file.text.slice(1), { newline: '\r\n' }).data,
+    );
     expect(records[0]).toEqual(['التاريخ', 'العمل', 'الفئة', 'الوقت', 'الحالة', 'ما الذي منعني', 'كيف أتحسّن']);
     const cells = records.slice(1);
     expect(cells.every((row) => ['أُنجز', 'جزئي', 'فات', 'لم يُسجَّل'].includes(row[4]))).toBe(true);

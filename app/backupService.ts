@@ -7,7 +7,14 @@ import { rescheduleAll } from '@/reminders/reminders';
 import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '@/store/backup';
 import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '@/store/backupFormat';
 import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '@/store/bundleSync';
-import { journalCsv, recordsCsv, type DeedLabels, type JournalHeaders, type JournalWords, type RecordHeaders } from '@/store/csvExport';
+import {
+  journalCsv,
+  recordsCsv,
+  type DeedLabels,
+  type JournalHeaders,
+  type JournalWords,
+  type RecordHeaders,
+} from '@/store/csvExport';
 import { isJournalEntryType } from '@/store/values';
 import type { Amal } from '@/store/schema';
 import { getAmalPeriod } from '@/time/periods';
@@ -73,7 +80,9 @@ export async function restoreAndReload(backup: CheckedBackup, app: AppReload, on
   await app.reloadSettings().catch(() => undefined);
   app.changeLanguage(settings.language);
   await rescheduleAll(settings).catch(() => undefined);
-  await preferences().removeItem(BUNDLE_SIGNATURE_KEY).catch(() => undefined);
+  await preferences()
+    .removeItem(BUNDLE_SIGNATURE_KEY)
+    .catch(() => undefined);
   await syncAmalsFromBundle().catch(() => undefined);
   await app.reloadTranslations(settings.language).catch(() => undefined);
   requestWidgetRefresh();

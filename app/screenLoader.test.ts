@@ -25,7 +25,8 @@ describe('the screen loader', () => {
   });
 
   const countEntries = async () => (await store.fetch(journalEntries)).length;
-  const addEntry = () => store.write((w) => w.create(journalEntries, { type: 'manual', date: '2025-06-11', createdAt: 1, editedLater: false }));
+  const addEntry = () =>
+    store.write((w) => w.create(journalEntries, { type: 'manual', date: '2025-06-11', createdAt: 1, editedLater: false }));
 
   it('drops an older load that answers after a newer one', async () => {
     const loader = new ScreenLoader<number>();

@@ -77,7 +77,11 @@ describe('settings service', () => {
     await settle();
     const before = controller.state.dailyPrayers;
 
-    await updateSettings(controller.state.userSettings!, { prayerCalculationMethod: 'NorthAmerica', asrMadhab: 'standard' }, store);
+    await updateSettings(
+      controller.state.userSettings!,
+      { prayerCalculationMethod: 'NorthAmerica', asrMadhab: 'standard' },
+      store,
+    );
     await controller.reloadSettings();
     const after = controller.state.dailyPrayers;
     // ISNA's 15° dawn comes after the League's 18°; one shadow length comes before two.
@@ -95,7 +99,9 @@ describe('a save from a settings screen', () => {
     store = await freshStore();
     notifications = createMemoryNotifications({ permission: 'granted' });
     notificationsSlot.set(notifications);
-    await store.write((w) => w.create(userSettings, settingsFixture({ notificationsMuhasaba: true, dailyMuhasabaTime: '21:00' })));
+    await store.write((w) =>
+      w.create(userSettings, settingsFixture({ notificationsMuhasaba: true, dailyMuhasabaTime: '21:00' })),
+    );
   });
 
   const reminderAt = async () => {
@@ -124,7 +130,12 @@ describe('a save from a settings screen', () => {
     const record = (await readUserSettings(store))!;
     await saveSettings(
       record,
-      { locationLat: 51.5, locationLon: -0.12, ishaJamaat: '19:30', reminders: '{"prayers":{"isha":{"on":true,"lead":0,"atJamaah":true}}}' },
+      {
+        locationLat: 51.5,
+        locationLon: -0.12,
+        ishaJamaat: '19:30',
+        reminders: '{"prayers":{"isha":{"on":true,"lead":0,"atJamaah":true}}}',
+      },
       () => Promise.resolve(),
       store,
     );

@@ -43,8 +43,7 @@ const REMINDER_INPUTS: readonly (keyof SettingsChanges)[] = [
 
 export type SaveResult =
   /** `reloaded` is false when the app state still holds the record as it was before the write. */
-  | { status: 'saved'; settings: UserSettings; reloaded: boolean }
-  | { status: 'failed' };
+  { status: 'saved'; settings: UserSettings; reloaded: boolean } | { status: 'failed' };
 
 /**
  * A save from a settings screen: the write, then the reload of the app state.

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { currentLanguage, i18n } from '@/locales/i18n';
 import { deviceLocaleSlot } from '@/platform/deviceLocale';
-import { createMemoryLayoutDirection, directionAwaitsRestart, layoutDirection, layoutDirectionSlot } from '@/platform/layoutDirection';
+import {
+  createMemoryLayoutDirection,
+  directionAwaitsRestart,
+  layoutDirection,
+  layoutDirectionSlot,
+} from '@/platform/layoutDirection';
 import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
 import { userSettings, type RecordStore } from '@/store';
 import { freshStore } from '@/test/store';

@@ -19,7 +19,13 @@ import { setWidgetRefresher } from '@/tracking/widgetRefresh';
 import { initAnalytics, resetAnalyticsForTests } from './analytics';
 import { AppController } from './appController';
 
-const LONDON = { name: 'Amina', language: 'en', locationName: 'London, United Kingdom', locationLat: 51.5074, locationLon: -0.1278 };
+const LONDON = {
+  name: 'Amina',
+  language: 'en',
+  locationName: 'London, United Kingdom',
+  locationLat: 51.5074,
+  locationLon: -0.1278,
+};
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));

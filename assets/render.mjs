@@ -16,7 +16,7 @@ const inter = `data:font/ttf;base64,${readFileSync(
 // A few faint stars, placed by a fixed rule so every run draws the same sky.
 function stars(width, height, count) {
   let seed = 7;
-  const next = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   return Array.from({ length: count }, () => {
     const x = next() * width;
     const y = next() * height * 0.55;

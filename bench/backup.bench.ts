@@ -38,9 +38,15 @@ export async function run(): Promise<Measurement[]> {
     const target = openRecordStore(async () => openBetterSqliteDriver(join(dir, 'new-phone.db')));
     await target.whenReady();
     const results: Measurement[] = [
-      { name: `back up (${megabytes} MB file)`, ours: await measure(() => createBackup({ appVersion: 'bench', at: new Date(), store }), 5, 1) },
+      {
+        name: `back up (${megabytes} MB file)`,
+        ours: await measure(() => createBackup({ appVersion: 'bench', at: new Date(), store }), 5, 1),
+      },
       { name: 'read and check the file', ours: await measure(() => readBackup(text), 5, 1) },
-      { name: 'restore: check, then replace everything', ours: await measure(async () => restoreBackup(await readBackup(text), target), 5, 1) },
+      {
+        name: 'restore: check, then replace everything',
+        ours: await measure(async () => restoreBackup(await readBackup(text), target), 5, 1),
+      },
       {
         name: 'restore a version-20 file (migrated)',
         ours: await measure(async () => restoreBackup(await readBackup(olderText), target), 5, 1),
@@ -51,7 +57,9 @@ export async function run(): Promise<Measurement[]> {
 
     printTable(`Backup and restore of a five-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, results);
     const over = results.filter((r) => r.ours.p95Ms > AIM_MS);
-    console.log(over.length === 0 ? `  every step within ${AIM_MS} ms` : `  over ${AIM_MS} ms: ${over.map((r) => r.name).join(', ')}`);
+    console.log(
+      over.length === 0 ? `  every step within ${AIM_MS} ms` : `  over ${AIM_MS} ms: ${over.map((r) => r.name).join(', ')}`,
+    );
     return results;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -150,7 +158,9 @@ export const benchmark: BrowserBenchmark = {
         browser.over.push(await restoreInPage(page, file));
       }
 
-      console.log(`  ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(1)} MB file, ${records} records; medians of ${BROWSER_RUNS} runs`);
+      console.log(
+        `  ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(1)} MB file, ${records} records; medians of ${BROWSER_RUNS} runs`,
+      );
       let over = false;
       for (const kind of ['fresh', 'over'] as const) {
         const check = median(browser[kind].map((t) => t.check));

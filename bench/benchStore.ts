@@ -45,10 +45,7 @@ export async function batched(store: RecordStore, build: (w: Writer) => Prepared
 }
 
 /** Builds a store with `years` of history ending today and installs it as the app's store. */
-export async function buildStore(
-  dir: string,
-  years: number,
-): Promise<{ store: RecordStore; records: number; file: string }> {
+export async function buildStore(dir: string, years: number): Promise<{ store: RecordStore; records: number; file: string }> {
   const file = join(dir, `tracking-${years}y.db`);
   const store = openRecordStore(async () => openBetterSqliteDriver(file));
   await store.whenReady();
@@ -146,7 +143,9 @@ export async function buildStore(
         );
       }
       if (k % 40 === 0) {
-        prepared.push(w.prepareCreate(journalEntries, { type: 'manual', body: 'A note', editedLater: false, date, createdAt: k }));
+        prepared.push(
+          w.prepareCreate(journalEntries, { type: 'manual', body: 'A note', editedLater: false, date, createdAt: k }),
+        );
       }
     }
     for (const { id, name, date } of missedRecords) {
@@ -166,4 +165,3 @@ export async function buildStore(
   });
   return { store, records, file };
 }
-

@@ -47,10 +47,14 @@ async function measureSetup(setup: string, database: Record<string, string>, pro
     for (let i = 0; i < processes; i++) services.push(await startServiceProcess(database));
     const origins = services.map((service) => service.origin);
     let turn = 0;
-    const catalogue = await measure(async () => {
-      const response = await fetch(`${origins[turn++ % origins.length]}/api/v1/amals`);
-      await response.json();
-    }, 100, 10);
+    const catalogue = await measure(
+      async () => {
+        const response = await fetch(`${origins[turn++ % origins.length]}/api/v1/amals`);
+        await response.json();
+      },
+      100,
+      10,
+    );
     await submissionsPerSecond(origins, 200);
     return { setup, perSecond: await submissionsPerSecond(origins, SUBMISSIONS), catalogue };
   } finally {
@@ -67,12 +71,17 @@ export async function run(): Promise<Row[]> {
   try {
     for (const processes of PROCESS_COUNTS) {
       const file = join(folder, `service-${processes}.db`);
-      rows.push(await measureSetup(`SQLite, ${processes} process${processes > 1 ? 'es' : ''}`, { LUMERO_SERVICE_DB: file }, processes));
+      rows.push(
+        await measureSetup(`SQLite, ${processes} process${processes > 1 ? 'es' : ''}`, { LUMERO_SERVICE_DB: file }, processes),
+      );
     }
     if ('bin' in found) {
       cluster = await startPostgresCluster();
       for (const processes of PROCESS_COUNTS) {
-        const env = { LUMERO_SERVICE_DB: join(folder, 'unused.db'), LUMERO_SERVICE_DATABASE_URL: await freshPostgresDatabase(cluster.url) };
+        const env = {
+          LUMERO_SERVICE_DB: join(folder, 'unused.db'),
+          LUMERO_SERVICE_DATABASE_URL: await freshPostgresDatabase(cluster.url),
+        };
         rows.push(await measureSetup(`PostgreSQL, ${processes} process${processes > 1 ? 'es' : ''}`, env, processes));
       }
     }
@@ -82,9 +91,15 @@ export async function run(): Promise<Row[]> {
   }
 
   console.log(`\nDeed service: ${SUBMISSIONS} submissions, ${IN_FLIGHT} in flight; the whole built-in catalogue`);
-  console.log(`  ${'engine and processes'.padEnd(26)} ${'submissions/s'.padStart(14)} ${'catalogue median'.padStart(17)} ${'p95'.padStart(9)}`);
+  console.log(
+    `  ${'engine and processes'.padEnd(26)} ${'submissions/s'.padStart(14)} ${'catalogue median'.padStart(17)} ${'p95'.padStart(9)}`,
+  );
   for (const row of rows) {
-    const cells = [row.perSecond.toFixed(0).padStart(14), `${row.catalogue.medianMs.toFixed(2)} ms`.padStart(17), `${row.catalogue.p95Ms.toFixed(2)} ms`.padStart(9)];
+    const cells = [
+      row.perSecond.toFixed(0).padStart(14),
+      `${row.catalogue.medianMs.toFixed(2)} ms`.padStart(17),
+      `${row.catalogue.p95Ms.toFixed(2)} ms`.padStart(9),
+    ];
     console.log(`  ${row.setup.padEnd(26)} ${cells.join(' ')}`);
   }
   if ('missing' in found) console.log(`  PostgreSQL left out: ${found.missing}`);

@@ -137,8 +137,7 @@ export async function seriousViolations(page: Page, { include }: { include?: str
     .flatMap((v) =>
       v.nodes.map((node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-          | { fgColor: string; bgColor: string; contrastRatio: number }
-          | undefined;
+          { fgColor: string; bgColor: string; contrastRatio: number } | undefined;
         return {
           rule: v.id,
           impact: v.impact ?? '',
@@ -152,7 +151,10 @@ export async function seriousViolations(page: Page, { include }: { include?: str
   const selectors = undecided.filter((node) => node.target.length === 1).map((node) => String(node.target[0]));
   const texts = await drawnTexts(page, selectors);
   if (texts.length === 0) return found;
-  const backgrounds = await backgroundsOf(page, texts.map((text) => text.box));
+  const backgrounds = await backgroundsOf(
+    page,
+    texts.map((text) => text.box),
+  );
   for (const [i, text] of texts.entries()) {
     const measured = judge(text, backgrounds[i]);
     if (readable(measured)) continue;
@@ -183,10 +185,22 @@ export async function expectReadableTexts(texts: Locator, { label = '' }: { labe
     return elements.length;
   });
   try {
-    const drawn = await drawnTexts(page, Array.from({ length: count }, (_, i) => `[data-contrast-probe="${i}"]`));
-    const backgrounds = drawn.length > 0 ? await backgroundsOf(page, drawn.map((text) => text.box)) : [];
+    const drawn = await drawnTexts(
+      page,
+      Array.from({ length: count }, (_, i) => `[data-contrast-probe="${i}"]`),
+    );
+    const backgrounds =
+      drawn.length > 0
+        ? await backgroundsOf(
+            page,
+            drawn.map((text) => text.box),
+          )
+        : [];
     const measured = drawn.map((text, i) => judge(text, backgrounds[i]));
-    expect(measured.filter((m) => !readable(m)), label).toEqual([]);
+    expect(
+      measured.filter((m) => !readable(m)),
+      label,
+    ).toEqual([]);
     return measured;
   } finally {
     await texts.evaluateAll((elements) => elements.forEach((element) => element.removeAttribute('data-contrast-probe')));

@@ -27,7 +27,14 @@ function markEarlier(page: Page, name: string, entries: [string, string][]) {
       const { amal } = list.find((entry: any) => entry.amal.name === deedName);
       await database.write(async (w: any) => {
         for (const [date, status] of marks) {
-          await w.create(schema.amal_records, { amalId: amal.id, date, status, completedAt: null, reminderSet: false, createdAt: 0 });
+          await w.create(schema.amal_records, {
+            amalId: amal.id,
+            date,
+            status,
+            completedAt: null,
+            reminderSet: false,
+            createdAt: 0,
+          });
         }
       });
     },
@@ -37,7 +44,10 @@ function markEarlier(page: Page, name: string, entries: [string, string][]) {
 
 const openDetail = async (page: Page, name: string) => {
   // A row's name button also reads its description, right after the name.
-  await page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+    .first()
+    .click();
   await page.getByTestId('amal-detail').waitFor();
 };
 
@@ -83,7 +93,9 @@ describe('the deed detail screen', () => {
     await page.getByRole('link', { name: 'Amals, back' }).click();
     await page.getByTestId('amal-list').waitFor();
     // The list reloads when it comes back into view.
-    await expect.poll(() => page.getByRole('checkbox', { name: 'Asr Prayer', exact: true }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('checkbox', { name: 'Asr Prayer', exact: true }).getAttribute('aria-checked'))
+      .toBe('true');
     await openDetail(page, 'Asr Prayer');
     await expect.poll(() => page.getByText('3 day streak').count()).toBe(1);
     expect(await page.getByText('Completed 3 of 30 days').count()).toBe(1);

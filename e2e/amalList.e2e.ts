@@ -118,8 +118,8 @@ describe('the deed list of a period', () => {
     await swipeAction(page, 'Asr Prayer', 'missed');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(async () => (await storedStatuses(page))['Asr Prayer']).toBe('missed');
-    const autoEntries = await page.evaluate(async () =>
-      (await (window as any).__lumero.tracking.getAllJournalEntries()).filter((e: any) => e.type === 'auto').length,
+    const autoEntries = await page.evaluate(
+      async () => (await (window as any).__lumero.tracking.getAllJournalEntries()).filter((e: any) => e.type === 'auto').length,
     );
     expect(autoEntries).toBe(0);
   });
@@ -147,7 +147,11 @@ describe('the deed list of a period', () => {
     await expect.poll(() => toast.textContent()).toBe('Asr · 2 marked doneUndo');
     await page.clock.fastForward(4100);
     await expect.poll(() => toast.count()).toBe(0);
-    expect(Object.entries(await storedStatuses(page)).filter(([name]) => ASR_DEEDS.includes(name)).map(([, s]) => s)).toEqual(['done', 'done', 'done']);
+    expect(
+      Object.entries(await storedStatuses(page))
+        .filter(([name]) => ASR_DEEDS.includes(name))
+        .map(([, s]) => s),
+    ).toEqual(['done', 'done', 'done']);
 
     // Everything settled: the toggle clears the category.
     await page.getByRole('button', { name: 'Clear all Asr' }).click();
@@ -318,7 +322,8 @@ describe('the deed list of a period', () => {
       const text = (await row.getByText(name, { exact: true }).locator('..').boundingBox())!;
       const dot = (await circle(page, name).boundingBox())!;
       expect(text.height).toBeGreaterThan(30); // wrapped onto more lines
-      const overlaps = (a: typeof text, b: typeof text) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      const overlaps = (a: typeof text, b: typeof text) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
       expect(overlaps(text, dot)).toBe(false);
       const badge = row.getByText('PARTIAL', { exact: true });
       if (await badge.count()) expect(overlaps(text, (await badge.boundingBox())!)).toBe(false);

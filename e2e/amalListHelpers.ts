@@ -28,14 +28,22 @@ export async function startReturningUser(
     language = 'en',
     swipeHints = false,
     settings = {},
-  }: { at?: Date; theme?: string; style?: string; language?: string; swipeHints?: boolean; settings?: Record<string, unknown> } = {},
+  }: {
+    at?: Date;
+    theme?: string;
+    style?: string;
+    language?: string;
+    swipeHints?: boolean;
+    settings?: Record<string, unknown>;
+  } = {},
 ): Promise<void> {
   // Without hints left, no row opens by itself in the middle of a test.
   await page.addInitScript(
     ([storedTheme, storedStyle, peeks]) => {
       localStorage.setItem('@lumero_theme', storedTheme);
       localStorage.setItem('@lumero_style', storedStyle);
-      if (peeks !== null && localStorage.getItem('lumero_swipe_peeks') === null) localStorage.setItem('lumero_swipe_peeks', peeks);
+      if (peeks !== null && localStorage.getItem('lumero_swipe_peeks') === null)
+        localStorage.setItem('lumero_swipe_peeks', peeks);
     },
     [theme, style, swipeHints ? null : '3'] as const,
   );
@@ -87,11 +95,13 @@ export async function openAmalList(page: Page, period: PeriodKey, { viaHome = tr
     // Up to the nearest screen that was given a navigation object (the root stack's Main).
     while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
     if (!fiber) throw new Error('No navigation found above the tabs');
-    fiber.memoizedProps.navigation.navigate('Main', { screen: 'HomeTab', params: { screen: 'AmalList', params: { period: target } } });
+    fiber.memoizedProps.navigation.navigate('Main', {
+      screen: 'HomeTab',
+      params: { screen: 'AmalList', params: { period: target } },
+    });
   }, period);
   await page.getByTestId('amal-list').waitFor();
 }
-
 
 /** Today's deeds of the store as the services see them: name to status. */
 export function storedStatuses(page: Page): Promise<Record<string, string>> {
@@ -119,11 +129,21 @@ export async function swipeRow(page: Page, rowTestId: string): Promise<void> {
 }
 
 /** Adds a deed of the user's own, switched on, to the store; gives its id. */
-export function addOwnDeed(page: Page, fields: { name: string; category: string; startTime: string; endTime: string; description?: string }): Promise<string> {
+export function addOwnDeed(
+  page: Page,
+  fields: { name: string; category: string; startTime: string; endTime: string; description?: string },
+): Promise<string> {
   return page.evaluate(async (deed) => {
     const { database, schema } = (window as any).__lumero;
     const created = await database.write((w: any) =>
-      w.create(schema.amals, { session: 'afternoon', isPreloaded: false, isActive: true, sortOrder: 10000, type: 'other', ...deed }),
+      w.create(schema.amals, {
+        session: 'afternoon',
+        isPreloaded: false,
+        isActive: true,
+        sortOrder: 10000,
+        type: 'other',
+        ...deed,
+      }),
     );
     return created.id as string;
   }, fields);
@@ -136,7 +156,10 @@ export function storedDays(page: Page, deedName: string): Promise<{ records: Rec
     const [amal] = (await database.fetch(schema.amals)).filter((a: any) => a.name === name);
     const records = (await database.fetch(schema.amal_records)).filter((r: any) => r.amalId === amal.id);
     const entries = (await database.fetch(schema.journal_entries)).filter((e: any) => e.type === 'auto' && e.amalName === name);
-    return { records: Object.fromEntries(records.map((r: any) => [r.date, r.status])), reflections: entries.map((e: any) => e.date) };
+    return {
+      records: Object.fromEntries(records.map((r: any) => [r.date, r.status])),
+      reflections: entries.map((e: any) => e.date),
+    };
   }, deedName);
 }
 

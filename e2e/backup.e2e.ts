@@ -121,7 +121,10 @@ describe('backup and restore in the browser', () => {
     await page.getByTestId('amal-list').waitFor();
     expect(await circle(page, marked.done).getAttribute('aria-checked')).toBe('true');
     const listed = await listedDeeds(page);
-    for (const [name, label] of [[marked.partial, 'PARTIAL'], [marked.missed, 'MISSED']]) {
+    for (const [name, label] of [
+      [marked.partial, 'PARTIAL'],
+      [marked.missed, 'MISSED'],
+    ]) {
       if (!listed.includes(name)) continue;
       const row = page.locator('[data-testid^="amal-row-"]').filter({ hasText: name });
       expect(await row.getByText(label, { exact: true }).count()).toBe(1);
@@ -139,7 +142,12 @@ describe('backup and restore in the browser', () => {
 
   it.each([
     ['not a backup', 'notes.json', '{"habits":[]}', 'This file is not a Lumero backup.'],
-    ['cut short', 'lumero-backup-cut.json', '{"format":"lumero-backup","storeVersion":21,"tables":{"amals":[{"id"', 'This backup is incomplete'],
+    [
+      'cut short',
+      'lumero-backup-cut.json',
+      '{"format":"lumero-backup","storeVersion":21,"tables":{"amals":[{"id"',
+      'This backup is incomplete',
+    ],
   ])('refuses a file that is %s and changes nothing', async (_name, fileName, text, message) => {
     session = await openBrowser();
     const { page, appUrl } = session;
@@ -182,7 +190,17 @@ describe('backup and restore in the browser', () => {
     expect(restored.amal_records).toEqual(before.amal_records);
     expect(restored.journal_entries).toEqual(before.journal_entries);
     // Columns of later versions come back empty, as a migrated store file has them; version 12 kept no on/off spans.
-    expect(restored.user_settings).toEqual([{ ...before.user_settings[0], showNameOfDay: null, asrMadhab: null, notificationsJamaah: null, dayStart: null, showPrayerTimes: null, jumaJamaat: null }]);
+    expect(restored.user_settings).toEqual([
+      {
+        ...before.user_settings[0],
+        showNameOfDay: null,
+        asrMadhab: null,
+        notificationsJamaah: null,
+        dayStart: null,
+        showPrayerTimes: null,
+        jumaJamaat: null,
+      },
+    ]);
     expect(restored.amal_activation_periods).toEqual([]);
   });
 

@@ -51,7 +51,16 @@ describe('own deeds: create, edit, switch off, delete', () => {
     await page.getByRole('button', { name: 'Maghrib', exact: true }).click();
     await saveAndReturn(page);
     expect(await ownDeeds(page)).toMatchObject([
-      { name: 'Visit the sick', category: 'Character', type: 'sunnah', startTime: 'maghrib', endTime: 'isha', session: 'evening', isActive: true, days: null },
+      {
+        name: 'Visit the sick',
+        category: 'Character',
+        type: 'sunnah',
+        startTime: 'maghrib',
+        endTime: 'isha',
+        session: 'evening',
+        isActive: true,
+        days: null,
+      },
     ]);
     expect((await todayInForce(page)).map(([name]) => name)).toContain('Visit the sick');
 
@@ -65,7 +74,9 @@ describe('own deeds: create, edit, switch off, delete', () => {
     await page.getByTestId('amal-name').fill('Visit the ill');
     await page.getByRole('textbox', { name: 'Virtue & Reward' }).fill('  Mercy is shown to the merciful  ');
     await saveAndReturn(page);
-    expect(await ownDeeds(page)).toMatchObject([{ name: 'Visit the ill', virtue: 'Mercy is shown to the merciful', session: 'evening' }]);
+    expect(await ownDeeds(page)).toMatchObject([
+      { name: 'Visit the ill', virtue: 'Mercy is shown to the merciful', session: 'evening' },
+    ]);
     await page.getByText('Visit the ill', { exact: true }).waitFor();
 
     // Off: out of today's deeds, and still off after leaving and coming back.
@@ -140,7 +151,7 @@ describe('own deeds: create, edit, switch off, delete', () => {
     await page.getByTestId('personal-mode').waitFor();
   });
 
-  it('from the Dhuhr list on a Friday, the deed is a Juma\'a one', async () => {
+  it("from the Dhuhr list on a Friday, the deed is a Juma'a one", async () => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await startReturningUser(page, appUrl);
@@ -259,7 +270,7 @@ describe('personal mode', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
 
-  it('on keeps only the user\'s own deeds in force; off brings the built-in ones back with their records', async () => {
+  it("on keeps only the user's own deeds in force; off brings the built-in ones back with their records", async () => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await startReturningUser(page, appUrl);
@@ -310,10 +321,13 @@ describe('when the store refuses', () => {
   const refuse = (page: Page, name: string, when: string) =>
     page.evaluate(
       ([trigger, event]) =>
-        (window as any).__lumero.runSql(`CREATE TRIGGER ${trigger} BEFORE ${event} ON amals BEGIN SELECT RAISE(ABORT, 'refused'); END`),
+        (window as any).__lumero.runSql(
+          `CREATE TRIGGER ${trigger} BEFORE ${event} ON amals BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+        ),
       [name, when] as const,
     );
-  const allow = (page: Page, name: string) => page.evaluate((trigger) => (window as any).__lumero.runSql(`DROP TRIGGER ${trigger}`), name);
+  const allow = (page: Page, name: string) =>
+    page.evaluate((trigger) => (window as any).__lumero.runSql(`DROP TRIGGER ${trigger}`), name);
 
   it('each change says what failed, keeps what the user typed, and shows what is stored', async () => {
     session = await openBrowser();

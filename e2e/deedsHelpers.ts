@@ -74,11 +74,7 @@ export async function openManageAmals(page: Page, language = 'en'): Promise<void
   const manage = page.getByTestId('personal-mode');
   const row = page.getByRole('button', { name: /^Manage Amals/ }).filter({ visible: true });
   // The tab keeps its stack: the manage screen may still be on top.
-  await page
-    .locator('[data-testid="personal-mode"]:visible, [data-testid="screen-Settings"]:visible')
-    .or(row)
-    .first()
-    .waitFor();
+  await page.locator('[data-testid="personal-mode"]:visible, [data-testid="screen-Settings"]:visible').or(row).first().waitFor();
   if (await manage.isVisible()) return;
   if ((await row.count()) > 0) await row.first().click();
   else await navigateFrom(page, 'screen-Settings', 'ManageAmals');

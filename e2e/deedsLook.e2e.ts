@@ -35,7 +35,10 @@ async function addMarkedDeeds(page: Page): Promise<string> {
       ayahOrHadith: null,
       virtue: null,
     });
-    await tracking.createOwnAmal(fields('Read Surah al-Kahf before the Friday prayer, slowly and with reflection', 'dhuhr', 'asr'), 'fri');
+    await tracking.createOwnAmal(
+      fields('Read Surah al-Kahf before the Friday prayer, slowly and with reflection', 'dhuhr', 'asr'),
+      'fri',
+    );
     const pending = await tracking.createOwnAmal(fields('Visit the sick', '13:00', '14:30'), null);
     await database.write((w: any) => w.update(schema.amals, pending, { submissionStatus: 'pending', submissionId: 's-1' }));
     return pending.id as string;
@@ -64,17 +67,24 @@ describe('how the deed screens look', () => {
     await expectAccessible(page, `manage screen, ${look}`);
     // The user's own section comes last in a list drawn as it scrolls.
     await expect
-      .poll(async () => {
-        // Every scroller of the page to its end: the section is drawn once the list reaches it.
-        await page.evaluate(() => {
-          for (const el of document.querySelectorAll<HTMLElement>('div')) {
-            if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
-          }
-        });
-        return page.getByText(/^character$/i).count();
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          // Every scroller of the page to its end: the section is drawn once the list reaches it.
+          await page.evaluate(() => {
+            for (const el of document.querySelectorAll<HTMLElement>('div')) {
+              if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+                el.scrollTop = el.scrollHeight;
+            }
+          });
+          return page.getByText(/^character$/i).count();
+        },
+        { timeout: 20_000 },
+      )
       .toBeGreaterThan(0);
-    await page.getByText(/^character$/i).first().scrollIntoViewIfNeeded();
+    await page
+      .getByText(/^character$/i)
+      .first()
+      .scrollIntoViewIfNeeded();
     await screenshot(page, `manage-own-${look}`);
 
     await page.getByTestId('manage-add').click();
@@ -124,17 +134,24 @@ describe('how the deed screens look', () => {
     await openManageAmals(page, 'ar');
     // The user's own section comes last in a list drawn as it scrolls.
     await expect
-      .poll(async () => {
-        // Every scroller of the page to its end: the section is drawn once the list reaches it.
-        await page.evaluate(() => {
-          for (const el of document.querySelectorAll<HTMLElement>('div')) {
-            if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
-          }
-        });
-        return page.getByText(/^character$/i).count();
-      }, { timeout: 20_000 })
+      .poll(
+        async () => {
+          // Every scroller of the page to its end: the section is drawn once the list reaches it.
+          await page.evaluate(() => {
+            for (const el of document.querySelectorAll<HTMLElement>('div')) {
+              if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+                el.scrollTop = el.scrollHeight;
+            }
+          });
+          return page.getByText(/^character$/i).count();
+        },
+        { timeout: 20_000 },
+      )
       .toBeGreaterThan(0);
-    await page.getByText(/^character$/i).first().scrollIntoViewIfNeeded();
+    await page
+      .getByText(/^character$/i)
+      .first()
+      .scrollIntoViewIfNeeded();
     await screenshot(page, 'manage-arabic');
     await expectAccessible(page, 'manage screen in Arabic');
     await page.getByTestId('manage-add').click();

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 export async function scaleFonts(page: Page, factor: number): Promise<void> {
   await page.addInitScript((scale) => {
     const grow = (value: string) => value.replace(/(-?\d*\.?\d+)px/g, (_, n) => `${Number(n) * scale}px`);
-    const growRule = (rule: string) => rule.replace(/(font-size|line-height)\s*:\s*([^;}]+)/g, (_, name, value) => `${name}:${grow(value)}`);
+    const growRule = (rule: string) =>
+      rule.replace(/(font-size|line-height)\s*:\s*([^;}]+)/g, (_, name, value) => `${name}:${grow(value)}`);
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       return insertRule.call(this, growRule(rule), index);
@@ -49,7 +50,8 @@ export function cutOffTexts(page: Page): Promise<string[]> {
       const clipsX = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
       const clipsY = style.overflowY !== 'visible' || style.webkitLineClamp !== 'none';
       // A long text shown as a one-line preview (a deed's description under its name) is cut by design.
-      const preview = (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') && el.textContent!.trim().length > 40;
+      const preview =
+        (style.webkitLineClamp !== 'none' || style.textOverflow === 'ellipsis') && el.textContent!.trim().length > 40;
       if (preview) continue;
       if ((clipsX && el.scrollWidth > el.clientWidth + 1) || (clipsY && el.scrollHeight > el.clientHeight + 1)) {
         cut.push(el.textContent!.trim().slice(0, 60));

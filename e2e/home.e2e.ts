@@ -54,7 +54,6 @@ async function shotOfTheEnd(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, name) });
 }
 
-
 describe('home screen', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
@@ -65,9 +64,9 @@ describe('home screen', () => {
 
     expect(await text(page, 'home-hijri')).toBe('15 RAJAB 1448');
     expect(await text(page, 'home-gregorian')).toBe('Thu 24 Dec');
-    await expect(
-      page.getByRole('button', { name: 'Location: London, United Kingdom. Tap to change' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Location: London, United Kingdom. Tap to change' }).isVisible()).resolves.toBe(
+      true,
+    );
 
     expect(await text(page, 'home-hero-top')).toBe('NOW \u00B7 12:01 \u2013 2:09 PM');
     expect(await text(page, 'home-hero-name')).toBe('Dhuhr');

@@ -67,7 +67,11 @@ export async function markToday(
     const items: { amal: { name: string; startTime: string; endTime: string } }[] = await tracking.getTodayAmalsWithRecords();
     const used = new Set<unknown>();
     const names: string[] = [];
-    for (const { status, count, window: [start, end] } of wanted) {
+    for (const {
+      status,
+      count,
+      window: [start, end],
+    } of wanted) {
       const fits = (item: (typeof items)[number]) => item.amal.startTime === start && item.amal.endTime === end;
       const picked = items.filter((item) => !used.has(item) && fits(item)).slice(0, count);
       for (const item of picked) {

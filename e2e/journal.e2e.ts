@@ -87,7 +87,13 @@ describe('journal', () => {
 
     const entries = await allEntries(page);
     expect(entries).toHaveLength(1);
-    expect(entries[0]).toMatchObject({ type: 'muhasaba', editedLater: true, date: '2026-03-11', spiritualRating: 5, improveTomorrow: 'Wake for Tahajjud' });
+    expect(entries[0]).toMatchObject({
+      type: 'muhasaba',
+      editedLater: true,
+      date: '2026-03-11',
+      spiritualRating: 5,
+      improveTomorrow: 'Wake for Tahajjud',
+    });
     expect(await chip(page, 'All 1').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Show more' }).click();
     expect(await page.getByText('IMPROVE TOMORROW').isVisible()).toBe(true);
@@ -271,13 +277,23 @@ async function fillForPictures(page: Page) {
   await journalCall(page, 'createManualEntry', ['Monday', 'A short note from two days ago.', 'neutral']);
   await page.clock.setFixedTime(NOW);
   const ids = await addDeeds(page, [{ name: 'Asr in congregation' }]);
-  await markToday(page, [{ id: ids['Asr in congregation'], status: 'missed', reflection: ['Stuck in traffic on the way home', 'Leave work ten minutes earlier'] }]);
+  await markToday(page, [
+    {
+      id: ids['Asr in congregation'],
+      status: 'missed',
+      reflection: ['Stuck in traffic on the way home', 'Leave work ten minutes earlier'],
+    },
+  ]);
   await journalCall(page, 'createManualEntry', [
     'A long day',
     'Today was long and tiring, but I kept my prayers and read a page of the Quran before sleeping. '.repeat(3).trim(),
     'happy',
   ]);
-  await journalCall(page, 'createManualEntry', ['আজকের ভাবনা', 'আলহামদুলিল্লাহ, আজ ফজরের নামাজ সময়মতো পড়েছি এবং পরিবারের সাথে সময় কাটিয়েছি।', 'excellent']);
+  await journalCall(page, 'createManualEntry', [
+    'আজকের ভাবনা',
+    'আলহামদুলিল্লাহ, আজ ফজরের নামাজ সময়মতো পড়েছি এবং পরিবারের সাথে সময় কাটিয়েছি।',
+    'excellent',
+  ]);
   await journalCall(page, 'createMuhasabaEntry', [4, 'Prayed all five on time', 'Wake up for Tahajjud']);
 }
 
@@ -320,7 +336,11 @@ describe('journal pictures and accessibility', () => {
     session = await openOnboardedApp({ now: NOW, look: { theme: 'light', style: 'glass' } });
     const { page } = session;
     await fillForPictures(page);
-    await journalCall(page, 'createManualEntry', ['تأمل', 'الحمد لله على نعمة الصلاة في وقتها، وأسأل الله أن يعينني على قيام الليل والمحافظة على الأذكار كل يوم.', 'sad']);
+    await journalCall(page, 'createManualEntry', [
+      'تأمل',
+      'الحمد لله على نعمة الصلاة في وقتها، وأسأل الله أن يعينني على قيام الليل والمحافظة على الأذكار كل يوم.',
+      'sad',
+    ]);
     await updateSettings(page, { language: 'ar' });
     await openTab(page, 'Journal', 'ar');
     await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));

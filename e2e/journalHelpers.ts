@@ -34,9 +34,12 @@ export async function openOnboardedApp(options: { now: Date; look?: Look }): Pro
   const session = await openBrowser();
   const { page, appUrl } = session;
   const look = options.look ?? { theme: 'light', style: 'classic' };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, { '@lumero_theme': look.theme, '@lumero_style': look.style });
+  await page.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { '@lumero_theme': look.theme, '@lumero_style': look.style },
+  );
   await page.clock.install({ time: options.now });
   await page.clock.setFixedTime(options.now);
   await page.goto(appUrl);
@@ -63,7 +66,10 @@ export async function openTab(page: Page, name: 'Journal' | 'Progress', language
 }
 
 /** Creates the user's own deeds, switched on, and opens their activation periods from today. */
-export async function addDeeds(page: Page, deeds: readonly { name: string; days?: string | null }[]): Promise<Record<string, string>> {
+export async function addDeeds(
+  page: Page,
+  deeds: readonly { name: string; days?: string | null }[],
+): Promise<Record<string, string>> {
   return page.evaluate(async (list) => {
     const { database, schema, tracking } = (window as any).__lumero;
     const ids: Record<string, string> = {};

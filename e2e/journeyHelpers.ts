@@ -67,7 +67,8 @@ export function horizontalOverflow(page: Page): Promise<number> {
  */
 export function cutOffControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const selector = 'button, [role="button"], [role="switch"], [role="checkbox"], [role="tab"], [role="radio"], input, textarea, a[href]';
+    const selector =
+      'button, [role="button"], [role="switch"], [role="checkbox"], [role="tab"], [role="radio"], input, textarea, a[href]';
     const width = window.innerWidth;
     const cut: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
@@ -98,7 +99,9 @@ export function cutOffControls(page: Page): Promise<string[]> {
       // Wholly outside its clip is hidden on purpose (a swipe row's actions); partly outside is cut.
       if (Math.min(box.right, right) - Math.max(box.left, left) <= 0) continue;
       if (box.left < left - 1 || box.right > right + 1) {
-        cut.push(`${el.getAttribute('aria-label') ?? el.innerText.slice(0, 40)} [${Math.round(box.left)}–${Math.round(box.right)} of ${Math.round(left)}–${Math.round(right)}]`);
+        cut.push(
+          `${el.getAttribute('aria-label') ?? el.innerText.slice(0, 40)} [${Math.round(box.left)}–${Math.round(box.right)} of ${Math.round(left)}–${Math.round(right)}]`,
+        );
       }
     }
     return cut;
@@ -113,6 +116,9 @@ export function skyGaps(page: Page): Promise<string[]> {
       .map((svg) => [svg.getBoundingClientRect(), svg.parentElement!.getBoundingClientRect()] as const)
       .filter(([, layer]) => layer.height > 0)
       .filter(([sky, layer]) => sky.top > layer.top + 1 || sky.bottom < layer.bottom - 1)
-      .map(([sky, layer]) => `sky ${Math.round(sky.top)}–${Math.round(sky.bottom)} in a layer ${Math.round(layer.top)}–${Math.round(layer.bottom)}`),
+      .map(
+        ([sky, layer]) =>
+          `sky ${Math.round(sky.top)}–${Math.round(sky.bottom)} in a layer ${Math.round(layer.top)}–${Math.round(layer.bottom)}`,
+      ),
   );
 }

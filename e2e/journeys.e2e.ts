@@ -140,7 +140,10 @@ describe('deeds of the user’s own, from the list', () => {
     await eventually(() => listedDeeds(page)).toContain('Read before sleep');
 
     // Edited from its detail.
-    await page.getByRole('button', { name: /^Read before sleep/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Read before sleep/ })
+      .first()
+      .click();
     await page.getByTestId('amal-detail').waitFor();
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByTestId('screen-EditAmal').waitFor();
@@ -212,7 +215,14 @@ describe('personal mode', () => {
       const { database, schema } = (window as any).__lumero;
       const [amal] = (await database.fetch(schema.amals)).filter((deed: any) => deed.name === name);
       await database.write((w: any) =>
-        w.create(schema.amal_records, { amalId: amal.id, date: '2026-12-23', status: 'done', completedAt: null, reminderSet: false, createdAt: 0 }),
+        w.create(schema.amal_records, {
+          amalId: amal.id,
+          date: '2026-12-23',
+          status: 'done',
+          completedAt: null,
+          reminderSet: false,
+          createdAt: 0,
+        }),
       );
     }, catalogue[0]);
     await circle(page, catalogue[0]).click();
@@ -233,13 +243,16 @@ describe('personal mode', () => {
     await backToHome(page);
     // Only the Dhuhr row is left, with the one deed of the user's own.
     await eventually(() => timelineCount(page, 'Dhuhr')).toEqual({ done: 0, total: 1 });
-    expect((await timelineCount(page, 'Fajr'))).toBeNull();
+    expect(await timelineCount(page, 'Fajr')).toBeNull();
     expect(await page.getByTestId('home-hero-count').innerText()).toBe('0 of 1');
     await page.getByTestId('home-view-tasks').click();
     await page.getByTestId('amal-list').waitFor();
     await eventually(() => listedDeeds(page)).toEqual(['Call my mother']);
     await listBackToHome(page);
-    await page.getByRole('button', { name: /^Isha, / }).waitFor({ state: 'detached' }).catch(() => undefined);
+    await page
+      .getByRole('button', { name: /^Isha, / })
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     expect(await timelineCount(page, 'Isha')).toBeNull();
 
     await openManageAmals(page);
@@ -253,7 +266,10 @@ describe('personal mode', () => {
     await eventually(() => circle(page, catalogue[0]).getAttribute('aria-checked')).toBe('true');
     expect(await listedDeeds(page)).toEqual(expect.arrayContaining([...catalogue, 'Call my mother']));
     // Its history kept yesterday's mark as well as today's.
-    await page.getByRole('button', { name: new RegExp(`^${catalogue[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${catalogue[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .first()
+      .click();
     await page.getByTestId('amal-detail').waitFor();
     const colour = (date: string) => page.getByTestId(`day-${date}`).evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await colour('2026-12-23')).toBe(await colour('2026-12-24'));

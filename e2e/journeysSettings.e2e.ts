@@ -34,7 +34,13 @@ async function shownTimes(page: Page): Promise<Record<string, string>> {
 /** The app's own times for the stored settings and the page's moment, as Home would show them in London. */
 async function expectedTimes(page: Page, at: string): Promise<Record<string, string>> {
   const s = await storedSettings(page);
-  const prayers = getDailyPrayerTimes(s.locationLat, s.locationLon, new Date(at), s.prayerCalculationMethod as string, s.asrMadhab as string | null);
+  const prayers = getDailyPrayerTimes(
+    s.locationLat,
+    s.locationLon,
+    new Date(at),
+    s.prayerCalculationMethod as string,
+    s.asrMadhab as string | null,
+  );
   return Object.fromEntries(prayers.filter((p) => p.name !== 'Sunrise').map((p) => [p.name, clockIn(LONDON, p.time)]));
 }
 
@@ -186,7 +192,10 @@ describe('Settings changes seen on Home', () => {
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
     await page.getByTestId('city-query').fill('Dhaka');
     await page.getByTestId('city-search').click();
-    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Dhaka, .*Bangladesh$/ })
+      .first()
+      .click();
     await page.getByTestId('screen-Settings').waitFor();
 
     await backToHome(page);

@@ -52,8 +52,17 @@ async function liveADay(page: Page): Promise<void> {
     await tracking.setAmalStatus(first, 'done');
     await tracking.setAmalStatus(second, 'partial');
     const missed = await tracking.setAmalStatus(third, 'missed');
-    await tracking.saveMissedReflection(third, missed, 'The alarm was set for the wrong day and I slept straight through it', 'Check the alarm after Isha');
-    await tracking.createManualEntry('A long evening note about patience', 'Patience at the market today, with a queue that did not move for twenty minutes.', 'grateful');
+    await tracking.saveMissedReflection(
+      third,
+      missed,
+      'The alarm was set for the wrong day and I slept straight through it',
+      'Check the alarm after Isha',
+    );
+    await tracking.createManualEntry(
+      'A long evening note about patience',
+      'Patience at the market today, with a queue that did not move for twenty minutes.',
+      'grateful',
+    );
     await tracking.createMuhasabaEntry(4, first.name, 'Kept the tongue from backbiting at lunch');
   }, LONG_NAME);
 }
@@ -89,74 +98,80 @@ describe('narrow phones', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
 
-  it.each(PHONES)('$width px, $theme $style: Home, the list, the detail, the forms, Journal, Progress and Settings fit', async (phone) => {
-    session = await openHome({ at: THURSDAY_DHUHR, timezoneId: LONDON, theme: phone.theme, style: phone.style });
-    const { page } = session;
-    await page.evaluate(() => localStorage.setItem('lumero_swipe_peeks', '3'));
-    await liveADay(page);
-    await page.setViewportSize({ width: phone.width, height: phone.height });
-    const at = (name: string) => `journeys-${phone.width}-${phone.theme}-${phone.style}-${name}`;
-    // Under glass axe cannot see the sky behind the cards; the classic looks are audited.
-    const audit = phone.style === 'classic';
+  it.each(PHONES)(
+    '$width px, $theme $style: Home, the list, the detail, the forms, Journal, Progress and Settings fit',
+    async (phone) => {
+      session = await openHome({ at: THURSDAY_DHUHR, timezoneId: LONDON, theme: phone.theme, style: phone.style });
+      const { page } = session;
+      await page.evaluate(() => localStorage.setItem('lumero_swipe_peeks', '3'));
+      await liveADay(page);
+      await page.setViewportSize({ width: phone.width, height: phone.height });
+      const at = (name: string) => `journeys-${phone.width}-${phone.theme}-${phone.style}-${name}`;
+      // Under glass axe cannot see the sky behind the cards; the classic looks are audited.
+      const audit = phone.style === 'classic';
 
-    await page.getByRole('tab', { name: 'Journal' }).click();
-    await backToHome(page);
-    await expectFits(page, 'Home', at('home'), audit);
-    // Every prayer keeps its whole name above its time.
-    const cutNames = await page
-      .locator('[data-testid^="home-prayer-"]:not([data-testid="home-prayer-card"]) > :first-child')
-      .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
-    expect(cutNames).toEqual([]);
-    await toTheEnd(page);
-    await expectFits(page, 'Home, its end', at('home-end'));
+      await page.getByRole('tab', { name: 'Journal' }).click();
+      await backToHome(page);
+      await expectFits(page, 'Home', at('home'), audit);
+      // Every prayer keeps its whole name above its time.
+      const cutNames = await page
+        .locator('[data-testid^="home-prayer-"]:not([data-testid="home-prayer-card"]) > :first-child')
+        .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
+      expect(cutNames).toEqual([]);
+      await toTheEnd(page);
+      await expectFits(page, 'Home, its end', at('home-end'));
 
-    await page.getByTestId('home-view-tasks').click();
-    await page.getByTestId('amal-list').waitFor();
-    expect(await listedDeeds(page)).toContain(LONG_NAME);
-    await expectFits(page, 'the Dhuhr list', at('list'));
-    await toTheEnd(page);
-    await expectFits(page, 'the Dhuhr list, its end', at('list-end'));
+      await page.getByTestId('home-view-tasks').click();
+      await page.getByTestId('amal-list').waitFor();
+      expect(await listedDeeds(page)).toContain(LONG_NAME);
+      await expectFits(page, 'the Dhuhr list', at('list'));
+      await toTheEnd(page);
+      await expectFits(page, 'the Dhuhr list, its end', at('list-end'));
 
-    await page.getByRole('button', { name: new RegExp(`^${LONG_NAME}`) }).first().click();
-    await page.getByTestId('amal-detail').waitFor();
-    await expectFits(page, 'the detail', at('detail'), audit);
-    await toTheEnd(page);
-    await expectFits(page, 'the detail, its end', at('detail-end'));
-    await page.getByRole('button', { name: 'Edit' }).click();
-    await page.getByTestId('screen-EditAmal').waitFor();
-    await expectFits(page, 'the edit form', at('edit-form'), audit);
-    await toTheEnd(page);
-    await expectFits(page, 'the edit form, its end', at('edit-form-end'));
-    await back(page);
-    await page.getByTestId('amal-detail').waitFor();
-    await back(page);
-    await page.getByTestId('amal-list').waitFor();
-    await page.getByRole('button', { name: 'Add amal to Dhuhr' }).click();
-    await page.getByTestId('screen-CreateAmal').waitFor();
-    await expectFits(page, 'the create form', at('create-form'), audit);
+      await page
+        .getByRole('button', { name: new RegExp(`^${LONG_NAME}`) })
+        .first()
+        .click();
+      await page.getByTestId('amal-detail').waitFor();
+      await expectFits(page, 'the detail', at('detail'), audit);
+      await toTheEnd(page);
+      await expectFits(page, 'the detail, its end', at('detail-end'));
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await page.getByTestId('screen-EditAmal').waitFor();
+      await expectFits(page, 'the edit form', at('edit-form'), audit);
+      await toTheEnd(page);
+      await expectFits(page, 'the edit form, its end', at('edit-form-end'));
+      await back(page);
+      await page.getByTestId('amal-detail').waitFor();
+      await back(page);
+      await page.getByTestId('amal-list').waitFor();
+      await page.getByRole('button', { name: 'Add amal to Dhuhr' }).click();
+      await page.getByTestId('screen-CreateAmal').waitFor();
+      await expectFits(page, 'the create form', at('create-form'), audit);
 
-    await page.getByRole('tab', { name: 'Journal' }).click();
-    await page.getByTestId('screen-Journal').waitFor();
-    await page.getByTestId('missed-card').waitFor();
-    await expectFits(page, 'Journal', at('journal'), audit);
-    await toTheEnd(page);
-    await expectFits(page, 'Journal, its end', at('journal-end'));
+      await page.getByRole('tab', { name: 'Journal' }).click();
+      await page.getByTestId('screen-Journal').waitFor();
+      await page.getByTestId('missed-card').waitFor();
+      await expectFits(page, 'Journal', at('journal'), audit);
+      await toTheEnd(page);
+      await expectFits(page, 'Journal, its end', at('journal-end'));
 
-    await page.getByRole('tab', { name: 'Progress' }).click();
-    await page.getByTestId('screen-Progress').waitFor();
-    await expectFits(page, 'Progress', at('progress'), audit);
-    await toTheEnd(page);
-    await expectFits(page, 'Progress, its end', at('progress-end'));
+      await page.getByRole('tab', { name: 'Progress' }).click();
+      await page.getByTestId('screen-Progress').waitFor();
+      await expectFits(page, 'Progress', at('progress'), audit);
+      await toTheEnd(page);
+      await expectFits(page, 'Progress, its end', at('progress-end'));
 
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await page.getByTestId('screen-Settings').waitFor();
-    await expectFits(page, 'Settings', at('settings'), audit);
-    // The rows' values are shown whole: the method's name and the place.
-    for (const row of ['settings-method', 'settings-location']) {
-      const value = page.getByTestId(row).locator(':scope > div').nth(2);
-      expect(await value.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), `${row} value clipped`).toBe(true);
-    }
-    await toTheEnd(page);
-    await expectFits(page, 'Settings, its end', at('settings-end'));
-  });
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByTestId('screen-Settings').waitFor();
+      await expectFits(page, 'Settings', at('settings'), audit);
+      // The rows' values are shown whole: the method's name and the place.
+      for (const row of ['settings-method', 'settings-location']) {
+        const value = page.getByTestId(row).locator(':scope > div').nth(2);
+        expect(await value.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), `${row} value clipped`).toBe(true);
+      }
+      await toTheEnd(page);
+      await expectFits(page, 'Settings, its end', at('settings-end'));
+    },
+  );
 });

@@ -169,7 +169,10 @@ describe('by keyboard alone', () => {
       }
       expect(landed, tab).toEqual([]);
       const { violations } = await new AxeBuilder({ page }).withRules(['aria-hidden-focus']).analyze();
-      expect(violations.map((v) => v.id), tab).toEqual([]);
+      expect(
+        violations.map((v) => v.id),
+        tab,
+      ).toEqual([]);
     }
   });
 });
@@ -226,7 +229,10 @@ describe('the deed detail in Arabic', () => {
     const { page } = session;
     await startReturningUser(page, session.appUrl, { language: 'ar' });
     await openAmalList(page, 'asr');
-    await page.getByRole('button', { name: /^صلاة العصر/ }).first().click();
+    await page
+      .getByRole('button', { name: /^صلاة العصر/ })
+      .first()
+      .click();
     const reference = page.getByText('سورة البقرة: ٢٣٨؛ صحيح مسلم ٦٢٧؛ صحيح البخاري ٥٥٣', { exact: true });
     await reference.scrollIntoViewIfNeeded();
     const look = await reference.evaluate((el) => {
@@ -280,7 +286,10 @@ describe('web addresses', () => {
     await startReturningUser(page, session.appUrl);
     await openAmalList(page, 'asr');
     expect(new URL(page.url()).pathname).toBe('/period/asr');
-    await page.getByRole('button', { name: new RegExp(`^${ASR_PRAYER}`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${ASR_PRAYER}`) })
+      .first()
+      .click();
     await page.getByRole('heading', { name: ASR_PRAYER }).first().waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/amal\/[a-z0-9-]+$/);
 

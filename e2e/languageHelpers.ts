@@ -42,7 +42,10 @@ function withoutAllowed(texts: readonly string[], allowed: readonly Allowed[]): 
   const patterns = allowed.filter((part): part is RegExp => part instanceof RegExp);
   const longestFirst = allowed.filter((part): part is string => typeof part === 'string').sort((a, b) => b.length - a.length);
   return texts.map((text) =>
-    patterns.reduce((rest, pattern) => rest.replace(new RegExp(pattern.source, 'g'), ' '), longestFirst.reduce((rest, part) => rest.split(part).join(' '), text)),
+    patterns.reduce(
+      (rest, pattern) => rest.replace(new RegExp(pattern.source, 'g'), ' '),
+      longestFirst.reduce((rest, part) => rest.split(part).join(' '), text),
+    ),
   );
 }
 
@@ -64,12 +67,19 @@ export function pageLanguage(page: Page): Promise<{ lang: string; dir: string }>
 
 /** Whether the last icon drawn inside the element (a row's caret, a button's only arrow) is turned round. */
 export function iconMirrored(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el) => {
-    const icons = el.querySelectorAll('svg');
-    for (let node: Element | null = icons[icons.length - 1] ?? null; node && node !== el.parentElement; node = node.parentElement) {
-      const transform = getComputedStyle(node).transform;
-      if (transform.startsWith('matrix(-1')) return true;
-    }
-    return false;
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const icons = el.querySelectorAll('svg');
+      for (
+        let node: Element | null = icons[icons.length - 1] ?? null;
+        node && node !== el.parentElement;
+        node = node.parentElement
+      ) {
+        const transform = getComputedStyle(node).transform;
+        if (transform.startsWith('matrix(-1')) return true;
+      }
+      return false;
+    });
 }

@@ -32,11 +32,20 @@ const ASR_AFTERNOON = new Date('2025-06-11T18:00:00Z');
  * format's name, the user's name, the place the user picked, and the app's
  * version, which stays as the build writes it.
  */
-const ALLOWED: Allowed[] = ['Lumero', 'CSV', 'Amina', 'London, United Kingdom', 'London, England, United Kingdom', 'London', /\b\d+\.\d+(\.\d+)?\b/];
+const ALLOWED: Allowed[] = [
+  'Lumero',
+  'CSV',
+  'Amina',
+  'London, United Kingdom',
+  'London, England, United Kingdom',
+  'London',
+  /\b\d+\.\d+(\.\d+)?\b/,
+];
 
 const textIn = (language: Language) => {
   const t = i18n.getFixedT(language);
-  return (key: TextKey, values?: Record<string, unknown>) => (t as (key: string, values?: Record<string, unknown>) => string)(key, values);
+  return (key: TextKey, values?: Record<string, unknown>) =>
+    (t as (key: string, values?: Record<string, unknown>) => string)(key, values);
 };
 
 /** The page as a reader of the language meets it: every word theirs, every digit theirs. */
@@ -44,7 +53,10 @@ async function expectSpoken(page: Page, where: string, allowed: readonly Allowed
   await page.waitForTimeout(300);
   const words = await visibleLatinWords(page, allowed);
   const digits = await textsWithLatinDigits(page, allowed);
-  if (words.length + digits.length > 0) console.log(`[left in English] ${where} (${await page.evaluate(() => document.title)}): ${words.join(' ')} | digits: ${digits.join(' / ')}`);
+  if (words.length + digits.length > 0)
+    console.log(
+      `[left in English] ${where} (${await page.evaluate(() => document.title)}): ${words.join(' ')} | digits: ${digits.join(' / ')}`,
+    );
   // Soft, so one run lists what is left on every screen of the journey.
   expect.soft(words, `${where}: English words`).toEqual([]);
   expect.soft(digits, `${where}: Latin digits`).toEqual([]);
@@ -113,7 +125,10 @@ describe.each(LANGUAGES)('in %s', (language) => {
     const circle = page.locator('[data-testid^="amal-circle-"]').first();
     await circle.click();
     await expect.poll(() => circle.getAttribute('aria-checked')).toBe('true');
-    await page.getByRole('button', { name: t('amal_list.mark_all') }).first().click();
+    await page
+      .getByRole('button', { name: t('amal_list.mark_all') })
+      .first()
+      .click();
     const toast = page.getByTestId('undo-toast');
     await toast.waitFor();
     await expectSpoken(page, 'the undo toast');
@@ -205,12 +220,20 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await page.getByTestId('settings-reminder-time').click();
     await page.getByTestId('time-picker').waitFor();
     await shot('time-picker');
-    const halves = page.getByTestId('time-picker').getByRole('button', { name: new RegExp(`^(${t('time_picker.am')}|${t('time_picker.pm')})$`) });
+    const halves = page
+      .getByTestId('time-picker')
+      .getByRole('button', { name: new RegExp(`^(${t('time_picker.am')}|${t('time_picker.pm')})$`) });
     expect(await halves.count()).toBe(2);
     for (const half of await halves.all()) {
-      expect(await half.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1), 'day half clipped').toBe(true);
+      expect(
+        await half.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1),
+        'day half clipped',
+      ).toBe(true);
     }
-    await page.getByTestId('time-picker').getByRole('button', { name: t('common.cancel'), exact: true }).click();
+    await page
+      .getByTestId('time-picker')
+      .getByRole('button', { name: t('common.cancel'), exact: true })
+      .click();
     await page.getByTestId('time-picker').waitFor({ state: 'detached' });
     for (const [row, screen] of [
       ['settings-hijri', 'screen-HijriSettings'],

@@ -52,8 +52,7 @@ async function searchCity(page: Page, query: string): Promise<void> {
 }
 
 const continueButton = (page: Page) => page.getByTestId('location-continue');
-const isEnabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) !== 'true';
+const isEnabled = async (page: Page, testId: string) => (await page.getByTestId(testId).getAttribute('aria-disabled')) !== 'true';
 
 /** The in-app alert on the web: its title and message, then closed with its one button. */
 async function dismissAlert(page: Page): Promise<string> {
@@ -124,7 +123,12 @@ describe('onboarding', () => {
     expect(await onboardingSeen()).toBe(false);
     const [settings, ...others] = await storedSettings(page);
     expect(others).toEqual([]);
-    expect(settings).toMatchObject({ name: 'Amina', language: 'en', locationName: 'London, United Kingdom', onboardingComplete: true });
+    expect(settings).toMatchObject({
+      name: 'Amina',
+      language: 'en',
+      locationName: 'London, United Kingdom',
+      onboardingComplete: true,
+    });
     expect(settings.locationLat).toBeCloseTo(51.5085, 3);
     expect(settings.locationLon).toBeCloseTo(-0.1257, 3);
   });
@@ -145,8 +149,7 @@ describe('onboarding', () => {
     const { page, appUrl } = session;
     await reachLocationStep(page, appUrl);
     // SQLite itself refuses the settings record, as a full or broken store would.
-    const sql = (statement: string) =>
-      page.evaluate((text) => (window as any).__lumero.runSql(text), statement);
+    const sql = (statement: string) => page.evaluate((text) => (window as any).__lumero.runSql(text), statement);
     await sql("CREATE TEMP TRIGGER refuse_settings BEFORE INSERT ON user_settings BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     await page.getByTestId('location-skip').click();
     expect(await dismissAlert(page)).toBe('Setup failed Could not complete setup. Please try again. OK');
@@ -174,7 +177,11 @@ describe('onboarding', () => {
     await continueButton(page).click();
     await page.getByTestId('main').waitFor();
     const [settings] = await storedSettings(page);
-    expect(settings).toMatchObject({ locationName: 'Your location', locationLat: MAKKAH.latitude, locationLon: MAKKAH.longitude });
+    expect(settings).toMatchObject({
+      locationName: 'Your location',
+      locationLat: MAKKAH.latitude,
+      locationLon: MAKKAH.longitude,
+    });
   });
 
   it('a refused position alerts and falls back to the city chosen before, or to nothing', async () => {
@@ -188,7 +195,10 @@ describe('onboarding', () => {
     expect(await isEnabled(page, 'location-continue')).toBe(false);
 
     await searchCity(page, 'Dhaka');
-    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Dhaka, .*Bangladesh$/ })
+      .first()
+      .click();
     expect(await isEnabled(page, 'location-continue')).toBe(true);
     await page.getByTestId('detect-location').click();
     await dismissAlert(page);
@@ -229,7 +239,10 @@ describe('onboarding', () => {
       await setCityFault(null);
     }
     await page.getByTestId('city-search').click();
-    await page.getByRole('button', { name: /^Cairo, .*Egypt$/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^Cairo, .*Egypt$/ })
+      .first()
+      .waitFor();
     expect(await page.getByTestId('city-error').count()).toBe(0);
   });
 
@@ -286,7 +299,13 @@ describe('onboarding on narrow phones and with a keyboard', () => {
     session = await openBrowser();
     const { page, appUrl } = session;
     await reachLocationStep(page, appUrl);
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+    const focused = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ??
+          document.activeElement?.getAttribute('data-testid') ??
+          document.activeElement?.tagName,
+      );
 
     await page.getByTestId('city-query').fill('Lon');
     await page.keyboard.press('Tab');
@@ -329,7 +348,13 @@ describe('onboarding for assistive technology', () => {
     await page.goto(appUrl);
     await page.getByTestId('onboarding-language').waitFor();
     const group = page.getByRole('radiogroup', { name: 'Choose your language' });
-    expect(await group.getByRole('radio').evaluateAll((radios) => radios.map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked'), r.getAttribute('aria-disabled')]))).toEqual([
+    expect(
+      await group
+        .getByRole('radio')
+        .evaluateAll((radios) =>
+          radios.map((r) => [r.getAttribute('aria-label'), r.getAttribute('aria-checked'), r.getAttribute('aria-disabled')]),
+        ),
+    ).toEqual([
       ['English', 'true', null],
       ['বাংলা (Bengali)', 'false', null],
       ['العربية (Arabic)', 'false', null],
@@ -365,19 +390,22 @@ describe('onboarding for assistive technology', () => {
     expect(tree.split('\n')[0]).toMatch(/heading "Choose your language"/);
   });
 
-  it.each(['light', 'dark'] as const)('marks a focused field with its own border only, no browser ring, %s glass', async (theme) => {
-    const page = await openGlass(theme);
-    await page.getByTestId('language-continue').click();
-    const field = page.getByTestId('name-input');
-    await page.keyboard.press('Tab'); // a keyboard focus, which is when the browser draws its ring
-    await field.focus();
-    const look = await field.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { ring: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
-    });
-    const [r, g, b] = parseColour(paletteFor(theme, 'glass').primary);
-    expect(look).toEqual({ ring: false, border: `rgb(${r}, ${g}, ${b})` });
-  });
+  it.each(['light', 'dark'] as const)(
+    'marks a focused field with its own border only, no browser ring, %s glass',
+    async (theme) => {
+      const page = await openGlass(theme);
+      await page.getByTestId('language-continue').click();
+      const field = page.getByTestId('name-input');
+      await page.keyboard.press('Tab'); // a keyboard focus, which is when the browser draws its ring
+      await field.focus();
+      const look = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { ring: style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0, border: style.borderTopColor };
+      });
+      const [r, g, b] = parseColour(paletteFor(theme, 'glass').primary);
+      expect(look).toEqual({ ring: false, border: `rgb(${r}, ${g}, ${b})` });
+    },
+  );
 });
 
 describe.each([
@@ -395,10 +423,13 @@ describe.each([
   it('has no serious or critical violation on any step or state', async () => {
     session = await openBrowser({ geolocation: MAKKAH });
     const { page, appUrl } = session;
-    await page.addInitScript((choice) => {
-      localStorage.setItem('@lumero_theme', choice[0]);
-      localStorage.setItem('@lumero_style', choice[1]);
-    }, [theme, style]);
+    await page.addInitScript(
+      (choice) => {
+        localStorage.setItem('@lumero_theme', choice[0]);
+        localStorage.setItem('@lumero_style', choice[1]);
+      },
+      [theme, style],
+    );
     const audit = async (step: string) => {
       await expectNoSeriousViolations(page, { label: step });
       if (style === 'glass') await expectReadableTexts(texts(page), { label: step });
@@ -437,4 +468,3 @@ describe.each([
     await page.screenshot({ path: join(SHOTS, `onboarding-audit-${theme}-${style}.png`) });
   });
 });
-

@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
-import { LOOKS, addDeeds, expectAccessible, journalCall, markToday, openOnboardedApp, openTab, shot, updateSettings } from './journalHelpers';
+import {
+  LOOKS,
+  addDeeds,
+  expectAccessible,
+  journalCall,
+  markToday,
+  openOnboardedApp,
+  openTab,
+  shot,
+  updateSettings,
+} from './journalHelpers';
 
 /*
  * The progress screen over six weeks of marks written day by day through the
@@ -57,7 +67,10 @@ async function buildSixWeeks(page: Page): Promise<void> {
         await tracking.toggleAmalActive(await tracking.getAmalById(id));
       }, ids[ADHKAR]);
     }
-    await markToday(page, marksOn(k).map((m) => ({ id: ids[m.deed], status: m.status, reflection: m.reflection })));
+    await markToday(
+      page,
+      marksOn(k).map((m) => ({ id: ids[m.deed], status: m.status, reflection: m.reflection })),
+    );
     if ([10, 41, 42].includes(k)) await journalCall(page, 'createMuhasabaEntry', [4, 'Fajr in the mosque', null]);
     if (k === 30) await journalCall(page, 'createManualEntry', ['', 'Grateful for the week', 'happy']);
     if (k === 39) await journalCall(page, 'createManualEntry', ['Only a title', '', null]);
@@ -79,7 +92,15 @@ interface Expected {
 
 const EXPECTED: Record<'Today' | 'Week' | 'Month' | 'All Time', Expected> = {
   // Day 42: Fajr done, Quran partial (Adhkar off, not a Friday): 1.5 of 2.
-  Today: { title: 'Today', streak: 7, completion: 75, reflections: 1, muhasaba: 1, best: [`${FAJR}: 100%`, `${QURAN}: 50%`], weakest: [] },
+  Today: {
+    title: 'Today',
+    streak: 7,
+    completion: 75,
+    reflections: 1,
+    muhasaba: 1,
+    best: [`${FAJR}: 100%`, `${QURAN}: 50%`],
+    weakest: [],
+  },
   // Days 36-42: Fajr 5.5/7, Jumu'ah 0/1, Quran 3.5/7: 9 of 15; reflections: the day-38 reflection and two muhasaba.
   Week: {
     title: 'Last 7 Days',
@@ -116,17 +137,24 @@ const EXPECTED: Record<'Today' | 'Week' | 'Month' | 'All Time', Expected> = {
 // The 30 calendar days, 10 February to 11 March, by hand: mean worth of the deeds in force each day.
 const CALENDAR: string[] = [
   ...Array(8).fill('average'), // days 13-20: Fajr and Adhkar done of three (Friday 16: three of four)
-  'weak', 'weak', // days 21-22: Fajr alone of three
+  'weak',
+  'weak', // days 21-22: Fajr alone of three
   'average', // day 23, a Friday: Fajr and Jumu'ah of four
   ...Array(5).fill('weak'), // days 24-28
   'average', // day 29: Fajr of two
   'weak', // day 30, a Friday: Fajr of three (Jumu'ah missed)
   'average', // day 31
-  'great', 'great', 'great', // days 32-34: both deeds done
+  'great',
+  'great',
+  'great', // days 32-34: both deeds done
   'empty', // day 35: nothing marked
-  'average', 'average', // days 36-37: Fajr done, Quran partial (Friday 37: 1.5 of 3)
+  'average',
+  'average', // days 36-37: Fajr done, Quran partial (Friday 37: 1.5 of 3)
   'weak', // day 38: Fajr missed, Quran partial
-  'average', 'average', 'average', 'average', // days 39-42
+  'average',
+  'average',
+  'average',
+  'average', // days 39-42
 ];
 
 const COLOURS: Record<string, string> = {
@@ -136,13 +164,17 @@ const COLOURS: Record<string, string> = {
   empty: 'rgb(229, 235, 233)',
 };
 
-const dateText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dateText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function figures(page: Page) {
   const screen = page.getByTestId('screen-Progress');
   const label = (name: string) => screen.getByLabel(new RegExp(`^${name}: `)).getAttribute('aria-label');
   const rowsOf = async (title: RegExp) => {
-    const card = screen.locator('div').filter({ has: page.getByRole('heading', { name: title }) }).last();
+    const card = screen
+      .locator('div')
+      .filter({ has: page.getByRole('heading', { name: title }) })
+      .last();
     if ((await card.count()) === 0) return [];
     return card.locator('[aria-label$="%"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   };
@@ -201,7 +233,9 @@ describe('progress over six weeks', () => {
       await page.getByRole('heading', { name: `Best Performing · ${EXPECTED[range].title}` }).waitFor();
       const cells = page.getByTestId('calendar').locator('[data-testid^="calendar-"]');
       expect(await cells.count()).toBe(30);
-      const seen = await cells.evaluateAll((els) => els.map((e) => [e.getAttribute('data-testid'), getComputedStyle(e).backgroundColor]));
+      const seen = await cells.evaluateAll((els) =>
+        els.map((e) => [e.getAttribute('data-testid'), getComputedStyle(e).backgroundColor]),
+      );
       const expected = CALENDAR.map((day, i) => [`calendar-${dateText(dayOf(13 + i))}`, COLOURS[day]]);
       expect(seen).toEqual(expected);
     }
@@ -248,7 +282,12 @@ describe('progress pictures and accessibility', () => {
     session = await openOnboardedApp({ now: new Date(2026, 2, 11, 10, 0), look });
     const { page } = session;
     await updateSettings(page, { personalAmalsOnly: true });
-    const ids = await addDeeds(page, [{ name: FAJR }, { name: 'A deed with a very long name that cannot fit its column' }, { name: QURAN }, { name: ADHKAR }]);
+    const ids = await addDeeds(page, [
+      { name: FAJR },
+      { name: 'A deed with a very long name that cannot fit its column' },
+      { name: QURAN },
+      { name: ADHKAR },
+    ]);
     await markToday(page, [
       { id: ids[FAJR], status: 'done' },
       { id: ids['A deed with a very long name that cannot fit its column'], status: 'partial' },
@@ -268,7 +307,10 @@ describe('progress pictures and accessibility', () => {
     await openTab(page, 'Progress');
     await page.getByRole('heading', { name: 'Journal Activity' }).waitFor();
     expect(await page.getByRole('heading').allInnerTexts()).toEqual(['Progress', 'Last 30 Days', 'Journal Activity']);
-    const colours = await page.getByTestId('calendar').locator('[data-testid^="calendar-"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    const colours = await page
+      .getByTestId('calendar')
+      .locator('[data-testid^="calendar-"]')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     expect(new Set(colours)).toEqual(new Set([COLOURS.empty]));
     expect(colours).toHaveLength(30);
     expect(await page.getByLabel('Completion: 0%').count()).toBe(1);

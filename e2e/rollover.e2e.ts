@@ -20,7 +20,10 @@ mkdirSync(SHOTS, { recursive: true });
 
 const LONDON_LAT = 51.5085;
 const LONDON_LON = -0.1257;
-const maghrib = findPrayerTime(getDailyPrayerTimes(LONDON_LAT, LONDON_LON, new Date('2025-06-11T12:00:00Z'), 'MuslimWorldLeague', null), 'Maghrib')!;
+const maghrib = findPrayerTime(
+  getDailyPrayerTimes(LONDON_LAT, LONDON_LON, new Date('2025-06-11T12:00:00Z'), 'MuslimWorldLeague', null),
+  'Maghrib',
+)!;
 
 const ROLLOVERS = [
   // 23:59 BST on Wednesday 11 June; the day ends at 00:00:01.
@@ -49,7 +52,10 @@ describe.each(ROLLOVERS)('the tracking day rolling over at $name while a screen 
 
   it('the deed detail shows the new day, and its buttons mark the new day only', async () => {
     const page = await start();
-    await page.getByRole('button', { name: /^Asr Prayer/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Asr Prayer/ })
+      .first()
+      .click();
     await page.getByTestId('amal-detail').waitFor();
     await statusButton(page, 'Done').click();
     await expect.poll(async () => (await storedDays(page, 'Asr Prayer')).records).toEqual({ [OLD_DAY]: 'done' });
@@ -59,7 +65,9 @@ describe.each(ROLLOVERS)('the tracking day rolling over at $name while a screen 
     await page.screenshot({ path: join(SHOTS, `rollover-${name}-detail.png`) });
 
     await statusButton(page, 'Partial').click();
-    await expect.poll(async () => (await storedDays(page, 'Asr Prayer')).records).toEqual({ [OLD_DAY]: 'done', [NEW_DAY]: 'partial' });
+    await expect
+      .poll(async () => (await storedDays(page, 'Asr Prayer')).records)
+      .toEqual({ [OLD_DAY]: 'done', [NEW_DAY]: 'partial' });
     expect(await statusButton(page, 'Partial').getAttribute('aria-pressed')).toBe('true');
   });
 

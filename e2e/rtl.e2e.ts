@@ -141,8 +141,9 @@ describe('the app in Bengali and Arabic', () => {
       expect(label.scroll, `the ${language} PM button's text fits`).toBeLessThanOrEqual(label.client);
       if (language === 'ar') {
         const [hour, minute] = await Promise.all(
-          [TABLES.ar.time_picker!.hour!, TABLES.ar.time_picker!.minute!].map(async (field) =>
-            (await page.getByRole('button', { name: TABLES.ar.time_picker!.up!.replace('{{field}}', field) }).boundingBox())!.x,
+          [TABLES.ar.time_picker!.hour!, TABLES.ar.time_picker!.minute!].map(
+            async (field) =>
+              (await page.getByRole('button', { name: TABLES.ar.time_picker!.up!.replace('{{field}}', field) }).boundingBox())!.x,
           ),
         );
         expect(hour).toBeLessThan(minute);

@@ -164,6 +164,6 @@ export function to24h(clock12: string): string {
 export function hourUp12(clock24: string): string {
   const [h, m] = clock24.split(':').map(Number);
   const half = h >= 12 ? 12 : 0;
-  const next = ((h % 12) + 1) % 12 + half;
+  const next = (((h % 12) + 1) % 12) + half;
   return `${String(next).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
 }

@@ -60,7 +60,7 @@ describe("Jama'ah times", () => {
     for (const key of KEYS) expect(await textOf(page, `jamaah-${key}-note`)).toBe('Not set');
   });
 
-  it('without a place every row shows its fallback time, Dhuhr and Juma\'a at 12:30 PM', async () => {
+  it("without a place every row shows its fallback time, Dhuhr and Juma'a at 12:30 PM", async () => {
     session = await openSettingsSession({ locationName: '', locationLat: 0, locationLon: 0 });
     const { page } = session;
     await openFromSettings(page, 'settings-jamaah', 'screen-JamaahTimes');

@@ -111,7 +111,10 @@ describe('location settings', () => {
     await refuseSettingsWrites(page);
     await page.getByTestId('city-query').fill('Dhaka');
     await page.getByTestId('city-search').click();
-    await page.getByRole('button', { name: /^Dhaka, .*Bangladesh$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Dhaka, .*Bangladesh$/ })
+      .first()
+      .click();
     expect(await dismissAlert(page)).toBe('Could not update location Please try again.');
     expect(await page.getByTestId('screen-LocationSettings').isVisible()).toBe(true);
     expect(await textOf(page, 'location-current')).toBe('London, United Kingdom');

@@ -1,7 +1,15 @@
 import { afterEach, describe, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
-import { expectAccessible, goBack, openFromSettings, openSettingsSession, shot, shotEnd, useThemeChoice } from './settingsHelpers';
+import {
+  expectAccessible,
+  goBack,
+  openFromSettings,
+  openSettingsSession,
+  shot,
+  shotEnd,
+  useThemeChoice,
+} from './settingsHelpers';
 
 /*
  * Every settings screen in light and dark, classic and glass: screenshots for

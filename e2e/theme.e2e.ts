@@ -36,7 +36,10 @@ const css = (page: Page, testId: string, property: string) =>
   page.getByTestId(testId).evaluate((el, name) => getComputedStyle(el).getPropertyValue(name).replace(/\s+/g, ''), property);
 
 const titleColour = (page: Page) =>
-  page.getByRole('heading').first().evaluate((el) => getComputedStyle(el).color.replace(/\s+/g, ''));
+  page
+    .getByRole('heading')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color.replace(/\s+/g, ''));
 
 /** The bar holding the four tabs: the nearest box around the tab list that draws a background. */
 function tabBarStyle(page: Page) {

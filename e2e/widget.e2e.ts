@@ -93,4 +93,3 @@ describe('the home-screen widget preview', () => {
     await expectNoSeriousViolations(session.page);
   });
 });
-

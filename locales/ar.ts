@@ -59,7 +59,7 @@ export const ar: Translation = {
     default_name: 'صديقي',
     unnamed_place: 'موقعك',
     city_selected: '{{city}}، {{selected}}',
-    location_search_short: 'اكتب حرفين على الأقل من اسم المدينة.'
+    location_search_short: 'اكتب حرفين على الأقل من اسم المدينة.',
   },
   home: {
     now: 'الآن',
@@ -188,12 +188,11 @@ export const ar: Translation = {
     read_more: 'اقرأ المزيد',
     no_match: 'لا توجد مدخلات مطابقة',
     no_match_hint: 'لا شيء في يومياتك يطابق هذا البحث والتصفية.',
-    clear_search: 'عرض كل المدخلات'
+    clear_search: 'عرض كل المدخلات',
   },
   muhasaba: {
     heading: 'محاسبة النفس',
-    saying:
-      '«حاسِبوا أنفسكم قبل أن تُحاسَبوا، وتزيَّنوا للعرض الأكبر، وإنما يخِفُّ الحساب يوم القيامة على من حاسب نفسه في الدنيا»',
+    saying: '«حاسِبوا أنفسكم قبل أن تُحاسَبوا، وتزيَّنوا للعرض الأكبر، وإنما يخِفُّ الحساب يوم القيامة على من حاسب نفسه في الدنيا»',
     saying_source: '— عمر بن الخطاب رضي الله عنه، ذكره الترمذي عقب الحديث ٢٤٥٩',
     rating_label: 'كيف كان يومك إيمانيًّا؟',
     stars_zero: '{{count}} نجمة',
@@ -463,7 +462,7 @@ export const ar: Translation = {
     body_label: 'خواطرك',
     body_placeholder: 'اكتب بحرية...',
     save: 'حفظ الخاطرة',
-    edit_title: 'تعديل المدخل'
+    edit_title: 'تعديل المدخل',
   },
   hijri: {
     today: 'اليوم',

@@ -57,7 +57,7 @@ export const en = {
     default_name: 'Friend',
     unnamed_place: 'Your location',
     city_selected: '{{city}}, {{selected}}',
-    location_search_short: 'Type at least two letters of the city.'
+    location_search_short: 'Type at least two letters of the city.',
   },
   home: {
     now: 'NOW',
@@ -154,11 +154,12 @@ export const en = {
     read_more: 'Read more',
     no_match: 'No entries match',
     no_match_hint: 'Nothing in your journal matches this search and filter.',
-    clear_search: 'Show all entries'
+    clear_search: 'Show all entries',
   },
   muhasaba: {
     heading: 'محاسبة النفس',
-    saying: '"Hold yourselves to account before you are held to account, and make ready for the greatest presentation. The reckoning on the Day of Resurrection will be light only for one who held himself to account in this world."',
+    saying:
+      '"Hold yourselves to account before you are held to account, and make ready for the greatest presentation. The reckoning on the Day of Resurrection will be light only for one who held himself to account in this world."',
     saying_source: "— 'Umar ibn al-Khattab, as al-Tirmidhi mentions it, without a chain, after hadith 2459",
     rating_label: 'How was your spiritual day?',
     stars_one: '{{count}} star',
@@ -308,7 +309,8 @@ export const en = {
     amal_save_failed: 'Could not save amal. Please try again.',
     amal_changes_failed: 'Could not save changes. Please try again.',
     amal_saved_title: 'Amal saved',
-    amal_saved_not_submitted: "Your amal was saved, but we couldn't submit it for community review right now. Check your connection and try again later.",
+    amal_saved_not_submitted:
+      "Your amal was saved, but we couldn't submit it for community review right now. Check your connection and try again later.",
     backup_failed_title: 'Backup failed',
     cannot_restore_title: 'This file cannot be restored',
     restore_failed_title: 'Restore failed',
@@ -377,7 +379,8 @@ export const en = {
     logo: 'Lumero logo',
     name: 'Lumero',
     what_is_title: 'What is Lumero?',
-    what_is: 'Lumero is a daily amal tracker for Muslims. It helps you build steady habits of worship and good character, and gives you a simple way to hold yourself to account (muhasaba) each day.',
+    what_is:
+      'Lumero is a daily amal tracker for Muslims. It helps you build steady habits of worship and good character, and gives you a simple way to hold yourself to account (muhasaba) each day.',
     features_title: 'What you can do',
     track_title: 'Track your daily amals',
     track: 'Grouped by time of day — morning, afternoon, evening and night — and timed around your local prayer times.',
@@ -394,7 +397,8 @@ export const en = {
     reminder_title: 'Get a daily Muhasaba reminder',
     reminder: 'A gentle nudge each evening to reflect on your day.',
     privacy_title: 'Your privacy',
-    privacy: 'Your records, journal and reflections are stored only on your phone. Lumero works offline. It goes online to update the amal list, look up your city, and send an amal you choose to share for review (and later see whether it was approved). It also registers your phone with the deed service for push notifications, and sends the service a daily ping with the app\'s install ID, version and language. When the app is built with an analytics key, it also sends usage events, such as the app being opened.',
+    privacy:
+      "Your records, journal and reflections are stored only on your phone. Lumero works offline. It goes online to update the amal list, look up your city, and send an amal you choose to share for review (and later see whether it was approved). It also registers your phone with the deed service for push notifications, and sends the service a daily ping with the app's install ID, version and language. When the app is built with an analytics key, it also sends usage events, such as the app being opened.",
     saying: '"The most beloved deeds to Allah are those done consistently, even if they are small."',
     saying_source: 'Sahih al-Bukhari 6464, Sahih Muslim 783',
   },
@@ -410,7 +414,7 @@ export const en = {
     body_label: 'Your thoughts',
     body_placeholder: 'Write freely...',
     save: 'Save Entry',
-    edit_title: 'Edit Entry'
+    edit_title: 'Edit Entry',
   },
   hijri: {
     today: 'Today',
@@ -465,8 +469,10 @@ export const en = {
   manage_amals: {
     add: 'Add amal',
     personal_mode: 'My Amals Only',
-    personal_mode_text: 'Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they were.',
-    note_personal: 'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe left to delete.',
+    personal_mode_text:
+      'Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they were.',
+    note_personal:
+      'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe left to delete.',
     note: 'Toggle any amal on or off. Tap + to add your own. Tap a custom amal to edit it, or swipe it left to delete.',
     empty_personal_title: 'Your personal space',
     empty_personal: "You haven't added any amals yet. Tap the + button to create your first one.",
@@ -612,7 +618,8 @@ export const en = {
     forbidden_detail: 'Otherwise a reminder that falls in one comes just before it',
     sound_prayers: 'Sound for prayer reminders',
     sound_periods: 'Sound for period reminders',
-    permission_refused: "Notifications are turned off for Lumero, so these reminders cannot reach you. Allow them in your phone's settings.",
+    permission_refused:
+      "Notifications are turned off for Lumero, so these reminders cannot reach you. Allow them in your phone's settings.",
     exact_refused: 'Lumero may not set exact alarms, so reminders can come a few minutes late.',
     exact_allow: 'Allow exact alarms',
     close: 'Close',

@@ -97,7 +97,9 @@ describe('clock times', () => {
 
   it.each(['en', 'bn', 'ar'] as const)('counts down in %s', (language) => {
     const at = local(2025, 6, 1, 10);
-    const texts = [3600000, 2 * 3600000 + 5 * 60000 + 30000, 30000, -1].map((ahead) => twelve(language).countdown(new Date(at.getTime() + ahead), at));
+    const texts = [3600000, 2 * 3600000 + 5 * 60000 + 30000, 30000, -1].map((ahead) =>
+      twelve(language).countdown(new Date(at.getTime() + ahead), at),
+    );
     expect(texts).toEqual(
       {
         en: ['1h 0m', '2h 5m', '0m', '0m'],
@@ -175,14 +177,44 @@ describe('dates', () => {
     [local(2025, 6, 26), 0, '1 Muharram 1447 AH', '১ মহররম ১৪৪৭ হিজরি', '١ محرم ١٤٤٧ هـ'],
     [local(2024, 3, 11, 23, 59), -1, '1 Ramadan 1445 AH', '১ রমজান ১৪৪৫ হিজরি', '١ رمضان ١٤٤٥ هـ'],
   ])('the Hijri date of %s with offset %i', (at, offset, en, bn, ar) => {
-    expect([twelve('en').hijriDate(at, offset), twelve('bn').hijriDate(at, offset), twelve('ar').hijriDate(at, offset)]).toEqual([en, bn, ar]);
+    expect([twelve('en').hijriDate(at, offset), twelve('bn').hijriDate(at, offset), twelve('ar').hijriDate(at, offset)]).toEqual([
+      en,
+      bn,
+      ar,
+    ]);
     expect(twelve('ar').hijriDate(at, offset, { era: false })).toBe(ar.replace(' هـ', ''));
   });
 
   it('names the twelve Hijri months in each language', () => {
     const names = (language: 'en' | 'bn' | 'ar') => Array.from({ length: 12 }, (_, i) => twelve(language).hijriMonth(i + 1));
     expect(names('en')[8]).toBe('Ramadan');
-    expect(names('bn')).toEqual(['মহররম', 'সফর', 'রবিউল আউয়াল', 'রবিউস সানি', 'জমাদিউল আউয়াল', 'জমাদিউস সানি', 'রজব', 'শাবান', 'রমজান', 'শাওয়াল', 'জিলকদ', 'জিলহজ']);
-    expect(names('ar')).toEqual(['محرم', 'صفر', 'ربيع الأول', 'ربيع الآخر', 'جمادى الأولى', 'جمادى الآخرة', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة']);
+    expect(names('bn')).toEqual([
+      'মহররম',
+      'সফর',
+      'রবিউল আউয়াল',
+      'রবিউস সানি',
+      'জমাদিউল আউয়াল',
+      'জমাদিউস সানি',
+      'রজব',
+      'শাবান',
+      'রমজান',
+      'শাওয়াল',
+      'জিলকদ',
+      'জিলহজ',
+    ]);
+    expect(names('ar')).toEqual([
+      'محرم',
+      'صفر',
+      'ربيع الأول',
+      'ربيع الآخر',
+      'جمادى الأولى',
+      'جمادى الآخرة',
+      'رجب',
+      'شعبان',
+      'رمضان',
+      'شوال',
+      'ذو القعدة',
+      'ذو الحجة',
+    ]);
   });
 });

@@ -63,7 +63,20 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     groupSeparator: ',',
     decimalSeparator: '.',
     percentSign: '%',
-    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    months: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
     monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
     weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
@@ -275,7 +288,8 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     clock,
     timeRange(start, end, options) {
       const part = partOfDay(start.getHours());
-      if (!options?.shareHalf || uses24HourClock || part !== partOfDay(end.getHours())) return `${time(start)}${TIME_RANGE_SEPARATOR}${time(end)}`;
+      if (!options?.shareHalf || uses24HourClock || part !== partOfDay(end.getHours()))
+        return `${time(start)}${TIME_RANGE_SEPARATOR}${time(end)}`;
       const both = `${dial(start.getHours(), start.getMinutes())}${TIME_RANGE_SEPARATOR}${dial(end.getHours(), end.getMinutes())}`;
       return withPart(part, both);
     },

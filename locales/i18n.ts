@@ -42,25 +42,28 @@ const numberFormatter: FormatterModule = {
   format: (value, _format, lng) => (typeof value === 'number' ? formatNumber(value, lng ?? FALLBACK_LANGUAGE) : value),
 };
 
-i18n.use(initReactI18next).use(numberFormatter).init({
-  resources: {
-    en: { translation: en },
-    bn: { translation: localizeTable(bn, 'bn') },
-    ar: { translation: localizeTable(ar, 'ar') },
-  },
-  lng: FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
-  // An unknown stored code resolves to English instead of being reported
-  // onwards (city search, deed service) as the current language.
-  supportedLngs: LANGUAGES.map((language) => language.code),
-  initAsync: false,
-  interpolation: {
-    // React renders text, not HTML: values go in exactly as given.
-    escapeValue: false,
-    // Every value passes the formatter below, named format or not.
-    alwaysFormat: true,
-  },
-});
+i18n
+  .use(initReactI18next)
+  .use(numberFormatter)
+  .init({
+    resources: {
+      en: { translation: en },
+      bn: { translation: localizeTable(bn, 'bn') },
+      ar: { translation: localizeTable(ar, 'ar') },
+    },
+    lng: FALLBACK_LANGUAGE,
+    fallbackLng: FALLBACK_LANGUAGE,
+    // An unknown stored code resolves to English instead of being reported
+    // onwards (city search, deed service) as the current language.
+    supportedLngs: LANGUAGES.map((language) => language.code),
+    initAsync: false,
+    interpolation: {
+      // React renders text, not HTML: values go in exactly as given.
+      escapeValue: false,
+      // Every value passes the formatter below, named format or not.
+      alwaysFormat: true,
+    },
+  });
 
 export default i18n;
 

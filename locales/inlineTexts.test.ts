@@ -16,7 +16,8 @@ const ROOT = join(__dirname, '..');
 const FOLDERS = ['screens', 'ui', 'widget'];
 
 /** Props whose value a user reads or hears. */
-const TEXT_PROPS = /^(accessibilityLabel|accessibilityHint|aria-label|title|placeholder|label|text|detail|subtitle|message|saveLabel)$/;
+const TEXT_PROPS =
+  /^(accessibilityLabel|accessibilityHint|aria-label|title|placeholder|label|text|detail|subtitle|message|saveLabel)$/;
 
 /** The keys of the tables, counted texts by their stem: a key handed to a control is not a text. */
 const KEYS = new Set(tableEntries(en).map(([key]) => pluralParts(key).stem));
@@ -51,10 +52,19 @@ function inlineTexts(path: string): string[] {
       found.push(...literalsIn(node.expression).filter(hasWords));
     }
     if (ts.isJsxAttribute(node) && TEXT_PROPS.test(node.name.getText(source)) && node.initializer) {
-      found.push(...literalsIn(node.initializer).filter(hasWords).map((text) => `${node.name.getText(source)}: ${text}`));
+      found.push(
+        ...literalsIn(node.initializer)
+          .filter(hasWords)
+          .map((text) => `${node.name.getText(source)}: ${text}`),
+      );
     }
     if (ts.isCallExpression(node) && /^(showAlert|Alert\.alert)$/.test(node.expression.getText(source))) {
-      for (const argument of node.arguments) found.push(...literalsIn(argument).filter(hasWords).map((text) => `alert: ${text}`));
+      for (const argument of node.arguments)
+        found.push(
+          ...literalsIn(argument)
+            .filter(hasWords)
+            .map((text) => `alert: ${text}`),
+        );
     }
     ts.forEachChild(node, visit);
   };
@@ -77,7 +87,14 @@ describe('screens, shared controls and the widget', () => {
     const probe = join(ROOT, 'locales', 'inlineTextsProbe.tsx.txt');
     const found = inlineTexts(probe);
     expect(found.sort()).toEqual(
-      ['Hello there', 'Save it', 'accessibilityLabel: Close now', 'placeholder: Your name', 'alert: Oops', 'alert: Try again'].sort(),
+      [
+        'Hello there',
+        'Save it',
+        'accessibilityLabel: Close now',
+        'placeholder: Your name',
+        'alert: Oops',
+        'alert: Try again',
+      ].sort(),
     );
   });
 });

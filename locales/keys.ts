@@ -12,4 +12,3 @@ export type TextKey = ParseKeys;
 
 /** Values for a text's {{placeholders}}; `count` also picks the plural form. */
 export type TextValues = TOptions & Record<string, unknown>;
-

@@ -29,7 +29,9 @@ function missing(code: keyof typeof TRANSLATIONS): string[] {
     const theirs = translated.get(stem);
     if (!theirs) return [stem];
     if (forms.has('')) return [];
-    return neededForms(code).filter((category) => !theirs.has(category)).map((category) => `${stem}_${category}`);
+    return neededForms(code)
+      .filter((category) => !theirs.has(category))
+      .map((category) => `${stem}_${category}`);
   });
 }
 
@@ -46,7 +48,8 @@ describe('string tables', () => {
       const theirs = english.get(stem);
       expect(theirs, `${code} ${stem}`).toBeDefined();
       expect(forms.has(''), `${code} ${stem} counted`).toBe(theirs?.has(''));
-      for (const category of forms.keys()) if (category) expect(neededForms(code), `${code} ${stem}_${category}`).toContain(category);
+      for (const category of forms.keys())
+        if (category) expect(neededForms(code), `${code} ${stem}_${category}`).toContain(category);
     }
   });
 

@@ -176,7 +176,10 @@ export function createMemoryNotifications(
       service.scheduledAt.set(notification.identifier, notification);
       if (!options.deliver) return;
       const clock = clockSlot.get();
-      timers.set(notification.identifier, clock.setTimeout(() => show(notification), notification.at.getTime() - clock.now()));
+      timers.set(
+        notification.identifier,
+        clock.setTimeout(() => show(notification), notification.at.getTime() - clock.now()),
+      );
     },
     async cancelAllScheduled() {
       service.scheduled.clear();

@@ -59,8 +59,12 @@ describe('reminder texts', () => {
 
   it('speak the app language, its digits and its clock, with the clock of the zone given', () => {
     const closing = ISHA_CLOSING;
-    expect(reminderText(closing, t('ar'), formats('ar').clock, ZONE).title).toBe('ينتهي وقت العشاء بعد ٣٠ دقيقة · أعمال متبقية: ٢');
-    expect(reminderText(closing, t('bn'), formats('bn').clock, ZONE).title).toBe('ইশা-এর ওয়াক্ত শেষ হতে ৩০ মিনিট বাকি · ২টি আমল বাকি');
+    expect(reminderText(closing, t('ar'), formats('ar').clock, ZONE).title).toBe(
+      'ينتهي وقت العشاء بعد ٣٠ دقيقة · أعمال متبقية: ٢',
+    );
+    expect(reminderText(closing, t('bn'), formats('bn').clock, ZONE).title).toBe(
+      'ইশা-এর ওয়াক্ত শেষ হতে ৩০ মিনিট বাকি · ২টি আমল বাকি',
+    );
     expect(reminderText(reminder({}), t('ar'), formats('ar').clock, ZONE).title).toMatch(/ · ٤:٣٢ م$/);
     expect(reminderText(reminder({}), t('bn'), formats('bn').clock, ZONE).title).toMatch(/ · বিকাল ৪:৩২$/);
     expect(reminderText(reminder({}), t('en'), formats('en').clock, 'Asia/Dhaka').title).toBe('Asr · 10:32 PM');

@@ -75,8 +75,15 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
 
   const port = await freePort();
   // Durability is not wanted from a cluster that lives for one run.
-  const settings = ['listen_addresses=127.0.0.1', `port=${port}`, `unix_socket_directories=${folder}`,
-    'fsync=off', 'synchronous_commit=off', 'full_page_writes=off', 'max_connections=300'];
+  const settings = [
+    'listen_addresses=127.0.0.1',
+    `port=${port}`,
+    `unix_socket_directories=${folder}`,
+    'fsync=off',
+    'synchronous_commit=off',
+    'full_page_writes=off',
+    'max_connections=300',
+  ];
   const server = as(path.join(found.bin, 'postgres'), ['-D', data, ...settings.flatMap((setting) => ['-c', setting])]);
   const child = spawn(server.command, server.args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let log = '';
@@ -119,4 +126,3 @@ export async function freshPostgresDatabase(url: string): Promise<string> {
   fresh.pathname = `/${name}`;
   return fresh.toString();
 }
-

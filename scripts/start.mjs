@@ -26,7 +26,9 @@ for (const { name, what, port } of ports) {
     process.exit(1);
   }
   if (await isTaken(port)) {
-    console.error(`Port ${port} (${what}) is already in use. Stop what runs there, or pick another port: ${name}=<port> npm start`);
+    console.error(
+      `Port ${port} (${what}) is already in use. Stop what runs there, or pick another port: ${name}=<port> npm start`,
+    );
     process.exit(1);
   }
 }

@@ -12,12 +12,13 @@ import { ensureInstalled } from './ensureInstalled.mjs';
 await ensureInstalled();
 
 const e2eOnly = process.argv.includes('--e2e-only');
-// The type check and the lint run first: each a plain pass or fail, counted as one test in the closing line.
+// The type check, the lint and the format check run first: each a plain pass or fail, counted as one test in the closing line.
 const checks = e2eOnly
   ? []
   : [
       { name: 'type check', args: ['tsc', '--noEmit'] },
       { name: 'lint', args: ['eslint', '.'] },
+      { name: 'format check', args: ['prettier', '--check', '--log-level', 'warn', '**/*.{ts,tsx,js,mjs,mts}'] },
     ];
 const suites = [
   ...(e2eOnly ? [] : [{ name: 'unit', args: ['vitest', 'run'] }]),

@@ -48,18 +48,14 @@ export function adminRoutes(db: ServiceDatabase, adminToken: string) {
       decisionAnswer(await rejectSubmission(db, request.params.id), request.params.id),
     );
 
-    app.patch<ById & { Body: DeedEdit }>(
-      '/amals/:id',
-      { schema: { params: idParams, body: deedEditBody } },
-      async (request) => {
-        try {
-          return deedAnswer(await editDeed(db, request.params.id, request.body), request.params.id);
-        } catch (error) {
-          if (error instanceof DeedEditError) throw httpError(400, error.message);
-          throw error;
-        }
-      },
-    );
+    app.patch<ById & { Body: DeedEdit }>('/amals/:id', { schema: { params: idParams, body: deedEditBody } }, async (request) => {
+      try {
+        return deedAnswer(await editDeed(db, request.params.id, request.body), request.params.id);
+      } catch (error) {
+        if (error instanceof DeedEditError) throw httpError(400, error.message);
+        throw error;
+      }
+    });
 
     app.post<ById>('/amals/:id/withdraw', { schema: { params: idParams } }, async (request) =>
       deedAnswer(await withdrawDeed(db, request.params.id), request.params.id),

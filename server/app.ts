@@ -7,7 +7,13 @@ import { worldCityIndex, type CityIndex } from './cityIndex';
 import { cityLookupRoutes } from './cityLookup';
 import { allowLocalhostOrigins } from './cors';
 import { ADMIN_BASE_PATH, API_BASE_PATH } from './config';
-import { DatabaseUnavailableError, DEFAULT_POOL_LIMITS, openServiceDatabase, prepareChangeClock, type PoolLimits } from './database';
+import {
+  DatabaseUnavailableError,
+  DEFAULT_POOL_LIMITS,
+  openServiceDatabase,
+  prepareChangeClock,
+  type PoolLimits,
+} from './database';
 import { deedServiceRoutes } from './deedRoutes';
 import { requireValidUnicode } from './requestText';
 import { seedCatalogue } from './serviceDeeds';

@@ -54,7 +54,12 @@ describe('catalogue', () => {
       days: null,
       isActive: true,
       translations: {
-        en: { name: 'Fajr prayer', description: null, virtue: 'The prayer of dawn is ever witnessed.', ayahOrHadith: 'Quran 17:78' },
+        en: {
+          name: 'Fajr prayer',
+          description: null,
+          virtue: 'The prayer of dawn is ever witnessed.',
+          ayahOrHadith: 'Quran 17:78',
+        },
         bn: { name: 'ফজরের নামাজ' },
       },
     });
@@ -71,9 +76,7 @@ describe('catalogue', () => {
     expect(edit.status).toBe(200);
 
     const after = await catalogue(service, before.syncedAt);
-    expect(after.amals.map((deed) => [deed.id, deed.name, deed.sortOrder])).toEqual([
-      [SUNNAH_ID, 'Two rakat before Fajr', 12],
-    ]);
+    expect(after.amals.map((deed) => [deed.id, deed.name, deed.sortOrder])).toEqual([[SUNNAH_ID, 'Two rakat before Fajr', 12]]);
     expect(after.amals[0].translations.en.name).toBe('Two rakat before Fajr');
     expect(after.syncedAt > before.syncedAt).toBe(true);
     expect((await catalogue(service, after.syncedAt)).amals).toEqual([]);

@@ -119,14 +119,10 @@ export function cityLookupRoutes(index: CityIndex, adminToken: string) {
     const admin = { onRequest: requireAdminToken(adminToken) };
     const faultPath = `${ADMIN_BASE_PATH}/faults/city-search`;
     app.get(faultPath, admin, async () => fault);
-    app.put<{ Body: Partial<CitySearchFault> }>(
-      faultPath,
-      { ...admin, schema: { body: cityFaultBody } },
-      async (request) => {
-        fault = { ...NO_FAULT, ...request.body };
-        return fault;
-      },
-    );
+    app.put<{ Body: Partial<CitySearchFault> }>(faultPath, { ...admin, schema: { body: cityFaultBody } }, async (request) => {
+      fault = { ...NO_FAULT, ...request.body };
+      return fault;
+    });
     app.delete(faultPath, admin, async () => {
       fault = NO_FAULT;
       return fault;

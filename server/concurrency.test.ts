@@ -23,7 +23,9 @@ describe('two service processes on one database', () => {
     const env = { LUMERO_SERVICE_DB: path.join(folder, 'service.db'), LUMERO_ADMIN_TOKEN: TEST_ADMIN_TOKEN };
     // Both start at once: the tables are made and the catalogue seeded once.
     services = await Promise.all(
-      [0, 1].map(() => startServiceProcess(location === env.LUMERO_SERVICE_DB ? env : { ...env, LUMERO_SERVICE_DATABASE_URL: location })),
+      [0, 1].map(() =>
+        startServiceProcess(location === env.LUMERO_SERVICE_DB ? env : { ...env, LUMERO_SERVICE_DATABASE_URL: location }),
+      ),
     );
   }, 60_000);
 
@@ -72,7 +74,9 @@ describe('two service processes on one database', () => {
   it('lets exactly one of 50 reviewers approving one submission at once win', async () => {
     const id = await submit(0);
     const { syncedAt } = await catalogue(1);
-    const answers = await Promise.all(Array.from({ length: 50 }, (_, n) => post(n, `/admin/submissions/${id}/approve`, undefined, true)));
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, n) => post(n, `/admin/submissions/${id}/approve`, undefined, true)),
+    );
     const statuses = answers.map((answer) => answer.status);
     expect(statuses.filter((status) => status === 200)).toHaveLength(1);
     expect(statuses.filter((status) => status === 409)).toHaveLength(49);

@@ -95,7 +95,8 @@ describe.skipIf(!testPostgresCluster())('the database out of reach', () => {
   });
 
   const catalogue = () => fetch(`${service?.api}/amals`);
-  const submit = () => service?.post('/amals/submissions', { deviceId: 'outage-device', ...TEST_SUBMISSION }) as Promise<Response>;
+  const submit = () =>
+    service?.post('/amals/submissions', { deviceId: 'outage-device', ...TEST_SUBMISSION }) as Promise<Response>;
 
   async function expectUnavailable(response: Promise<Response>): Promise<void> {
     const answer = await response;

@@ -9,17 +9,13 @@ import { createSubmission, submissionStates, type SubmissionInput } from './subm
 /** The deed service as the app calls it, under /api/v1. */
 export function deedServiceRoutes(db: ServiceDatabase) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.get<{ Querystring: { since?: string } }>(
-      '/amals',
-      { schema: { querystring: catalogueQuery } },
-      async (request) => {
-        const { since } = request.query;
-        if (since === undefined) return catalogueAnswer(db, null);
-        const sinceMs = Date.parse(since);
-        if (!Number.isFinite(sinceMs)) throw httpError(400, 'querystring/since must be a valid date-time');
-        return catalogueAnswer(db, sinceMs);
-      },
-    );
+    app.get<{ Querystring: { since?: string } }>('/amals', { schema: { querystring: catalogueQuery } }, async (request) => {
+      const { since } = request.query;
+      if (since === undefined) return catalogueAnswer(db, null);
+      const sinceMs = Date.parse(since);
+      if (!Number.isFinite(sinceMs)) throw httpError(400, 'querystring/since must be a valid date-time');
+      return catalogueAnswer(db, sinceMs);
+    });
 
     app.post<{ Body: { token: string; language: string | null } }>(
       '/device/token',
@@ -35,10 +31,8 @@ export function deedServiceRoutes(db: ServiceDatabase) {
       return { ok: true };
     });
 
-    app.post<{ Body: SubmissionInput }>(
-      '/amals/submissions',
-      { schema: { body: submissionBody } },
-      async (request, reply) => reply.code(201).send({ id: await createSubmission(db, request.body) }),
+    app.post<{ Body: SubmissionInput }>('/amals/submissions', { schema: { body: submissionBody } }, async (request, reply) =>
+      reply.code(201).send({ id: await createSubmission(db, request.body) }),
     );
 
     app.get<{ Querystring: { deviceId: string; ids: string } }>(

@@ -64,7 +64,7 @@ describe('service and admin CLI processes', () => {
     expect(output()).toContain(tokenFile);
   });
 
-  it('approves, rejects, withdraws and edits from the CLI on the running service\'s file', async () => {
+  it("approves, rejects, withdraws and edits from the CLI on the running service's file", async () => {
     const submit = async () => {
       const response = await fetch(`${origin}/api/v1/amals/submissions`, {
         method: 'POST',

@@ -78,9 +78,7 @@ describe('texts in requests', () => {
     ['an emoji joined by a zero-width joiner', 'Family time 👨‍👩‍👧'],
     ['a right-to-left mark beside letters', '\u200fزيارة'],
   ])('keeps a real name: %s', async (_label, name) => {
-    const response = await postRaw(
-      JSON.stringify({ ...submission, name, description: 'First line.\nSecond line,\tindented.' }),
-    );
+    const response = await postRaw(JSON.stringify({ ...submission, name, description: 'First line.\nSecond line,\tindented.' }));
     expect(response.status).toBe(201);
     const { id } = (await response.json()) as { id: string };
     const stored = (await storedSubmissions()).find((s) => s.id === id);

@@ -1,11 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'drizzle-orm';
-import {
-  OPTIONAL_DEED_FIELDS,
-  type CatalogueAnswerBody,
-  type DeedTexts,
-  type ServiceDeedBody,
-} from '@/service/wireFormat';
+import { OPTIONAL_DEED_FIELDS, type CatalogueAnswerBody, type DeedTexts, type ServiceDeedBody } from '@/service/wireFormat';
 import type { CatalogueEntry } from '@/store/catalogue';
 import { emptyAsNull } from '@/store/texts';
 import {
@@ -63,10 +58,7 @@ function toServiceDeed(row: DeedRow): ServiceDeedBody {
   };
 }
 
-function otherLanguages(
-  translations: Record<string, Partial<DeedTexts>>,
-  ownLanguage: string,
-): Record<string, DeedTexts> {
+function otherLanguages(translations: Record<string, Partial<DeedTexts>>, ownLanguage: string): Record<string, DeedTexts> {
   return Object.fromEntries(
     Object.entries(translations).filter(
       (entry): entry is [string, DeedTexts] => entry[0] !== ownLanguage && Boolean(entry[1].name),
@@ -99,32 +91,40 @@ export async function seedCatalogue(db: ServiceDatabase, entries: readonly Catal
   if (seeded.length === 0) return 0;
   return db.transaction(async (tx) => {
     const known = new Set(
-      (await tx.rows<{ id: string }>(sql`SELECT id FROM deeds WHERE id IN (${sql.join(
-        seeded.map((entry) => sql`${entry.remoteId}`),
-        sql`, `,
-      )})`)).map((row) => row.id),
+      (
+        await tx.rows<{ id: string }>(
+          sql`SELECT id FROM deeds WHERE id IN (${sql.join(
+            seeded.map((entry) => sql`${entry.remoteId}`),
+            sql`, `,
+          )})`,
+        )
+      ).map((row) => row.id),
     );
     const missing = seeded.filter((entry) => !known.has(entry.remoteId));
     if (missing.length === 0) return 0;
     const changedAt = await changeStamp(tx);
     let added = 0;
     for (const entry of missing) {
-      const inserted = await insertDeed(tx, {
-        id: entry.remoteId,
-        name: entry.name,
-        category: entry.category,
-        type: entry.type,
-        session: entry.session,
-        startTime: entry.startTime,
-        endTime: entry.endTime,
-        sortOrder: entry.sortOrder,
-        description: entry.description ?? null,
-        ayahOrHadith: entry.ayahOrHadith ?? null,
-        virtue: entry.virtue ?? null,
-        days: entry.days ?? null,
-        language: 'en',
-        translations: entry.translations ?? {},
-      }, changedAt);
+      const inserted = await insertDeed(
+        tx,
+        {
+          id: entry.remoteId,
+          name: entry.name,
+          category: entry.category,
+          type: entry.type,
+          session: entry.session,
+          startTime: entry.startTime,
+          endTime: entry.endTime,
+          sortOrder: entry.sortOrder,
+          description: entry.description ?? null,
+          ayahOrHadith: entry.ayahOrHadith ?? null,
+          virtue: entry.virtue ?? null,
+          days: entry.days ?? null,
+          language: 'en',
+          translations: entry.translations ?? {},
+        },
+        changedAt,
+      );
       if (inserted) added += 1;
     }
     return added;

@@ -11,12 +11,7 @@ export const TSX = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 
 /** The environment of a service or CLI process: this one's, without its database and token settings, plus `env`. */
 export function processEnv(env: Record<string, string>): NodeJS.ProcessEnv {
-  const {
-    LUMERO_ADMIN_TOKEN: _token,
-    LUMERO_SERVICE_DB: _file,
-    LUMERO_SERVICE_DATABASE_URL: _url,
-    ...rest
-  } = process.env;
+  const { LUMERO_ADMIN_TOKEN: _token, LUMERO_SERVICE_DB: _file, LUMERO_SERVICE_DATABASE_URL: _url, ...rest } = process.env;
   return { ...rest, ...env };
 }
 

@@ -45,7 +45,9 @@ describe('submissions', () => {
     const { amalId } = (await approval.json()) as SubmissionState;
     expect(await states(DEVICE, [id])).toEqual([{ id, status: 'approved', amalId }]);
 
-    const refresh = (await (await fetch(`${service.api}/amals?since=${encodeURIComponent(syncedAt)}`)).json()) as CatalogueAnswerBody;
+    const refresh = (await (
+      await fetch(`${service.api}/amals?since=${encodeURIComponent(syncedAt)}`)
+    ).json()) as CatalogueAnswerBody;
     expect(refresh.amals).toEqual([
       {
         id: amalId,
@@ -62,7 +64,12 @@ describe('submissions', () => {
         days: null,
         isActive: true,
         translations: {
-          en: { name: 'Visit a sick neighbour', description: 'Ask after a neighbour who is unwell.', virtue: null, ayahOrHadith: null },
+          en: {
+            name: 'Visit a sick neighbour',
+            description: 'Ask after a neighbour who is unwell.',
+            virtue: null,
+            ayahOrHadith: null,
+          },
         },
       },
     ]);

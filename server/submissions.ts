@@ -1,21 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'drizzle-orm';
 import type { OptionalDeedField, SubmissionFields } from '@/service/wireFormat';
-import {
-  deedFieldsOf,
-  textOrder,
-  wallClockMs,
-  type DeedFieldColumns,
-  type Queries,
-  type ServiceDatabase,
-} from './database';
+import { deedFieldsOf, textOrder, wallClockMs, type DeedFieldColumns, type Queries, type ServiceDatabase } from './database';
 import type { SUBMISSION_STATUSES } from './schemas';
 import { addDeed } from './serviceDeeds';
 
 /** A deed a user offered for review, as the app sends it; the optional texts may be left out. */
 export interface SubmissionInput
-  extends Omit<SubmissionFields, OptionalDeedField>,
-    Partial<Pick<SubmissionFields, OptionalDeedField>> {
+  extends Omit<SubmissionFields, OptionalDeedField>, Partial<Pick<SubmissionFields, OptionalDeedField>> {
   deviceId: string;
 }
 
@@ -132,9 +124,7 @@ async function decide(
  * the device learns as `amalId` and which the next catalogue answer lists.
  */
 export function approveSubmission(db: ServiceDatabase, id: string): Promise<DecisionOutcome> {
-  return decide(db, id, 'approved', (tx, row) =>
-    addDeed(tx, { ...deedFieldsOf(row), language: row.language, translations: {} }),
-  );
+  return decide(db, id, 'approved', (tx, row) => addDeed(tx, { ...deedFieldsOf(row), language: row.language, translations: {} }));
 }
 
 export function rejectSubmission(db: ServiceDatabase, id: string): Promise<DecisionOutcome> {

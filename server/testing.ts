@@ -55,10 +55,8 @@ export async function startService(options: Partial<ServerOptions> = {}): Promis
     app,
     origin,
     api,
-    admin: (method, path, body) =>
-      json(method, `${api}/admin${path}`, body, { Authorization: `Bearer ${TEST_ADMIN_TOKEN}` }),
+    admin: (method, path, body) => json(method, `${api}/admin${path}`, body, { Authorization: `Bearer ${TEST_ADMIN_TOKEN}` }),
     post: (path, body) => json('POST', `${api}${path}`, body),
     close: () => app.close(),
   };
 }
-

@@ -43,8 +43,7 @@ export class InvalidCatalogueAnswer extends Error {
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type LimitedField = keyof typeof DEED_TEXT_LIMITS;
 

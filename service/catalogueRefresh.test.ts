@@ -3,13 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { preferencesSlot, type Preferences } from '@/platform/preferences';
 import { amalTranslations, amals, database, Q, type NewRow } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
-import {
-  LAST_SYNC_KEY,
-  SYNC_INTERVAL_MS,
-  maybeSyncAmalsFromApi,
-  shouldRunForegroundSync,
-  syncAmalsFromApi,
-} from './deedService';
+import { LAST_SYNC_KEY, SYNC_INTERVAL_MS, maybeSyncAmalsFromApi, shouldRunForegroundSync, syncAmalsFromApi } from './deedService';
 import { addDeeds, freshInstallation, type MemoryPreferences } from './testInstallation';
 import { startCannedService, type CannedAnswer, type CannedService } from './testServices';
 import type { AmalType } from '@/store/values';
@@ -259,9 +253,21 @@ describe('answers that are not a valid catalogue', () => {
     ['with a session the store does not hold', JSON.stringify(withDeed({ session: 'dusk' }))],
     ['with a description past 4,000 characters', JSON.stringify(withDeed({ description: 'd'.repeat(4001) }))],
     ['with a name past 200 characters', JSON.stringify(withDeed({ name: 'ن'.repeat(201) }))],
-    ['with a translated virtue past 2,000 characters', JSON.stringify(withDeed({ translations: { bn: { name: 'তাসবিহ', virtue: 'ব'.repeat(2001) } } }))],
+    [
+      'with a translated virtue past 2,000 characters',
+      JSON.stringify(withDeed({ translations: { bn: { name: 'তাসবিহ', virtue: 'ব'.repeat(2001) } } })),
+    ],
     ['with an id past 64 characters', JSON.stringify(withDeed({ id: 'i'.repeat(65) }))],
-    ['with too many languages', JSON.stringify(withDeed({ translations: Object.fromEntries(Array.from({ length: 21 }, (_, i) => [`l${String.fromCharCode(97 + i)}`, { name: 'x' }])) }))],
+    [
+      'with too many languages',
+      JSON.stringify(
+        withDeed({
+          translations: Object.fromEntries(
+            Array.from({ length: 21 }, (_, i) => [`l${String.fromCharCode(97 + i)}`, { name: 'x' }]),
+          ),
+        }),
+      ),
+    ],
   ])('fails the refresh for an answer %s and writes nothing', async (_label, body) => {
     await addDeeds(storedDeed({ name: 'Known', remoteId: 'known' }));
     await prefs.setItem(LAST_SYNC_KEY, '2025-01-01T00:00:00.000Z');

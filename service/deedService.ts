@@ -99,8 +99,7 @@ export async function syncAmalsFromApi(): Promise<CatalogueRefreshResult> {
       const claimed = new Set<string>();
       for (const serviceDeed of answer.amals) {
         const byKeyMatch = byKey.get(deedKey(serviceDeed));
-        const match =
-          byRemoteId.get(serviceDeed.id) ?? (byKeyMatch && !claimed.has(byKeyMatch.id) ? byKeyMatch : undefined);
+        const match = byRemoteId.get(serviceDeed.id) ?? (byKeyMatch && !claimed.has(byKeyMatch.id) ? byKeyMatch : undefined);
         const withdrawn = !serviceDeed.isActive || removedIds.has(serviceDeed.id);
         if (!match && withdrawn) continue;
         const fields = {

@@ -231,19 +231,25 @@ describe('a request the client gives up on', () => {
 
 describe('failures of the platform', () => {
   it.each([
-    ['a refused connection', async () => {
-      const closed = await hostile(() => undefined);
-      await new Promise((resolve) => closed.server.close(resolve));
-      serviceSettingsSlot.set({ apiBase: `${closed.origin}${API_BASE_PATH}`, appVersion: '1.0.0' });
-    }],
-    ['a connection dropped in the middle of the answer', async () => {
-      await serviceAt((res) => {
-        res.writeHead(200, { 'Content-Length': 1000 });
-        res.write('{"amals": [');
-        setTimeout(() => res.destroy(), 20);
-      });
-    }],
-  ])('%s reads as the client\'s own message', async (_label, arrange) => {
+    [
+      'a refused connection',
+      async () => {
+        const closed = await hostile(() => undefined);
+        await new Promise((resolve) => closed.server.close(resolve));
+        serviceSettingsSlot.set({ apiBase: `${closed.origin}${API_BASE_PATH}`, appVersion: '1.0.0' });
+      },
+    ],
+    [
+      'a connection dropped in the middle of the answer',
+      async () => {
+        await serviceAt((res) => {
+          res.writeHead(200, { 'Content-Length': 1000 });
+          res.write('{"amals": [');
+          setTimeout(() => res.destroy(), 20);
+        });
+      },
+    ],
+  ])("%s reads as the client's own message", async (_label, arrange) => {
     await arrange();
     await expect(syncAmalsFromApi()).rejects.toThrow(new Error(REQUEST_FAILED_MESSAGE));
   });

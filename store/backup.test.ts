@@ -67,7 +67,9 @@ describe('round trip', () => {
     await fileStore('old-phone.db');
     await fillRichStore();
     const [settings] = await database.fetch(userSettings);
-    await database.write((w) => w.update(userSettings, settings, { locationLat: 1e-300, locationLon: -1.7976931348623157e308, hijriOffset: 0.1 + 0.2 }));
+    await database.write((w) =>
+      w.update(userSettings, settings, { locationLat: 1e-300, locationLon: -1.7976931348623157e308, hijriOffset: 0.1 + 0.2 }),
+    );
     const original = await dumpStore();
     const text = await backupText();
     await fileStore('new-phone.db');
@@ -155,7 +157,9 @@ describe('a backup from before marks and kinds were checked', () => {
     await fileStore('target.db');
     await restoreBackup(await readBackup(JSON.stringify(document)));
     const restored = await dumpStore();
-    const marks = (restored.amal_records as Record<string, unknown>[]).filter((r) => r.amalId === first.amalId && r.date === first.date);
+    const marks = (restored.amal_records as Record<string, unknown>[]).filter(
+      (r) => r.amalId === first.amalId && r.date === first.date,
+    );
     expect(marks.map((r) => r.id)).toEqual([first.id]);
     expect((restored.amals as Record<string, unknown>[]).find((d) => d.id === tables.amals[0].id)?.session).toBe('morning');
   });
@@ -166,7 +170,9 @@ describe('backing up', () => {
     await fileStore('phone.db');
     await fillRichStore();
     await addRecord('a-deed-long-gone', '2026-01-01', 'done');
-    await expect(backupText()).rejects.toThrow(/^This backup is damaged: record \d+: amalId names a deed that is not in the backup\.$/);
+    await expect(backupText()).rejects.toThrow(
+      /^This backup is damaged: record \d+: amalId names a deed that is not in the backup\.$/,
+    );
   });
 });
 
@@ -210,7 +216,11 @@ describe('bad files', () => {
     ["another app's JSON", () => JSON.stringify({ habits: [{ name: 'Run' }], version: 3 }), BACKUP_MESSAGES.foreign],
     ['a JSON list', () => '[1, 2, 3]', BACKUP_MESSAGES.foreign],
     ['a newer store version', edit((doc) => (doc.storeVersion = SCHEMA_VERSION + 1)), BACKUP_MESSAGES.newer(SCHEMA_VERSION + 1)],
-    ['a missing table', edit((doc) => delete doc.tables.amal_records), BACKUP_MESSAGES.damaged('the table amal_records is missing')],
+    [
+      'a missing table',
+      edit((doc) => delete doc.tables.amal_records),
+      BACKUP_MESSAGES.damaged('the table amal_records is missing'),
+    ],
     [
       'a record naming an unknown deed',
       edit((doc) => (doc.tables.amal_records.at(-1)!.amalId = 'no-such-deed')),
@@ -222,8 +232,16 @@ describe('bad files', () => {
       /^This backup is damaged: journal entry \d+: id \w+ appears twice in the backup\.$/,
     ],
     ['a truncated file', (good) => good.slice(0, Math.floor(good.length * 0.6)), BACKUP_MESSAGES.truncated],
-    ['a field of the wrong type', edit((doc) => (doc.tables.amals[2].isActive = 'yes')), BACKUP_MESSAGES.damaged('deed 3: isActive is not true or false')],
-    ['a missing field', edit((doc) => delete doc.tables.amal_records[0].status), BACKUP_MESSAGES.damaged('record 1: status is missing')],
+    [
+      'a field of the wrong type',
+      edit((doc) => (doc.tables.amals[2].isActive = 'yes')),
+      BACKUP_MESSAGES.damaged('deed 3: isActive is not true or false'),
+    ],
+    [
+      'a missing field',
+      edit((doc) => delete doc.tables.amal_records[0].status),
+      BACKUP_MESSAGES.damaged('record 1: status is missing'),
+    ],
     [
       'a field this store version never had',
       edit((doc) => (doc.tables.amals[0].colour = 'green')),
@@ -249,7 +267,11 @@ describe('bad files', () => {
       edit((doc) => doc.tables.user_settings.push({ ...doc.tables.user_settings[0], id: 'second', name: 'Someone else' })),
       BACKUP_MESSAGES.damaged('it holds 2 settings records where the app keeps one'),
     ],
-    ['a bad export time', edit((doc) => (doc.exportedAt = 'yesterday')), BACKUP_MESSAGES.damaged('its "exportedAt" is not valid')],
+    [
+      'a bad export time',
+      edit((doc) => (doc.exportedAt = 'yesterday')),
+      BACKUP_MESSAGES.damaged('its "exportedAt" is not valid'),
+    ],
     [
       'a date past the end of its month, deep in a long history',
       edit((doc) => {
@@ -371,7 +393,9 @@ describe('a restore that fails part-way', () => {
     await seedDatabase({ name: 'Other', language: 'en', locationName: 'Leeds', locationLat: 53.8, locationLon: -1.55 });
     // The very last write of the restore is refused, as a full disk would.
     await target.orm.run(
-      sql.raw(`CREATE TRIGGER refuse_last BEFORE INSERT ON "${lastTable}" WHEN NEW.id = '${lastId}' BEGIN SELECT RAISE(ABORT, 'disk full'); END`),
+      sql.raw(
+        `CREATE TRIGGER refuse_last BEFORE INSERT ON "${lastTable}" WHEN NEW.id = '${lastId}' BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+      ),
     );
     const before = await dumpStore();
 

@@ -100,7 +100,11 @@ const exactInJson = (value: SqlValue) =>
  * what a restore spent its time on in the browser, where every bound value
  * crosses into the engine's WebAssembly.
  */
-function insertStatements(table: TableName, fields: readonly [string, SQLiteColumn][], rows: readonly Record<string, unknown>[]): SqlStatement[] {
+function insertStatements(
+  table: TableName,
+  fields: readonly [string, SQLiteColumn][],
+  rows: readonly Record<string, unknown>[],
+): SqlStatement[] {
   const columns = fields.map(([, column]) => `"${column.name}"`).join(', ');
   const values = (row: Record<string, unknown>) =>
     fields.map(([field, column]): SqlValue => {
@@ -125,7 +129,11 @@ function insertStatements(table: TableName, fields: readonly [string, SQLiteColu
  * older store file is brought there: a scratch store is laid out as that
  * version had it, filled, and opened, which runs the same migrations.
  */
-async function migrateTables(tables: VersionedTables, version: number, openScratch: () => Promise<SqlDriver>): Promise<BackupTables> {
+async function migrateTables(
+  tables: VersionedTables,
+  version: number,
+  openScratch: () => Promise<SqlDriver>,
+): Promise<BackupTables> {
   const driver = await openScratch();
   try {
     const layout = [...createSchemaStatements(version), `PRAGMA user_version = ${version}`].map((sql) => ({ sql, params: [] }));
@@ -159,7 +167,10 @@ export async function readBackup(
     document.storeVersion === SCHEMA_VERSION
       ? (document.tables as BackupTables)
       : await migrateTables(document.tables, document.storeVersion, openScratch).catch((error: unknown) => {
-          throw new BackupError('damaged', `This backup could not be brought up to date: ${error instanceof Error ? error.message : String(error)}`);
+          throw new BackupError(
+            'damaged',
+            `This backup could not be brought up to date: ${error instanceof Error ? error.message : String(error)}`,
+          );
         });
   return { summary: summarize(document, tables), tables };
 }

@@ -34,7 +34,13 @@ export function useNodeScratchStores(): void {
  * muhasaba, a deed switched off and on, and every settings column filled.
  */
 export async function fillRichStore(): Promise<void> {
-  await seedDatabase({ name: AWKWARD.english, language: 'en', locationName: AWKWARD.arabic, locationLat: 23.81, locationLon: 90.41 });
+  await seedDatabase({
+    name: AWKWARD.english,
+    language: 'en',
+    locationName: AWKWARD.arabic,
+    locationLat: 23.81,
+    locationLon: 90.41,
+  });
   const settings = (await readUserSettings())!;
   await database.write((w) =>
     w.update(userSettings, settings, {
@@ -76,7 +82,14 @@ export async function fillRichStore(): Promise<void> {
     }),
   );
   await database.write((w) =>
-    w.create(amalTranslations, { amalId: own.id, locale: 'ar', name: AWKWARD.arabic, description: AWKWARD.lines, virtue: null, ayahOrHadith: null }),
+    w.create(amalTranslations, {
+      amalId: own.id,
+      locale: 'ar',
+      name: AWKWARD.arabic,
+      description: AWKWARD.lines,
+      virtue: null,
+      ayahOrHadith: null,
+    }),
   );
   const active = (await database.fetch(amals)).filter((deed) => deed.isActive).slice(0, 4) as Amal[];
   await setAmalStatus(active[0], 'done');
@@ -102,7 +115,10 @@ export async function dumpStore(store = database): Promise<Record<TableName, unk
 }
 
 /** The rows of current tables as a store of an older `version` held them: only the tables and fields it had. */
-export function tablesAtVersion(tables: Record<string, readonly unknown[]>, version: number): Record<string, Record<string, unknown>[]> {
+export function tablesAtVersion(
+  tables: Record<string, readonly unknown[]>,
+  version: number,
+): Record<string, Record<string, unknown>[]> {
   return Object.fromEntries(
     tablesAt(version).map((name) => {
       const fields = fieldsAt(name, version).map(([field]) => field);

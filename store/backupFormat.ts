@@ -58,9 +58,10 @@ export const BACKUP_MESSAGES = {
 
 /** The fields a table had at a store version, with the column behind each. */
 export function fieldsAt(table: TableName, version: number): [string, SQLiteColumn][] {
-  return Object.entries(getTableColumns(schema[table])).filter(
-    ([, column]) => columnAddedIn(table, column.name) <= version,
-  ) as [string, SQLiteColumn][];
+  return Object.entries(getTableColumns(schema[table])).filter(([, column]) => columnAddedIn(table, column.name) <= version) as [
+    string,
+    SQLiteColumn,
+  ][];
 }
 
 export function tablesAt(version: number): TableName[] {
@@ -109,7 +110,11 @@ function checkLinks(tables: VersionedTables, ctx: z.RefinementCtx, version: numb
     const seen = new Set<unknown>();
     for (const [index, row] of rows.entries()) {
       if (seen.has(row.id)) {
-        ctx.addIssue({ code: 'custom', path: [name, index, 'id'], message: `${shown(String(row.id))} appears twice in the backup` });
+        ctx.addIssue({
+          code: 'custom',
+          path: [name, index, 'id'],
+          message: `${shown(String(row.id))} appears twice in the backup`,
+        });
         return;
       }
       seen.add(row.id);
@@ -128,7 +133,11 @@ function checkLinks(tables: VersionedTables, ctx: z.RefinementCtx, version: numb
     for (const [index, row] of (tables.amal_records ?? []).entries()) {
       const key = `${String(row.amalId)}|${String(row.date)}`;
       if (marks.has(key)) {
-        ctx.addIssue({ code: 'custom', path: ['amal_records', index, 'date'], message: `is a second mark of its deed on ${shown(String(row.date))}` });
+        ctx.addIssue({
+          code: 'custom',
+          path: ['amal_records', index, 'date'],
+          message: `is a second mark of its deed on ${shown(String(row.date))}`,
+        });
         return;
       }
       marks.add(key);
@@ -151,7 +160,11 @@ export function documentSchema(version: number): z.ZodType<BackupDocument<Versio
       tablesAt(version).map((name) => [
         name,
         z.array(
-          z.strictObject(Object.fromEntries(fieldsAt(name, version).map(([field, column]) => [field, valueSchema(name, field, column, version)]))),
+          z.strictObject(
+            Object.fromEntries(
+              fieldsAt(name, version).map(([field, column]) => [field, valueSchema(name, field, column, version)]),
+            ),
+          ),
         ),
       ]),
     );

@@ -103,9 +103,7 @@ describe('bundleSignature', () => {
 
 describe('deedKey', () => {
   it('ignores case and surrounding blanks of the name only', () => {
-    expect(deedKey({ name: '  Morning DHIKR ', session: 'morning', startTime: 'fajr' })).toBe(
-      'morning dhikr||morning||fajr',
-    );
+    expect(deedKey({ name: '  Morning DHIKR ', session: 'morning', startTime: 'fajr' })).toBe('morning dhikr||morning||fajr');
     expect(deedKey({ name: 'a', session: 'Morning', startTime: 'fajr' })).not.toBe(
       deedKey({ name: 'a', session: 'morning', startTime: 'fajr' }),
     );
@@ -186,7 +184,7 @@ describe('linking deeds seeded before ids', () => {
     expect(await database.find(amals, deed.id)).toMatchObject({ endTime: 'duha', days: 'fri', remoteId: null });
   });
 
-  it('never changes a deed that already has an id, nor the fields of the user\'s own deed', async () => {
+  it("never changes a deed that already has an id, nor the fields of the user's own deed", async () => {
     const [linked, own] = await addDeeds(
       catalogueDeed({ name: 'Tasbih', remoteId: 'older-id', sortOrder: 99 }),
       catalogueDeed({ name: 'Fajr Prayer', isPreloaded: false, type: 'other', sortOrder: 1 }),
@@ -271,11 +269,20 @@ describe('corrected wordings', () => {
     const seeded = await database.fetch(amals);
     const byRemoteId = (deeds: Amal[], entry: CatalogueEntry) => deeds.find((d) => d.remoteId === entry.remoteId)!;
     // the user switched a deed with a corrected text off and one on, and marked one done
-    const [sitting, hasbiyallah] = [revised[0], revised.find((e) => e.name === 'Hasbiyallah Seven Times')!].map((e) => byRemoteId(seeded, e));
+    const [sitting, hasbiyallah] = [revised[0], revised.find((e) => e.name === 'Hasbiyallah Seven Times')!].map((e) =>
+      byRemoteId(seeded, e),
+    );
     await database.write(async (w) => {
       await w.update(amals, sitting, { isActive: !sitting.isActive });
       await w.update(amals, hasbiyallah, { isActive: !hasbiyallah.isActive });
-      await w.create(amalRecords, { amalId: sitting.id, date: '2026-03-14', status: 'done', completedAt: 1, reminderSet: false, createdAt: 1 });
+      await w.create(amalRecords, {
+        amalId: sitting.id,
+        date: '2026-03-14',
+        status: 'done',
+        completedAt: 1,
+        reminderSet: false,
+        createdAt: 1,
+      });
     });
     const before = await snapshot();
     const records = await database.fetch(amalRecords);
@@ -307,7 +314,7 @@ describe('corrected wordings', () => {
     }
   });
 
-  it('leave a text of any other wording, and the texts of the user\'s own deeds, as they are', async () => {
+  it("leave a text of any other wording, and the texts of the user's own deeds, as they are", async () => {
     await seedDatabase(onboarding, earlierList);
     const deeds = await database.fetch(amals);
     const hasbiyallah = deeds.filter((d) => d.name === 'Hasbiyallah Seven Times');
@@ -345,7 +352,14 @@ describe('corrected windows', () => {
     );
     await database.write(async (w) => {
       await w.update(amals, wudu, { isActive: false });
-      await w.create(amalRecords, { amalId: wudu.id, date: '2026-03-14', status: 'partial', completedAt: 1, reminderSet: false, createdAt: 1 });
+      await w.create(amalRecords, {
+        amalId: wudu.id,
+        date: '2026-03-14',
+        status: 'partial',
+        completedAt: 1,
+        reminderSet: false,
+        createdAt: 1,
+      });
       await w.create(amalActivationPeriods, { amalId: wudu.id, startedOn: '2026-03-01', endedOn: '2026-03-14' });
     });
     const records = await database.fetch(amalRecords);
@@ -369,8 +383,8 @@ describe('corrected windows', () => {
 });
 
 describe('translations of the list', () => {
-  const [fajr, isha, smiling] = ['Fajr Prayer', 'Isha Prayer', 'Smiling at Others'].map(
-    (name) => PRELOADED_DEEDS.find((e) => e.name === name)!,
+  const [fajr, isha, smiling] = ['Fajr Prayer', 'Isha Prayer', 'Smiling at Others'].map((name) =>
+    PRELOADED_DEEDS.find((e) => e.name === name)!,
   );
   type Texts = [CatalogueEntry, CatalogueEntry['translations']][];
   const withTexts = (texts: Texts) => PRELOADED_DEEDS.map((e) => ({ ...e, translations: new Map(texts).get(e) ?? {} }));
@@ -383,10 +397,15 @@ describe('translations of the list', () => {
     [isha, { bn: { name: 'ইশার নামাজ' } }],
     [smiling, { bn: { name: 'হাসিমুখে সাক্ষাৎ' } }],
   ]);
-  const revisions = { ...CATALOGUE_REVISIONS, wordings: { ...SUPERSEDED_WORDINGS, bn: { name: ['ফজর (পুরনো)', 'ইশা (পুরনো)'], virtue: ['পুরনো ফজিলত'] } } };
+  const revisions = {
+    ...CATALOGUE_REVISIONS,
+    wordings: { ...SUPERSEDED_WORDINGS, bn: { name: ['ফজর (পুরনো)', 'ইশা (পুরনো)'], virtue: ['পুরনো ফজিলত'] } },
+  };
 
   const textsOf = async (amalId: string, locale: string) =>
-    database.fetch(amalTranslations, { where: Q.and(Q.eq(amalTranslations.amalId, amalId), Q.eq(amalTranslations.locale, locale)) });
+    database.fetch(amalTranslations, {
+      where: Q.and(Q.eq(amalTranslations.amalId, amalId), Q.eq(amalTranslations.locale, locale)),
+    });
 
   it('are written on first run, and the refresh then finds nothing to do', async () => {
     await seedDatabase(onboarding, list);
@@ -490,7 +509,7 @@ describe('legacy renames', () => {
 
   it.each([
     ['the new name already exists', [oldDeeds.ishraq, { ...oldDeeds.ishraq, startTime: 'sunrise+15' }]],
-    ['the deed is the user\'s own', [{ ...oldDeeds.afterSalah, isPreloaded: false }]],
+    ["the deed is the user's own", [{ ...oldDeeds.afterSalah, isPreloaded: false }]],
     ['the deed already has an id', [{ ...oldDeeds.magrib, remoteId: 'linked' }]],
   ])('leaves a deed alone when %s', async (_label, rows) => {
     const created = await addDeeds(...rows);
@@ -535,7 +554,10 @@ describe('a store from an old release, at schema version 9', () => {
       const old = { name: entry.name, startTime: entry.startTime, ...renamed.get(entry.name) };
       // The old release stored names with other casing and placement, and the user flipped some switches.
       const name = i === 1 ? ` ${old.name.toUpperCase()} ` : old.name;
-      const active = i === 2 ? 1 - Number(entry.type === 'fard' || entry.type === 'sunnah') : Number(entry.type === 'fard' || entry.type === 'sunnah');
+      const active =
+        i === 2
+          ? 1 - Number(entry.type === 'fard' || entry.type === 'sunnah')
+          : Number(entry.type === 'fard' || entry.type === 'sunnah');
       insertDeed.run(
         `old${i}`,
         name,
@@ -565,11 +587,13 @@ describe('a store from an old release, at schema version 9', () => {
     await database.close();
   });
 
-  it('links every old catalogue deed, adds the new entries and keeps the user\'s choices', async () => {
+  it("links every old catalogue deed, adds the new entries and keeps the user's choices", async () => {
     const before = new Map((await database.fetch(amals)).map((d) => [d.id, d]));
     const result = await syncAmalsFromBundle();
     // the English texts the old release lacked, and every translation the list now carries
-    const translationsOfLinked = PRELOADED_DEEDS.slice(0, -3).flatMap((e) => Object.values(e.translations)).filter((t) => t.name);
+    const translationsOfLinked = PRELOADED_DEEDS.slice(0, -3)
+      .flatMap((e) => Object.values(e.translations))
+      .filter((t) => t.name);
     expect(result).toEqual({ added: 3, updated: 109, translationsAdded: withoutEnglish.size + translationsOfLinked.length });
 
     const deeds = await database.fetch(amals);

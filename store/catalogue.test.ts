@@ -17,7 +17,20 @@ const window = (e: CatalogueEntry) => `${e.startTime}-${e.endTime}`;
 const count = (pred: (e: CatalogueEntry) => boolean) => PRELOADED_DEEDS.filter(pred).length;
 
 describe('catalogue entry form', () => {
-  const FIELDS = ['remoteId', 'name', 'category', 'session', 'startTime', 'endTime', 'sortOrder', 'description', 'ayahOrHadith', 'virtue', 'translations', 'type'];
+  const FIELDS = [
+    'remoteId',
+    'name',
+    'category',
+    'session',
+    'startTime',
+    'endTime',
+    'sortOrder',
+    'description',
+    'ayahOrHadith',
+    'virtue',
+    'translations',
+    'type',
+  ];
 
   it('has 112 entries with exactly the catalogue fields', () => {
     expect(PRELOADED_DEEDS).toHaveLength(112);
@@ -36,7 +49,10 @@ describe('catalogue entry form', () => {
     // a text under an id the list does not hold would never reach a phone
     for (const id of Object.keys(texts)) expect(ids, id).toContain(id);
     for (const e of PRELOADED_DEEDS) {
-      expect(Object.keys(e.translations).every((l) => l === 'bn' || l === 'ar'), e.name).toBe(true);
+      expect(
+        Object.keys(e.translations).every((l) => l === 'bn' || l === 'ar'),
+        e.name,
+      ).toBe(true);
       expect(e.translations[locale], e.name).toBe(texts[e.remoteId!]);
       if (texts[e.remoteId!]) expect(texts[e.remoteId!].name?.trim(), e.name).toBeTruthy();
     }
@@ -76,8 +92,14 @@ describe('catalogue entry form', () => {
 describe('catalogue content by category', () => {
   // Category, entry count, sessions, types, windows (start-end marker), sort orders.
   const CATEGORIES: [string, number, Record<string, number>, Record<string, number>, Record<string, number>, number[]][] = [
-    ['Fajr', 9, { morning: 9 }, { dhikr: 3, sunnah: 3, adab: 1, fard: 1, nafl: 1 },
-      { 'fajr-fajr': 1, 'fajr-sunrise': 7, 'sunrise+15-duha': 1 }, [10, 20, 30, 40, 60, 70, 80, 90, 100]],
+    [
+      'Fajr',
+      9,
+      { morning: 9 },
+      { dhikr: 3, sunnah: 3, adab: 1, fard: 1, nafl: 1 },
+      { 'fajr-fajr': 1, 'fajr-sunrise': 7, 'sunrise+15-duha': 1 },
+      [10, 20, 30, 40, 60, 70, 80, 90, 100],
+    ],
     ['Morning Adhkar', 24, { morning: 24 }, { dhikr: 24 }, { 'fajr-duha': 24 }, steps(110, 340)],
     ['Dhuhr', 5, { afternoon: 5 }, { sunnah: 2, fard: 1, dhikr: 1, adab: 1 }, { 'dhuhr-asr': 5 }, steps(350, 390)],
     ['Asr', 6, { afternoon: 6 }, { sunnah: 2, fard: 1, dhikr: 1, adab: 2 }, { 'asr-maghrib': 6 }, [400, 410, 420, 670, 680, 690]],
@@ -87,18 +109,27 @@ describe('catalogue content by category', () => {
     ['Pre-Sleep', 7, { night: 7 }, { sunnah: 3, dhikr: 3, adab: 1 }, { 'sleep-fajr': 6, 'isha-sleep': 1 }, steps(850, 910)],
     ['Tahajjud', 5, { night: 5 }, { sunnah: 2, dhikr: 2, nafl: 1 }, { 'tahajjud-fajr': 5 }, steps(920, 960)],
     ['General Adab', 9, { morning: 9 }, { adab: 9 }, { 'fajr-isha': 9 }, steps(970, 1050)],
-    ["Juma'a", 8, { morning: 5, afternoon: 3 }, { sunnah: 4, adab: 2, fard: 1, dhikr: 1 },
-      { 'fajr-dhuhr': 2, 'sunrise-dhuhr': 1, 'fajr-maghrib': 2, 'dhuhr-asr': 2, 'asr-maghrib': 1 }, [101, 102, 103, 104, 105, 371, 372, 675]],
+    [
+      "Juma'a",
+      8,
+      { morning: 5, afternoon: 3 },
+      { sunnah: 4, adab: 2, fard: 1, dhikr: 1 },
+      { 'fajr-dhuhr': 2, 'sunrise-dhuhr': 1, 'fajr-maghrib': 2, 'dhuhr-asr': 2, 'asr-maghrib': 1 },
+      [101, 102, 103, 104, 105, 371, 372, 675],
+    ],
   ];
 
-  it.each(CATEGORIES)('%s: %i entries with the sessions, types, windows and sort orders of the day', (category, size, sessions, types, windows, sortOrders) => {
-    const entries = inCategory(category);
-    expect(entries).toHaveLength(size);
-    expect(tally(entries, (e) => e.session)).toEqual(sessions);
-    expect(tally(entries, (e) => e.type)).toEqual(types);
-    expect(tally(entries, window)).toEqual(windows);
-    expect(entries.map((e) => e.sortOrder).sort((a, b) => a - b)).toEqual(sortOrders);
-  });
+  it.each(CATEGORIES)(
+    '%s: %i entries with the sessions, types, windows and sort orders of the day',
+    (category, size, sessions, types, windows, sortOrders) => {
+      const entries = inCategory(category);
+      expect(entries).toHaveLength(size);
+      expect(tally(entries, (e) => e.session)).toEqual(sessions);
+      expect(tally(entries, (e) => e.type)).toEqual(types);
+      expect(tally(entries, window)).toEqual(windows);
+      expect(entries.map((e) => e.sortOrder).sort((a, b) => a - b)).toEqual(sortOrders);
+    },
+  );
 
   it('uses no category outside the day', () => {
     expect(Object.keys(tally(PRELOADED_DEEDS, (e) => e.category)).sort()).toEqual(CATEGORIES.map(([c]) => c).sort());
@@ -107,10 +138,16 @@ describe('catalogue content by category', () => {
   it.each([
     ['type', (e: CatalogueEntry) => e.type, { dhikr: 62, sunnah: 24, adab: 17, fard: 6, nafl: 3 }],
     ['session', (e: CatalogueEntry) => e.session, { morning: 47, afternoon: 38, night: 20, evening: 7 }],
-    ['start marker', (e: CatalogueEntry) => e.startTime,
-      { fajr: 45, asr: 31, maghrib: 8, isha: 8, dhuhr: 7, sleep: 6, tahajjud: 5, sunrise: 1, 'sunrise+15': 1 }],
-    ['end marker', (e: CatalogueEntry) => e.endTime,
-      { maghrib: 33, duha: 25, fajr: 19, isha: 17, asr: 7, sunrise: 7, dhuhr: 3, sleep: 1 }],
+    [
+      'start marker',
+      (e: CatalogueEntry) => e.startTime,
+      { fajr: 45, asr: 31, maghrib: 8, isha: 8, dhuhr: 7, sleep: 6, tahajjud: 5, sunrise: 1, 'sunrise+15': 1 },
+    ],
+    [
+      'end marker',
+      (e: CatalogueEntry) => e.endTime,
+      { maghrib: 33, duha: 25, fajr: 19, isha: 17, asr: 7, sunrise: 7, dhuhr: 3, sleep: 1 },
+    ],
   ])('totals by %s', (_, pick, totals) => {
     expect(tally(PRELOADED_DEEDS, pick)).toEqual(totals);
   });
@@ -118,7 +155,13 @@ describe('catalogue content by category', () => {
 
 describe('obligatory prayers and weekday schedules', () => {
   it('lists the five daily prayers and the Friday prayer as the only obligatory deeds', () => {
-    const fard = PRELOADED_DEEDS.filter((e) => e.type === 'fard').map((e) => [e.category, e.sortOrder, e.startTime, e.endTime, e.days ?? null]);
+    const fard = PRELOADED_DEEDS.filter((e) => e.type === 'fard').map((e) => [
+      e.category,
+      e.sortOrder,
+      e.startTime,
+      e.endTime,
+      e.days ?? null,
+    ]);
     expect(fard.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual([
       ['Fajr', 70, 'fajr', 'sunrise', null],
       ['Dhuhr', 370, 'dhuhr', 'asr', 'sat,sun,mon,tue,wed,thu'],
@@ -140,7 +183,13 @@ describe('obligatory prayers and weekday schedules', () => {
   });
 
   it.each([
-    ['sun', 25], ['mon', 25], ['tue', 25], ['wed', 25], ['thu', 25], ['fri', 29], ['sat', 25],
+    ['sun', 25],
+    ['mon', 25],
+    ['tue', 25],
+    ['wed', 25],
+    ['thu', 25],
+    ['fri', 29],
+    ['sat', 25],
   ])('starts %s with %i of the 30 active deeds in force', (weekday, inForce) => {
     const active = PRELOADED_DEEDS.filter((e) => e.type === 'fard' || e.type === 'sunnah');
     expect(active).toHaveLength(30);
@@ -175,7 +224,8 @@ describe('catalogue identity and matching', () => {
   it('repeats one after-prayer remembrance after four of the prayers', () => {
     const prayers = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
     const recurring = Object.entries(tally(PRELOADED_DEEDS, (e) => e.name)).filter(
-      ([name, n]) => n === 4 && PRELOADED_DEEDS.every((e) => e.name !== name || (prayers.includes(e.category) && e.type === 'dhikr')),
+      ([name, n]) =>
+        n === 4 && PRELOADED_DEEDS.every((e) => e.name !== name || (prayers.includes(e.category) && e.type === 'dhikr')),
     );
     expect(recurring).toHaveLength(1);
     const [[name]] = recurring;
@@ -192,7 +242,11 @@ describe('catalogue identity and matching', () => {
   });
 
   it('has Ishraq as the one Fajr deed that runs from sunrise+15 to duha', () => {
-    expect(inCategory('Fajr').filter((e) => e.startTime === 'sunrise+15').map((e) => [e.name, e.endTime])).toEqual([['Ishraq Prayer', 'duha']]);
+    expect(
+      inCategory('Fajr')
+        .filter((e) => e.startTime === 'sunrise+15')
+        .map((e) => [e.name, e.endTime]),
+    ).toEqual([['Ishraq Prayer', 'duha']]);
   });
 });
 
@@ -223,8 +277,9 @@ describe('catalogue texts', () => {
     }
   });
 
-  it('cites every source as a Qur\'an verse or a named collection', () => {
-    const COLLECTIONS = /Qur'an \d|Sahih al-Bukhari|Sahih Muslim|Sunan Abi Dawud|Jami' al-Tirmidhi|Sunan Ibn Majah|al-Nasa'i|al-Hakim|Musnad Ahmad|Hisn al-Muslim/;
+  it("cites every source as a Qur'an verse or a named collection", () => {
+    const COLLECTIONS =
+      /Qur'an \d|Sahih al-Bukhari|Sahih Muslim|Sunan Abi Dawud|Jami' al-Tirmidhi|Sunan Ibn Majah|al-Nasa'i|al-Hakim|Musnad Ahmad|Hisn al-Muslim/;
     for (const e of PRELOADED_DEEDS) {
       for (const part of e.ayahOrHadith.split('; ')) expect(part, e.name).toMatch(COLLECTIONS);
     }
@@ -236,11 +291,27 @@ describe('sources and grades', () => {
 
   it.each([
     ['Hasbiyallah Seven Times', 'Sunan Abi Dawud 5081', /graded fabricated by al-Albani/],
-    ['Thanking Allah for Every Blessing', 'Sunan Abi Dawud 5073', /^Wording of Hisn al-Muslim; .*weak per al-Albani and others, its chain hasan per Ibn Baz/],
-    ['Bearing Witness Four Times', 'Sunan Abi Dawud 5069', /^Wording of Hisn al-Muslim; .*weak per al-Albani, hasan per Ibn Baz and Zubair Ali Zai/],
-    ['Asking for Well-being in Body', 'Sunan Abi Dawud 5090', /^Wording of Hisn al-Muslim; .*disputed: hasan or weak in two works of al-Albani, Ibn Baz sahih/],
+    [
+      'Thanking Allah for Every Blessing',
+      'Sunan Abi Dawud 5073',
+      /^Wording of Hisn al-Muslim; .*weak per al-Albani and others, its chain hasan per Ibn Baz/,
+    ],
+    [
+      'Bearing Witness Four Times',
+      'Sunan Abi Dawud 5069',
+      /^Wording of Hisn al-Muslim; .*weak per al-Albani, hasan per Ibn Baz and Zubair Ali Zai/,
+    ],
+    [
+      'Asking for Well-being in Body',
+      'Sunan Abi Dawud 5090',
+      /^Wording of Hisn al-Muslim; .*disputed: hasan or weak in two works of al-Albani, Ibn Baz sahih/,
+    ],
     ['Pleased with Allah as Lord', "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389", /weak per al-Albani, hasan per Ibn Baz/],
-    ['Asking for Victory, Light and Guidance', 'Sunan Abi Dawud 5084', /weak per al-Albani, its chain hasan per Shu'ayb al-Arna'ut/],
+    [
+      'Asking for Victory, Light and Guidance',
+      'Sunan Abi Dawud 5084',
+      /weak per al-Albani, its chain hasan per Shu'ayb al-Arna'ut/,
+    ],
   ])('names in the source of %s who graded it, morning and evening alike', (name, reference, grade) => {
     const entries = both(name);
     expect(entries.map((e) => e.category)).toEqual(['Morning Adhkar', 'Evening Adhkar']);
@@ -262,7 +333,10 @@ describe('sources and grades', () => {
     const [morning, evening] = both('By You We Live and Die');
     expect(morning.description).toContain('وَإِلَيْكَ النُّشُورُ');
     expect(evening.description).toContain('وَإِلَيْكَ الْمَصِيرُ');
-    for (const e of [morning, evening]) expect(e.ayahOrHadith).toMatch(/^Wording of Hisn al-Muslim; Jami' al-Tirmidhi 3391 has the two endings the other way round/);
+    for (const e of [morning, evening])
+      expect(e.ayahOrHadith).toMatch(
+        /^Wording of Hisn al-Muslim; Jami' al-Tirmidhi 3391 has the two endings the other way round/,
+      );
   });
 
   it('cites the refuge sought with an-Nas where that saying is found', () => {
@@ -280,7 +354,11 @@ describe('sources and grades', () => {
     ['Listening Silently to the Khutbah', /is idle talk\.$/, /takes away|completes the forgiveness/],
     ['Best Clothes, Perfume and Miswak', /separates no two people, prays what was written for him/, null],
     ["Ghusl for Juma'a", /strongly stressed sunnah .* some scholars held obligatory/, /is a duty on every/],
-    ["Entering the Mosque with Its Du'a", /^After a good wudu, each step taken only for the prayer/m, /while you wait for the prayer/],
+    [
+      "Entering the Mosque with Its Du'a",
+      /^After a good wudu, each step taken only for the prayer/m,
+      /while you wait for the prayer/,
+    ],
     ['Pleased with Allah as Lord', /according to the report/, /Day of Resurrection/],
     ['Thanking Allah for Every Blessing', /according to the report/, null],
   ])('keeps the source line and reward of %s to what the narration says', (name, says, never) => {
@@ -292,7 +370,7 @@ describe('sources and grades', () => {
     }
   });
 
-  it('numbers every narration it cites from the Sunan and Jami\' al-Tirmidhi', () => {
+  it("numbers every narration it cites from the Sunan and Jami' al-Tirmidhi", () => {
     for (const e of PRELOADED_DEEDS) expect(e.ayahOrHadith, e.name).not.toMatch(/Book of|Kitab al-|Chapters on/);
     const [wudu] = both('Wudu as the Prophet ﷺ Performed It');
     expect(wudu.ayahOrHadith).toMatch(/Jami' al-Tirmidhi 55 \(the added du'a: its grade disputed\)/);
@@ -300,11 +378,14 @@ describe('sources and grades', () => {
   });
 
   it('states no practice as the Sunnah without a source for it', () => {
-    for (const e of PRELOADED_DEEDS) expect(e.description, e.name).not.toMatch(/at home or on a journey|Enter with your right foot/);
+    for (const e of PRELOADED_DEEDS)
+      expect(e.description, e.name).not.toMatch(/at home or on a journey|Enter with your right foot/);
     const [beforeFajr] = both("Two Sunnah Rak'ahs Before Fajr");
     expect(beforeFajr.description).toContain('The Prophet kept to no voluntary prayer more regularly than these.');
     expect(beforeFajr.ayahOrHadith).toContain('Sahih al-Bukhari 1169');
-    const mosque = PRELOADED_DEEDS.filter((e) => e.description.includes('send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ افْتَحْ'));
+    const mosque = PRELOADED_DEEDS.filter((e) =>
+      e.description.includes('send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ افْتَحْ'),
+    );
     expect(mosque.length).toBe(3);
     for (const e of mosque) {
       expect(e.description).toContain('It is good manners to step in with your right foot and out with your left.');

@@ -42,7 +42,7 @@ const AFTER_SALAH = {
 /** Answering the call to prayer, listed at each prayer whose call falls in its own period. */
 const DUA_AFTER_ADHAN = {
   description:
-    "When you hear the adhan, repeat each phrase after the mu'adhdhin, except that after \"ḥayya ʿalaṣ-ṣalāh\" and \"ḥayya ʿalal-falāḥ\" you say:\n\nلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ\n\nLā ḥawla wa lā quwwata illā billāh — There is no might and no power except by Allah.\n\nWhen the call ends, send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ رَبَّ هَٰذِهِ الدَّعْوَةِ التَّامَّةِ، وَالصَّلَاةِ الْقَائِمَةِ، آتِ مُحَمَّدًا الْوَسِيلَةَ وَالْفَضِيلَةَ، وَابْعَثْهُ مَقَامًا مَحْمُودًا الَّذِي وَعَدْتَهُ\n\nAllāhumma rabba hādhihid-daʿwatit-tāmmah, waṣ-ṣalātil-qā'imah, āti Muḥammadanil-wasīlata wal-faḍīlah, wabʿathhu maqāman maḥmūdanil-ladhī waʿadtah.\n\n\"O Allah, Lord of this perfect call and of the prayer about to be established, grant Muhammad the Wasilah and the excellence, and raise him to the praised station You have promised him.\"\n\nThen ask Allah for what you need: a du'a made between the adhan and the iqamah is not turned back.",
+    'When you hear the adhan, repeat each phrase after the mu\'adhdhin, except that after "ḥayya ʿalaṣ-ṣalāh" and "ḥayya ʿalal-falāḥ" you say:\n\nلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ\n\nLā ḥawla wa lā quwwata illā billāh — There is no might and no power except by Allah.\n\nWhen the call ends, send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ رَبَّ هَٰذِهِ الدَّعْوَةِ التَّامَّةِ، وَالصَّلَاةِ الْقَائِمَةِ، آتِ مُحَمَّدًا الْوَسِيلَةَ وَالْفَضِيلَةَ، وَابْعَثْهُ مَقَامًا مَحْمُودًا الَّذِي وَعَدْتَهُ\n\nAllāhumma rabba hādhihid-daʿwatit-tāmmah, waṣ-ṣalātil-qā\'imah, āti Muḥammadanil-wasīlata wal-faḍīlah, wabʿathhu maqāman maḥmūdanil-ladhī waʿadtah.\n\n"O Allah, Lord of this perfect call and of the prayer about to be established, grant Muhammad the Wasilah and the excellence, and raise him to the praised station You have promised him."\n\nThen ask Allah for what you need: a du\'a made between the adhan and the iqamah is not turned back.',
   ayahOrHadith: "Sahih al-Bukhari 614; Sahih Muslim 384, 385; Jami' al-Tirmidhi 212",
   virtue: 'The Prophet ﷺ said that whoever says this on hearing the call will have his intercession on the Day of Resurrection.',
 };
@@ -52,13 +52,14 @@ const ENTERING_MOSQUE = {
   description:
     "Walk to the mosque calmly and with dignity, without rushing even when the iqamah has begun. It is good manners to step in with your right foot and out with your left. On entering, send blessings on the Prophet ﷺ and say:\n\nاللَّهُمَّ افْتَحْ لِي أَبْوَابَ رَحْمَتِكَ\n\nAllāhummaf-taḥ lī abwāba raḥmatik — O Allah, open for me the gates of Your mercy.\n\nBefore sitting down, pray two rak'ahs to greet the mosque. While you wait for the prayer you are counted as being in prayer. When you leave, say:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ مِنْ فَضْلِكَ\n\nAllāhumma innī as'aluka min faḍlik — O Allah, I ask You of Your bounty.",
   ayahOrHadith: 'Sahih Muslim 713; Sunan Abi Dawud 465; Sahih al-Bukhari 444, 636, 647',
-  virtue: 'After a good wudu, each step taken only for the prayer raises a degree and removes a sin; the angels pray for you while you stay where you prayed.',
+  virtue:
+    'After a good wudu, each step taken only for the prayer raises a degree and removes a sin; the angels pray for you while you stay where you prayed.',
 };
 
 /** The voluntary prayer between the call and the congregation. */
 const PRAYER_BETWEEN_ADHAN_AND_IQAMAH = {
   description:
-    "Between the adhan and the iqamah, pray two light voluntary rak'ahs. The Prophet said three times, \"Between every two calls there is a prayer\", meaning the adhan and the iqamah, and added the third time: \"for whoever wishes.\" Spend the minutes that remain in du'a, which is not turned back at this time.",
+    'Between the adhan and the iqamah, pray two light voluntary rak\'ahs. The Prophet said three times, "Between every two calls there is a prayer", meaning the adhan and the iqamah, and added the third time: "for whoever wishes." Spend the minutes that remain in du\'a, which is not turned back at this time.',
   ayahOrHadith: 'Sahih al-Bukhari 624; Sahih Muslim 838',
   virtue: "A sunnah stressed three times over, filling the minutes before the congregation with prayer and du'a.",
 };
@@ -73,7 +74,8 @@ const AN_NAS = {
 /** "By You we live and die": the morning ends with النشور and the evening with المصير, as Hisn al-Muslim has them. */
 const BY_YOU_WE_LIVE = {
   ayahOrHadith: "Wording of Hisn al-Muslim; Jami' al-Tirmidhi 3391 has the two endings the other way round; Sunan Abi Dawud 5068",
-  virtue: 'The Prophet ﷺ taught his Companions to say this every morning and evening: life, death and the return all belong to Allah.',
+  virtue:
+    'The Prophet ﷺ taught his Companions to say this every morning and evening: life, death and the return all belong to Allah.',
 };
 
 /**
@@ -83,10 +85,12 @@ const BY_YOU_WE_LIVE = {
  */
 const SHARED_SOURCES = {
   bearingWitness: 'Wording of Hisn al-Muslim; Sunan Abi Dawud 5069 (weak per al-Albani, hasan per Ibn Baz and Zubair Ali Zai)',
-  thankingForBlessings: 'Wording of Hisn al-Muslim; Sunan Abi Dawud 5073 (weak per al-Albani and others, its chain hasan per Ibn Baz)',
+  thankingForBlessings:
+    'Wording of Hisn al-Muslim; Sunan Abi Dawud 5073 (weak per al-Albani and others, its chain hasan per Ibn Baz)',
   hasbiyallah: "Qur'an 9:129; Sunan Abi Dawud 5081 (a saying of Abu al-Darda', graded fabricated by al-Albani)",
   pleasedWithAllah: "Sunan Abi Dawud 5072; Jami' al-Tirmidhi 3389 (weak per al-Albani, hasan per Ibn Baz)",
-  wellBeingInBody: 'Wording of Hisn al-Muslim; Sunan Abi Dawud 5090 (disputed: hasan or weak in two works of al-Albani, Ibn Baz sahih)',
+  wellBeingInBody:
+    'Wording of Hisn al-Muslim; Sunan Abi Dawud 5090 (disputed: hasan or weak in two works of al-Albani, Ibn Baz sahih)',
   askingForVictory: "Sunan Abi Dawud 5084 (weak per al-Albani, its chain hasan per Shu'ayb al-Arna'ut)",
 };
 
@@ -179,7 +183,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 70,
     type: 'fard',
     description:
-      "Pray the two obligatory rak'ahs of Fajr between true dawn and sunrise, in congregation at the mosque where you can. Do not let sleep take it from you: set an alarm, sleep early and ask a family member to wake you. Allah says:\n\nأَقِمِ ٱلصَّلَوٰةَ لِدُلُوكِ ٱلشَّمۡسِ إِلَىٰ غَسَقِ ٱلَّيۡلِ وَقُرۡءَانَ ٱلۡفَجۡرِۖ إِنَّ قُرۡءَانَ ٱلۡفَجۡرِ كَانَ مَشۡهُودٗا ﴿٧٨﴾\n\n\"Establish the prayer from the sun's decline until the darkness of the night, and the recitation at dawn: the dawn recitation is ever witnessed.\"",
+      'Pray the two obligatory rak\'ahs of Fajr between true dawn and sunrise, in congregation at the mosque where you can. Do not let sleep take it from you: set an alarm, sleep early and ask a family member to wake you. Allah says:\n\nأَقِمِ ٱلصَّلَوٰةَ لِدُلُوكِ ٱلشَّمۡسِ إِلَىٰ غَسَقِ ٱلَّيۡلِ وَقُرۡءَانَ ٱلۡفَجۡرِۖ إِنَّ قُرۡءَانَ ٱلۡفَجۡرِ كَانَ مَشۡهُودٗا ﴿٧٨﴾\n\n"Establish the prayer from the sun\'s decline until the darkness of the night, and the recitation at dawn: the dawn recitation is ever witnessed."',
     ayahOrHadith: "Qur'an 17:78; Sahih Muslim 657",
     virtue: 'Whoever prays Fajr is under the protection of Allah for that day.',
   },
@@ -206,7 +210,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       "After praying Fajr in congregation, stay in your place of prayer and keep remembering Allah until the sun has risen: recite Qur'an, complete the morning adhkar and repeat words of glorification and forgiveness. The Prophet would sit in his place after Fajr until the sun had risen well. Avoid idle talk and your phone during this blessed time, and when the forbidden time after sunrise has passed, pray two rak'ahs.",
     ayahOrHadith: "Sahih Muslim 670; Jami' al-Tirmidhi 586 (hasan per al-Albani)",
-    virtue: "Whoever prays Fajr in congregation, sits in dhikr until sunrise and then prays two rak'ahs has the reward of a complete Hajj and Umrah.",
+    virtue:
+      "Whoever prays Fajr in congregation, sits in dhikr until sunrise and then prays two rak'ahs has the reward of a complete Hajj and Umrah.",
   },
   {
     remoteId: 'c519494d-2205-4f61-b553-38d51f936e10',
@@ -248,7 +253,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Recite three times in the morning:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ هُوَ ٱللَّهُ أَحَدٌ ﴿١﴾ ٱللَّهُ ٱلصَّمَدُ ﴿٢﴾ لَمۡ يَلِدۡ وَلَمۡ يُولَدۡ ﴿٣﴾ وَلَمۡ يَكُن لَّهُۥ كُفُوًا أَحَدُۢ ﴿٤﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul huwallāhu aḥad. Allāhuṣ-ṣamad. Lam yalid wa lam yūlad. Wa lam yakul-lahū kufuwan aḥad.\n\n"In the name of Allah, the Most Gracious, the Most Merciful. Say: He is Allah, the One. Allah, the Eternal Refuge. He neither begets nor is begotten, and there is none comparable to Him."',
     ayahOrHadith: "Qur'an 112; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih al-Bukhari 5013",
-    virtue: "This sura equals a third of the Qur'an; with the other two Quls, three times morning and evening, it suffices you against all things.",
+    virtue:
+      "This sura equals a third of the Qur'an; with the other two Quls, three times morning and evening, it suffices you against all things.",
   },
   {
     remoteId: '917a757f-a673-4a93-ba70-e0edd9fe58d3',
@@ -289,7 +295,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       "Say once in the morning:\n\nأَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ، وَالْحَمْدُ لِلَّهِ، لَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ، رَبِّ أَسْأَلُكَ خَيْرَ مَا فِي هَٰذَا الْيَوْمِ وَخَيْرَ مَا بَعْدَهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِي هَٰذَا الْيَوْمِ وَشَرِّ مَا بَعْدَهُ، رَبِّ أَعُوذُ بِكَ مِنَ الْكَسَلِ وَسُوءِ الْكِبَرِ، رَبِّ أَعُوذُ بِكَ مِنْ عَذَابٍ فِي النَّارِ وَعَذَابٍ فِي الْقَبْرِ\n\nAṣbaḥnā wa aṣbaḥal-mulku lillāh, wal-ḥamdu lillāh, lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr. Rabbi as'aluka khayra mā fī hādhal-yawmi wa khayra mā baʿdah, wa aʿūdhu bika min sharri mā fī hādhal-yawmi wa sharri mā baʿdah. Rabbi aʿūdhu bika minal-kasali wa sū'il-kibar. Rabbi aʿūdhu bika min ʿadhābin fin-nāri wa ʿadhābin fil-qabr.\n\n\"We have entered the morning and the whole dominion belongs to Allah, and all praise is for Allah. There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. My Lord, I ask You for the good of this day and the good of what follows it, and I seek refuge in You from the evil of this day and the evil of what follows it. My Lord, I seek refuge in You from laziness and the misery of old age. My Lord, I seek refuge in You from punishment in the Fire and punishment in the grave.\"",
     ayahOrHadith: 'Sahih Muslim 2723',
-    virtue: "The Prophet ﷺ said these words every morning and evening, placing the whole day in Allah's hands and seeking refuge from its harm.",
+    virtue:
+      "The Prophet ﷺ said these words every morning and evening, placing the whole day in Allah's hands and seeking refuge from its harm.",
   },
   {
     remoteId: '46577cf1-55e8-442d-a5f1-b1c7a15f45d9',
@@ -314,7 +321,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 170,
     type: 'dhikr',
     description:
-      "Say the master supplication for forgiveness once in the morning, with certainty in its meaning:\n\nاللَّهُمَّ أَنْتَ رَبِّي لَا إِلَٰهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَىٰ عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي، فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ\n\nAllāhumma anta rabbī lā ilāha illā ant, khalaqtanī wa ana ʿabduk, wa ana ʿalā ʿahdika wa waʿdika mastaṭaʿt, aʿūdhu bika min sharri mā ṣanaʿt, abū'u laka bi-niʿmatika ʿalayya, wa abū'u laka bi-dhanbī, faghfir lī, fa-innahū lā yaghfirudh-dhunūba illā ant.\n\n\"O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You.\"",
+      'Say the master supplication for forgiveness once in the morning, with certainty in its meaning:\n\nاللَّهُمَّ أَنْتَ رَبِّي لَا إِلَٰهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَىٰ عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي، فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ\n\nAllāhumma anta rabbī lā ilāha illā ant, khalaqtanī wa ana ʿabduk, wa ana ʿalā ʿahdika wa waʿdika mastaṭaʿt, aʿūdhu bika min sharri mā ṣanaʿt, abū\'u laka bi-niʿmatika ʿalayya, wa abū\'u laka bi-dhanbī, faghfir lī, fa-innahū lā yaghfirudh-dhunūba illā ant.\n\n"O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You."',
     ayahOrHadith: 'Sahih al-Bukhari 6306',
     virtue: 'Whoever says it in the day with firm faith and dies before evening is among the people of Paradise.',
   },
@@ -328,9 +335,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 180,
     type: 'dhikr',
     description:
-      "Say four times in the morning:\n\nاللَّهُمَّ إِنِّي أَصْبَحْتُ أُشْهِدُكَ، وَأُشْهِدُ حَمَلَةَ عَرْشِكَ، وَمَلَائِكَتَكَ، وَجَمِيعَ خَلْقِكَ، أَنَّكَ أَنْتَ اللَّهُ لَا إِلَٰهَ إِلَّا أَنْتَ وَحْدَكَ لَا شَرِيكَ لَكَ، وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ\n\nAllāhumma innī aṣbaḥtu ush-hiduka, wa ush-hidu ḥamalata ʿarshik, wa malā'ikatak, wa jamīʿa khalqik, annaka antallāhu lā ilāha illā anta waḥdaka lā sharīka lak, wa anna Muḥammadan ʿabduka wa rasūluk.\n\n\"O Allah, I have entered the morning calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah: there is no god but You alone, without partner, and that Muhammad is Your servant and Messenger.\"",
+      'Say four times in the morning:\n\nاللَّهُمَّ إِنِّي أَصْبَحْتُ أُشْهِدُكَ، وَأُشْهِدُ حَمَلَةَ عَرْشِكَ، وَمَلَائِكَتَكَ، وَجَمِيعَ خَلْقِكَ، أَنَّكَ أَنْتَ اللَّهُ لَا إِلَٰهَ إِلَّا أَنْتَ وَحْدَكَ لَا شَرِيكَ لَكَ، وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ\n\nAllāhumma innī aṣbaḥtu ush-hiduka, wa ush-hidu ḥamalata ʿarshik, wa malā\'ikatak, wa jamīʿa khalqik, annaka antallāhu lā ilāha illā anta waḥdaka lā sharīka lak, wa anna Muḥammadan ʿabduka wa rasūluk.\n\n"O Allah, I have entered the morning calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah: there is no god but You alone, without partner, and that Muhammad is Your servant and Messenger."',
     ayahOrHadith: SHARED_SOURCES.bearingWitness,
-    virtue: 'Whoever says it four times in the morning, Allah frees him from the Fire, according to the report of Anas in Abu Dawud.',
+    virtue:
+      'Whoever says it four times in the morning, Allah frees him from the Fire, according to the report of Anas in Abu Dawud.',
   },
   {
     remoteId: 'c104edd8-845a-4b65-9440-e2fafde94e55',
@@ -344,7 +352,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say once in the morning:\n\nاللَّهُمَّ مَا أَصْبَحَ بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ\n\nAllāhumma mā aṣbaḥa bī min niʿmatin aw bi-aḥadin min khalqika fa-minka waḥdaka lā sharīka lak, fa-lakal-ḥamdu wa lakash-shukr.\n\n"O Allah, whatever blessing has come to me or to any of Your creation this morning is from You alone, without partner; to You belong all praise and all thanks."',
     ayahOrHadith: SHARED_SOURCES.thankingForBlessings,
-    virtue: "Whoever says it in the morning has given thanks for the blessings of his day, according to the report of 'Abdullah ibn Ghannam.",
+    virtue:
+      "Whoever says it in the morning has given thanks for the blessings of his day, according to the report of 'Abdullah ibn Ghannam.",
   },
   {
     remoteId: '4f6610fa-8167-43bf-8bb4-e946e725df85',
@@ -358,7 +367,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say three times in the morning:\n\nاللَّهُمَّ عَافِنِي فِي بَدَنِي، اللَّهُمَّ عَافِنِي فِي سَمْعِي، اللَّهُمَّ عَافِنِي فِي بَصَرِي، لَا إِلَٰهَ إِلَّا أَنْتَ. اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْكُفْرِ وَالْفَقْرِ، وَأَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ، لَا إِلَٰهَ إِلَّا أَنْتَ\n\nAllāhumma ʿāfinī fī badanī, Allāhumma ʿāfinī fī samʿī, Allāhumma ʿāfinī fī baṣarī, lā ilāha illā ant. Allāhumma innī aʿūdhu bika minal-kufri wal-faqr, wa aʿūdhu bika min ʿadhābil-qabr, lā ilāha illā ant.\n\n"O Allah, grant me well-being in my body; O Allah, grant me well-being in my hearing; O Allah, grant me well-being in my sight; there is no god but You. O Allah, I seek refuge in You from disbelief and poverty, and I seek refuge in You from the punishment of the grave; there is no god but You."',
     ayahOrHadith: SHARED_SOURCES.wellBeingInBody,
-    virtue: 'Abu Bakrah heard the Prophet ﷺ say this three times every morning and evening, and loved to follow his Sunnah in it.',
+    virtue:
+      'Abu Bakrah heard the Prophet ﷺ say this three times every morning and evening, and loved to follow his Sunnah in it.',
   },
   {
     remoteId: '3141da46-a7da-4e31-b6a8-56eb89d7ad4a',
@@ -372,7 +382,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say seven times in the morning these words from the end of Surat at-Tawbah:\n\nحَسۡبِيَ ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَۖ عَلَيۡهِ تَوَكَّلۡتُۖ وَهُوَ رَبُّ ٱلۡعَرۡشِ ٱلۡعَظِيمِ\n\nḤasbiyallāhu lā ilāha illā huw, ʿalayhi tawakkaltu wa huwa rabbul-ʿarshil-ʿaẓīm.\n\n"Allah is sufficient for me; there is no god but He. In Him I put my trust, and He is the Lord of the Mighty Throne."',
     ayahOrHadith: SHARED_SOURCES.hasbiyallah,
-    virtue: "Whoever says it seven times morning and evening, Allah suffices him in all that concerns him, as Abu al-Darda' reported.",
+    virtue:
+      "Whoever says it seven times morning and evening, Allah suffices him in all that concerns him, as Abu al-Darda' reported.",
   },
   {
     remoteId: '32b93837-e995-4dba-9b37-df7e85c6ce4c',
@@ -384,9 +395,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 220,
     type: 'dhikr',
     description:
-      "Say once in the morning:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي الدُّنْيَا وَالْآخِرَةِ، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي دِينِي وَدُنْيَايَ وَأَهْلِي وَمَالِي، اللَّهُمَّ اسْتُرْ عَوْرَاتِي، وَآمِنْ رَوْعَاتِي، اللَّهُمَّ احْفَظْنِي مِنْ بَيْنِ يَدَيَّ، وَمِنْ خَلْفِي، وَعَنْ يَمِينِي، وَعَنْ شِمَالِي، وَمِنْ فَوْقِي، وَأَعُوذُ بِعَظَمَتِكَ أَنْ أُغْتَالَ مِنْ تَحْتِي\n\nAllāhumma innī as'alukal-ʿafwa wal-ʿāfiyata fid-dunyā wal-ākhirah. Allāhumma innī as'alukal-ʿafwa wal-ʿāfiyata fī dīnī wa dunyāya wa ahlī wa mālī. Allāhummastur ʿawrātī wa āmin rawʿātī. Allāhummaḥ-faẓnī min bayni yadayya wa min khalfī, wa ʿan yamīnī wa ʿan shimālī, wa min fawqī, wa aʿūdhu bi-ʿaẓamatika an ughtāla min taḥtī.\n\n\"O Allah, I ask You for pardon and well-being in this world and the Hereafter. O Allah, I ask You for pardon and well-being in my religion, my worldly life, my family and my wealth. O Allah, cover my faults and calm my fears. O Allah, guard me from before me and behind me, from my right and my left, and from above me, and I seek refuge in Your greatness from being taken unawares from beneath me.\"",
+      'Say once in the morning:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي الدُّنْيَا وَالْآخِرَةِ، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي دِينِي وَدُنْيَايَ وَأَهْلِي وَمَالِي، اللَّهُمَّ اسْتُرْ عَوْرَاتِي، وَآمِنْ رَوْعَاتِي، اللَّهُمَّ احْفَظْنِي مِنْ بَيْنِ يَدَيَّ، وَمِنْ خَلْفِي، وَعَنْ يَمِينِي، وَعَنْ شِمَالِي، وَمِنْ فَوْقِي، وَأَعُوذُ بِعَظَمَتِكَ أَنْ أُغْتَالَ مِنْ تَحْتِي\n\nAllāhumma innī as\'alukal-ʿafwa wal-ʿāfiyata fid-dunyā wal-ākhirah. Allāhumma innī as\'alukal-ʿafwa wal-ʿāfiyata fī dīnī wa dunyāya wa ahlī wa mālī. Allāhummastur ʿawrātī wa āmin rawʿātī. Allāhummaḥ-faẓnī min bayni yadayya wa min khalfī, wa ʿan yamīnī wa ʿan shimālī, wa min fawqī, wa aʿūdhu bi-ʿaẓamatika an ughtāla min taḥtī.\n\n"O Allah, I ask You for pardon and well-being in this world and the Hereafter. O Allah, I ask You for pardon and well-being in my religion, my worldly life, my family and my wealth. O Allah, cover my faults and calm my fears. O Allah, guard me from before me and behind me, from my right and my left, and from above me, and I seek refuge in Your greatness from being taken unawares from beneath me."',
     ayahOrHadith: 'Sunan Abi Dawud 5074; Sunan Ibn Majah 3871',
-    virtue: "Ibn 'Umar reported that the Prophet ﷺ never left these words, morning or evening: a request for protection from every side.",
+    virtue:
+      "Ibn 'Umar reported that the Prophet ﷺ never left these words, morning or evening: a request for protection from every side.",
   },
   {
     remoteId: '083c2b4d-ce45-4246-af8c-b61f422ce3a1',
@@ -398,9 +410,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 230,
     type: 'dhikr',
     description:
-      "Say once in the morning:\n\nاللَّهُمَّ عَالِمَ الْغَيْبِ وَالشَّهَادَةِ، فَاطِرَ السَّمَاوَاتِ وَالْأَرْضِ، رَبَّ كُلِّ شَيْءٍ وَمَلِيكَهُ، أَشْهَدُ أَنْ لَا إِلَٰهَ إِلَّا أَنْتَ، أَعُوذُ بِكَ مِنْ شَرِّ نَفْسِي، وَمِنْ شَرِّ الشَّيْطَانِ وَشِرْكِهِ، وَأَنْ أَقْتَرِفَ عَلَىٰ نَفْسِي سُوءًا، أَوْ أَجُرَّهُ إِلَىٰ مُسْلِمٍ\n\nAllāhumma ʿālimal-ghaybi wash-shahādah, fāṭiras-samāwāti wal-arḍ, rabba kulli shay'in wa malīkah, ash-hadu allā ilāha illā ant, aʿūdhu bika min sharri nafsī, wa min sharrish-shayṭāni wa shirkih, wa an aqtarifa ʿalā nafsī sū'an aw ajurrahū ilā muslim.\n\n\"O Allah, Knower of the unseen and the seen, Originator of the heavens and the earth, Lord and Sovereign of all things: I bear witness that there is no god but You. I seek refuge in You from the evil of my own self, from the evil of Satan and his call to associate partners with You, and from bringing evil upon myself or drawing it upon a Muslim.\"",
+      'Say once in the morning:\n\nاللَّهُمَّ عَالِمَ الْغَيْبِ وَالشَّهَادَةِ، فَاطِرَ السَّمَاوَاتِ وَالْأَرْضِ، رَبَّ كُلِّ شَيْءٍ وَمَلِيكَهُ، أَشْهَدُ أَنْ لَا إِلَٰهَ إِلَّا أَنْتَ، أَعُوذُ بِكَ مِنْ شَرِّ نَفْسِي، وَمِنْ شَرِّ الشَّيْطَانِ وَشِرْكِهِ، وَأَنْ أَقْتَرِفَ عَلَىٰ نَفْسِي سُوءًا، أَوْ أَجُرَّهُ إِلَىٰ مُسْلِمٍ\n\nAllāhumma ʿālimal-ghaybi wash-shahādah, fāṭiras-samāwāti wal-arḍ, rabba kulli shay\'in wa malīkah, ash-hadu allā ilāha illā ant, aʿūdhu bika min sharri nafsī, wa min sharrish-shayṭāni wa shirkih, wa an aqtarifa ʿalā nafsī sū\'an aw ajurrahū ilā muslim.\n\n"O Allah, Knower of the unseen and the seen, Originator of the heavens and the earth, Lord and Sovereign of all things: I bear witness that there is no god but You. I seek refuge in You from the evil of my own self, from the evil of Satan and his call to associate partners with You, and from bringing evil upon myself or drawing it upon a Muslim."',
     ayahOrHadith: "Jami' al-Tirmidhi 3392, 3529 (report of 'Abdullah ibn 'Amr); Sunan Abi Dawud 5067",
-    virtue: 'The Prophet ﷺ taught this to Abu Bakr for the morning, the evening and bedtime: refuge from the evil of the self and of Satan.',
+    virtue:
+      'The Prophet ﷺ taught this to Abu Bakr for the morning, the evening and bedtime: refuge from the evil of the self and of Satan.',
   },
   {
     remoteId: '297d7272-36bf-40a2-a33f-efcc77bf2637',
@@ -412,7 +425,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 240,
     type: 'dhikr',
     description:
-      "Say three times in the morning:\n\nبِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ، وَهُوَ السَّمِيعُ الْعَلِيمُ\n\nBismillāhil-ladhī lā yaḍurru maʿasmihī shay'un fil-arḍi wa lā fis-samā', wa huwas-samīʿul-ʿalīm.\n\n\"In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing.\"",
+      'Say three times in the morning:\n\nبِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ، وَهُوَ السَّمِيعُ الْعَلِيمُ\n\nBismillāhil-ladhī lā yaḍurru maʿasmihī shay\'un fil-arḍi wa lā fis-samā\', wa huwas-samīʿul-ʿalīm.\n\n"In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing."',
     ayahOrHadith: "Sunan Abi Dawud 5088; Jami' al-Tirmidhi 3388",
     virtue: 'Whoever says it three times in the morning will not be struck by a sudden affliction until evening.',
   },
@@ -428,7 +441,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say three times in the morning:\n\nرَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ ﷺ نَبِيًّا\n\nRaḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin ṣallallāhu ʿalayhi wa sallama nabiyyā.\n\n"I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad ﷺ as my Prophet."',
     ayahOrHadith: SHARED_SOURCES.pleasedWithAllah,
-    virtue: 'It is a right upon Allah to please whoever says this morning and evening, according to the report in Abu Dawud and al-Tirmidhi.',
+    virtue:
+      'It is a right upon Allah to please whoever says this morning and evening, according to the report in Abu Dawud and al-Tirmidhi.',
   },
   {
     remoteId: '343f0b96-f7c4-4307-bbaf-59737b436334',
@@ -440,9 +454,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 260,
     type: 'dhikr',
     description:
-      "Say once in the morning:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha'niya kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n\"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.\"",
+      'Say once in the morning:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha\'niya kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye."',
     ayahOrHadith: "al-Nasa'i, 'Amal al-Yawm wa al-Laylah; al-Hakim, al-Mustadrak (report of Anas)",
-    virtue: 'The Prophet ﷺ advised Fatimah to say this morning and evening: never to be left to yourself for the blink of an eye.',
+    virtue:
+      'The Prophet ﷺ advised Fatimah to say this morning and evening: never to be left to yourself for the blink of an eye.',
   },
   {
     remoteId: '39ca656c-eb28-4e4a-b901-eeb6da7b5e44',
@@ -454,7 +469,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 270,
     type: 'dhikr',
     description:
-      "Say once in the morning:\n\nأَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذَا الْيَوْمِ: فَتْحَهُ، وَنَصْرَهُ، وَنُورَهُ، وَبَرَكَتَهُ، وَهُدَاهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهِ وَشَرِّ مَا بَعْدَهُ\n\nAṣbaḥnā wa aṣbaḥal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as'aluka khayra hādhal-yawm: fatḥahū wa naṣrahū wa nūrahū wa barakatahū wa hudāh, wa aʿūdhu bika min sharri mā fīhi wa sharri mā baʿdah.\n\n\"We have entered the morning and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this day: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it.\"",
+      'Say once in the morning:\n\nأَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذَا الْيَوْمِ: فَتْحَهُ، وَنَصْرَهُ، وَنُورَهُ، وَبَرَكَتَهُ، وَهُدَاهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهِ وَشَرِّ مَا بَعْدَهُ\n\nAṣbaḥnā wa aṣbaḥal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as\'aluka khayra hādhal-yawm: fatḥahū wa naṣrahū wa nūrahū wa barakatahū wa hudāh, wa aʿūdhu bika min sharri mā fīhi wa sharri mā baʿdah.\n\n"We have entered the morning and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this day: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it."',
     ayahOrHadith: SHARED_SOURCES.askingForVictory,
     virtue: "Asking for the day's opening, victory, light, blessing and guidance, so that the whole day is sought from Allah.",
   },
@@ -496,7 +511,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 300,
     type: 'dhikr',
     description:
-      "Say a hundred times in the course of the day, beginning in the morning:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr.\n\n\"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things.\"",
+      'Say a hundred times in the course of the day, beginning in the morning:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay\'in qadīr.\n\n"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things."',
     ayahOrHadith: 'Sahih al-Bukhari 3293; Sahih Muslim 2691',
     virtue: 'Said a hundred times in a day, it equals freeing ten slaves and guards you from Satan for that day until evening.',
   },
@@ -535,7 +550,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 330,
     type: 'dhikr',
     description:
-      "Say a hundred times in the course of the day, beginning in the morning:\n\nأَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ\n\nAstaghfirullāha wa atūbu ilayh.\n\n\"I seek Allah's forgiveness and I turn to Him in repentance.\"",
+      'Say a hundred times in the course of the day, beginning in the morning:\n\nأَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ\n\nAstaghfirullāha wa atūbu ilayh.\n\n"I seek Allah\'s forgiveness and I turn to Him in repentance."',
     ayahOrHadith: 'Sahih Muslim 2702; Sahih al-Bukhari 6307',
     virtue: 'The Prophet ﷺ said: O people, turn to Allah in repentance, for I turn to Him a hundred times a day.',
   },
@@ -589,7 +604,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     type: 'fard',
     days: 'sat,sun,mon,tue,wed,thu',
     description:
-      "Pray the four obligatory rak'ahs of Dhuhr after the sun has passed its zenith and before the time of Asr begins. Step away from work or study for it: this appointment gives the rest of the day its shape. On Fridays the Juma'a prayer takes its place. Allah says:\n\nإِنَّ ٱلصَّلَوٰةَ كَانَتۡ عَلَى ٱلۡمُؤۡمِنِينَ كِتَٰبٗا مَّوۡقُوتٗا\n\n\"Indeed, the prayer has been prescribed for the believers at fixed times.\"",
+      'Pray the four obligatory rak\'ahs of Dhuhr after the sun has passed its zenith and before the time of Asr begins. Step away from work or study for it: this appointment gives the rest of the day its shape. On Fridays the Juma\'a prayer takes its place. Allah says:\n\nإِنَّ ٱلصَّلَوٰةَ كَانَتۡ عَلَى ٱلۡمُؤۡمِنِينَ كِتَٰبٗا مَّوۡقُوتٗا\n\n"Indeed, the prayer has been prescribed for the believers at fixed times."',
     ayahOrHadith: "Qur'an 4:103; Sahih al-Bukhari 528",
     virtue: 'The five prayers are like a river at your door in which you bathe five times a day, leaving no dirt behind.',
   },
@@ -653,7 +668,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 420,
     type: 'fard',
     description:
-      "Pray the four obligatory rak'ahs of Asr in its time, and do not delay it until the sun turns pale. Asr is the middle prayer that Allah singles out for care:\n\nحَٰفِظُواْ عَلَى ٱلصَّلَوَٰتِ وَٱلصَّلَوٰةِ ٱلۡوُسۡطَىٰ وَقُومُواْ لِلَّهِ قَٰنِتِينَ ﴿٢٣٨﴾\n\n\"Guard the prayers, and the middle prayer, and stand before Allah in devout obedience.\"",
+      'Pray the four obligatory rak\'ahs of Asr in its time, and do not delay it until the sun turns pale. Asr is the middle prayer that Allah singles out for care:\n\nحَٰفِظُواْ عَلَى ٱلصَّلَوَٰتِ وَٱلصَّلَوٰةِ ٱلۡوُسۡطَىٰ وَقُومُواْ لِلَّهِ قَٰنِتِينَ ﴿٢٣٨﴾\n\n"Guard the prayers, and the middle prayer, and stand before Allah in devout obedience."',
     ayahOrHadith: "Qur'an 2:238; Sahih Muslim 627; Sahih al-Bukhari 553",
     virtue: 'Guarding Asr keeps your deeds safe, for whoever leaves the Asr prayer has his deeds come to nothing.',
   },
@@ -683,7 +698,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Recite three times in the evening:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nقُلۡ هُوَ ٱللَّهُ أَحَدٌ ﴿١﴾ ٱللَّهُ ٱلصَّمَدُ ﴿٢﴾ لَمۡ يَلِدۡ وَلَمۡ يُولَدۡ ﴿٣﴾ وَلَمۡ يَكُن لَّهُۥ كُفُوًا أَحَدُۢ ﴿٤﴾\n\nBismillāhir-raḥmānir-raḥīm. Qul huwallāhu aḥad. Allāhuṣ-ṣamad. Lam yalid wa lam yūlad. Wa lam yakul-lahū kufuwan aḥad.\n\n"In the name of Allah, the Most Gracious, the Most Merciful. Say: He is Allah, the One. Allah, the Eternal Refuge. He neither begets nor is begotten, and there is none comparable to Him."',
     ayahOrHadith: "Qur'an 112; Sunan Abi Dawud 5082; Jami' al-Tirmidhi 3575; Sahih al-Bukhari 5013",
-    virtue: "This sura equals a third of the Qur'an; with the other two Quls, three times morning and evening, it suffices you against all things.",
+    virtue:
+      "This sura equals a third of the Qur'an; with the other two Quls, three times morning and evening, it suffices you against all things.",
   },
   {
     remoteId: '44766cdd-42a2-4dc4-8b0e-7175da76e7fd',
@@ -724,7 +740,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       "Say once in the evening:\n\nأَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ، وَالْحَمْدُ لِلَّهِ، لَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ، رَبِّ أَسْأَلُكَ خَيْرَ مَا فِي هَٰذِهِ اللَّيْلَةِ وَخَيْرَ مَا بَعْدَهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِي هَٰذِهِ اللَّيْلَةِ وَشَرِّ مَا بَعْدَهَا، رَبِّ أَعُوذُ بِكَ مِنَ الْكَسَلِ وَسُوءِ الْكِبَرِ، رَبِّ أَعُوذُ بِكَ مِنْ عَذَابٍ فِي النَّارِ وَعَذَابٍ فِي الْقَبْرِ\n\nAmsaynā wa amsal-mulku lillāh, wal-ḥamdu lillāh, lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr. Rabbi as'aluka khayra mā fī hādhihil-laylati wa khayra mā baʿdahā, wa aʿūdhu bika min sharri mā fī hādhihil-laylati wa sharri mā baʿdahā. Rabbi aʿūdhu bika minal-kasali wa sū'il-kibar. Rabbi aʿūdhu bika min ʿadhābin fin-nāri wa ʿadhābin fil-qabr.\n\n\"We have entered the evening and the whole dominion belongs to Allah, and all praise is for Allah. There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. My Lord, I ask You for the good of this night and the good of what follows it, and I seek refuge in You from the evil of this night and the evil of what follows it. My Lord, I seek refuge in You from laziness and the misery of old age. My Lord, I seek refuge in You from punishment in the Fire and punishment in the grave.\"",
     ayahOrHadith: 'Sahih Muslim 2723',
-    virtue: "The Prophet ﷺ said these words every evening and morning, placing the whole night in Allah's hands and seeking refuge from its harm.",
+    virtue:
+      "The Prophet ﷺ said these words every evening and morning, placing the whole night in Allah's hands and seeking refuge from its harm.",
   },
   {
     remoteId: '636852e2-11d2-4f5b-94ba-f6a436ee1326',
@@ -749,7 +766,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 490,
     type: 'dhikr',
     description:
-      "Say the master supplication for forgiveness once in the evening, with certainty in its meaning:\n\nاللَّهُمَّ أَنْتَ رَبِّي لَا إِلَٰهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَىٰ عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي، فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ\n\nAllāhumma anta rabbī lā ilāha illā ant, khalaqtanī wa ana ʿabduk, wa ana ʿalā ʿahdika wa waʿdika mastaṭaʿt, aʿūdhu bika min sharri mā ṣanaʿt, abū'u laka bi-niʿmatika ʿalayya, wa abū'u laka bi-dhanbī, faghfir lī, fa-innahū lā yaghfirudh-dhunūba illā ant.\n\n\"O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You.\"",
+      'Say the master supplication for forgiveness once in the evening, with certainty in its meaning:\n\nاللَّهُمَّ أَنْتَ رَبِّي لَا إِلَٰهَ إِلَّا أَنْتَ، خَلَقْتَنِي وَأَنَا عَبْدُكَ، وَأَنَا عَلَىٰ عَهْدِكَ وَوَعْدِكَ مَا اسْتَطَعْتُ، أَعُوذُ بِكَ مِنْ شَرِّ مَا صَنَعْتُ، أَبُوءُ لَكَ بِنِعْمَتِكَ عَلَيَّ، وَأَبُوءُ لَكَ بِذَنْبِي، فَاغْفِرْ لِي، فَإِنَّهُ لَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ\n\nAllāhumma anta rabbī lā ilāha illā ant, khalaqtanī wa ana ʿabduk, wa ana ʿalā ʿahdika wa waʿdika mastaṭaʿt, aʿūdhu bika min sharri mā ṣanaʿt, abū\'u laka bi-niʿmatika ʿalayya, wa abū\'u laka bi-dhanbī, faghfir lī, fa-innahū lā yaghfirudh-dhunūba illā ant.\n\n"O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You."',
     ayahOrHadith: 'Sahih al-Bukhari 6306',
     virtue: 'Whoever says it at night with firm faith and dies before morning is among the people of Paradise.',
   },
@@ -763,9 +780,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 500,
     type: 'dhikr',
     description:
-      "Say four times in the evening:\n\nاللَّهُمَّ إِنِّي أَمْسَيْتُ أُشْهِدُكَ، وَأُشْهِدُ حَمَلَةَ عَرْشِكَ، وَمَلَائِكَتَكَ، وَجَمِيعَ خَلْقِكَ، أَنَّكَ أَنْتَ اللَّهُ لَا إِلَٰهَ إِلَّا أَنْتَ وَحْدَكَ لَا شَرِيكَ لَكَ، وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ\n\nAllāhumma innī amsaytu ush-hiduka, wa ush-hidu ḥamalata ʿarshik, wa malā'ikatak, wa jamīʿa khalqik, annaka antallāhu lā ilāha illā anta waḥdaka lā sharīka lak, wa anna Muḥammadan ʿabduka wa rasūluk.\n\n\"O Allah, I have entered the evening calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah: there is no god but You alone, without partner, and that Muhammad is Your servant and Messenger.\"",
+      'Say four times in the evening:\n\nاللَّهُمَّ إِنِّي أَمْسَيْتُ أُشْهِدُكَ، وَأُشْهِدُ حَمَلَةَ عَرْشِكَ، وَمَلَائِكَتَكَ، وَجَمِيعَ خَلْقِكَ، أَنَّكَ أَنْتَ اللَّهُ لَا إِلَٰهَ إِلَّا أَنْتَ وَحْدَكَ لَا شَرِيكَ لَكَ، وَأَنَّ مُحَمَّدًا عَبْدُكَ وَرَسُولُكَ\n\nAllāhumma innī amsaytu ush-hiduka, wa ush-hidu ḥamalata ʿarshik, wa malā\'ikatak, wa jamīʿa khalqik, annaka antallāhu lā ilāha illā anta waḥdaka lā sharīka lak, wa anna Muḥammadan ʿabduka wa rasūluk.\n\n"O Allah, I have entered the evening calling You to witness, and calling the bearers of Your Throne, Your angels and all Your creation to witness, that You are Allah: there is no god but You alone, without partner, and that Muhammad is Your servant and Messenger."',
     ayahOrHadith: SHARED_SOURCES.bearingWitness,
-    virtue: 'Whoever says it four times in the evening, Allah frees him from the Fire, according to the report of Anas in Abu Dawud.',
+    virtue:
+      'Whoever says it four times in the evening, Allah frees him from the Fire, according to the report of Anas in Abu Dawud.',
   },
   {
     remoteId: 'b4fc636b-3d0b-4f98-8492-8a411a52a838',
@@ -779,7 +797,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say once in the evening:\n\nاللَّهُمَّ مَا أَمْسَى بِي مِنْ نِعْمَةٍ أَوْ بِأَحَدٍ مِنْ خَلْقِكَ فَمِنْكَ وَحْدَكَ لَا شَرِيكَ لَكَ، فَلَكَ الْحَمْدُ وَلَكَ الشُّكْرُ\n\nAllāhumma mā amsā bī min niʿmatin aw bi-aḥadin min khalqika fa-minka waḥdaka lā sharīka lak, fa-lakal-ḥamdu wa lakash-shukr.\n\n"O Allah, whatever blessing has come to me or to any of Your creation this evening is from You alone, without partner; to You belong all praise and all thanks."',
     ayahOrHadith: SHARED_SOURCES.thankingForBlessings,
-    virtue: "Whoever says it in the evening has given thanks for the blessings of his night, according to the report of 'Abdullah ibn Ghannam.",
+    virtue:
+      "Whoever says it in the evening has given thanks for the blessings of his night, according to the report of 'Abdullah ibn Ghannam.",
   },
   {
     remoteId: '41b5864d-1391-4745-9ff2-b16a3eaabc7a',
@@ -793,7 +812,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say three times in the evening:\n\nاللَّهُمَّ عَافِنِي فِي بَدَنِي، اللَّهُمَّ عَافِنِي فِي سَمْعِي، اللَّهُمَّ عَافِنِي فِي بَصَرِي، لَا إِلَٰهَ إِلَّا أَنْتَ. اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْكُفْرِ وَالْفَقْرِ، وَأَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ، لَا إِلَٰهَ إِلَّا أَنْتَ\n\nAllāhumma ʿāfinī fī badanī, Allāhumma ʿāfinī fī samʿī, Allāhumma ʿāfinī fī baṣarī, lā ilāha illā ant. Allāhumma innī aʿūdhu bika minal-kufri wal-faqr, wa aʿūdhu bika min ʿadhābil-qabr, lā ilāha illā ant.\n\n"O Allah, grant me well-being in my body; O Allah, grant me well-being in my hearing; O Allah, grant me well-being in my sight; there is no god but You. O Allah, I seek refuge in You from disbelief and poverty, and I seek refuge in You from the punishment of the grave; there is no god but You."',
     ayahOrHadith: SHARED_SOURCES.wellBeingInBody,
-    virtue: 'Abu Bakrah heard the Prophet ﷺ say this three times every morning and evening, and loved to follow his Sunnah in it.',
+    virtue:
+      'Abu Bakrah heard the Prophet ﷺ say this three times every morning and evening, and loved to follow his Sunnah in it.',
   },
   {
     remoteId: 'cf1dbd59-f8dd-461d-bdd1-0dbe29bdaf72',
@@ -807,7 +827,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say seven times in the evening these words from the end of Surat at-Tawbah:\n\nحَسۡبِيَ ٱللَّهُ لَآ إِلَٰهَ إِلَّا هُوَۖ عَلَيۡهِ تَوَكَّلۡتُۖ وَهُوَ رَبُّ ٱلۡعَرۡشِ ٱلۡعَظِيمِ\n\nḤasbiyallāhu lā ilāha illā huw, ʿalayhi tawakkaltu wa huwa rabbul-ʿarshil-ʿaẓīm.\n\n"Allah is sufficient for me; there is no god but He. In Him I put my trust, and He is the Lord of the Mighty Throne."',
     ayahOrHadith: SHARED_SOURCES.hasbiyallah,
-    virtue: "Whoever says it seven times morning and evening, Allah suffices him in all that concerns him, as Abu al-Darda' reported.",
+    virtue:
+      "Whoever says it seven times morning and evening, Allah suffices him in all that concerns him, as Abu al-Darda' reported.",
   },
   {
     remoteId: '908536f5-e0bd-4456-8d29-84c2f4f5b57d',
@@ -819,9 +840,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 540,
     type: 'dhikr',
     description:
-      "Say once in the evening:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي الدُّنْيَا وَالْآخِرَةِ، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي دِينِي وَدُنْيَايَ وَأَهْلِي وَمَالِي، اللَّهُمَّ اسْتُرْ عَوْرَاتِي، وَآمِنْ رَوْعَاتِي، اللَّهُمَّ احْفَظْنِي مِنْ بَيْنِ يَدَيَّ، وَمِنْ خَلْفِي، وَعَنْ يَمِينِي، وَعَنْ شِمَالِي، وَمِنْ فَوْقِي، وَأَعُوذُ بِعَظَمَتِكَ أَنْ أُغْتَالَ مِنْ تَحْتِي\n\nAllāhumma innī as'alukal-ʿafwa wal-ʿāfiyata fid-dunyā wal-ākhirah. Allāhumma innī as'alukal-ʿafwa wal-ʿāfiyata fī dīnī wa dunyāya wa ahlī wa mālī. Allāhummastur ʿawrātī wa āmin rawʿātī. Allāhummaḥ-faẓnī min bayni yadayya wa min khalfī, wa ʿan yamīnī wa ʿan shimālī, wa min fawqī, wa aʿūdhu bi-ʿaẓamatika an ughtāla min taḥtī.\n\n\"O Allah, I ask You for pardon and well-being in this world and the Hereafter. O Allah, I ask You for pardon and well-being in my religion, my worldly life, my family and my wealth. O Allah, cover my faults and calm my fears. O Allah, guard me from before me and behind me, from my right and my left, and from above me, and I seek refuge in Your greatness from being taken unawares from beneath me.\"",
+      'Say once in the evening:\n\nاللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي الدُّنْيَا وَالْآخِرَةِ، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي دِينِي وَدُنْيَايَ وَأَهْلِي وَمَالِي، اللَّهُمَّ اسْتُرْ عَوْرَاتِي، وَآمِنْ رَوْعَاتِي، اللَّهُمَّ احْفَظْنِي مِنْ بَيْنِ يَدَيَّ، وَمِنْ خَلْفِي، وَعَنْ يَمِينِي، وَعَنْ شِمَالِي، وَمِنْ فَوْقِي، وَأَعُوذُ بِعَظَمَتِكَ أَنْ أُغْتَالَ مِنْ تَحْتِي\n\nAllāhumma innī as\'alukal-ʿafwa wal-ʿāfiyata fid-dunyā wal-ākhirah. Allāhumma innī as\'alukal-ʿafwa wal-ʿāfiyata fī dīnī wa dunyāya wa ahlī wa mālī. Allāhummastur ʿawrātī wa āmin rawʿātī. Allāhummaḥ-faẓnī min bayni yadayya wa min khalfī, wa ʿan yamīnī wa ʿan shimālī, wa min fawqī, wa aʿūdhu bi-ʿaẓamatika an ughtāla min taḥtī.\n\n"O Allah, I ask You for pardon and well-being in this world and the Hereafter. O Allah, I ask You for pardon and well-being in my religion, my worldly life, my family and my wealth. O Allah, cover my faults and calm my fears. O Allah, guard me from before me and behind me, from my right and my left, and from above me, and I seek refuge in Your greatness from being taken unawares from beneath me."',
     ayahOrHadith: 'Sunan Abi Dawud 5074; Sunan Ibn Majah 3871',
-    virtue: "Ibn 'Umar reported that the Prophet ﷺ never left these words, morning or evening: a request for protection from every side.",
+    virtue:
+      "Ibn 'Umar reported that the Prophet ﷺ never left these words, morning or evening: a request for protection from every side.",
   },
   {
     remoteId: '068549da-6626-425a-b77a-4570c4c39d83',
@@ -833,9 +855,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 550,
     type: 'dhikr',
     description:
-      "Say once in the evening:\n\nاللَّهُمَّ عَالِمَ الْغَيْبِ وَالشَّهَادَةِ، فَاطِرَ السَّمَاوَاتِ وَالْأَرْضِ، رَبَّ كُلِّ شَيْءٍ وَمَلِيكَهُ، أَشْهَدُ أَنْ لَا إِلَٰهَ إِلَّا أَنْتَ، أَعُوذُ بِكَ مِنْ شَرِّ نَفْسِي، وَمِنْ شَرِّ الشَّيْطَانِ وَشِرْكِهِ، وَأَنْ أَقْتَرِفَ عَلَىٰ نَفْسِي سُوءًا، أَوْ أَجُرَّهُ إِلَىٰ مُسْلِمٍ\n\nAllāhumma ʿālimal-ghaybi wash-shahādah, fāṭiras-samāwāti wal-arḍ, rabba kulli shay'in wa malīkah, ash-hadu allā ilāha illā ant, aʿūdhu bika min sharri nafsī, wa min sharrish-shayṭāni wa shirkih, wa an aqtarifa ʿalā nafsī sū'an aw ajurrahū ilā muslim.\n\n\"O Allah, Knower of the unseen and the seen, Originator of the heavens and the earth, Lord and Sovereign of all things: I bear witness that there is no god but You. I seek refuge in You from the evil of my own self, from the evil of Satan and his call to associate partners with You, and from bringing evil upon myself or drawing it upon a Muslim.\"",
+      'Say once in the evening:\n\nاللَّهُمَّ عَالِمَ الْغَيْبِ وَالشَّهَادَةِ، فَاطِرَ السَّمَاوَاتِ وَالْأَرْضِ، رَبَّ كُلِّ شَيْءٍ وَمَلِيكَهُ، أَشْهَدُ أَنْ لَا إِلَٰهَ إِلَّا أَنْتَ، أَعُوذُ بِكَ مِنْ شَرِّ نَفْسِي، وَمِنْ شَرِّ الشَّيْطَانِ وَشِرْكِهِ، وَأَنْ أَقْتَرِفَ عَلَىٰ نَفْسِي سُوءًا، أَوْ أَجُرَّهُ إِلَىٰ مُسْلِمٍ\n\nAllāhumma ʿālimal-ghaybi wash-shahādah, fāṭiras-samāwāti wal-arḍ, rabba kulli shay\'in wa malīkah, ash-hadu allā ilāha illā ant, aʿūdhu bika min sharri nafsī, wa min sharrish-shayṭāni wa shirkih, wa an aqtarifa ʿalā nafsī sū\'an aw ajurrahū ilā muslim.\n\n"O Allah, Knower of the unseen and the seen, Originator of the heavens and the earth, Lord and Sovereign of all things: I bear witness that there is no god but You. I seek refuge in You from the evil of my own self, from the evil of Satan and his call to associate partners with You, and from bringing evil upon myself or drawing it upon a Muslim."',
     ayahOrHadith: "Jami' al-Tirmidhi 3392, 3529 (report of 'Abdullah ibn 'Amr); Sunan Abi Dawud 5067",
-    virtue: 'The Prophet ﷺ taught this to Abu Bakr for the morning, the evening and bedtime: refuge from the evil of the self and of Satan.',
+    virtue:
+      'The Prophet ﷺ taught this to Abu Bakr for the morning, the evening and bedtime: refuge from the evil of the self and of Satan.',
   },
   {
     remoteId: 'ffd89044-39cd-485b-bcc9-878e582e750f',
@@ -847,7 +870,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 560,
     type: 'dhikr',
     description:
-      "Say three times in the evening:\n\nبِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ، وَهُوَ السَّمِيعُ الْعَلِيمُ\n\nBismillāhil-ladhī lā yaḍurru maʿasmihī shay'un fil-arḍi wa lā fis-samā', wa huwas-samīʿul-ʿalīm.\n\n\"In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing.\"",
+      'Say three times in the evening:\n\nبِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ، وَهُوَ السَّمِيعُ الْعَلِيمُ\n\nBismillāhil-ladhī lā yaḍurru maʿasmihī shay\'un fil-arḍi wa lā fis-samā\', wa huwas-samīʿul-ʿalīm.\n\n"In the name of Allah, with whose name nothing on earth or in heaven can cause harm, and He is the All-Hearing, the All-Knowing."',
     ayahOrHadith: "Sunan Abi Dawud 5088; Jami' al-Tirmidhi 3388",
     virtue: 'Whoever says it three times in the evening will not be struck by a sudden affliction until morning.',
   },
@@ -863,7 +886,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Say three times in the evening:\n\nرَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ ﷺ نَبِيًّا\n\nRaḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin ṣallallāhu ʿalayhi wa sallama nabiyyā.\n\n"I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad ﷺ as my Prophet."',
     ayahOrHadith: SHARED_SOURCES.pleasedWithAllah,
-    virtue: 'It is a right upon Allah to please whoever says this morning and evening, according to the report in Abu Dawud and al-Tirmidhi.',
+    virtue:
+      'It is a right upon Allah to please whoever says this morning and evening, according to the report in Abu Dawud and al-Tirmidhi.',
   },
   {
     remoteId: '5d7fe992-7b56-4027-a768-c88fffa1ab75',
@@ -875,9 +899,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 580,
     type: 'dhikr',
     description:
-      "Say once in the evening:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha'niya kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n\"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye.\"",
+      'Say once in the evening:\n\nيَا حَيُّ يَا قَيُّومُ، بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِيَ كُلَّهُ، وَلَا تَكِلْنِي إِلَىٰ نَفْسِي طَرْفَةَ عَيْنٍ\n\nYā Ḥayyu yā Qayyūm, bi-raḥmatika astaghīth, aṣliḥ lī sha\'niya kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn.\n\n"O Ever-Living, O Sustainer of all, by Your mercy I seek help: set right all my affairs, and do not leave me to myself even for the blink of an eye."',
     ayahOrHadith: "al-Nasa'i, 'Amal al-Yawm wa al-Laylah; al-Hakim, al-Mustadrak (report of Anas)",
-    virtue: 'The Prophet ﷺ advised Fatimah to say this morning and evening: never to be left to yourself for the blink of an eye.',
+    virtue:
+      'The Prophet ﷺ advised Fatimah to say this morning and evening: never to be left to yourself for the blink of an eye.',
   },
   {
     remoteId: '0ad74dbe-8e2e-4bd3-b1bf-53e4439811d3',
@@ -889,9 +914,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 590,
     type: 'dhikr',
     description:
-      "Say once in the evening:\n\nأَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذِهِ اللَّيْلَةِ: فَتْحَهَا، وَنَصْرَهَا، وَنُورَهَا، وَبَرَكَتَهَا، وَهُدَاهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهَا وَشَرِّ مَا بَعْدَهَا\n\nAmsaynā wa amsal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as'aluka khayra hādhihil-laylah: fatḥahā wa naṣrahā wa nūrahā wa barakatahā wa hudāhā, wa aʿūdhu bika min sharri mā fīhā wa sharri mā baʿdahā.\n\n\"We have entered the evening and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this night: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it.\"",
+      'Say once in the evening:\n\nأَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ رَبِّ الْعَالَمِينَ، اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَ هَٰذِهِ اللَّيْلَةِ: فَتْحَهَا، وَنَصْرَهَا، وَنُورَهَا، وَبَرَكَتَهَا، وَهُدَاهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِيهَا وَشَرِّ مَا بَعْدَهَا\n\nAmsaynā wa amsal-mulku lillāhi rabbil-ʿālamīn. Allāhumma innī as\'aluka khayra hādhihil-laylah: fatḥahā wa naṣrahā wa nūrahā wa barakatahā wa hudāhā, wa aʿūdhu bika min sharri mā fīhā wa sharri mā baʿdahā.\n\n"We have entered the evening and the dominion belongs to Allah, Lord of the worlds. O Allah, I ask You for the good of this night: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil in it and the evil of what comes after it."',
     ayahOrHadith: SHARED_SOURCES.askingForVictory,
-    virtue: "Asking for the night's opening, victory, light, blessing and guidance, so that the whole night is sought from Allah.",
+    virtue:
+      "Asking for the night's opening, victory, light, blessing and guidance, so that the whole night is sought from Allah.",
   },
   {
     remoteId: '1784cedb-b697-421d-a195-1fe3b6a584a3',
@@ -931,7 +957,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 620,
     type: 'dhikr',
     description:
-      "If you have not yet said it a hundred times today, complete the hundred this evening:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr.\n\n\"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things.\"",
+      'If you have not yet said it a hundred times today, complete the hundred this evening:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay\'in qadīr.\n\n"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things."',
     ayahOrHadith: 'Sahih al-Bukhari 3293; Sahih Muslim 2691',
     virtue: 'Said a hundred times in a day, it brings a hundred good deeds, erases a hundred sins and equals freeing ten slaves.',
   },
@@ -970,7 +996,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 650,
     type: 'dhikr',
     description:
-      "Say it again in the evening, until you have said it a hundred times today:\n\nأَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ\n\nAstaghfirullāha wa atūbu ilayh.\n\n\"I seek Allah's forgiveness and I turn to Him in repentance.\"",
+      'Say it again in the evening, until you have said it a hundred times today:\n\nأَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ\n\nAstaghfirullāha wa atūbu ilayh.\n\n"I seek Allah\'s forgiveness and I turn to Him in repentance."',
     ayahOrHadith: 'Sahih Muslim 2702; Sahih al-Bukhari 6307',
     virtue: 'The Prophet ﷺ said: O people, turn to Allah in repentance, for I turn to Him a hundred times a day.',
   },
@@ -1076,7 +1102,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 730,
     type: 'fard',
     description:
-      "Pray the three obligatory rak'ahs of Maghrib soon after sunset; its time is short, so do not delay it. Allah says:\n\nوَأَقِمِ ٱلصَّلَوٰةَ طَرَفَيِ ٱلنَّهَارِ وَزُلَفٗا مِّنَ ٱلَّيۡلِۚ إِنَّ ٱلۡحَسَنَٰتِ يُذۡهِبۡنَ ٱلسَّيِّـَٔاتِۚ ذَٰلِكَ ذِكۡرَىٰ لِلذَّـٰكِرِينَ ﴿١١٤﴾\n\n\"Establish the prayer at the two ends of the day and in the early hours of the night. Good deeds wipe away bad deeds: that is a reminder for those who remember.\"",
+      'Pray the three obligatory rak\'ahs of Maghrib soon after sunset; its time is short, so do not delay it. Allah says:\n\nوَأَقِمِ ٱلصَّلَوٰةَ طَرَفَيِ ٱلنَّهَارِ وَزُلَفٗا مِّنَ ٱلَّيۡلِۚ إِنَّ ٱلۡحَسَنَٰتِ يُذۡهِبۡنَ ٱلسَّيِّـَٔاتِۚ ذَٰلِكَ ذِكۡرَىٰ لِلذَّـٰكِرِينَ ﴿١١٤﴾\n\n"Establish the prayer at the two ends of the day and in the early hours of the night. Good deeds wipe away bad deeds: that is a reminder for those who remember."',
     ayahOrHadith: "Qur'an 11:114; Sahih Muslim 233",
     virtue: 'The five prayers wipe away what falls between them, as long as major sins are avoided.',
   },
@@ -1165,7 +1191,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 800,
     type: 'fard',
     description:
-      "Pray the four obligatory rak'ahs of Isha once the twilight has gone, in congregation where you can; it is best prayed before the middle of the night. Allah says:\n\nوَأَقِمِ ٱلصَّلَوٰةَۖ إِنَّ ٱلصَّلَوٰةَ تَنۡهَىٰ عَنِ ٱلۡفَحۡشَآءِ وَٱلۡمُنكَرِۗ وَلَذِكۡرُ ٱللَّهِ أَكۡبَرُۗ\n\n\"Establish the prayer: the prayer restrains from indecency and wrongdoing, and the remembrance of Allah is greater.\"",
+      'Pray the four obligatory rak\'ahs of Isha once the twilight has gone, in congregation where you can; it is best prayed before the middle of the night. Allah says:\n\nوَأَقِمِ ٱلصَّلَوٰةَۖ إِنَّ ٱلصَّلَوٰةَ تَنۡهَىٰ عَنِ ٱلۡفَحۡشَآءِ وَٱلۡمُنكَرِۗ وَلَذِكۡرُ ٱللَّهِ أَكۡبَرُۗ\n\n"Establish the prayer: the prayer restrains from indecency and wrongdoing, and the remembrance of Allah is greater."',
     ayahOrHadith: "Qur'an 29:45; Sahih Muslim 656",
     virtue: 'Whoever prays Isha in congregation is as though he had stood in prayer for half the night.',
   },
@@ -1232,7 +1258,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 850,
     type: 'sunnah',
     description:
-      "Before you sleep, recite Surat al-Mulk, the sura of thirty verses that begins:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nتَبَٰرَكَ ٱلَّذِي بِيَدِهِ ٱلۡمُلۡكُ وَهُوَ عَلَىٰ كُلِّ شَيۡءٖ قَدِيرٌ ﴿١﴾\n\nTabārakal-ladhī bi-yadihil-mulku wa huwa ʿalā kulli shay'in qadīr.\n\n\"Blessed is He in whose hand is the dominion, and He has power over all things.\"\n\nThe Prophet would not sleep until he had recited it, together with Surat as-Sajdah.",
+      'Before you sleep, recite Surat al-Mulk, the sura of thirty verses that begins:\n\nبِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ\n\nتَبَٰرَكَ ٱلَّذِي بِيَدِهِ ٱلۡمُلۡكُ وَهُوَ عَلَىٰ كُلِّ شَيۡءٖ قَدِيرٌ ﴿١﴾\n\nTabārakal-ladhī bi-yadihil-mulku wa huwa ʿalā kulli shay\'in qadīr.\n\n"Blessed is He in whose hand is the dominion, and He has power over all things."\n\nThe Prophet would not sleep until he had recited it, together with Surat as-Sajdah.',
     ayahOrHadith: "Jami' al-Tirmidhi 2891, 2892",
     virtue: 'A sura of thirty verses interceded for a man until he was forgiven: Tabarak, Surat al-Mulk.',
   },
@@ -1316,7 +1342,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 910,
     type: 'sunnah',
     description:
-      "Go to bed in a state of wudu, lie on your right side and make these your last words before sleep:\n\nاللَّهُمَّ أَسْلَمْتُ وَجْهِي إِلَيْكَ، وَفَوَّضْتُ أَمْرِي إِلَيْكَ، وَأَلْجَأْتُ ظَهْرِي إِلَيْكَ، رَغْبَةً وَرَهْبَةً إِلَيْكَ، لَا مَلْجَأَ وَلَا مَنْجَا مِنْكَ إِلَّا إِلَيْكَ، اللَّهُمَّ آمَنْتُ بِكِتَابِكَ الَّذِي أَنْزَلْتَ، وَبِنَبِيِّكَ الَّذِي أَرْسَلْتَ\n\nAllāhumma aslamtu wajhī ilayk, wa fawwaḍtu amrī ilayk, wa alja'tu ẓahrī ilayk, raghbatan wa rahbatan ilayk, lā malja'a wa lā manjā minka illā ilayk. Allāhumma āmantu bi-kitābikal-ladhī anzalt, wa bi-nabiyyikal-ladhī arsalt.\n\n\"O Allah, I submit my face to You, I entrust my affairs to You and I lean my back on You, in hope of You and in awe of You. There is no refuge and no escape from You except to You. O Allah, I believe in Your Book that You sent down and in Your Prophet whom You sent.\"",
+      'Go to bed in a state of wudu, lie on your right side and make these your last words before sleep:\n\nاللَّهُمَّ أَسْلَمْتُ وَجْهِي إِلَيْكَ، وَفَوَّضْتُ أَمْرِي إِلَيْكَ، وَأَلْجَأْتُ ظَهْرِي إِلَيْكَ، رَغْبَةً وَرَهْبَةً إِلَيْكَ، لَا مَلْجَأَ وَلَا مَنْجَا مِنْكَ إِلَّا إِلَيْكَ، اللَّهُمَّ آمَنْتُ بِكِتَابِكَ الَّذِي أَنْزَلْتَ، وَبِنَبِيِّكَ الَّذِي أَرْسَلْتَ\n\nAllāhumma aslamtu wajhī ilayk, wa fawwaḍtu amrī ilayk, wa alja\'tu ẓahrī ilayk, raghbatan wa rahbatan ilayk, lā malja\'a wa lā manjā minka illā ilayk. Allāhumma āmantu bi-kitābikal-ladhī anzalt, wa bi-nabiyyikal-ladhī arsalt.\n\n"O Allah, I submit my face to You, I entrust my affairs to You and I lean my back on You, in hope of You and in awe of You. There is no refuge and no escape from You except to You. O Allah, I believe in Your Book that You sent down and in Your Prophet whom You sent."',
     ayahOrHadith: 'Sahih al-Bukhari 247; Sahih Muslim 2710',
     virtue: 'Whoever makes these his last words and dies that night dies upon the fitrah.',
   },
@@ -1330,7 +1356,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 920,
     type: 'dhikr',
     description:
-      "When you wake in the night, say:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ، الْحَمْدُ لِلَّهِ، وَسُبْحَانَ اللَّهِ، وَلَا إِلَٰهَ إِلَّا اللَّهُ، وَاللَّهُ أَكْبَرُ، وَلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay'in qadīr. Al-ḥamdu lillāh, wa subḥānallāh, wa lā ilāha illallāh, wallāhu akbar, wa lā ḥawla wa lā quwwata illā billāh.\n\n\"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. All praise is for Allah, glory be to Allah, there is no god but Allah, Allah is the Greatest, and there is no might and no power except by Allah.\"\n\nThen say اللَّهُمَّ اغْفِرْ لِي (Allāhummaghfir lī — O Allah, forgive me), or ask for whatever you need.",
+      'When you wake in the night, say:\n\nلَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَىٰ كُلِّ شَيْءٍ قَدِيرٌ، الْحَمْدُ لِلَّهِ، وَسُبْحَانَ اللَّهِ، وَلَا إِلَٰهَ إِلَّا اللَّهُ، وَاللَّهُ أَكْبَرُ، وَلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ\n\nLā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shay\'in qadīr. Al-ḥamdu lillāh, wa subḥānallāh, wa lā ilāha illallāh, wallāhu akbar, wa lā ḥawla wa lā quwwata illā billāh.\n\n"There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. All praise is for Allah, glory be to Allah, there is no god but Allah, Allah is the Greatest, and there is no might and no power except by Allah."\n\nThen say اللَّهُمَّ اغْفِرْ لِي (Allāhummaghfir lī — O Allah, forgive me), or ask for whatever you need.',
     ayahOrHadith: 'Sahih al-Bukhari 1154',
     virtue: "Whoever wakes at night and says this, then asks forgiveness or makes du'a, is answered.",
   },
@@ -1344,7 +1370,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 930,
     type: 'sunnah',
     description:
-      "On rising for the night prayer, wipe the sleep from your face and recite the last ten verses of Surat Al 'Imran, 191 to 200, as the Prophet did, after the verse that leads into them:\n\nإِنَّ فِي خَلۡقِ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضِ وَٱخۡتِلَٰفِ ٱلَّيۡلِ وَٱلنَّهَارِ لَأٓيَٰتٖ لِّأُوْلِي ٱلۡأَلۡبَٰبِ ﴿١٩٠﴾\n\nInna fī khalqis-samāwāti wal-arḍi wakhtilāfil-layli wan-nahāri la-āyātil li-ulil-albāb.\n\n\"In the creation of the heavens and the earth, and in the alternation of night and day, there are signs for people of understanding.\"\n\nLook up at the sky as you recite, and reflect on what you see.",
+      'On rising for the night prayer, wipe the sleep from your face and recite the last ten verses of Surat Al \'Imran, 191 to 200, as the Prophet did, after the verse that leads into them:\n\nإِنَّ فِي خَلۡقِ ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضِ وَٱخۡتِلَٰفِ ٱلَّيۡلِ وَٱلنَّهَارِ لَأٓيَٰتٖ لِّأُوْلِي ٱلۡأَلۡبَٰبِ ﴿١٩٠﴾\n\nInna fī khalqis-samāwāti wal-arḍi wakhtilāfil-layli wan-nahāri la-āyātil li-ulil-albāb.\n\n"In the creation of the heavens and the earth, and in the alternation of night and day, there are signs for people of understanding."\n\nLook up at the sky as you recite, and reflect on what you see.',
     ayahOrHadith: "Qur'an 3:190-200; Sahih al-Bukhari 183",
     virtue: 'A practice of the Prophet ﷺ on rising at night: opening the night prayer by reflecting on the signs of creation.',
   },
@@ -1372,9 +1398,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 950,
     type: 'dhikr',
     description:
-      "In the last third of the night, raise your hands and ask Allah for your needs in this world and the next, for yourself, your family and the Ummah. The Prophet said that our Lord descends to the lowest heaven at that time and says:\n\nمَنْ يَدْعُونِي فَأَسْتَجِيبَ لَهُ، مَنْ يَسْأَلُنِي فَأُعْطِيَهُ، مَنْ يَسْتَغْفِرُنِي فَأَغْفِرَ لَهُ\n\nMan yadʿūnī fa-astajība lah, man yas'alunī fa-uʿṭiyah, man yastaghfirunī fa-aghfira lah.\n\n\"Who is calling upon Me, that I may answer him? Who is asking of Me, that I may give him? Who is seeking My forgiveness, that I may forgive him?\"",
+      'In the last third of the night, raise your hands and ask Allah for your needs in this world and the next, for yourself, your family and the Ummah. The Prophet said that our Lord descends to the lowest heaven at that time and says:\n\nمَنْ يَدْعُونِي فَأَسْتَجِيبَ لَهُ، مَنْ يَسْأَلُنِي فَأُعْطِيَهُ، مَنْ يَسْتَغْفِرُنِي فَأَغْفِرَ لَهُ\n\nMan yadʿūnī fa-astajība lah, man yas\'alunī fa-uʿṭiyah, man yastaghfirunī fa-aghfira lah.\n\n"Who is calling upon Me, that I may answer him? Who is asking of Me, that I may give him? Who is seeking My forgiveness, that I may forgive him?"',
     ayahOrHadith: 'Sahih al-Bukhari 1145; Sahih Muslim 758',
-    virtue: 'In the last third of the night our Lord calls out: who is asking of Me, that I may give him? Who is seeking My forgiveness?',
+    virtue:
+      'In the last third of the night our Lord calls out: who is asking of Me, that I may give him? Who is seeking My forgiveness?',
   },
   {
     remoteId: '7423a6d2-fb6d-433b-a98f-652a35d5753d',
@@ -1386,7 +1413,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 960,
     type: 'sunnah',
     description:
-      "In the hour before Fajr, seek Allah's forgiveness again and again. Allah praises those who do so:\n\nوَبِٱلۡأَسۡحَارِ هُمۡ يَسۡتَغۡفِرُونَ ﴿١٨﴾\n\n\"And in the hours before dawn they would seek forgiveness.\"\n\nSay أَسْتَغْفِرُ اللَّهَ (Astaghfirullāh — I seek Allah's forgiveness), or the Sayyid al-Istighfar, as many times as you can before the adhan.",
+      'In the hour before Fajr, seek Allah\'s forgiveness again and again. Allah praises those who do so:\n\nوَبِٱلۡأَسۡحَارِ هُمۡ يَسۡتَغۡفِرُونَ ﴿١٨﴾\n\n"And in the hours before dawn they would seek forgiveness."\n\nSay أَسْتَغْفِرُ اللَّهَ (Astaghfirullāh — I seek Allah\'s forgiveness), or the Sayyid al-Istighfar, as many times as you can before the adhan.',
     ayahOrHadith: "Qur'an 51:18; Qur'an 3:17",
     virtue: 'Allah describes the God-fearing as those who seek forgiveness in the hours before dawn, when He draws near.',
   },
@@ -1428,7 +1455,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     sortOrder: 990,
     type: 'adab',
     description:
-      "Serve your parents with gentleness today: call or visit them, help them without being asked, speak to them softly, never show impatience, and pray for them. If they have passed away, make du'a for them, give charity on their behalf and keep ties with their friends. Allah says:\n\nوَٱخۡفِضۡ لَهُمَا جَنَاحَ ٱلذُّلِّ مِنَ ٱلرَّحۡمَةِ وَقُل رَّبِّ ٱرۡحَمۡهُمَا كَمَا رَبَّيَانِي صَغِيرٗا ﴿٢٤﴾\n\n\"And lower to them the wing of humility out of mercy, and say: My Lord, have mercy on them, as they brought me up when I was small.\"",
+      'Serve your parents with gentleness today: call or visit them, help them without being asked, speak to them softly, never show impatience, and pray for them. If they have passed away, make du\'a for them, give charity on their behalf and keep ties with their friends. Allah says:\n\nوَٱخۡفِضۡ لَهُمَا جَنَاحَ ٱلذُّلِّ مِنَ ٱلرَّحۡمَةِ وَقُل رَّبِّ ٱرۡحَمۡهُمَا كَمَا رَبَّيَانِي صَغِيرٗا ﴿٢٤﴾\n\n"And lower to them the wing of humility out of mercy, and say: My Lord, have mercy on them, as they brought me up when I was small."',
     ayahOrHadith: "Qur'an 17:23-24; Sahih al-Bukhari 5971",
     virtue: 'Your mother most deserves your good company, then your mother, then your mother, then your father.',
   },
@@ -1529,7 +1556,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'On Friday, take a full bath before going to the prayer: make the intention, wash your hands, perform wudu, then pour water over your whole body, beginning with the right side. Its time begins at Fajr; closer to leaving for the mosque is better.',
     ayahOrHadith: 'Sahih al-Bukhari 877, 879',
-    virtue: "A strongly stressed sunnah for whoever comes to Juma'a, which some scholars held obligatory: \"wajib on everyone who has reached puberty.\"",
+    virtue:
+      'A strongly stressed sunnah for whoever comes to Juma\'a, which some scholars held obligatory: "wajib on everyone who has reached puberty."',
   },
   {
     remoteId: 'e3c1b49e-4306-4250-888e-ca144370f355',
@@ -1544,7 +1572,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       "Wear your best clean clothes for Juma'a, clean your teeth with the miswak, and for men, oil the hair and put on perfume before setting out for the mosque. Do not step over people or separate two who are sitting together; pray what you can, then sit and listen when the imam speaks.",
     ayahOrHadith: 'Sahih al-Bukhari 880, 883',
-    virtue: 'Whoever bathes, puts on perfume, separates no two people, prays what was written for him and then listens is forgiven until the next Friday.',
+    virtue:
+      'Whoever bathes, puts on perfume, separates no two people, prays what was written for him and then listens is forgiven until the next Friday.',
   },
   {
     remoteId: 'aa5bd999-e6d3-4175-8159-24c0a6f8dacf',
@@ -1589,7 +1618,8 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     description:
       'Send blessings on the Prophet ﷺ many times throughout Friday, with the salawat of the prayer:\n\nاللَّهُمَّ صَلِّ عَلَىٰ مُحَمَّدٍ وَعَلَىٰ آلِ مُحَمَّدٍ، كَمَا صَلَّيْتَ عَلَىٰ إِبْرَاهِيمَ وَعَلَىٰ آلِ إِبْرَاهِيمَ، إِنَّكَ حَمِيدٌ مَجِيدٌ، اللَّهُمَّ بَارِكْ عَلَىٰ مُحَمَّدٍ وَعَلَىٰ آلِ مُحَمَّدٍ، كَمَا بَارَكْتَ عَلَىٰ إِبْرَاهِيمَ وَعَلَىٰ آلِ إِبْرَاهِيمَ، إِنَّكَ حَمِيدٌ مَجِيدٌ\n\nAllāhumma ṣalli ʿalā Muḥammadin wa ʿalā āli Muḥammad, kamā ṣallayta ʿalā Ibrāhīma wa ʿalā āli Ibrāhīm, innaka Ḥamīdum-Majīd. Allāhumma bārik ʿalā Muḥammadin wa ʿalā āli Muḥammad, kamā bārakta ʿalā Ibrāhīma wa ʿalā āli Ibrāhīm, innaka Ḥamīdum-Majīd.\n\n"O Allah, send blessings upon Muhammad and the family of Muhammad, as You sent blessings upon Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious. O Allah, bless Muhammad and the family of Muhammad, as You blessed Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious."',
     ayahOrHadith: 'Sunan Abi Dawud 1047; Sahih al-Bukhari 3370',
-    virtue: 'The Prophet ﷺ said Friday is among the best of days, so send many blessings upon him on it, for they are shown to him.',
+    virtue:
+      'The Prophet ﷺ said Friday is among the best of days, so send many blessings upon him on it, for they are shown to him.',
   },
   {
     remoteId: '4b8056c1-5cf5-4681-9dd4-7965313c9b24',
@@ -1602,9 +1632,10 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     type: 'fard',
     days: 'fri',
     description:
-      "On Friday the Juma'a prayer takes the place of Dhuhr: attend the khutbah and pray the two rak'ahs in congregation. Leave trade and work when the call is made, as Allah commands:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُوٓاْ إِذَا نُودِيَ لِلصَّلَوٰةِ مِن يَوۡمِ ٱلۡجُمُعَةِ فَٱسۡعَوۡاْ إِلَىٰ ذِكۡرِ ٱللَّهِ وَذَرُواْ ٱلۡبَيۡعَۚ ذَٰلِكُمۡ خَيۡرٞ لَّكُمۡ إِن كُنتُمۡ تَعۡلَمُونَ ﴿٩﴾\n\n\"O you who believe, when the call is made for the prayer on Friday, hasten to the remembrance of Allah and leave off trade. That is better for you, if only you knew.\"",
+      'On Friday the Juma\'a prayer takes the place of Dhuhr: attend the khutbah and pray the two rak\'ahs in congregation. Leave trade and work when the call is made, as Allah commands:\n\nيَـٰٓأَيُّهَا ٱلَّذِينَ ءَامَنُوٓاْ إِذَا نُودِيَ لِلصَّلَوٰةِ مِن يَوۡمِ ٱلۡجُمُعَةِ فَٱسۡعَوۡاْ إِلَىٰ ذِكۡرِ ٱللَّهِ وَذَرُواْ ٱلۡبَيۡعَۚ ذَٰلِكُمۡ خَيۡرٞ لَّكُمۡ إِن كُنتُمۡ تَعۡلَمُونَ ﴿٩﴾\n\n"O you who believe, when the call is made for the prayer on Friday, hasten to the remembrance of Allah and leave off trade. That is better for you, if only you knew."',
     ayahOrHadith: "Qur'an 62:9; Sahih Muslim 857",
-    virtue: "Whoever makes wudu well, comes to Juma'a and listens in silence is forgiven until the next Friday and three days more.",
+    virtue:
+      "Whoever makes wudu well, comes to Juma'a and listens in silence is forgiven until the next Friday and three days more.",
   },
   {
     remoteId: '31009767-3230-4362-82ba-29ab2dcd653d',
@@ -1632,7 +1663,7 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
     type: 'sunnah',
     days: 'fri',
     description:
-      "In the last hour of Friday, after Asr and before Maghrib, stay in remembrance and du'a, asking Allah for the good of this world and the next. The Prophet said there is an hour on Friday in which no Muslim asks Allah for something good without being given it, and advised seeking it in the last hour after Asr. Among the du'as to make:\n\nرَبَّنَآ ءَاتِنَا فِي ٱلدُّنۡيَا حَسَنَةٗ وَفِي ٱلۡأٓخِرَةِ حَسَنَةٗ وَقِنَا عَذَابَ ٱلنَّارِ\n\nRabbanā ātinā fid-dunyā ḥasanatan wa fil-ākhirati ḥasanatan wa qinā ʿadhāban-nār.\n\n\"Our Lord, give us good in this world and good in the Hereafter, and protect us from the punishment of the Fire.\"",
+      'In the last hour of Friday, after Asr and before Maghrib, stay in remembrance and du\'a, asking Allah for the good of this world and the next. The Prophet said there is an hour on Friday in which no Muslim asks Allah for something good without being given it, and advised seeking it in the last hour after Asr. Among the du\'as to make:\n\nرَبَّنَآ ءَاتِنَا فِي ٱلدُّنۡيَا حَسَنَةٗ وَفِي ٱلۡأٓخِرَةِ حَسَنَةٗ وَقِنَا عَذَابَ ٱلنَّارِ\n\nRabbanā ātinā fid-dunyā ḥasanatan wa fil-ākhirati ḥasanatan wa qinā ʿadhāban-nār.\n\n"Our Lord, give us good in this world and good in the Hereafter, and protect us from the punishment of the Fire."',
     ayahOrHadith: "Sahih al-Bukhari 935; Sahih Muslim 852; Sunan Abi Dawud 1048; Qur'an 2:201",
     virtue: 'No Muslim meets this hour asking Allah for good but that He gives it to him.',
   },

@@ -4,10 +4,22 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshStore } from '@/test/store';
 import { addAmal, addJournalEntry, addRecord, addSettings } from '@/tracking/testFixtures';
 import { AWKWARD, fillRichStore } from './backupFixtures';
-import { journalCsv, localDateTime, recordsCsv, type DeedLabels, type JournalHeaders, type JournalWords, type RecordHeaders } from './csvExport';
+import {
+  journalCsv,
+  localDateTime,
+  recordsCsv,
+  type DeedLabels,
+  type JournalHeaders,
+  type JournalWords,
+  type RecordHeaders,
+} from './csvExport';
 import { amalRecords, database, journalEntries } from './index';
 
-const labels: DeedLabels = { name: (deed) => `${deed.name}`, period: (deed) => `period of ${deed.startTime}`, status: (status) => `<${status}>` };
+const labels: DeedLabels = {
+  name: (deed) => `${deed.name}`,
+  period: (deed) => `period of ${deed.startTime}`,
+  status: (status) => `<${status}>`,
+};
 /** The cells' words as the caller gives them. */
 const WORDS: JournalWords = { kind: (type) => `kind ${type}`, yes: 'ja', no: 'nein' };
 

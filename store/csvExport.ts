@@ -114,12 +114,24 @@ export function localDateTime(ms: number): string {
 
 /** Every journal entry, oldest first. */
 export async function journalCsv(headers: JournalHeaders, words: JournalWords, store: RecordStore = database): Promise<string> {
-  const entries = (await store.fetch(journalEntries)).sort(
-    (a, b) => a.date.localeCompare(b.date) || a.createdAt - b.createdAt,
-  );
+  const entries = (await store.fetch(journalEntries)).sort((a, b) => a.date.localeCompare(b.date) || a.createdAt - b.createdAt);
   const h = headers;
   return toCsv(
-    [h.date, h.type, h.title, h.text, h.mood, h.deed, h.whatStopped, h.howToImprove, h.rating, h.bestDeed, h.improveTomorrow, h.writtenAt, h.editedLater],
+    [
+      h.date,
+      h.type,
+      h.title,
+      h.text,
+      h.mood,
+      h.deed,
+      h.whatStopped,
+      h.howToImprove,
+      h.rating,
+      h.bestDeed,
+      h.improveTomorrow,
+      h.writtenAt,
+      h.editedLater,
+    ],
     entries.map((entry: JournalEntry) => [
       entry.date,
       words.kind(entry.type as JournalEntryType),

@@ -14,5 +14,11 @@ export {
 export * from './schema';
 export { migrations } from './migrations';
 export { emptyAsNull } from './texts';
-export { SETTINGS_DEFAULTS, effectiveSettings, readUserSettings, type EffectiveSettings, type SettingsDefaults } from './settings';
+export {
+  SETTINGS_DEFAULTS,
+  effectiveSettings,
+  readUserSettings,
+  type EffectiveSettings,
+  type SettingsDefaults,
+} from './settings';
 export { amalReader, amalRecordReader, dailyStatReader, journalEntryReader } from './readers';

@@ -35,7 +35,8 @@ function addColumnStatements(table: TableName, columnNames: readonly string[]): 
 
 /** A value outside its set becomes the value the app read it as (see `VALUE_FALLBACKS`). */
 function valueFallbackStatements(table: TableName, version: number): string[] {
-  const fallbacks: Partial<Record<string, string>> = (VALUE_FALLBACKS as Partial<Record<TableName, Record<string, string>>>)[table] ?? {};
+  const fallbacks: Partial<Record<string, string>> =
+    (VALUE_FALLBACKS as Partial<Record<TableName, Record<string, string>>>)[table] ?? {};
   return columnsAt(table, version).flatMap((column) => {
     const values = enumValuesOf(column);
     if (!values) return [];

@@ -34,7 +34,12 @@ function columnsOf(db: Database.Database, table: string): { name: string; type: 
 }
 
 const recordOf = (amalId: string, date: string, status: AmalStatus) => ({
-  amalId, date, status, completedAt: null, reminderSet: false, createdAt: 1,
+  amalId,
+  date,
+  status,
+  completedAt: null,
+  reminderSet: false,
+  createdAt: 1,
 });
 
 const seedAmal = {
@@ -149,9 +154,7 @@ describe('records', () => {
       );
     });
     const ids = async (where: ReturnType<typeof Q.and>) =>
-      (await store.fetch(amalActivationPeriods, { where, orderBy: [Q.asc(amalActivationPeriods.amalId)] })).map(
-        (p) => p.amalId,
-      );
+      (await store.fetch(amalActivationPeriods, { where, orderBy: [Q.asc(amalActivationPeriods.amalId)] })).map((p) => p.amalId);
     expect(await ids(Q.eq(amalActivationPeriods.endedOn, null))).toEqual(['a', 'd']);
     expect(await ids(Q.notEq(amalActivationPeriods.endedOn, null))).toEqual(['b', 'c']);
     expect(await ids(Q.oneOf(amalActivationPeriods.amalId, ['a', 'c', 'z']))).toEqual(['a', 'c']);
@@ -176,11 +179,15 @@ function buildFixture(version: number): string {
     const cols = columnsOf(db, table);
     // From the version that checks values against their sets on, a store can only hold values from them.
     const allowed = (name: string) =>
-      version >= history.valuesCheckedFrom ? enumValuesOf(getTableConfig(schema[table]).columns.find((c) => c.name === name)!)?.[0] : undefined;
-    const values = cols.map((c) => (c.name === 'id' ? `${table}-1` : c.type === 'TEXT' ? (allowed(c.name) ?? `old ${c.name}`) : 1));
-    db.prepare(`INSERT INTO "${table}" (${cols.map((c) => `"${c.name}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(
-      ...values,
+      version >= history.valuesCheckedFrom
+        ? enumValuesOf(getTableConfig(schema[table]).columns.find((c) => c.name === name)!)?.[0]
+        : undefined;
+    const values = cols.map((c) =>
+      c.name === 'id' ? `${table}-1` : c.type === 'TEXT' ? (allowed(c.name) ?? `old ${c.name}`) : 1,
     );
+    db.prepare(
+      `INSERT INTO "${table}" (${cols.map((c) => `"${c.name}"`).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    ).run(...values);
   };
   for (const table of Object.keys(schema) as TableName[]) if (tableCreatedIn(table) <= version) rowFor(table);
   db.close();
@@ -193,16 +200,36 @@ describe('migrations', () => {
     for (const sql of createSchemaStatements(1)) db.exec(sql);
     const names = (t: string) => columnsOf(db, t).map((c) => c.name);
     expect(names('user_settings')).toEqual([
-      'id', 'name', 'language', 'location_name', 'location_lat', 'location_lon', 'onboarding_complete',
-      'daily_muhasaba_time', 'prayer_calculation_method',
+      'id',
+      'name',
+      'language',
+      'location_name',
+      'location_lat',
+      'location_lon',
+      'onboarding_complete',
+      'daily_muhasaba_time',
+      'prayer_calculation_method',
     ]);
     expect(names('amals')).toEqual([
-      'id', 'name', 'category', 'start_time', 'end_time', 'session', 'is_preloaded', 'is_active', 'sort_order',
-      'description', 'ayah_or_hadith', 'virtue',
+      'id',
+      'name',
+      'category',
+      'start_time',
+      'end_time',
+      'session',
+      'is_preloaded',
+      'is_active',
+      'sort_order',
+      'description',
+      'ayah_or_hadith',
+      'virtue',
     ]);
     expect(names('amal_records')).toHaveLength(7);
     expect(names('journal_entries')).toHaveLength(15);
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type='table'").all().map((t: any) => t.name);
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type='table'")
+      .all()
+      .map((t: any) => t.name);
     expect(tables.sort()).toEqual(['amal_records', 'amals', 'journal_entries', 'user_settings']);
   });
 
@@ -242,11 +269,13 @@ describe('migrations', () => {
       }
       // The same indexes statement for statement, and the same checks on each table.
       const layout = (db: Database.Database) =>
-        (db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all() as {
-          type: string;
-          name: string;
-          sql: string;
-        }[]).map(({ type, name, sql }) => ({ type, name, sql: type === 'index' ? sql : sql.match(/CHECK \([^)]*\)\)/g) }));
+        (
+          db.prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name").all() as {
+            type: string;
+            name: string;
+            sql: string;
+          }[]
+        ).map(({ type, name, sql }) => ({ type, name, sql: type === 'index' ? sql : sql.match(/CHECK \([^)]*\)\)/g) }));
       expect(layout(migrated)).toEqual(layout(fresh));
       migrated.close();
       fresh.close();
@@ -265,17 +294,35 @@ describe('migrations', () => {
 /** Inserts a row with just the given columns, as a statement from outside the app would. */
 function insertRaw(db: Database.Database, table: string, row: Record<string, string | number | null>): void {
   const columns = Object.keys(row);
-  db.prepare(`INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
-    ...Object.values(row),
-  );
+  db.prepare(
+    `INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  ).run(...Object.values(row));
 }
 
-const rawRecord = (id: string, amalId: string, date: string, status: string, createdAt: number, completedAt: number | null = null) => ({
-  id, amal_id: amalId, date, status, created_at: createdAt, completed_at: completedAt, reminder_set: 0,
+const rawRecord = (
+  id: string,
+  amalId: string,
+  date: string,
+  status: string,
+  createdAt: number,
+  completedAt: number | null = null,
+) => ({
+  id,
+  amal_id: amalId,
+  date,
+  status,
+  created_at: createdAt,
+  completed_at: completedAt,
+  reminder_set: 0,
 });
 
 const rawEntry = (id: string, type: string, amalRecordId: string | null) => ({
-  id, type, amal_record_id: amalRecordId, edited_later: 0, date: '2026-01-05', created_at: 1,
+  id,
+  type,
+  amal_record_id: amalRecordId,
+  edited_later: 0,
+  date: '2026-01-05',
+  created_at: 1,
 });
 
 describe('one mark per deed and date, and values from their sets', () => {
@@ -291,8 +338,16 @@ describe('one mark per deed and date, and values from their sets', () => {
     for (const sql of createSchemaStatements(version)) db.exec(sql);
     db.pragma(`user_version = ${version}`);
     insertRaw(db, 'amals', {
-      id: 'a', name: 'Duha', category: 'Duha', start_time: 'duha', end_time: 'dhuhr', session: 'dusk',
-      is_preloaded: 1, is_active: 1, sort_order: 1, ...(version >= 4 ? { type: 'wajib' } : {}),
+      id: 'a',
+      name: 'Duha',
+      category: 'Duha',
+      start_time: 'duha',
+      end_time: 'dhuhr',
+      session: 'dusk',
+      is_preloaded: 1,
+      is_active: 1,
+      sort_order: 1,
+      ...(version >= 4 ? { type: 'wajib' } : {}),
     });
     insertRaw(db, 'amal_records', rawRecord('first', 'a', '2026-01-05', 'done', 100, 500));
     insertRaw(db, 'amal_records', rawRecord('second', 'a', '2026-01-05', 'missed', 300));
@@ -335,24 +390,37 @@ describe('one mark per deed and date, and values from their sets', () => {
   const refused: [string, (w: Writer) => Promise<unknown>, RegExp][] = [
     ['a second record of a deed and date', (w) => w.create(amalRecords, recordOf('a', '2026-01-05', 'missed')), /UNIQUE/],
     ['an unknown status', (w) => w.create(amalRecords, recordOf('a', '2026-01-09', 'skipped' as never)), /CHECK/],
-    ['an unknown journal type', (w) => w.create(journalEntries, { type: 'legacy' as never, editedLater: false, date: '2026-01-05', createdAt: 1 }), /CHECK/],
+    [
+      'an unknown journal type',
+      (w) => w.create(journalEntries, { type: 'legacy' as never, editedLater: false, date: '2026-01-05', createdAt: 1 }),
+      /CHECK/,
+    ],
     ['an unknown session', (w) => w.create(amals, { ...seedAmal, session: 'dusk' as never }), /CHECK/],
     ['an unknown deed type', (w) => w.create(amals, { ...seedAmal, type: 'wajib' as never }), /CHECK/],
   ];
 
-  it.each(['a new store', 'a store brought up from version 21'])('%s refuses what breaks its promises, and keeps its rows', async (kind) => {
-    const store =
-      kind === 'a new store' ? await freshStore() : openRecordStore(async () => openBetterSqliteDriver(storeWithDuplicates(21)));
-    if (kind === 'a new store') await store.write((w) => w.create(amalRecords, recordOf('a', '2026-01-05', 'done')));
-    const before = { records: await store.fetch(amalRecords), deeds: await store.fetch(amals), entries: await store.fetch(journalEntries) };
-    for (const [label, write, error] of refused) await expect(store.write(write), label).rejects.toThrow(error);
-    // The values the sets allow, null and the empty type among them, are taken.
-    await store.write((w) => w.create(amals, { ...seedAmal, type: null }));
-    await store.write((w) => w.create(amals, { ...seedAmal, type: '' }));
-    expect(await store.fetch(amalRecords)).toEqual(before.records);
-    expect(await store.fetch(journalEntries)).toEqual(before.entries);
-    expect(await store.fetch(amals)).toHaveLength(before.deeds.length + 2);
-  });
+  it.each(['a new store', 'a store brought up from version 21'])(
+    '%s refuses what breaks its promises, and keeps its rows',
+    async (kind) => {
+      const store =
+        kind === 'a new store'
+          ? await freshStore()
+          : openRecordStore(async () => openBetterSqliteDriver(storeWithDuplicates(21)));
+      if (kind === 'a new store') await store.write((w) => w.create(amalRecords, recordOf('a', '2026-01-05', 'done')));
+      const before = {
+        records: await store.fetch(amalRecords),
+        deeds: await store.fetch(amals),
+        entries: await store.fetch(journalEntries),
+      };
+      for (const [label, write, error] of refused) await expect(store.write(write), label).rejects.toThrow(error);
+      // The values the sets allow, null and the empty type among them, are taken.
+      await store.write((w) => w.create(amals, { ...seedAmal, type: null }));
+      await store.write((w) => w.create(amals, { ...seedAmal, type: '' }));
+      expect(await store.fetch(amalRecords)).toEqual(before.records);
+      expect(await store.fetch(journalEntries)).toEqual(before.entries);
+      expect(await store.fetch(amals)).toHaveLength(before.deeds.length + 2);
+    },
+  );
 
   it('a migration that fails part way leaves the store as it was, at its old version', async () => {
     const file = storeWithDuplicates(21);
@@ -377,9 +445,11 @@ describe('indexes made on open', () => {
     const file = tempFile('older-build.db');
     const older = new Database(file);
     for (const sql of createSchemaStatements()) older.exec(sql);
-    older.prepare('INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)').run(
-      'x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10,
-    );
+    older
+      .prepare(
+        'INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)',
+      )
+      .run('x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10);
     older.pragma(`user_version = ${SCHEMA_VERSION}`);
     older.close();
 
@@ -396,7 +466,9 @@ describe('indexes made on open', () => {
 
   it('a fresh store has them from the start', async () => {
     const store = await freshStore();
-    const rows = await store.values("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'amal_records_amal_id_date_status'");
+    const rows = await store.values(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'amal_records_amal_id_date_status'",
+    );
     expect(rows).toHaveLength(1);
   });
 });
@@ -414,9 +486,9 @@ describe('a store this app cannot use', () => {
       (file) => {
         const db = new Database(file);
         for (const sql of createSchemaStatements()) db.exec(sql);
-        db.prepare('INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)').run(
-          'x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10,
-        );
+        db.prepare(
+          'INSERT INTO amals (id, name, category, start_time, end_time, session, is_preloaded, is_active, sort_order) VALUES (?,?,?,?,?,?,?,?,?)',
+        ).run('x', 'Kept', 'Fajr', 'fajr', 'sunrise', 'morning', 1, 1, 10);
         db.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
         db.close();
       },
@@ -455,10 +527,19 @@ describe('relations', () => {
         ['2026-01-01', '2026-01-02'].map((date) =>
           w.prepareCreate(amalRecords, { amalId: deed.id, date, status: 'done', reminderSet: false, createdAt: 1 }),
         ),
-        w.prepareCreate(amalRecords, { amalId: other.id, date: '2026-01-01', status: 'missed', reminderSet: false, createdAt: 1 }),
+        w.prepareCreate(amalRecords, {
+          amalId: other.id,
+          date: '2026-01-01',
+          status: 'missed',
+          reminderSet: false,
+          createdAt: 1,
+        }),
       );
     });
-    const withRecords = await store.orm.query.amals.findFirst({ where: (a, { eq }) => eq(a.id, deed.id), with: { amalRecords: true } });
+    const withRecords = await store.orm.query.amals.findFirst({
+      where: (a, { eq }) => eq(a.id, deed.id),
+      with: { amalRecords: true },
+    });
     expect(withRecords?.amalRecords.map((r) => r.date).sort()).toEqual(['2026-01-01', '2026-01-02']);
     expect(withRecords?.isPreloaded).toBe(true);
     const record = await store.orm.query.amal_records.findFirst({

@@ -233,7 +233,8 @@ function columnDefinition(column: SQLiteColumn, version: number): string {
   if (column.notNull) parts.push('NOT NULL');
   const values = enumValuesOf(column);
   // Null passes a CHECK, so an optional column still takes null.
-  if (values && version >= history.valuesCheckedFrom) parts.push(`CHECK ("${column.name}" IN (${values.map(sqlLiteral).join(', ')}))`);
+  if (values && version >= history.valuesCheckedFrom)
+    parts.push(`CHECK ("${column.name}" IN (${values.map(sqlLiteral).join(', ')}))`);
   return parts.join(' ');
 }
 
@@ -263,7 +264,9 @@ export function indexStatementsAt(name: TableName, version: number): string[] {
 
 /** The CREATE TABLE of one table as it stood at `version`, under `as` (its own name by default). */
 export function createTableStatement(name: TableName, version = SCHEMA_VERSION, as: string = name): string {
-  return `CREATE TABLE "${as}" (${columnsAt(name, version).map((c) => columnDefinition(c, version)).join(', ')})`;
+  return `CREATE TABLE "${as}" (${columnsAt(name, version)
+    .map((c) => columnDefinition(c, version))
+    .join(', ')})`;
 }
 
 /** DDL that creates one table as it stood at `version`, with its indexes. */

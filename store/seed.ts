@@ -120,9 +120,7 @@ export async function seedDatabase(
     const [catalogueDeed] = await database.fetch(amals, { where: Q.eq(amals.isPreloaded, true) });
     const deeds = catalogueDeed ? [] : catalogue.flatMap((entry) => prepareCatalogueDeed(w, entry));
     // Personal mode, kept from an earlier try, leaves the built-in deeds out of force.
-    const inForce = existing?.personalAmalsOnly
-      ? []
-      : deeds.filter((p) => p.table === amals && (p.record as Amal).isActive);
+    const inForce = existing?.personalAmalsOnly ? [] : deeds.filter((p) => p.table === amals && (p.record as Amal).isActive);
     const periods = inForce.map((p) =>
       w.prepareCreate(amalActivationPeriods, { amalId: p.record.id, startedOn: today, endedOn: null }),
     );

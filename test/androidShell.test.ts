@@ -85,10 +85,14 @@ describe('the generated Android project', () => {
 
   it('gives notifications a monochrome small icon and the accent colour, and the launcher a themed icon', () => {
     const manifest = read('app/src/main/AndroidManifest.xml');
-    expect(manifest).toContain('expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"');
+    expect(manifest).toContain(
+      'expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+    );
     expect(read('app/src/main/res/values/colors.xml')).toContain('<color name="notification_icon_color">#EF9F27</color>');
     expect(existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'))).toBe(true);
-    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+    );
   });
 
   it('takes its version code and name from app.json', () => {

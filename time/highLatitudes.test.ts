@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { getCurrentPeriodWindow, getPeriodTimeRange, periodAt, PERIOD_ORDER, PERIOD_WINDOW } from './periods';
-import { CALCULATION_METHODS, findPrayerTime, getDailyPrayerTimes, getNextPrayer, PRAYER_NAMES, type PrayerTime } from './prayerTimes';
+import {
+  CALCULATION_METHODS,
+  findPrayerTime,
+  getDailyPrayerTimes,
+  getNextPrayer,
+  PRAYER_NAMES,
+  type PrayerTime,
+} from './prayerTimes';
 import { getSkyPosition } from './skyPosition';
 import { isNowBetweenDynamic, MARKER_LABELS, resolveAmalTime } from './timeMarkers';
 import { addCalendarDays, configureDayStart, dateString, isValidDate, nextDayRollover, todayString } from './trackingDay';

@@ -26,7 +26,12 @@ describe.each(TEST_ZONES)('Name of the day in %s', (zone) => {
     [2024, 4, 9, 2],
     [2024, 12, 31, 70],
   ])('%i-%i-%i gives Name number %i at any time of day', (year, month, day, number) => {
-    for (const [hours, minutes] of [[0, 0], [0, 30], [12, 0], [23, 59]]) {
+    for (const [hours, minutes] of [
+      [0, 0],
+      [0, 30],
+      [12, 0],
+      [23, 59],
+    ]) {
       installFakeClock(local(year, month, day, hours, minutes));
       expect(getDailyName().number).toBe(number);
     }
@@ -54,10 +59,22 @@ describe.each(TEST_ZONES)('Name of the day in %s', (zone) => {
 
   it('counts the day right just after midnight once the clocks have changed', () => {
     const days: Record<string, [number, number][]> = {
-      'Europe/London': [[3, 31], [10, 27]],
-      'America/New_York': [[3, 10], [11, 3]],
-      'Australia/Adelaide': [[4, 7], [10, 6]],
-      'America/Santiago': [[4, 7], [9, 8]],
+      'Europe/London': [
+        [3, 31],
+        [10, 27],
+      ],
+      'America/New_York': [
+        [3, 10],
+        [11, 3],
+      ],
+      'Australia/Adelaide': [
+        [4, 7],
+        [10, 6],
+      ],
+      'America/Santiago': [
+        [4, 7],
+        [9, 8],
+      ],
     };
     for (const [month, day] of days[zone] ?? [[3, 31]]) {
       const noon = (installFakeClock(local(2025, month, day, 12)), getDailyName().number);

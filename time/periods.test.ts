@@ -43,24 +43,36 @@ describe.each(TEST_ZONES)('periods in %s', (zone) => {
     ['17:50', 'asr', 'sunset', 'maghrib', null, [0, '17:45'], [0, '18:00'], 'asr'],
     ['18:00', 'maghrib', null, 'isha', null, [0, '18:00'], [0, '19:30'], 'maghrib'],
     ['23:00', 'isha', null, 'tahajjud', null, [0, '19:30'], [1, '01:00'], 'isha'],
-  ] as const)('at %s the window is %s/%s', (clock, period, forbidden, next, nextForbidden, [startDays, startAt], [endDays, endAt], placed) => {
-    const [h, m] = clock.split(':').map(Number);
-    const at = local(2025, 6, 1, h, m, 30);
-    installFakeClock(at);
-    const list = prayerList(2025, 6, 1);
-    const window = getCurrentPeriodWindow(list, at);
-    expect(window).toMatchObject({ period, forbidden, next, nextForbidden });
-    const clockOn = (days: number, text: string) => local(2025, 6, 1 + days, ...(text.split(':').map(Number) as [number, number]));
-    expect(window.start).toEqual(clockOn(startDays, startAt));
-    expect(window.end).toEqual(clockOn(endDays, endAt));
-    expect(window.start.getTime()).toBeLessThanOrEqual(at.getTime());
-    expect(window.end.getTime()).toBeGreaterThan(at.getTime());
-    expect(periodAt(at, list)).toBe(placed);
-    expect(getCurrentPeriod(list)).toBe(placed);
-  });
+  ] as const)(
+    'at %s the window is %s/%s',
+    (clock, period, forbidden, next, nextForbidden, [startDays, startAt], [endDays, endAt], placed) => {
+      const [h, m] = clock.split(':').map(Number);
+      const at = local(2025, 6, 1, h, m, 30);
+      installFakeClock(at);
+      const list = prayerList(2025, 6, 1);
+      const window = getCurrentPeriodWindow(list, at);
+      expect(window).toMatchObject({ period, forbidden, next, nextForbidden });
+      const clockOn = (days: number, text: string) =>
+        local(2025, 6, 1 + days, ...(text.split(':').map(Number) as [number, number]));
+      expect(window.start).toEqual(clockOn(startDays, startAt));
+      expect(window.end).toEqual(clockOn(endDays, endAt));
+      expect(window.start.getTime()).toBeLessThanOrEqual(at.getTime());
+      expect(window.end.getTime()).toBeGreaterThan(at.getTime());
+      expect(periodAt(at, list)).toBe(placed);
+      expect(getCurrentPeriod(list)).toBe(placed);
+    },
+  );
 
   it('keeps every window on the local clock on the days the clocks change', () => {
-    for (const [month, day] of [[3, 30], [10, 26], [3, 9], [11, 2], [4, 6], [10, 5], [9, 7]]) {
+    for (const [month, day] of [
+      [3, 30],
+      [10, 26],
+      [3, 9],
+      [11, 2],
+      [4, 6],
+      [10, 5],
+      [9, 7],
+    ]) {
       const list = prayerList(2025, month, day);
       for (let minutes = 0; minutes < 1440; minutes += 7) {
         const at = local(2025, month, day, 0, minutes);
@@ -145,7 +157,14 @@ describe.each([
 describe('periods far north in summer', () => {
   useTimeZone('Atlantic/Reykjavik');
   // Maghrib and Isha after midnight, a short night with its last third at 01:42
-  const list = prayerList(2025, 6, 21, { Fajr: '02:31', Sunrise: '02:55', Dhuhr: '13:30', Asr: '18:30', Maghrib: '+00:04', Isha: '+00:28' });
+  const list = prayerList(2025, 6, 21, {
+    Fajr: '02:31',
+    Sunrise: '02:55',
+    Dhuhr: '13:30',
+    Asr: '18:30',
+    Maghrib: '+00:04',
+    Isha: '+00:28',
+  });
 
   it.each([
     ['23:55', 'asr', 'sunset'],
@@ -279,7 +298,8 @@ describe('labels and tables', () => {
   });
 
   it('covers every period in each table', () => {
-    for (const table of [PERIOD_META, PERIOD_WINDOW, PERIOD_LEGACY_SESSION]) expect(Object.keys(table).sort()).toEqual([...PERIOD_ORDER].sort());
+    for (const table of [PERIOD_META, PERIOD_WINDOW, PERIOD_LEGACY_SESSION])
+      expect(Object.keys(table).sort()).toEqual([...PERIOD_ORDER].sort());
     expect(PERIOD_WINDOW.duha).toEqual({ start: 'sunrise+15', end: 'dhuhr-10' });
     expect(CLOSING_SOON_MS).toBe(15 * 60 * 1000);
   });

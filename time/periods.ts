@@ -268,7 +268,6 @@ export function toClockTime(marker: string, list: readonly PrayerTime[], fallbac
   return isValidDate(at) ? `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}` : fallback;
 }
 
-
 export function periodOrderFor(dayStart: string | null | undefined): readonly PeriodKey[] {
   return dayStart === 'maghrib' ? MAGHRIB_FIRST_ORDER : PERIOD_ORDER;
 }

@@ -24,10 +24,13 @@ function clockOn(date: string, text: string): Date {
   return at;
 }
 
-const ours = (method: string): method is CalculationMethodName =>
-  (CALCULATION_METHODS as readonly string[]).includes(method);
+const ours = (method: string): method is CalculationMethodName => (CALCULATION_METHODS as readonly string[]).includes(method);
 
-const files = existsSync(TABLES) ? readdirSync(TABLES).filter((name) => name.endsWith('.json')).sort() : [];
+const files = existsSync(TABLES)
+  ? readdirSync(TABLES)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+  : [];
 const tables = files
   .map((file) => ({ file, table: JSON.parse(readFileSync(join(TABLES, file), 'utf8')) as Timetable }))
   .filter(({ table }) => ours(table.params.method));
@@ -49,12 +52,19 @@ describe.skipIf(!existsSync(TABLES))(suiteTitle, () => {
     it(`matches every published time within ${variance} min`, () => {
       const misses: string[] = [];
       for (const row of table.times) {
-        const list = getDailyPrayerTimes(latitude, longitude, parseDateString(row.date), method, madhab === 'Shafi' ? 'standard' : 'hanafi');
+        const list = getDailyPrayerTimes(
+          latitude,
+          longitude,
+          parseDateString(row.date),
+          method,
+          madhab === 'Shafi' ? 'standard' : 'hanafi',
+        );
         expect(list.map((entry) => entry.name)).toEqual([...PRAYER_NAMES]);
         for (const { name, time } of list) {
           const published = clockOn(row.date, row[name.toLowerCase() as keyof typeof row]);
           const offMinutes = Math.abs(time.getTime() - published.getTime()) / 60000;
-          if (offMinutes > variance) misses.push(`${row.date} ${name}: ${time.toTimeString().slice(0, 5)} vs ${published.toTimeString().slice(0, 5)}`);
+          if (offMinutes > variance)
+            misses.push(`${row.date} ${name}: ${time.toTimeString().slice(0, 5)} vs ${published.toTimeString().slice(0, 5)}`);
         }
       }
       expect(misses).toEqual([]);

@@ -73,7 +73,8 @@ describe('prayer times at a place', () => {
   });
 
   it('gives the Hanafi Asr unless "standard" is chosen', () => {
-    const asr = (madhab?: string | null) => findPrayerTime(getDailyPrayerTimes(...DHAKA, day, 'Karachi', madhab), 'Asr')!.getTime();
+    const asr = (madhab?: string | null) =>
+      findPrayerTime(getDailyPrayerTimes(...DHAKA, day, 'Karachi', madhab), 'Asr')!.getTime();
     expect(DEFAULT_ASR_MADHAB).toBe('hanafi');
     for (const madhab of [undefined, null, 'hanafi', 'shafi', 'Standard']) expect(asr(madhab)).toBe(asr('hanafi'));
     expect(asr('standard')).toBeLessThan(asr('hanafi') - 30 * 60000);
@@ -95,8 +96,23 @@ describe.each([
   useTimeZone(zone);
 
   it("holds its own date's times whatever the time of day, across the clock changes", () => {
-    for (const [month, day] of [[1, 1], [3, 9], [3, 30], [4, 6], [6, 21], [9, 7], [10, 5], [10, 26], [11, 2], [12, 31]]) {
-      const lists = [[0, 0, 30], [12, 0, 0], [23, 59, 59]].map(([h, m, s]) =>
+    for (const [month, day] of [
+      [1, 1],
+      [3, 9],
+      [3, 30],
+      [4, 6],
+      [6, 21],
+      [9, 7],
+      [10, 5],
+      [10, 26],
+      [11, 2],
+      [12, 31],
+    ]) {
+      const lists = [
+        [0, 0, 30],
+        [12, 0, 0],
+        [23, 59, 59],
+      ].map(([h, m, s]) =>
         getDailyPrayerTimes(latitude, longitude, local(2025, month, day, h, m, s), 'MuslimWorldLeague', 'standard'),
       );
       expect(lists[1]).toEqual(lists[0]);

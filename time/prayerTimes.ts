@@ -47,10 +47,7 @@ export function findPrayerTime(list: readonly PrayerTime[], name: PrayerName): D
 }
 
 /** A usable place: two finite numbers, and not the 0,0 that stands for "never set". */
-export function hasCoordinates(
-  latitude: number | null | undefined,
-  longitude: number | null | undefined,
-): boolean {
+export function hasCoordinates(latitude: number | null | undefined, longitude: number | null | undefined): boolean {
   return (
     typeof latitude === 'number' &&
     typeof longitude === 'number' &&
@@ -188,8 +185,7 @@ export function getNextPrayer(
   if (!hasCoordinates(latitude, longitude)) return null;
   const current = now();
   const settings = settingsOf(method, asrMadhab);
-  const day = (offset: number) =>
-    sixTimes(latitude as number, longitude as number, addCalendarDays(current, offset), settings);
+  const day = (offset: number) => sixTimes(latitude as number, longitude as number, addCalendarDays(current, offset), settings);
   const [yesterday, today, tomorrow] = [day(-1), day(0), day(1)];
 
   const candidates: NextPrayer[] = listOf(today);

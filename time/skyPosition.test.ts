@@ -60,12 +60,12 @@ describe('sky position on the nights the clocks change', () => {
     useTimeZone('Europe/London');
 
     it("counts the night to the list's Fajr exactly one day on", () => {
-    // Fajr 04:30 GMT on the Saturday: the next Fajr is taken at 05:30 BST
-    const list = prayerList(2025, 3, 29);
-    const maghrib = local(2025, 3, 29, 18).getTime();
-    const nightEnd = local(2025, 3, 29, 4, 30).getTime() + 86400000;
-    const at = new Date(maghrib + ((nightEnd - maghrib) * 3) / 4);
-    expect(getSkyPosition(list, at)?.progress).toBeCloseTo(0.75, 12);
+      // Fajr 04:30 GMT on the Saturday: the next Fajr is taken at 05:30 BST
+      const list = prayerList(2025, 3, 29);
+      const maghrib = local(2025, 3, 29, 18).getTime();
+      const nightEnd = local(2025, 3, 29, 4, 30).getTime() + 86400000;
+      const at = new Date(maghrib + ((nightEnd - maghrib) * 3) / 4);
+      expect(getSkyPosition(list, at)?.progress).toBeCloseTo(0.75, 12);
     });
   });
 });

@@ -33,11 +33,14 @@ describe.each(TEST_ZONES)('markers in %s', (zone) => {
     // a short northern night: the last third starts before midnight
     ['tahajjud', { Maghrib: '22:00', Fajr: '00:30' }, [0, 23, 40]],
     ['07:15', {}, [0, 7, 15]],
-  ] as const)('%j with %j resolves to [days after the list date, hours, minutes] %j', (marker, overrides, [days, hours, minutes]) => {
-    installFakeClock(local(2025, 6, 1, 10));
-    const list = prayerList(2025, 6, 1, { ...EXAMPLE_DAY, ...overrides });
-    expect(resolveAmalTime(marker, list)).toEqual(local(2025, 6, 1 + days, hours, minutes));
-  });
+  ] as const)(
+    '%j with %j resolves to [days after the list date, hours, minutes] %j',
+    (marker, overrides, [days, hours, minutes]) => {
+      installFakeClock(local(2025, 6, 1, 10));
+      const list = prayerList(2025, 6, 1, { ...EXAMPLE_DAY, ...overrides });
+      expect(resolveAmalTime(marker, list)).toEqual(local(2025, 6, 1 + days, hours, minutes));
+    },
+  );
 
   it('gives an invalid instant for what cannot be placed', () => {
     installFakeClock(local(2025, 6, 1, 10));
@@ -45,7 +48,8 @@ describe.each(TEST_ZONES)('markers in %s', (zone) => {
     for (const marker of ['fajr + 5', 'fajr+', 'zuhr', 'sunrise +15', '25:00', '']) {
       expect(isInvalid(resolveAmalTime(marker, list))).toBe(true);
     }
-    for (const marker of ['fajr', 'duha', 'sleep', 'tahajjud', 'isha-5']) expect(isInvalid(resolveAmalTime(marker, []))).toBe(true);
+    for (const marker of ['fajr', 'duha', 'sleep', 'tahajjud', 'isha-5'])
+      expect(isInvalid(resolveAmalTime(marker, []))).toBe(true);
     // without Isha there is no "sleep", and the name is no clock time
     expect(isInvalid(resolveAmalTime('sleep', prayerList(2025, 6, 1, { Fajr: '04:30' })))).toBe(true);
     expect(resolveAmalTime('05:30', [])).toEqual(local(2025, 6, 1, 5, 30));
@@ -53,15 +57,92 @@ describe.each(TEST_ZONES)('markers in %s', (zone) => {
   });
 
   it.each([
-    ['isha', 'fajr', {}, [[23, 0, true], [3, 0, true], [5, 0, false], [19, 0, false], [19, 40, true], [4, 30, true]]],
-    ['22:00', '02:00', {}, [[1, 0, true], [22, 0, true], [2, 0, true], [21, 59, false], [3, 0, false], [12, 0, false]]],
-    ['05:00', '08:00', {}, [[5, 0, true], [8, 0, true], [8, 1, false], [4, 59, false]]],
-    ['tahajjud', 'fajr', {}, [[1, 0, true], [2, 0, true], [4, 31, false], [0, 59, false], [23, 0, false]]],
-    ['sleep', 'fajr', { Isha: '22:45' }, [[0, 30, true], [3, 0, true], [0, 14, false], [23, 0, false], [5, 0, false]]],
+    [
+      'isha',
+      'fajr',
+      {},
+      [
+        [23, 0, true],
+        [3, 0, true],
+        [5, 0, false],
+        [19, 0, false],
+        [19, 40, true],
+        [4, 30, true],
+      ],
+    ],
+    [
+      '22:00',
+      '02:00',
+      {},
+      [
+        [1, 0, true],
+        [22, 0, true],
+        [2, 0, true],
+        [21, 59, false],
+        [3, 0, false],
+        [12, 0, false],
+      ],
+    ],
+    [
+      '05:00',
+      '08:00',
+      {},
+      [
+        [5, 0, true],
+        [8, 0, true],
+        [8, 1, false],
+        [4, 59, false],
+      ],
+    ],
+    [
+      'tahajjud',
+      'fajr',
+      {},
+      [
+        [1, 0, true],
+        [2, 0, true],
+        [4, 31, false],
+        [0, 59, false],
+        [23, 0, false],
+      ],
+    ],
+    [
+      'sleep',
+      'fajr',
+      { Isha: '22:45' },
+      [
+        [0, 30, true],
+        [3, 0, true],
+        [0, 14, false],
+        [23, 0, false],
+        [5, 0, false],
+      ],
+    ],
     // Isha late enough that sleep falls after midnight: the window is still
     // open just after midnight, when it began the evening before
-    ['isha', 'sleep', { Isha: '22:45' }, [[23, 30, true], [0, 5, true], [0, 16, false], [22, 44, false]]],
-    ['fajr', 'isha', {}, [[4, 30, true], [12, 0, true], [19, 30, true], [20, 0, false], [2, 0, false]]],
+    [
+      'isha',
+      'sleep',
+      { Isha: '22:45' },
+      [
+        [23, 30, true],
+        [0, 5, true],
+        [0, 16, false],
+        [22, 44, false],
+      ],
+    ],
+    [
+      'fajr',
+      'isha',
+      {},
+      [
+        [4, 30, true],
+        [12, 0, true],
+        [19, 30, true],
+        [20, 0, false],
+        [2, 0, false],
+      ],
+    ],
   ] as const)('window %s to %s', (start, end, overrides, cases) => {
     const list = prayerList(2025, 6, 1, { ...EXAMPLE_DAY, Fajr: '04:30', Isha: '19:40', ...overrides });
     for (const [hours, minutes, inside] of cases) {

@@ -116,7 +116,12 @@ export interface WindowTexts {
 }
 
 /** The window as text: clock times when they are known, else the markers' names. */
-export function formatAmalTimeDynamic(startMarker: string, endMarker: string, list: readonly PrayerTime[], texts: WindowTexts): string {
+export function formatAmalTimeDynamic(
+  startMarker: string,
+  endMarker: string,
+  list: readonly PrayerTime[],
+  texts: WindowTexts,
+): string {
   if (list.length === 0) {
     if (EXACT_CLOCK.test(startMarker) && EXACT_CLOCK.test(endMarker)) {
       return `${texts.clock(startMarker)}${TIME_RANGE_SEPARATOR}${texts.clock(endMarker)}`;

@@ -21,12 +21,24 @@ import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
 /** The days the clocks change in 2025 in each test zone (none in Dhaka or Kolkata). */
 const CLOCK_CHANGE_DAYS: Record<(typeof TEST_ZONES)[number], [number, number][]> = {
-  'Europe/London': [[3, 30], [10, 26]],
-  'America/New_York': [[3, 9], [11, 2]],
+  'Europe/London': [
+    [3, 30],
+    [10, 26],
+  ],
+  'America/New_York': [
+    [3, 9],
+    [11, 2],
+  ],
   'Asia/Dhaka': [],
   'Asia/Kolkata': [],
-  'Australia/Adelaide': [[4, 6], [10, 5]],
-  'America/Santiago': [[4, 6], [9, 7]],
+  'Australia/Adelaide': [
+    [4, 6],
+    [10, 5],
+  ],
+  'America/Santiago': [
+    [4, 6],
+    [9, 7],
+  ],
 };
 
 /** Maghrib at 18:30 local on whatever date it is asked about. */
@@ -188,7 +200,11 @@ describe.each(TEST_ZONES)('tracking day in %s', (zone) => {
   });
 
   it('gives the Hijri date of the calendar date whatever the time of day', () => {
-    for (const [hours, minutes] of [[0, 0], [12, 0], [23, 59]]) {
+    for (const [hours, minutes] of [
+      [0, 0],
+      [12, 0],
+      [23, 59],
+    ]) {
       expect(hijriDate(local(2024, 3, 11, hours, minutes))).toEqual({ year: 1445, month: 9, day: 2 });
     }
   });
@@ -214,9 +230,28 @@ describe('clock times read', () => {
     expect(parseTimeToday('5:30')).toEqual(local(2025, 6, 1, 5, 30));
     expect(parseTimeToday('23:59')).toEqual(local(2025, 6, 1, 23, 59));
     // split at the colon, both sides decimal numbers: blanks around them do not matter
-    for (const text of [' 05:30', '05:30 ', ' 05:30\t', '05 : 30', '5:30']) expect(parseTimeToday(text)).toEqual(local(2025, 6, 1, 5, 30));
+    for (const text of [' 05:30', '05:30 ', ' 05:30\t', '05 : 30', '5:30'])
+      expect(parseTimeToday(text)).toEqual(local(2025, 6, 1, 5, 30));
     expect(parseTimeToday('5:3')).toEqual(local(2025, 6, 1, 5, 3));
-    for (const text of ['fajr', '', ' ', ':', '05:', ':30', '24:00', '12:60', '05-30', 'fajr + 5', '1:2:3', '+5:30', '5.5:30', '0x5:30', '5e0:30', '05:3O', '٠٥:٣٠']) {
+    for (const text of [
+      'fajr',
+      '',
+      ' ',
+      ':',
+      '05:',
+      ':30',
+      '24:00',
+      '12:60',
+      '05-30',
+      'fajr + 5',
+      '1:2:3',
+      '+5:30',
+      '5.5:30',
+      '0x5:30',
+      '5e0:30',
+      '05:3O',
+      '٠٥:٣٠',
+    ]) {
       expect(Number.isNaN(parseTimeToday(text).getTime())).toBe(true);
     }
   });

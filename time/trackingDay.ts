@@ -17,10 +17,7 @@ let dayStart: DayStart = 'midnight';
 let maghribProvider: MaghribProvider | null = null;
 
 /** Replaces the day-start setting and the Maghrib source; anything but "maghrib" means midnight. */
-export function configureDayStart(
-  nextDayStart: string | null | undefined,
-  nextMaghribProvider?: MaghribProvider | null,
-): void {
+export function configureDayStart(nextDayStart: string | null | undefined, nextMaghribProvider?: MaghribProvider | null): void {
   dayStart = nextDayStart === 'maghrib' ? 'maghrib' : 'midnight';
   maghribProvider = nextMaghribProvider ?? null;
 }
@@ -164,15 +161,7 @@ function julianDayNumber(year: number, month: number, day: number): number {
   const a = Math.floor((14 - month) / 12);
   const y = year + 4800 - a;
   const m = month + 12 * a - 3;
-  return (
-    day +
-    Math.floor((153 * m + 2) / 5) +
-    365 * y +
-    Math.floor(y / 4) -
-    Math.floor(y / 100) +
-    Math.floor(y / 400) -
-    32045
-  );
+  return day + Math.floor((153 * m + 2) / 5) + 365 * y + Math.floor(y / 4) - Math.floor(y / 100) + Math.floor(y / 400) - 32045;
 }
 
 function hijriYearLength(year: number): number {

@@ -31,14 +31,23 @@ const statsOf = async (date: string) => database.fetch(dailyStats, { where: Q.eq
 
 describe('updateDailyStat', () => {
   it.each<[string, DeedCase[], [number, number, number, number, number]]>([
-    ['one of each mark and one unmarked', [{ status: 'done' }, { status: 'partial' }, { status: 'missed' }, {}], [1, 1, 1, 4, 38]],
+    [
+      'one of each mark and one unmarked',
+      [{ status: 'done' }, { status: 'partial' }, { status: 'missed' }, {}],
+      [1, 1, 1, 4, 38],
+    ],
     ['one partial out of three', [{ status: 'partial' }, {}, {}], [0, 1, 0, 3, 17]],
     ['all done', [{ status: 'done' }, { status: 'done' }], [2, 0, 0, 2, 100]],
     ['no deed in force', [], [0, 0, 0, 0, 0]],
     ['a pending mark counts nowhere', [{ status: 'pending' }, { status: 'done' }], [1, 0, 0, 2, 50]],
     [
       'marks of deeds switched off or not scheduled that weekday are ignored',
-      [{ status: 'done' }, { status: 'done', isActive: false }, { status: 'done', days: 'sat' }, { status: 'missed', days: 'tue' }],
+      [
+        { status: 'done' },
+        { status: 'done', isActive: false },
+        { status: 'done', days: 'sat' },
+        { status: 'missed', days: 'tue' },
+      ],
       [1, 0, 1, 2, 50],
     ],
   ])('%s', async (_label, deeds, [doneCount, partialCount, missedCount, totalCount, completionPct]) => {

@@ -24,15 +24,27 @@ describe('setAmalActive', () => {
     // Off today, then on again today: today counts.
     const periods = await periodsOf(held.id);
     expect(periods).toHaveLength(2);
-    expect(periods).toEqual(expect.arrayContaining([[today, daysBefore(today, 1)], [today, null]]));
+    expect(periods).toEqual(
+      expect.arrayContaining([
+        [today, daysBefore(today, 1)],
+        [today, null],
+      ]),
+    );
   });
 });
 
 describe('createOwnAmal', () => {
   it('adds the deed switched on and in force from today', async () => {
     const fields = {
-      name: 'Call my parents', category: 'Family', type: 'other', session: 'evening', startTime: 'maghrib',
-      endTime: 'isha', description: null, ayahOrHadith: null, virtue: null,
+      name: 'Call my parents',
+      category: 'Family',
+      type: 'other',
+      session: 'evening',
+      startTime: 'maghrib',
+      endTime: 'isha',
+      description: null,
+      ayahOrHadith: null,
+      virtue: null,
     };
     const created = await createOwnAmal(fields, null);
     expect(created).toMatchObject({ ...fields, isActive: true, isPreloaded: false });
@@ -44,8 +56,16 @@ describe('createOwnAmal', () => {
     ['session', { session: 'dusk' }, /Unknown session/],
   ])('refuses an unknown %s and writes nothing', async (_label, bad, error) => {
     const fields = {
-      name: 'Odd', category: 'Family', type: 'other', session: 'evening', startTime: 'maghrib', endTime: 'isha',
-      description: null, ayahOrHadith: null, virtue: null, ...bad,
+      name: 'Odd',
+      category: 'Family',
+      type: 'other',
+      session: 'evening',
+      startTime: 'maghrib',
+      endTime: 'isha',
+      description: null,
+      ayahOrHadith: null,
+      virtue: null,
+      ...bad,
     };
     await expect(createOwnAmal(fields, null)).rejects.toThrow(error);
     expect(await getAllAmals()).toEqual([]);

@@ -217,9 +217,7 @@ describe('reflections on missed deeds', () => {
     ]);
 
     const done = await setAmalStatus(amal, 'done', record);
-    await expect(saveMissedReflection(amal, done, 'x', 'y')).rejects.toThrow(
-      'Reflections can only be saved for missed amals',
-    );
+    await expect(saveMissedReflection(amal, done, 'x', 'y')).rejects.toThrow('Reflections can only be saved for missed amals');
     expect(await database.fetch(journalEntries)).toEqual([]);
   });
 
@@ -405,7 +403,14 @@ describe.each(['America/New_York', 'Europe/London', 'America/Santiago'])('dates 
     it('streak: a day with only missed marks is not active', async () => {
       await activeOn(0, 2);
       await database.write((w) =>
-        w.create(dailyStats, { date: daysBefore(today, 1), doneCount: 0, partialCount: 0, missedCount: 4, totalCount: 4, completionPct: 0 }),
+        w.create(dailyStats, {
+          date: daysBefore(today, 1),
+          doneCount: 0,
+          partialCount: 0,
+          missedCount: 4,
+          totalCount: 4,
+          completionPct: 0,
+        }),
       );
       expect(await computeStreak()).toBe(1);
     });

@@ -109,7 +109,11 @@ async function prepareStatusChanges(
   for (const { status } of changes) {
     if (!isAmalStatus(status)) throw new Error(`Unknown amal status: ${JSON.stringify(status)}`);
   }
-  await checkMarkableDay(changes.map((c) => c.amal.id), day, today);
+  await checkMarkableDay(
+    changes.map((c) => c.amal.id),
+    day,
+    today,
+  );
   // A record of another day is no record of this one: the day's own is looked up.
   const given = (c: StatusChange) => (c.record && c.record.date === day ? c.record : null);
   const unknownIds = [...new Set(changes.filter((c) => !given(c)).map((c) => c.amal.id))];
@@ -157,7 +161,12 @@ async function prepareStatusChanges(
   return prepared;
 }
 
-export async function setAmalStatus(amal: Amal, status: AmalStatus, record?: AmalRecord | null, day?: string): Promise<AmalRecord> {
+export async function setAmalStatus(
+  amal: Amal,
+  status: AmalStatus,
+  record?: AmalRecord | null,
+  day?: string,
+): Promise<AmalRecord> {
   const result = await setAmalStatuses([{ amal, status, record }], day);
   return result.get(amal.id)!;
 }

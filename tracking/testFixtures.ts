@@ -39,9 +39,7 @@ export async function addAmal(fields: Partial<NewRow<typeof amals>> = {}): Promi
 }
 
 export async function addSettings(fields: Partial<NewRow<typeof userSettings>> = {}): Promise<void> {
-  await database.write((w) =>
-    w.create(userSettings, settingsFixture(fields)),
-  );
+  await database.write((w) => w.create(userSettings, settingsFixture(fields)));
 }
 
 export async function setPersonalMode(on: boolean): Promise<void> {
@@ -59,7 +57,9 @@ export function addPeriod(amalId: string, startedOn: string, endedOn: string | n
   return database.write((w) => w.create(amalActivationPeriods, { amalId, startedOn, endedOn }));
 }
 
-export function addJournalEntry(fields: Partial<NewRow<typeof journalEntries>> & { type: string; date: string }): Promise<JournalEntry> {
+export function addJournalEntry(
+  fields: Partial<NewRow<typeof journalEntries>> & { type: string; date: string },
+): Promise<JournalEntry> {
   return database.write((w) => w.create(journalEntries, { editedLater: false, createdAt: 0, ...fields }));
 }
 

@@ -42,10 +42,12 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, childre
       return;
     }
     Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }).start();
-    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: 240, useNativeDriver: USE_NATIVE_DRIVER }).start(({ finished }) => {
-      // Cut short by a reopening: the layer stays.
-      if (finished) setMounted(false);
-    });
+    Animated.timing(offset, { toValue: HIDDEN_OFFSET, duration: 240, useNativeDriver: USE_NATIVE_DRIVER }).start(
+      ({ finished }) => {
+        // Cut short by a reopening: the layer stays.
+        if (finished) setMounted(false);
+      },
+    );
   }, [visible, offset, opacity]);
 
   if (!mounted) return null;
@@ -60,10 +62,19 @@ export function BottomSheet({ visible, onDismiss, avoidKeyboard = false, childre
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onDismiss} aria-label={label}>
       <View style={styles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(opacity, 0.5) }]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={t('common.close')} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.close')}
+          />
         </Animated.View>
         {avoidKeyboard ? (
-          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.keyboard} pointerEvents="box-none">
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+            style={styles.keyboard}
+            pointerEvents="box-none"
+          >
             {sheet}
           </KeyboardAvoidingView>
         ) : (

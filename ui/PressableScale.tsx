@@ -1,5 +1,12 @@
 import { useState, type Ref } from 'react';
-import { Animated, Platform, TouchableOpacity, type GestureResponderEvent, type TouchableOpacityProps, type View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type TouchableOpacityProps,
+  type View,
+} from 'react-native';
 
 const AnimatedTouchable = Animated.createAnimatedComponent(TouchableOpacity);
 
@@ -16,7 +23,14 @@ export interface PressableScaleProps extends TouchableOpacityProps {
 }
 
 /** A touchable that shrinks a little while pressed. */
-export function PressableScale({ scaleValue = 0.97, activeOpacity = 0.9, onPressIn, onPressOut, style, ...rest }: PressableScaleProps) {
+export function PressableScale({
+  scaleValue = 0.97,
+  activeOpacity = 0.9,
+  onPressIn,
+  onPressOut,
+  style,
+  ...rest
+}: PressableScaleProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
   const animateTo = (toValue: number) =>

@@ -31,11 +31,7 @@ export function Screen({
       {failed ? (
         <View style={styles.offer} accessibilityRole="alert">
           <Text text="common.load_failed" style={styles.message} />
-          <PressableScale
-            style={styles.button}
-            onPress={onRetry}
-            accessibilityRole="button"
-          >
+          <PressableScale style={styles.button} onPress={onRetry} accessibilityRole="button">
             <Text text="common.retry" style={styles.buttonText} />
           </PressableScale>
         </View>
@@ -58,7 +54,12 @@ function makeStyles(colors: Palette) {
       zIndex: 1,
     },
     message: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, color: colors.textPrimary },
-    button: { borderRadius: Radius.md, paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, backgroundColor: colors.primary },
+    button: {
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.sm,
+      backgroundColor: colors.primary,
+    },
     buttonText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textInverse },
   });
 }

@@ -25,7 +25,17 @@ export interface SelectFieldProps {
 }
 
 /** A labelled field whose options open in a bottom sheet. */
-export function SelectField({ label, placeholder, value, options, onChange, error, required = false, testID, ref }: SelectFieldProps) {
+export function SelectField({
+  label,
+  placeholder,
+  value,
+  options,
+  onChange,
+  error,
+  required = false,
+  testID,
+  ref,
+}: SelectFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);

@@ -31,9 +31,7 @@ export function SplashLoading({ loading = true, testID }: { loading?: boolean; t
       <StatusBar style="light" />
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Image source={logo} style={styles.logo} resizeMode="contain" />
-      {loading ? (
-        <ActivityIndicator color={Colors.textInverse} style={[styles.busy, { bottom: height * 0.18 }]} />
-      ) : null}
+      {loading ? <ActivityIndicator color={Colors.textInverse} style={[styles.busy, { bottom: height * 0.18 }]} /> : null}
     </View>
   );
 }

@@ -11,8 +11,10 @@ import { layoutDirection } from '@/platform/layoutDirection';
  * on the left, the row takes the classic Swipeable, which draws only the
  * side it is given. Both take these props and answer to the same methods.
  */
-export const SwipeableRow = forwardRef<SwipeableMethods, ComponentProps<typeof ReanimatedSwipeable>>(function SwipeableRow(props, ref) {
-  if (!layoutDirection().isRTLNow()) return <ReanimatedSwipeable ref={ref} {...props} />;
-  const classic = props as unknown as ComponentProps<typeof ClassicSwipeable>;
-  return <ClassicSwipeable ref={ref as unknown as Ref<ClassicSwipeable>} {...classic} />;
-});
+export const SwipeableRow = forwardRef<SwipeableMethods, ComponentProps<typeof ReanimatedSwipeable>>(
+  function SwipeableRow(props, ref) {
+    if (!layoutDirection().isRTLNow()) return <ReanimatedSwipeable ref={ref} {...props} />;
+    const classic = props as unknown as ComponentProps<typeof ClassicSwipeable>;
+    return <ClassicSwipeable ref={ref as unknown as Ref<ClassicSwipeable>} {...classic} />;
+  },
+);

@@ -9,7 +9,17 @@ import { ChevronDown, ChevronUp } from './icons';
 import { PressableScale } from './PressableScale';
 import { useThemedStyles } from './ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from './theme';
-import { hourOfDay, openingFields, stepHour, stepHourOfDay, stepMinute, toHHMM, twoDigits, type Half, type TimeFields } from './timeFields';
+import {
+  hourOfDay,
+  openingFields,
+  stepHour,
+  stepHourOfDay,
+  stepMinute,
+  toHHMM,
+  twoDigits,
+  type Half,
+  type TimeFields,
+} from './timeFields';
 
 export interface TimePickerModalProps {
   visible: boolean;
@@ -39,13 +49,23 @@ export function TimePickerModal({ visible, title, value, onConfirm, onDismiss }:
 
   const column = (label: string, shown: number, up: () => void, down: () => void) => (
     <View style={styles.column}>
-      <PressableScale style={styles.arrow} onPress={up} accessibilityRole="button" accessibilityLabel={t('time_picker.up', { field: label })}>
+      <PressableScale
+        style={styles.arrow}
+        onPress={up}
+        accessibilityRole="button"
+        accessibilityLabel={t('time_picker.up', { field: label })}
+      >
         <ChevronUp size={24} color={styles.arrowIcon.color} />
       </PressableScale>
       <View style={styles.box}>
         <Text style={styles.digits}>{formats().digits(twoDigits(shown))}</Text>
       </View>
-      <PressableScale style={styles.arrow} onPress={down} accessibilityRole="button" accessibilityLabel={t('time_picker.down', { field: label })}>
+      <PressableScale
+        style={styles.arrow}
+        onPress={down}
+        accessibilityRole="button"
+        accessibilityLabel={t('time_picker.down', { field: label })}
+      >
         <ChevronDown size={24} color={styles.arrowIcon.color} />
       </PressableScale>
     </View>

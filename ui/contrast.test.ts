@@ -42,7 +42,10 @@ type Ground = 'background' | 'surface' | 'surfaceSecondary' | 'overlaySurface' |
  * every stop of every phase, and cards and bars are translucent over it.
  */
 function grounds(palette: Palette, theme: ThemeMode, style: StyleMode): Record<Ground, Rgba[]> {
-  const screens = style === 'glass' ? [...new Set(Object.values(Sky[theme]).flat())].map((stop) => parseColour(stop)) : [parseColour(palette.background)];
+  const screens =
+    style === 'glass'
+      ? [...new Set(Object.values(Sky[theme]).flat())].map((stop) => parseColour(stop))
+      : [parseColour(palette.background)];
   const over = (colour: string, below: Rgba[]) => below.map((ground) => composite(colour, ground));
   const surfaces = over(palette.surface, screens);
   return {

@@ -46,4 +46,7 @@ export function contrastRatio(foreground: string | Rgba, background: string | Rg
 export const AA = { text: 4.5, large: 3, icon: 3 } as const;
 
 export const toHex = (colour: Rgba): string =>
-  `#${colour.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+  `#${colour
+    .slice(0, 3)
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')}`;

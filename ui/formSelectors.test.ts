@@ -20,9 +20,27 @@ describe('SelectField display', () => {
 describe('period chips', () => {
   it('lists the periods in display order, then the custom window', () => {
     const chips = periodChips(false);
-    expect(chips.map((chip) => chip.key)).toEqual(['allDay', 'tahajjud', 'fajr', 'duha', 'dhuhr', 'asr', 'maghrib', 'isha', 'custom']);
+    expect(chips.map((chip) => chip.key)).toEqual([
+      'allDay',
+      'tahajjud',
+      'fajr',
+      'duha',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+      'custom',
+    ]);
     expect(chips.map((chip) => chip.label)).toEqual([
-      'All day', 'Tahajjud', 'Fajr', 'Ishraq/Duha', 'Dhuhr', 'Asr', 'Maghrib', 'Isha', 'Custom time',
+      'All day',
+      'Tahajjud',
+      'Fajr',
+      'Ishraq/Duha',
+      'Dhuhr',
+      'Asr',
+      'Maghrib',
+      'Isha',
+      'Custom time',
     ]);
     expect(chips.at(-1)?.icon).toBe('Clock');
   });

@@ -35,4 +35,3 @@ export function openTrailing(row: SwipeableMethods): void {
   if (layoutDirection().isRTLNow()) row.openLeft();
   else row.openRight();
 }
-

@@ -37,8 +37,19 @@ describe('palettes', () => {
     const changed = (glass: Palette, classic: Palette) =>
       (Object.keys(classic) as (keyof Palette)[]).filter((token) => glass[token] !== classic[token]).sort();
     const glassTokens = [
-      'background', 'surface', 'surfaceSecondary', 'textSecondary', 'textMuted', 'doneBg', 'pending', 'pendingBg',
-      'border', 'borderLight', 'calendarEmpty', 'overlaySurface', 'cardEdge',
+      'background',
+      'surface',
+      'surfaceSecondary',
+      'textSecondary',
+      'textMuted',
+      'doneBg',
+      'pending',
+      'pendingBg',
+      'border',
+      'borderLight',
+      'calendarEmpty',
+      'overlaySurface',
+      'cardEdge',
     ].sort();
     // Texts on the bare sky and on cards over it need their own steps of two colours.
     expect(changed(GlassColors, Colors)).toEqual([...glassTokens, 'missed'].sort());
@@ -75,9 +86,19 @@ describe('cardSurface', () => {
     ['classic, no border', Colors, false, { backgroundColor: '#F7FAF9' }],
     ['classic, bordered', Colors, true, { backgroundColor: '#F7FAF9', borderWidth: 1, borderColor: '#E5EBE9' }],
     ['dark classic, bordered', DarkColors, true, { backgroundColor: '#162620', borderWidth: 1, borderColor: '#2A4A44' }],
-    ['glass, no border asked', GlassColors, false, { backgroundColor: 'rgba(255,255,255,0.58)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.85)' }],
+    [
+      'glass, no border asked',
+      GlassColors,
+      false,
+      { backgroundColor: 'rgba(255,255,255,0.58)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.85)' },
+    ],
     // Under glass the light edge wins over the ordinary border.
-    ['glass dark, bordered', GlassDarkColors, true, { backgroundColor: 'rgba(255,255,255,0.07)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.14)' }],
+    [
+      'glass dark, bordered',
+      GlassDarkColors,
+      true,
+      { backgroundColor: 'rgba(255,255,255,0.07)', borderWidth: 1, borderColor: 'rgba(255,255,255,0.14)' },
+    ],
   ])('%s', (_case, palette, bordered, expected) => {
     expect(cardSurface(palette, bordered)).toEqual(expected);
   });
@@ -88,7 +109,12 @@ describe('shadow switch', () => {
 
   it('reads each level through the switch at the moment a style is built', () => {
     const card = () => ({ ...cardSurface(paletteFor('light', 'classic')), ...Shadow.md });
-    expect(card()).toMatchObject({ shadowColor: 'rgba(15,31,26,0.08)', shadowOffset: { width: 0, height: 2 }, shadowRadius: 6, elevation: 4 });
+    expect(card()).toMatchObject({
+      shadowColor: 'rgba(15,31,26,0.08)',
+      shadowOffset: { width: 0, height: 2 },
+      shadowRadius: 6,
+      elevation: 4,
+    });
     setFlatShadows(true);
     expect(Shadow.sm).toEqual({});
     expect(Shadow.lg).toEqual({});

@@ -46,7 +46,12 @@ describe('theme choices', () => {
     await Promise.resolve();
     expect(prefs.snapshot()).toEqual({ '@lumero_theme': 'dark', '@lumero_style': 'classic' });
     expect(() => storeChoice(failing, THEME_KEY, 'dark')).not.toThrow();
-    const throwsAtOnce = { ...failing, setItem: () => { throw new Error('no storage'); } };
+    const throwsAtOnce = {
+      ...failing,
+      setItem: () => {
+        throw new Error('no storage');
+      },
+    };
     expect(() => storeChoice(throwsAtOnce, STYLE_KEY, 'glass')).not.toThrow();
   });
 });

@@ -18,7 +18,10 @@ afterEach(() => restoreSystemClock());
 describe('the drawing', () => {
   it('not ready: one area that opens the app, with only the invitation', () => {
     const { light, dark } = todayWidgetVariants({ ready: false, done: 0, total: 0, amals: [] }, 320, 200, standInElements);
-    for (const [drawing, palette] of [[light, LIGHT_PALETTE], [dark, DARK_PALETTE]] as const) {
+    for (const [drawing, palette] of [
+      [light, LIGHT_PALETTE],
+      [dark, DARK_PALETTE],
+    ] as const) {
       const [root] = readDrawing(drawing);
       expect(root.props).toMatchObject({ clickAction: 'OPEN_APP', style: { backgroundColor: palette.bg } });
       expect(everyNode(root)).toHaveLength(2);
@@ -46,7 +49,9 @@ describe('the drawing', () => {
     expect(colourOf('Asr Prayer')).toBe(palette.text);
     expect(colourOf('Surah Al-Asr')).toBe(palette.muted);
     expect(colourOf('until 6:00 PM \u00b7 2h 0m left')).toBe(palette.muted);
-    const svgs = everyNode(root).filter((n) => n.kind === 'svg').map((n) => n.props.svg as string);
+    const svgs = everyNode(root)
+      .filter((n) => n.kind === 'svg')
+      .map((n) => n.props.svg as string);
     expect(svgs).toHaveLength(3);
     expect(svgs[0]).toContain(`fill="${palette.sun}"`);
     expect(svgs[2]).toContain(`fill="${palette.primary}"`);
@@ -71,7 +76,9 @@ describe('the drawing', () => {
     const [root] = readDrawing(todayWidgetVariants(asrWidgetData(ROWS), 320, 200, standInElements).light);
     const bar = everyNode(root).find((n) => n.props.style?.backgroundColor === LIGHT_PALETTE.track)!;
     expect(bar.props.style.width).toBe(292);
-    expect(bar.children.map((c) => c.props.style)).toEqual([expect.objectContaining({ width: 146, backgroundColor: LIGHT_PALETTE.primary })]);
+    expect(bar.children.map((c) => c.props.style)).toEqual([
+      expect.objectContaining({ width: 146, backgroundColor: LIGHT_PALETTE.primary }),
+    ]);
   });
 
   it('all done: the centred message opens the app', () => {

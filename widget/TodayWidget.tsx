@@ -29,7 +29,13 @@ const MESSAGE_AREA: FlexWidgetStyle = { flex: 1, width: 'match_parent', alignIte
 
 /** The whole widget: padded, with rounded corners, on the palette's background. */
 function frame(palette: WidgetPalette): FlexWidgetStyle {
-  return { width: 'match_parent', height: 'match_parent', padding: M.padding, borderRadius: M.cornerRadius, backgroundColor: palette.bg };
+  return {
+    width: 'match_parent',
+    height: 'match_parent',
+    padding: M.padding,
+    borderRadius: M.cornerRadius,
+    backgroundColor: palette.bg,
+  };
 }
 
 /** Names and header lines keep to one line and are cut at the end. */

@@ -31,10 +31,22 @@ describe('rows that fit', () => {
   });
 
   it.each([
-    { case: 'height 200, 6 rows: 3 shown and the line', height: 200, list: rows(6, 'BE'), shown: 'ABC', overflow: '+ 2 more Asr amals  \u203a' },
+    {
+      case: 'height 200, 6 rows: 3 shown and the line',
+      height: 200,
+      list: rows(6, 'BE'),
+      shown: 'ABC',
+      overflow: '+ 2 more Asr amals  \u203a',
+    },
     { case: 'height 200, 4 rows: all shown, no line', height: 200, list: rows(4), shown: 'ABCD', overflow: null },
     { case: 'room below 42, one row: it is shown', height: 90, list: rows(1), shown: 'A', overflow: null },
-    { case: 'room below 42, two rows: only the line', height: 90, list: rows(2, 'A'), shown: '', overflow: '+ 1 more Asr amal  \u203a' },
+    {
+      case: 'room below 42, two rows: only the line',
+      height: 90,
+      list: rows(2, 'A'),
+      shown: '',
+      overflow: '+ 1 more Asr amal  \u203a',
+    },
   ])('$case', ({ height, list, shown, overflow }) => {
     const fitted = fitRows(list, 'Asr', height);
     expect(fitted.rows.map((r) => r.name).join('')).toBe(shown);
@@ -53,7 +65,7 @@ describe('rows that fit', () => {
   });
 
   it('names the period in the overflow line', () => {
-    expect(overflowText(3, 'Juma\'a')).toBe("+ 3 more Juma'a amals  \u203a");
+    expect(overflowText(3, "Juma'a")).toBe("+ 3 more Juma'a amals  \u203a");
   });
 });
 
@@ -62,7 +74,13 @@ describe.each(['Europe/London', 'Asia/Dhaka'])('status line in %s', (zone) => {
 
   it.each([
     { case: 'a window with an end', at: [10, 0], end: [12, 5], label: null, text: 'until 12:05 PM \u00b7 2h 5m left' },
-    { case: 'the forbidden time', at: [6, 5], end: [6, 15], label: 'Forbidden time', text: 'Forbidden time until 6:15 AM \u00b7 10m left' },
+    {
+      case: 'the forbidden time',
+      at: [6, 5],
+      end: [6, 15],
+      label: 'Forbidden time',
+      text: 'Forbidden time until 6:15 AM \u00b7 10m left',
+    },
     { case: 'a fallback to all day', at: [16, 0], end: [18, 0], label: 'Asr', text: 'Asr until 6:00 PM \u00b7 2h 0m left' },
   ])('$case', ({ at, end, label, text }) => {
     installFakeClock(local(2025, 3, 30, at[0], at[1]));
@@ -128,7 +146,14 @@ describe('layout of the widget', () => {
 
   it('no location: no dial, the location status, and all done without the next line', () => {
     const layout = layoutTodayWidget(
-      asrWidgetData(rows(2, 'AB'), { period: 'allDay', periodLabel: 'All day', nextLabel: null, start: null, end: null, sky: null }),
+      asrWidgetData(rows(2, 'AB'), {
+        period: 'allDay',
+        periodLabel: 'All day',
+        nextLabel: null,
+        start: null,
+        end: null,
+        sky: null,
+      }),
       320,
       200,
     );

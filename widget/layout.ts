@@ -42,7 +42,6 @@ export const WIDGET_TEXT_SIZES = {
   allDoneNext: 12,
 } as const;
 
-
 export type WidgetBody =
   | { kind: 'empty'; text: string }
   | { kind: 'allDone'; text: string; nextLine: string | null }
@@ -89,7 +88,11 @@ export function overflowText(hiddenOpen: number, periodLabel: string): string {
 }
 
 /** The rows drawn and, when some must stay hidden, the line that stands for them. */
-export function fitRows(rows: readonly WidgetRow[], periodLabel: string, height: number): {
+export function fitRows(
+  rows: readonly WidgetRow[],
+  periodLabel: string,
+  height: number,
+): {
   rows: WidgetRow[];
   overflow: string | null;
 } {
@@ -115,7 +118,8 @@ function isAllDone(data: WidgetData): boolean {
 function bodyOf(data: WidgetData, periodLabel: string, height: number): WidgetBody {
   if (data.total === 0) return { kind: 'empty', text: text('widget.empty', { period: periodLabel }) };
   if (isAllDone(data)) {
-    const nextLine = data.nextLabel && data.end ? text('widget.next_at', { period: data.nextLabel, time: formats().time(data.end) }) : null;
+    const nextLine =
+      data.nextLabel && data.end ? text('widget.next_at', { period: data.nextLabel, time: formats().time(data.end) }) : null;
     return { kind: 'allDone', text: text('widget.all_done', { period: periodLabel }), nextLine };
   }
   return { kind: 'rows', ...fitRows(data.amals, periodLabel, height) };

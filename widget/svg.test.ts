@@ -72,9 +72,7 @@ describe('circleSvg', () => {
   it('done: a primary disc of radius 9 with the tick through the three points', () => {
     const svg = circleSvg(DARK_PALETTE, true);
     expect(elements(svg)[0].attrs).toMatchObject({ width: '20', height: '20', viewBox: '0 0 20 20' });
-    expect(only(svg, 'circle')).toEqual([
-      { tag: 'circle', attrs: { cx: '10', cy: '10', r: '9', fill: DARK_PALETTE.primary } },
-    ]);
+    expect(only(svg, 'circle')).toEqual([{ tag: 'circle', attrs: { cx: '10', cy: '10', r: '9', fill: DARK_PALETTE.primary } }]);
     expect(only(svg, 'path')[0].attrs).toMatchObject({
       d: 'M 6 10.4 L 8.6 13 L 14 7.6',
       fill: 'none',

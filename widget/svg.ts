@@ -17,7 +17,6 @@ function svgDocument(width: number, height: number, body: string): string {
   return `<svg xmlns="${SVG_NS}" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-
 /**
  * The small sky dial: a dashed track from the left end of the arc over the
  * top to the right, the travelled part in the body's colour, and the body.
@@ -34,9 +33,7 @@ export function dialSvg(palette: WidgetPalette, sky: SkyPosition, closingSoon: b
     `<path d="${arcTo(DIAL_RIGHT)}" fill="none" stroke="${palette.muted}" stroke-opacity="0.45" ` +
     `stroke-width="2" stroke-dasharray="3 3.5"/>`;
   const travelled =
-    p > 0
-      ? `<path d="${arcTo(`${x} ${y}`)}" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>`
-      : '';
+    p > 0 ? `<path d="${arcTo(`${x} ${y}`)}" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round"/>` : '';
   const body = `<circle cx="${x}" cy="${y}" r="5" fill="${colour}"/>`;
   return svgDocument(DIAL.width, DIAL.height, track + travelled + body);
 }

@@ -211,7 +211,11 @@ describe('without a location', () => {
     await toggleAmalFromWidget(c.id);
     const data = await loadWidgetData();
     expect(names(data)).toEqual(['A', 'C', 'B']);
-    expect(data.amals.map((row) => [row.done, row.recent])).toEqual([[false, false], [false, false], [true, false]]);
+    expect(data.amals.map((row) => [row.done, row.recent])).toEqual([
+      [false, false],
+      [false, false],
+      [true, false],
+    ]);
     const [record] = await database.fetch(amalRecords, { where: Q.eq(amalRecords.amalId, c.id) });
     expect(record.status).toBe('pending');
   });
@@ -221,13 +225,24 @@ describe('without a location', () => {
     await toggleAmalFromWidget(a.id);
     await setAmalStatus(b, 'done');
     const data = await loadWidgetData();
-    expect(data.amals.map((row) => [row.name, row.recent])).toEqual([['C', false], ['A', true], ['B', false]]);
+    expect(data.amals.map((row) => [row.name, row.recent])).toEqual([
+      ['C', false],
+      ['A', true],
+      ['B', false],
+    ]);
     expect(data).toMatchObject({ done: 2, total: 3 });
   });
 
-  it('shows names in the user\'s language, and the stored names when the translations fail', async () => {
+  it("shows names in the user's language, and the stored names when the translations fail", async () => {
     await database.write((w) =>
-      w.create(amalTranslations, { amalId: deeds[0].id, locale: 'bn', name: 'হাসি', description: null, virtue: null, ayahOrHadith: null }),
+      w.create(amalTranslations, {
+        amalId: deeds[0].id,
+        locale: 'bn',
+        name: 'হাসি',
+        description: null,
+        virtue: null,
+        ayahOrHadith: null,
+      }),
     );
     expect(names(await loadWidgetData())).toEqual(['হাসি', 'B', 'C']);
     translations.fail = true;
@@ -238,7 +253,13 @@ describe('without a location', () => {
 it('"allDay" is never replaced, even when it has no deeds', async () => {
   await addSettings();
   await addAmal({ name: 'Asr Prayer', ...ASR });
-  expect(await loadWidgetData()).toMatchObject({ period: 'allDay', periodLabel: 'All day', currentLabel: null, total: 0, amals: [] });
+  expect(await loadWidgetData()).toMatchObject({
+    period: 'allDay',
+    periodLabel: 'All day',
+    currentLabel: null,
+    total: 0,
+    amals: [],
+  });
 });
 
 describe('toggleAmalFromWidget', () => {

@@ -3,11 +3,7 @@ import { periodName, windowName } from '@/locales/periodNames';
 import { now } from '@/platform/clock';
 import { effectiveSettings, readUserSettings, type UserSettings } from '@/store';
 import { loadAmalTranslations, type AmalTexts } from '@/store/translations';
-import {
-  getAmalPeriod,
-  getCurrentPeriodWindow,
-  type PeriodKey,
-} from '@/time/periods';
+import { getAmalPeriod, getCurrentPeriodWindow, type PeriodKey } from '@/time/periods';
 import { maghribProviderFor, prayerTimesForSettings, type PrayerTime } from '@/time/prayerTimes';
 import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
 import { configureDayStart } from '@/time/trackingDay';

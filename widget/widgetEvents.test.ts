@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  widgetHostSlot,
-  type WidgetAction,
-  type WidgetDrawing,
-  type WidgetEvent,
-  type WidgetSize,
-} from '@/platform/widgetHost';
+import { widgetHostSlot, type WidgetAction, type WidgetDrawing, type WidgetEvent, type WidgetSize } from '@/platform/widgetHost';
 import { switchLanguage } from '@/locales/i18n';
 import { Q, amalRecords, database, openRecordStore, userSettings, useRecordStore } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
@@ -66,14 +60,17 @@ afterEach(async () => {
 });
 
 describe('widgetTaskHandler', () => {
-  it.each<WidgetAction>(['WIDGET_ADDED', 'WIDGET_UPDATE', 'WIDGET_RESIZED'])('%s draws the widget for its size', async (action) => {
-    await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
-    const { event: e, rendered } = event(action, { widgetInfo: { widgetName: 'Today', width: 250, height: 90 } });
-    await widgetTaskHandler(e);
-    expect(rendered).toHaveLength(1);
-    expect(textsOfDrawing(rendered[0].light)).toEqual(['All day', 'Set your location for prayer times', '0/1', 'Smile']);
-    expect(textsOfDrawing(rendered[0].dark)).toEqual(textsOfDrawing(rendered[0].light));
-  });
+  it.each<WidgetAction>(['WIDGET_ADDED', 'WIDGET_UPDATE', 'WIDGET_RESIZED'])(
+    '%s draws the widget for its size',
+    async (action) => {
+      await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
+      const { event: e, rendered } = event(action, { widgetInfo: { widgetName: 'Today', width: 250, height: 90 } });
+      await widgetTaskHandler(e);
+      expect(rendered).toHaveLength(1);
+      expect(textsOfDrawing(rendered[0].light)).toEqual(['All day', 'Set your location for prayer times', '0/1', 'Smile']);
+      expect(textsOfDrawing(rendered[0].dark)).toEqual(textsOfDrawing(rendered[0].light));
+    },
+  );
 
   it('a tap on a row ticks the deed, then draws it ticked; a second tap takes the tick back', async () => {
     const deed = await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
@@ -91,11 +88,26 @@ describe('widgetTaskHandler', () => {
   });
 
   it.each([
-    { case: 'another widget', fields: { widgetInfo: { widgetName: 'Clock', width: 320, height: 200 } }, action: 'WIDGET_CLICK' as const, draws: false },
+    {
+      case: 'another widget',
+      fields: { widgetInfo: { widgetName: 'Clock', width: 320, height: 200 } },
+      action: 'WIDGET_CLICK' as const,
+      draws: false,
+    },
     { case: 'a removed widget', fields: {}, action: 'WIDGET_DELETED' as const, draws: false },
     { case: 'a tap that opens the app', fields: { clickAction: 'OPEN_APP' }, action: 'WIDGET_CLICK' as const, draws: true },
-    { case: 'a row tap without a text id', fields: { clickAction: 'TOGGLE_AMAL', clickActionData: { amalId: 7 } }, action: 'WIDGET_CLICK' as const, draws: true },
-    { case: 'a row tap for a deleted deed', fields: { clickAction: 'TOGGLE_AMAL', clickActionData: { amalId: 'gone' } }, action: 'WIDGET_CLICK' as const, draws: true },
+    {
+      case: 'a row tap without a text id',
+      fields: { clickAction: 'TOGGLE_AMAL', clickActionData: { amalId: 7 } },
+      action: 'WIDGET_CLICK' as const,
+      draws: true,
+    },
+    {
+      case: 'a row tap for a deleted deed',
+      fields: { clickAction: 'TOGGLE_AMAL', clickActionData: { amalId: 'gone' } },
+      action: 'WIDGET_CLICK' as const,
+      draws: true,
+    },
   ])('$case changes no mark (drawn: $draws)', async ({ fields, action, draws }) => {
     const deed = await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
     const { event: e, rendered } = event(action, {

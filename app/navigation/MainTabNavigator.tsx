@@ -112,7 +112,11 @@ function SettingsNavigator() {
       <SettingsStack.Screen name="ReminderSettings" component={ReminderSettingsScreen} options={titled('ReminderSettings')} />
       <SettingsStack.Screen name="LocationSettings" component={LocationSettingsScreen} options={titled('LocationSettings')} />
       <SettingsStack.Screen name="HijriSettings" component={HijriSettingsScreen} options={titled('HijriSettings')} />
-      <SettingsStack.Screen name="HomeScreenSettings" component={HomeScreenSettingsScreen} options={titled('HomeScreenSettings')} />
+      <SettingsStack.Screen
+        name="HomeScreenSettings"
+        component={HomeScreenSettingsScreen}
+        options={titled('HomeScreenSettings')}
+      />
       <SettingsStack.Screen name="About" component={AboutScreen} options={titled('About')} />
     </SettingsStack.Navigator>
   );
@@ -149,10 +153,26 @@ export function MainTabNavigator() {
           sceneStyle: layout.sceneStyle,
         }}
       >
-        <Tabs.Screen name="HomeTab" component={HomeNavigator} options={{ title: t(OWN_TOP_TITLES.Home), tabBarIcon: tabIcon(House) }} />
-        <Tabs.Screen name="JournalTab" component={JournalNavigator} options={{ title: t(OWN_TOP_TITLES.Journal), tabBarIcon: tabIcon(NotebookPen) }} />
-        <Tabs.Screen name="ProgressTab" component={ProgressNavigator} options={{ title: t(OWN_TOP_TITLES.Progress), tabBarIcon: tabIcon(ChartColumn) }} />
-        <Tabs.Screen name="SettingsTab" component={SettingsNavigator} options={{ title: t(OWN_TOP_TITLES.Settings), tabBarIcon: tabIcon(Settings) }} />
+        <Tabs.Screen
+          name="HomeTab"
+          component={HomeNavigator}
+          options={{ title: t(OWN_TOP_TITLES.Home), tabBarIcon: tabIcon(House) }}
+        />
+        <Tabs.Screen
+          name="JournalTab"
+          component={JournalNavigator}
+          options={{ title: t(OWN_TOP_TITLES.Journal), tabBarIcon: tabIcon(NotebookPen) }}
+        />
+        <Tabs.Screen
+          name="ProgressTab"
+          component={ProgressNavigator}
+          options={{ title: t(OWN_TOP_TITLES.Progress), tabBarIcon: tabIcon(ChartColumn) }}
+        />
+        <Tabs.Screen
+          name="SettingsTab"
+          component={SettingsNavigator}
+          options={{ title: t(OWN_TOP_TITLES.Settings), tabBarIcon: tabIcon(Settings) }}
+        />
       </Tabs.Navigator>
     </View>
   );

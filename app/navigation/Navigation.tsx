@@ -101,9 +101,7 @@ export function Navigation() {
           <RootStack.Screen name="Main" component={MainTabNavigator} />
         </RootStack.Navigator>
       </NavigationContainer>
-      {isOnboardingComplete ? (
-        <ReminderNotices />
-      ) : null}
+      {isOnboardingComplete ? <ReminderNotices /> : null}
     </View>
   );
 }

@@ -67,7 +67,13 @@ export async function runBrowserBenchmarks(benchmarks: readonly BrowserBenchmark
             executablePath,
             headless: true,
             viewport: { width: 412, height: 915 },
-            args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+            args: [
+              '--disable-gpu',
+              '--disable-background-networking',
+              '--disable-component-update',
+              '--no-first-run',
+              '--disable-sync',
+            ],
           });
           contexts.push({ context, profile });
           return context.pages()[0] ?? context.newPage();

@@ -52,16 +52,16 @@ async function storeStart(page: Page): Promise<StartTimes> {
   });
   // Inline expressions only: the page runs this function's text as it is.
   const [open, start, read, messages] = await page.evaluate(() => [
-    ...['store-open', 'settings-read-start', 'settings-read'].map((name) => performance.getEntriesByName(`lumero:${name}`)[0].startTime),
+    ...['store-open', 'settings-read-start', 'settings-read'].map(
+      (name) => performance.getEntriesByName(`lumero:${name}`)[0].startTime,
+    ),
     (window as unknown as { messagesAtSettings: number }).messagesAtSettings,
   ]);
   return { read: read - start, chain: read - open, since: read, messages };
 }
 
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const show = (values: number[]) =>
-  `median ${median(values).toFixed(1)} ms (runs: ${values.map((v) => v.toFixed(1)).join(', ')})`;
+const show = (values: number[]) => `median ${median(values).toFixed(1)} ms (runs: ${values.map((v) => v.toFixed(1)).join(', ')})`;
 
 export const benchmark: BrowserBenchmark = {
   name: 'Web store start: the settings read at start (Chromium)',

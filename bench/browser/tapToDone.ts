@@ -82,6 +82,8 @@ export const benchmark: BrowserBenchmark = {
     const p95 = percentile(times, 0.95);
     console.log(`\n${benchmark.name} (${TAPS} taps over ${rows} rows)`);
     console.log(`  median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
-    console.log(median <= AIM_MEDIAN_MS ? `  within its aim (${AIM_MEDIAN_MS} ms median)` : `  over the aim of ${AIM_MEDIAN_MS} ms median`);
+    console.log(
+      median <= AIM_MEDIAN_MS ? `  within its aim (${AIM_MEDIAN_MS} ms median)` : `  over the aim of ${AIM_MEDIAN_MS} ms median`,
+    );
   },
 };

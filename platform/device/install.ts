@@ -38,7 +38,9 @@ deviceLocaleSlot.set(expoDeviceLocale);
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
 // The web build has no scheduled local notifications: its schedule is kept in memory.
-notificationsSlot.set(Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted', deliver: true }) : createDeviceNotifications());
+notificationsSlot.set(
+  Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted', deliver: true }) : createDeviceNotifications(),
+);
 filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);
 // The page names its language, so screen readers and the browser's hyphenation follow the app's.
 if (Platform.OS === 'web') {

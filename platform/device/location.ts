@@ -21,4 +21,3 @@ export const deviceLocation: LocationServices = {
     return addresses.map((address) => ({ city: address.city, country: address.country }));
   },
 };
-

@@ -7,11 +7,12 @@ import type { NotificationData, NotificationService, PermissionStatus } from '@/
 
 /** The text fields of a notification's data; anything else in it is not ours. */
 function dataOf(data: Record<string, unknown> | null | undefined): NotificationData {
-  return Object.fromEntries(Object.entries(data ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(data ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
-const asStatus = (status: string): PermissionStatus =>
-  status === 'granted' || status === 'denied' ? status : 'undetermined';
+const asStatus = (status: string): PermissionStatus => (status === 'granted' || status === 'denied' ? status : 'undetermined');
 
 /** Local notifications on Android through expo-notifications. */
 export function createDeviceNotifications(): NotificationService {
@@ -28,7 +29,8 @@ export function createDeviceNotifications(): NotificationService {
     async setChannel(channel) {
       await Notifications.setNotificationChannelAsync(channel.id, {
         name: channel.name,
-        importance: channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
+        importance:
+          channel.importance === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT,
         sound: channel.sound,
         enableVibrate: channel.sound !== null,
       });
@@ -80,10 +82,10 @@ export function createDeviceNotifications(): NotificationService {
         handleNotification: async (notification) => {
           const presentation = decide(dataOf(notification.request.content.data));
           return {
-          shouldShowBanner: presentation.showBanner,
-          shouldShowList: presentation.showInList,
-          shouldPlaySound: presentation.playSound,
-          shouldSetBadge: presentation.setBadge,
+            shouldShowBanner: presentation.showBanner,
+            shouldShowList: presentation.showInList,
+            shouldPlaySound: presentation.playSound,
+            shouldSetBadge: presentation.setBadge,
           };
         },
       });

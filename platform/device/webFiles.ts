@@ -25,7 +25,9 @@ export const webFiles: FileService = {
       input.style.display = 'none';
       const finish = (file: globalThis.File | null) => {
         input.remove();
-        resolve(file ? { name: file.name, size: file.size, readBytes: async () => new Uint8Array(await file.arrayBuffer()) } : null);
+        resolve(
+          file ? { name: file.name, size: file.size, readBytes: async () => new Uint8Array(await file.arrayBuffer()) } : null,
+        );
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));

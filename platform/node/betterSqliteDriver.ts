@@ -44,7 +44,9 @@ export function openBetterSqliteDriver(filename: string, options: { readonly?: b
       return statement.raw(true).all(...params) as SqlValue[][];
     },
     async column(sql, params) {
-      return prepared(sql).pluck(true).all(...params) as SqlValue[];
+      return prepared(sql)
+        .pluck(true)
+        .all(...params) as SqlValue[];
     },
     async transaction(list) {
       applyAll(list);

@@ -13,7 +13,14 @@ import { useApp } from '@/app/AppContext';
 import type { TextKey } from '@/locales/keys';
 import { useScreenData } from '@/app/useScreenData';
 import { last30Days, todayString } from '@/time/trackingDay';
-import { findAmal, getAmal30DayHistory, getTodayRecordForAmal, markableDaysOf, type AmalStatus, type MissedReflection } from '@/tracking';
+import {
+  findAmal,
+  getAmal30DayHistory,
+  getTodayRecordForAmal,
+  markableDaysOf,
+  type AmalStatus,
+  type MissedReflection,
+} from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { AMAL_TYPE_LABEL, amalTypeColors, type AmalType } from '@/ui/amalTypes';
 import { font } from '@/ui/fonts';
@@ -37,7 +44,8 @@ const STATUS_BUTTONS = [
   { status: 'missed', label: 'amal_detail.status_missed', Icon: CircleX },
 ] as const;
 
-const isAmalType = (type: string | null): type is AmalType => type !== null && Object.prototype.hasOwnProperty.call(AMAL_TYPE_LABEL, type);
+const isAmalType = (type: string | null): type is AmalType =>
+  type !== null && Object.prototype.hasOwnProperty.call(AMAL_TYPE_LABEL, type);
 
 /** One deed in full: what it is, its last 30 days and today's mark. */
 export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'AmalDetail'>) {
@@ -242,7 +250,11 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               <View key={block.title} style={styles.block}>
                 <Text style={styles.blockTitle}>{block.title.toUpperCase()}</Text>
                 <View style={block.highlighted ? styles.referenceBox : null}>
-                  <Text style={[block.highlighted ? styles.referenceText : styles.blockText, block.arabic && styles.arabicPassage]}>{block.text}</Text>
+                  <Text
+                    style={[block.highlighted ? styles.referenceText : styles.blockText, block.arabic && styles.arabicPassage]}
+                  >
+                    {block.text}
+                  </Text>
                 </View>
               </View>
             ))}
@@ -263,7 +275,11 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
           <View style={styles.grid} testID="history-grid">
             {days.map((day) => {
               const colour = squareColour(history[day]);
-              const squareStyle = [styles.square, { backgroundColor: styles.palette[colour] }, day === today && styles.todaySquare];
+              const squareStyle = [
+                styles.square,
+                { backgroundColor: styles.palette[colour] },
+                day === today && styles.todaySquare,
+              ];
               if (!markable.has(day)) return <View key={day} testID={`day-${day}`} style={squareStyle} aria-hidden />;
               const status = STATUS_NAMES[history[day] ?? 'pending'];
               return (
@@ -297,7 +313,12 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
               const colour = styles.palette[status];
               const button = (
                 <PressableScale
-                  style={[styles.statusButton, { borderColor: colour }, active && { backgroundColor: colour }, busy && styles.disabled]}
+                  style={[
+                    styles.statusButton,
+                    { borderColor: colour },
+                    active && { backgroundColor: colour },
+                    busy && styles.disabled,
+                  ]}
                   activeOpacity={1}
                   disabled={busy}
                   accessibilityRole="button"
@@ -309,7 +330,12 @@ export function AmalDetailScreen({ navigation, route }: HomeStackScreenProps<'Am
                   <Text style={[styles.statusText, active && { color: onStatusColour(status, styles.palette) }]}>{t(label)}</Text>
                 </PressableScale>
               );
-              if (status !== 'done') return <View key={status} style={styles.buttonSlot}>{button}</View>;
+              if (status !== 'done')
+                return (
+                  <View key={status} style={styles.buttonSlot}>
+                    {button}
+                  </View>
+                );
               return (
                 <View key={status} style={styles.buttonSlot}>
                   <Animated.View
@@ -428,7 +454,14 @@ function makeStyles(colors: Palette) {
         borderColor: colors.primary,
       },
       editText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
-      offCard: { borderRadius: Radius.xl, borderWidth: 1, borderStyle: 'dashed', borderColor: colors.textMuted, padding: Spacing.lg, gap: Spacing.sm },
+      offCard: {
+        borderRadius: Radius.xl,
+        borderWidth: 1,
+        borderStyle: 'dashed',
+        borderColor: colors.textMuted,
+        padding: Spacing.lg,
+        gap: Spacing.sm,
+      },
       offTitle: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
       offText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, lineHeight: 21 },
       turnOn: {
@@ -455,9 +488,22 @@ function makeStyles(colors: Palette) {
         textAlign: 'right',
         writingDirection: 'rtl',
       },
-      referenceText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, lineHeight: 22, fontStyle: 'italic' },
+      referenceText: {
+        ...font('400'),
+        fontSize: Typography.fontSizeMD,
+        color: colors.textPrimary,
+        lineHeight: 22,
+        fontStyle: 'italic',
+      },
       cardTitle: { ...font('700'), fontSize: Typography.fontSizeLG, color: colors.textPrimary },
-      historyLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm, marginTop: Spacing.xs },
+      historyLine: {
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: Spacing.sm,
+        marginTop: Spacing.xs,
+      },
       completed: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
       streakPill: {
         flexDirection: 'row',

@@ -42,7 +42,12 @@ describe('the texts shown', () => {
   const deed = { id: 'd1', name: 'Asr Prayer', description: 'Four rak‘ahs', virtue: null, ayahOrHadith: 'Sahih Muslim' } as Amal;
 
   it('take the translation first, then the deed, then nothing', () => {
-    expect(shownTexts(deed, {})).toEqual({ name: 'Asr Prayer', description: 'Four rak‘ahs', virtue: '', reference: 'Sahih Muslim' });
+    expect(shownTexts(deed, {})).toEqual({
+      name: 'Asr Prayer',
+      description: 'Four rak‘ahs',
+      virtue: '',
+      reference: 'Sahih Muslim',
+    });
     expect(shownTexts(deed, { d1: { name: 'صلاة العصر', virtue: 'فضل' } })).toEqual({
       name: 'صلاة العصر',
       description: 'Four rak‘ahs',

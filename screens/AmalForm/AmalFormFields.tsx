@@ -86,7 +86,12 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
       {isCustom ? (
         <View style={styles.group}>
           <View style={styles.timeRow}>
-            <TimeButton ref={form.fieldRef('time')} label={t('amal_form.start')} value={values.startTime} onPress={() => form.setOpenPicker('start')} />
+            <TimeButton
+              ref={form.fieldRef('time')}
+              label={t('amal_form.start')}
+              value={values.startTime}
+              onPress={() => form.setOpenPicker('start')}
+            />
             <Text style={styles.to}>{t('amal_form.to')}</Text>
             <TimeButton label={t('amal_form.end')} value={values.endTime} onPress={() => form.setOpenPicker('end')} />
           </View>
@@ -113,9 +118,19 @@ export function AmalFormFields({ form, dailyPrayers, fridayOnly = false }: Field
 
       {form.detailsShown ? (
         <>
-          <DetailField label={t('amal_form.details')} field="description" placeholder={t('amal_form.details_placeholder')} form={form} />
+          <DetailField
+            label={t('amal_form.details')}
+            field="description"
+            placeholder={t('amal_form.details_placeholder')}
+            form={form}
+          />
           <DetailField label={t('amal_form.virtue')} field="virtue" placeholder={t('amal_form.virtue_placeholder')} form={form} />
-          <DetailField label={t('amal_form.reference')} field="ayahOrHadith" placeholder={t('amal_form.reference_placeholder')} form={form} />
+          <DetailField
+            label={t('amal_form.reference')}
+            field="ayahOrHadith"
+            placeholder={t('amal_form.reference_placeholder')}
+            form={form}
+          />
         </>
       ) : null}
     </View>
@@ -126,13 +141,7 @@ function TimeButton({ label, value, onPress, ref }: { label: string; value: stri
   const styles = useThemedStyles(makeStyles);
   const shown = formats().clock(value);
   return (
-    <PressableScale
-      ref={ref}
-      style={styles.timeButton}
-      activeOpacity={1}
-      onPress={onPress}
-      accessibilityRole="button"
-    >
+    <PressableScale ref={ref} style={styles.timeButton} activeOpacity={1} onPress={onPress} accessibilityRole="button">
       <Clock size={16} color={styles.timeIcon.color} />
       <View style={styles.timeTexts}>
         <Text style={styles.timeLabel}>{label}</Text>

@@ -40,7 +40,10 @@ export function AmalFormLayout({
     const control = first ? controlOf(first) : undefined;
     const content = scroll.current?.getInnerViewNode();
     if (!control) return;
-    if (content) control.measureLayout(content, (_x, y) => scroll.current?.scrollTo({ y: Math.max(0, y - Spacing.section), animated: true }));
+    if (content)
+      control.measureLayout(content, (_x, y) =>
+        scroll.current?.scrollTo({ y: Math.max(0, y - Spacing.section), animated: true }),
+      );
     control.focus();
     // Only a new refusal moves the focus, not the errors cleared while the user types.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -70,7 +70,14 @@ export function CreateAmalScreen({ navigation, route: { params } }: HomeStackScr
   };
 
   return (
-    <AmalFormLayout form={form} fridayOnly={fridayOnly} saveLabel={t('amal_form.save_new')} saving={saving} onSave={save} testID="screen-CreateAmal">
+    <AmalFormLayout
+      form={form}
+      fridayOnly={fridayOnly}
+      saveLabel={t('amal_form.save_new')}
+      saving={saving}
+      onSave={save}
+      testID="screen-CreateAmal"
+    >
       <SwitchCard
         title={t('amal_form.submit_for_review')}
         text={t('amal_form.submit_for_review_text')}

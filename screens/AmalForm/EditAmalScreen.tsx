@@ -69,5 +69,7 @@ export function EditAmalScreen({ navigation, route }: HomeStackScreenProps<'Edit
   };
 
   if (loading) return <FormLoading />;
-  return <AmalFormLayout form={form} saveLabel={t('amal_form.save_changes')} saving={saving} onSave={save} testID="screen-EditAmal" />;
+  return (
+    <AmalFormLayout form={form} saveLabel={t('amal_form.save_changes')} saving={saving} onSave={save} testID="screen-EditAmal" />
+  );
 }

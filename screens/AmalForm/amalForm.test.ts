@@ -105,7 +105,7 @@ describe('changing the period', () => {
     useTimeZone(zone);
     afterEach(restoreSystemClock);
 
-    it('to custom turns the Fajr window into today\'s clock times, and back restores the markers', () => {
+    it("to custom turns the Fajr window into today's clock times, and back restores the markers", () => {
       installFakeClock(local(2026, 3, 29, 9, 0));
       // The day the clocks change in Europe.
       const prayers = prayerList(2026, 3, 29);
@@ -161,7 +161,7 @@ describe('editing a stored deed', () => {
   });
 
   it('keeps a category that is not among the options, and reads an empty type as Sunnah', () => {
-    const { values } = formFromAmal(storedAmal({ category: 'Family', type: '' , description: 'Call', virtue: null }), []);
+    const { values } = formFromAmal(storedAmal({ category: 'Family', type: '', description: 'Call', virtue: null }), []);
     expect(values).toMatchObject({ category: 'Family', type: 'sunnah', description: 'Call', virtue: '' });
     expect(amalFields(values, 'afternoon').category).toBe('Family');
   });
@@ -186,7 +186,7 @@ describe('the way back from the create screen', () => {
 });
 
 describe('the time hint', () => {
-  it('names a fixed window for custom, and today\'s window for a period', () => {
+  it("names a fixed window for custom, and today's window for a period", () => {
     expect(timeHint(form({ period: 'custom', startTime: '05:00', endTime: '08:00' }), [])).toBe('Set a fixed clock time window');
     expect(timeHint(form(), [])).toBe('Follows prayer times · today Fajr – Sunrise');
     expect(timeHint(form(), prayerList(2026, 3, 10))).toBe('Follows prayer times · today 4:30 AM – 6:00 AM');

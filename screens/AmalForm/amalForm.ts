@@ -4,14 +4,7 @@ import type { TextKey } from '@/locales/keys';
 import { AMAL_TYPE_LABEL } from '@/ui/amalTypes';
 import { emptyAsNull, type Amal } from '@/store';
 import type { OwnAmalFields } from '@/tracking/ownAmals';
-import {
-  PERIOD_LEGACY_SESSION,
-  PERIOD_WINDOW,
-  getAmalPeriod,
-  markerOf,
-  toClockTime,
-  type PeriodKey,
-} from '@/time/periods';
+import { PERIOD_LEGACY_SESSION, PERIOD_WINDOW, getAmalPeriod, markerOf, toClockTime, type PeriodKey } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import type { PeriodChoice, SelectOption } from '@/ui/formSelectors';
 
@@ -41,17 +34,9 @@ const option = (value: string, label = value): SelectOption => ({ value, label }
 
 /** The categories a user's own deed can take; the stored value stays the English name. */
 export const categoryOptions = (): SelectOption[] =>
-  [
-  'Salah',
-  'Quran',
-  'Adhkar',
-  'Fasting',
-  'Character',
-  'Muhasaba',
-  'Dhikr',
-  'Sadaqah',
-  'Other',
-  ].map((category) => option(category, categoryName(category)));
+  ['Salah', 'Quran', 'Adhkar', 'Fasting', 'Character', 'Muhasaba', 'Dhikr', 'Sadaqah', 'Other'].map((category) =>
+    option(category, categoryName(category)),
+  );
 
 /** The types a user's own deed can take, labelled in the app's language. */
 export function typeOptions(): SelectOption[] {

@@ -63,7 +63,9 @@ describe('validating a new deed', () => {
   });
 
   it('shows every error at once and skips the name look-up while the name is missing', async () => {
-    const errors = await validateNewAmal(values({ name: ' ', category: '', period: 'custom', startTime: '22:00', endTime: '01:00' }));
+    const errors = await validateNewAmal(
+      values({ name: ' ', category: '', period: 'custom', startTime: '22:00', endTime: '01:00' }),
+    );
     expect(Object.fromEntries(Object.entries(errors).map(([field, key]) => [field, text(key)]))).toEqual({
       name: 'Name is required',
       category: 'Category is required',
@@ -100,7 +102,7 @@ describe('saving a new deed', () => {
     expect(await database.fetch(dailyStats)).toEqual([]);
   });
 
-  it('added from Juma\'a, it is kept for Fridays only', async () => {
+  it("added from Juma'a, it is kept for Fridays only", async () => {
     await saveNewAmal(values({ period: 'dhuhr', startTime: 'dhuhr', endTime: 'asr' }), options({ fridayOnly: true }));
     expect(await onlyOwnDeed()).toMatchObject({ days: 'fri', session: 'afternoon' });
   });
@@ -126,7 +128,10 @@ describe('offering a new deed for review', () => {
   afterEach(async () => service.close());
 
   it('marks the deed pending under the submission id the service gave', async () => {
-    const result = await saveNewAmal(values({ description: 'Go and see them' }), options({ submitForReview: true, language: 'bn' }));
+    const result = await saveNewAmal(
+      values({ description: 'Go and see them' }),
+      options({ submitForReview: true, language: 'bn' }),
+    );
     expect(result).toEqual({ submissionFailed: false });
     const deed = await onlyOwnDeed();
     expect(deed.submissionStatus).toBe('pending');
@@ -152,7 +157,9 @@ describe('a review that cannot be sent keeps the deed saved and says so', () => 
   it('when the service address is plain http off this machine: it is refused before anything is sent', async () => {
     await saveNewAmal(values(), options());
     serviceSettingsSlot.set({ apiBase: 'http://deeds.example.org/api/v1', appVersion: null });
-    await expect(submitOwnAmalForReview(await onlyOwnDeed(), 'en', submitAmalForReview)).rejects.toThrow(/Refusing insecure service URL/);
+    await expect(submitOwnAmalForReview(await onlyOwnDeed(), 'en', submitAmalForReview)).rejects.toThrow(
+      /Refusing insecure service URL/,
+    );
     expect(await onlyOwnDeed()).toMatchObject({ submissionStatus: null });
   });
 
@@ -205,7 +212,12 @@ describe('saving an edit', () => {
     });
 
     await saveEditedAmal(own.id, withPeriod(loaded, 'fajr', []), remembered, []);
-    expect(await database.find(amals, own.id)).toMatchObject({ startTime: 'fajr', endTime: 'sunrise', session: 'morning', days: 'fri' });
+    expect(await database.find(amals, own.id)).toMatchObject({
+      startTime: 'fajr',
+      endTime: 'sunrise',
+      session: 'morning',
+      days: 'fri',
+    });
   });
 
   it('fails for a deed that is gone', async () => {

@@ -34,7 +34,10 @@ export interface NewAmalOptions {
  * it is reported in the result for the screen to say so.
  */
 export async function saveNewAmal(values: AmalFormValues, options: NewAmalOptions): Promise<{ submissionFailed: boolean }> {
-  const amal = await createOwnAmal(amalFields(values, legacySession(values, options.dailyPrayers)), newAmalDays(options.fridayOnly));
+  const amal = await createOwnAmal(
+    amalFields(values, legacySession(values, options.dailyPrayers)),
+    newAmalDays(options.fridayOnly),
+  );
   if (!options.submitForReview) return { submissionFailed: false };
   try {
     await submitOwnAmalForReview(amal, options.language, submitAmalForReview);

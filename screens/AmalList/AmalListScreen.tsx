@@ -55,11 +55,7 @@ import { TurnedOffSection } from './TurnedOffSection';
 import { UndoToast } from './UndoToast';
 
 type Entry =
-  | { key: 'session' }
-  | { key: string; group: CategoryGroup<ListItem> }
-  | { key: 'empty' }
-  | { key: 'add' }
-  | { key: 'turnedOff' };
+  { key: 'session' } | { key: string; group: CategoryGroup<ListItem> } | { key: 'empty' } | { key: 'add' } | { key: 'turnedOff' };
 
 /**
  * One day's deeds of one period (today unless a day behind is picked): tap to
@@ -72,7 +68,9 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   // A day behind that the user picked stays on show when the tracking day rolls over; none means today.
-  const [picked, setPicked] = useState<string | null>(() => (route.params.day && route.params.day < today ? route.params.day : null));
+  const [picked, setPicked] = useState<string | null>(() =>
+    route.params.day && route.params.day < today ? route.params.day : null,
+  );
   const shownDay = picked ?? today;
   const past = picked !== null;
   const isFriday = isJumaDay(shownDay);
@@ -248,7 +246,9 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
     }
     switch (entry.key) {
       case 'session':
-        return <SessionCard period={period} done={doneCount(items)} total={items.length} prayers={dailyPrayers} isFriday={isFriday} />;
+        return (
+          <SessionCard period={period} done={doneCount(items)} total={items.length} prayers={dailyPrayers} isFriday={isFriday} />
+        );
       case 'empty':
         return <Text style={styles.empty}>{t('amal_list.empty')}</Text>;
       case 'add':
@@ -283,9 +283,20 @@ export function AmalListScreen({ navigation, route }: HomeStackScreenProps<'Amal
   };
 
   return (
-    <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, { paddingTop: insets.top }]} testID="amal-list">
+    <Screen
+      failed={list.failed}
+      onRetry={() => void list.reload()}
+      style={[styles.root, { paddingTop: insets.top }]}
+      testID="amal-list"
+    >
       <View style={styles.header}>
-        <PressableScale style={styles.back} activeOpacity={1} accessibilityRole="button" accessibilityLabel={t('amal_list.back_today')} onPress={() => navigation.goBack()}>
+        <PressableScale
+          style={styles.back}
+          activeOpacity={1}
+          accessibilityRole="button"
+          accessibilityLabel={t('amal_list.back_today')}
+          onPress={() => navigation.goBack()}
+        >
           <ChevronLeft size={22} color={styles.backText.color} style={directionalIconStyle()} />
           <Text style={styles.backText}>{t('amal_list.back_today')}</Text>
         </PressableScale>
@@ -396,7 +407,13 @@ function makeStyles(colors: Palette) {
     },
     markAllText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
     content: { padding: Spacing.lg, paddingBottom: 96 },
-    empty: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, textAlign: 'center', paddingVertical: Spacing.xl },
+    empty: {
+      ...font('400'),
+      fontSize: Typography.fontSizeMD,
+      color: colors.textSecondary,
+      textAlign: 'center',
+      paddingVertical: Spacing.xl,
+    },
     addButton: {
       flexDirection: 'row',
       alignItems: 'center',

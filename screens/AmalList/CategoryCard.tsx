@@ -72,7 +72,15 @@ const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 const ACTION_WIDTH = 76;
 
 /** One category of the period: its window, its count, a toggle for all of it, and its swipeable rows. */
-export const CategoryCard = memo(function CategoryCard({ category, items, prayers, translations, rows, actions, past = false }: CategoryCardProps) {
+export const CategoryCard = memo(function CategoryCard({
+  category,
+  items,
+  prayers,
+  translations,
+  rows,
+  actions,
+  past = false,
+}: CategoryCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { isDark } = useTheme();
@@ -195,7 +203,6 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
     </KeyView>
   );
 
-
   const { actionsStyle, containerStyle, childrenContainerStyle, ...sides } = trailingSwipe(renderActions);
 
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -251,7 +258,9 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
             onPress={guard.tap(() => actions.toggleDone(item))}
             testID={`amal-circle-${id}`}
           >
-            {status === 'done' ? <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} /> : null}
+            {status === 'done' ? (
+              <CircleCheck size={22} color={styles.doneMark.color} fill={styles.doneMark.backgroundColor} />
+            ) : null}
           </PressableScale>
         </KeyView>
         <PressableScale
@@ -354,7 +363,14 @@ function makeStyles(colors: Palette) {
     rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.lg },
     swipeContainer: { backgroundColor: 'transparent' },
     rowSurface: { backgroundColor: colors.overlaySurface },
-    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, minHeight: 60 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      paddingVertical: Spacing.md,
+      paddingHorizontal: Spacing.lg,
+      minHeight: 60,
+    },
     edge: { position: 'absolute', start: 0, top: Spacing.sm, bottom: Spacing.sm, width: 3, borderRadius: 2 },
     doneEdge: { backgroundColor: colors.done },
     partialEdge: { backgroundColor: colors.accent },
@@ -389,7 +405,12 @@ function makeStyles(colors: Palette) {
       overflow: 'hidden',
     },
     // Small text on a tint: the label keeps the main text colour so it stays legible; the tint and edge carry the status.
-    partialBadge: { color: colors.textPrimary, backgroundColor: `${colors.accent}40`, borderWidth: 1, borderColor: colors.accent },
+    partialBadge: {
+      color: colors.textPrimary,
+      backgroundColor: `${colors.accent}40`,
+      borderWidth: 1,
+      borderColor: colors.accent,
+    },
     missedBadge: { color: colors.textPrimary, backgroundColor: colors.missedBg, borderWidth: 1, borderColor: colors.missed },
     // A white base under the see-through action colours, so they look the same
     // in both themes and the dark labels keep their contrast.
@@ -399,7 +420,19 @@ function makeStyles(colors: Palette) {
     missedAction: { backgroundColor: `${colors.missed}DD` },
     turnOffAction: { backgroundColor: colors.textSecondary },
     // Amber and red over white: the dark text of the light palette reads on both.
-    darkActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: Colors.textPrimary, letterSpacing: 0.5, textAlign: 'center' },
-    turnOffActionText: { ...font('700'), fontSize: Typography.fontSizeXS, color: colors.overlaySurface, letterSpacing: 0.5, textAlign: 'center' },
+    darkActionText: {
+      ...font('700'),
+      fontSize: Typography.fontSizeXS,
+      color: Colors.textPrimary,
+      letterSpacing: 0.5,
+      textAlign: 'center',
+    },
+    turnOffActionText: {
+      ...font('700'),
+      fontSize: Typography.fontSizeXS,
+      color: colors.overlaySurface,
+      letterSpacing: 0.5,
+      textAlign: 'center',
+    },
   });
 }

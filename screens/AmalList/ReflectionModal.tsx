@@ -89,7 +89,13 @@ export function ReflectionModal({ visible, amalName, onDismiss, onSkip, onSave }
 }
 
 /** One of the sheet's two optional answers: its label and a few lines to write in. */
-function ReflectionField(props: { label: string; optional: string; placeholder: string; value: string; onChange(text: string): void }) {
+function ReflectionField(props: {
+  label: string;
+  optional: string;
+  placeholder: string;
+  value: string;
+  onChange(text: string): void;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <>
@@ -117,7 +123,13 @@ function makeStyles(colors: Palette) {
     title: { ...font('700'), fontSize: Typography.fontSizeXL, color: colors.textPrimary },
     // Red text reads only at a large size.
     amalName: { ...font('600'), fontSize: Typography.fontSize2XL, color: colors.missed, marginTop: Spacing.xs, lineHeight: 32 },
-    label: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+    label: {
+      ...font('600'),
+      fontSize: Typography.fontSizeSM,
+      color: colors.textPrimary,
+      marginTop: Spacing.lg,
+      marginBottom: Spacing.sm,
+    },
     optional: { ...font('400'), color: colors.textSecondary },
     input: {
       ...font('400'),
@@ -132,7 +144,13 @@ function makeStyles(colors: Palette) {
       color: colors.textPrimary,
     },
     buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xl },
-    button: { minHeight: 52, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.md },
+    button: {
+      minHeight: 52,
+      borderRadius: Radius.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: Spacing.md,
+    },
     skip: { flex: 1, borderWidth: 1, borderColor: colors.border },
     save: { flex: 2, backgroundColor: colors.primary },
     skipText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },

@@ -85,7 +85,11 @@ export const TurnedOffSection = memo(function TurnedOffSection({
                         {name}
                       </Text>
                     </PressableScale>
-                    <Toggle value={false} onValueChange={() => onTurnOn(amal)} accessibilityLabel={t('amal_list.turn_on', { name })} />
+                    <Toggle
+                      value={false}
+                      onValueChange={() => onTurnOn(amal)}
+                      accessibilityLabel={t('amal_list.turn_on', { name })}
+                    />
                   </View>
                 );
               })}
@@ -111,7 +115,13 @@ function makeStyles(colors: Palette) {
     },
     cardHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
     category: { ...font('700'), fontSize: Typography.fontSizeMD, color: colors.textPrimary, flex: 1 },
-    allButton: { paddingVertical: Spacing.xs, paddingHorizontal: Spacing.sm, borderRadius: Radius.full, borderWidth: 1, borderColor: colors.primary },
+    allButton: {
+      paddingVertical: Spacing.xs,
+      paddingHorizontal: Spacing.sm,
+      borderRadius: Radius.full,
+      borderWidth: 1,
+      borderColor: colors.primary,
+    },
     allText: { ...font('600'), fontSize: Typography.fontSizeXS, color: colors.primary },
     row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.sm },
     nameArea: { flex: 1, minWidth: 0 },

@@ -16,7 +16,13 @@ export function UndoToast({ target, onUndo }: { target: UndoTarget; onUndo(): vo
       <Text style={styles.text} numberOfLines={1}>
         {undoText(target)}
       </Text>
-      <PressableScale style={styles.button} activeOpacity={1} accessibilityRole="button" accessibilityLabel={undoLabel(target)} onPress={onUndo}>
+      <PressableScale
+        style={styles.button}
+        activeOpacity={1}
+        accessibilityRole="button"
+        accessibilityLabel={undoLabel(target)}
+        onPress={onUndo}
+      >
         <Text style={styles.buttonText}>{t('amal_list.undo')}</Text>
       </PressableScale>
     </View>
@@ -42,6 +48,11 @@ function makeStyles(colors: Palette) {
     },
     text: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, color: colors.overlaySurface },
     button: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
-    buttonText: { ...font('700'), fontSize: Typography.fontSizeSM, color: colors.overlaySurface, textDecorationLine: 'underline' },
+    buttonText: {
+      ...font('700'),
+      fontSize: Typography.fontSizeSM,
+      color: colors.overlaySurface,
+      textDecorationLine: 'underline',
+    },
   });
 }

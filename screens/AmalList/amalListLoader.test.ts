@@ -28,12 +28,32 @@ describe("loading a period's list", () => {
     installFakeClock(local(2025, 6, 11, 16, 0)); // a Wednesday
     const prayers = prayerList(2025, 6, 11);
     await addAmal({ name: 'Asr Prayer', category: 'Asr', startTime: 'asr', endTime: 'maghrib', sortOrder: 2 });
-    const before = await addAmal({ name: 'Four before Asr', category: 'Asr', startTime: 'asr', endTime: 'maghrib', sortOrder: 1 });
+    const before = await addAmal({
+      name: 'Four before Asr',
+      category: 'Asr',
+      startTime: 'asr',
+      endTime: 'maghrib',
+      sortOrder: 1,
+    });
     await addAmal({ name: 'Adhkar', category: 'Evening Adhkar', startTime: 'asr', endTime: 'maghrib', sortOrder: 3 });
     await addAmal({ name: 'Quran', category: 'Asr', startTime: '16:00', endTime: '16:30', sortOrder: 4 });
     await addAmal({ name: 'Fajr Prayer', category: 'Fajr', startTime: 'fajr', endTime: 'sunrise', sortOrder: 5 });
-    await addAmal({ name: 'Visiting the sick', category: 'Asr', startTime: 'asr', endTime: 'maghrib', isActive: false, sortOrder: 6 });
-    await addAmal({ name: 'Friday hour', category: "Juma'a", startTime: 'asr', endTime: 'maghrib', days: 'fri', isActive: false });
+    await addAmal({
+      name: 'Visiting the sick',
+      category: 'Asr',
+      startTime: 'asr',
+      endTime: 'maghrib',
+      isActive: false,
+      sortOrder: 6,
+    });
+    await addAmal({
+      name: 'Friday hour',
+      category: "Juma'a",
+      startTime: 'asr',
+      endTime: 'maghrib',
+      days: 'fri',
+      isActive: false,
+    });
     await addRecord(before.id, '2025-06-11', 'partial');
     await addRecord(before.id, '2025-06-10', 'done');
 
@@ -74,7 +94,13 @@ describe("loading a period's list", () => {
     const sunnah = await addAmal({ name: 'Dhuhr Sunnah', category: 'Dhuhr', startTime: 'dhuhr', endTime: 'asr' });
     const juma = await addAmal({ name: "Juma'a Prayer", category: "Juma'a", startTime: 'dhuhr', endTime: 'asr', days: 'fri' });
     const since = await addAmal({ name: 'Switched on today', category: 'Dhuhr', startTime: 'dhuhr', endTime: 'asr' });
-    const off = await addAmal({ name: 'Switched off today', category: 'Dhuhr', startTime: 'dhuhr', endTime: 'asr', isActive: false });
+    const off = await addAmal({
+      name: 'Switched off today',
+      category: 'Dhuhr',
+      startTime: 'dhuhr',
+      endTime: 'asr',
+      isActive: false,
+    });
     await addPeriod(sunnah.id, '2025-06-01');
     await addPeriod(juma.id, '2025-06-01');
     await addPeriod(since.id, '2025-06-14');

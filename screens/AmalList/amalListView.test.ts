@@ -61,7 +61,11 @@ const statuses = (items: readonly ListItem[]) => items.map((i) => i.status);
 
 describe('grouping', () => {
   it('keeps groups in order of first appearance and items in list order', () => {
-    const list = [item('pending', { category: 'Asr' }), item('done', { category: 'Evening Adhkar' }), item('missed', { category: 'Asr' })];
+    const list = [
+      item('pending', { category: 'Asr' }),
+      item('done', { category: 'Evening Adhkar' }),
+      item('missed', { category: 'Asr' }),
+    ];
     const groups = groupByCategory(list, (i) => i.amal.category);
     expect(groups.map((g) => [g.category, statuses(g.items)])).toEqual([
       ['Asr', ['pending', 'missed']],

@@ -80,7 +80,10 @@ export interface ItemChange {
 }
 
 /** The groups with the changed items' record and status replaced in place; the rest stays as it was. */
-export function replaceItems(groups: readonly CategoryGroup<ListItem>[], changes: ReadonlyMap<string, ItemChange>): CategoryGroup<ListItem>[] {
+export function replaceItems(
+  groups: readonly CategoryGroup<ListItem>[],
+  changes: ReadonlyMap<string, ItemChange>,
+): CategoryGroup<ListItem>[] {
   if (changes.size === 0) return groups as CategoryGroup<ListItem>[];
   return groups.map((group) => {
     if (!group.items.some((item) => changes.has(item.amal.id))) return group;
@@ -97,7 +100,9 @@ export function replaceItems(groups: readonly CategoryGroup<ListItem>[], changes
 
 /** The groups without the deeds that `gone` picks; a group left empty goes too. */
 export function withoutDeed<T>(groups: readonly CategoryGroup<T>[], gone: (entry: T) => boolean): CategoryGroup<T>[] {
-  return groups.map((group) => ({ ...group, items: group.items.filter((entry) => !gone(entry)) })).filter((group) => group.items.length > 0);
+  return groups
+    .map((group) => ({ ...group, items: group.items.filter((entry) => !gone(entry)) }))
+    .filter((group) => group.items.length > 0);
 }
 
 const isOpen = (item: ListItem) => item.status === 'pending' || item.status === 'partial';
@@ -141,7 +146,10 @@ export function groupUndoTarget(name: string, change: BulkChange): UndoTarget {
 
 export function undoText(target: UndoTarget): string {
   if (target.kind === 'turnOff') return text('amal_list.undo_turned_off', { name: target.name });
-  return text(target.markedDone ? 'amal_list.undo_marked_done' : 'amal_list.undo_cleared', { name: target.name, count: target.previous.length });
+  return text(target.markedDone ? 'amal_list.undo_marked_done' : 'amal_list.undo_cleared', {
+    name: target.name,
+    count: target.previous.length,
+  });
 }
 
 export function undoLabel(target: UndoTarget): string {

@@ -35,7 +35,11 @@ let marking: MarkingController;
 
 const load = async (): Promise<Shown> => {
   const day = todayString();
-  const items = (await getTodayAmalsWithRecords(day)).map(({ amal: a, record }) => ({ amal: a, record, status: statusOf(record) }));
+  const items = (await getTodayAmalsWithRecords(day)).map(({ amal: a, record }) => ({
+    amal: a,
+    record,
+    status: statusOf(record),
+  }));
   return { day, groups: [{ category: 'All', items }] };
 };
 const shownItem = () => loader.state.data!.groups[0].items[0];
@@ -73,7 +77,8 @@ describe.each([
   beforeEach(async () => {
     clock = installFakeClock(local(...beforeAt));
     after = local(...afterAt);
-    if (start === 'Maghrib') configureDayStart('maghrib', (at) => local(at.getFullYear(), at.getMonth() + 1, at.getDate(), 21, 0));
+    if (start === 'Maghrib')
+      configureDayStart('maghrib', (at) => local(at.getFullYear(), at.getMonth() + 1, at.getDate(), 21, 0));
     // As at the app's start: the deed's period opens, so the day that ends stays one it was in force on.
     await ensureActivationPeriods();
     await loader.load(load);
@@ -129,7 +134,9 @@ describe('marks within one day', () => {
   });
 
   it('marks missed and its reflection together, or neither when the store refuses', async () => {
-    await store.orm.run(sql.raw("CREATE TRIGGER refuse BEFORE INSERT ON journal_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END"));
+    await store.orm.run(
+      sql.raw("CREATE TRIGGER refuse BEFORE INSERT ON journal_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END"),
+    );
     expect(await marking.markMissed(shownItem(), { whatStopped: 'Busy', howToImprove: null }, '2025-06-11')).toBeNull();
     expect(await records()).toEqual([]);
     expect(shownItem()).toMatchObject({ status: 'pending', record: null });
@@ -151,9 +158,15 @@ describe('a day behind, chosen by the user', () => {
 
   beforeEach(async () => {
     clock = installFakeClock(local(2025, 6, 11, 8, 0));
-    await store.orm.run(sql.raw(`INSERT INTO amal_activation_periods (id, amal_id, started_on) SELECT 'p1', id, '2025-06-01' FROM amals`));
+    await store.orm.run(
+      sql.raw(`INSERT INTO amal_activation_periods (id, amal_id, started_on) SELECT 'p1', id, '2025-06-01' FROM amals`),
+    );
     const loadDay = async (): Promise<Shown> => {
-      const items = (await getTodayAmalsWithRecords(YESTERDAY)).map(({ amal: a, record }) => ({ amal: a, record, status: statusOf(record) }));
+      const items = (await getTodayAmalsWithRecords(YESTERDAY)).map(({ amal: a, record }) => ({
+        amal: a,
+        record,
+        status: statusOf(record),
+      }));
       return { day: YESTERDAY, groups: [{ category: 'All', items }] };
     };
     behind = new MarkingController({

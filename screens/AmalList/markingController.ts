@@ -1,7 +1,16 @@
 import { clockSlot, type Clock } from '@/platform/clock';
 import type { Amal, AmalRecord } from '@/store';
 import { todayString } from '@/time/trackingDay';
-import { getAmalById, markMissed, setAmalStatus, setAmalStatuses, toggleAmalActive, turnOnAmals, type AmalStatus, type MissedReflection } from '@/tracking';
+import {
+  getAmalById,
+  markMissed,
+  setAmalStatus,
+  setAmalStatuses,
+  toggleAmalActive,
+  turnOnAmals,
+  type AmalStatus,
+  type MissedReflection,
+} from '@/tracking';
 import { groupUndoTarget, type BulkChange, type ItemChange, type ListItem, type UndoTarget } from './amalListView';
 import { UndoKeeper } from './undoKeeper';
 
@@ -63,7 +72,13 @@ export class MarkingController {
    * opened on: the user answered for that day, even if it has since ended.
    */
   async markMissed(item: ListItem, reflection: MissedReflection | null, day: string): Promise<AmalRecord | null> {
-    return this.write(item, 'missed', day, () => markMissed(item.amal, item.record, reflection, day), reflection ? 'reflection' : 'save');
+    return this.write(
+      item,
+      'missed',
+      day,
+      () => markMissed(item.amal, item.record, reflection, day),
+      reflection ? 'reflection' : 'save',
+    );
   }
 
   /** The category toggle and "Mark all": one write for every deed, undoable for a while. */
@@ -78,7 +93,10 @@ export class MarkingController {
         change.items.map((item) => ({ amal: item.amal, status: change.status, record: item.record })),
         day,
       );
-      this.applyOn(day, changesOf(change.items.map((item) => [item.amal.id, { status: change.status, record: written.get(item.amal.id) }])));
+      this.applyOn(
+        day,
+        changesOf(change.items.map((item) => [item.amal.id, { status: change.status, record: written.get(item.amal.id) }])),
+      );
       this.undoKeeper.start(groupUndoTarget(name, change));
     } catch {
       this.applyOn(day, changesOf(change.items.map((item) => [item.amal.id, { status: item.status, record: item.record }])));
@@ -113,7 +131,10 @@ export class MarkingController {
         target.previous.map(({ amal, status }) => ({ amal, status })),
         day,
       );
-      this.applyOn(day, changesOf(target.previous.map(({ amal, status }) => [amal.id, { status, record: written.get(amal.id) }])));
+      this.applyOn(
+        day,
+        changesOf(target.previous.map(({ amal, status }) => [amal.id, { status, record: written.get(amal.id) }])),
+      );
     } catch {
       this.applyOn(
         day,

@@ -5,7 +5,12 @@ import { FakeClock } from '@/test/fakeClock';
 import type { UndoTarget } from './amalListView';
 import { UndoKeeper } from './undoKeeper';
 
-const target = (name: string): UndoTarget => ({ kind: 'group', name, markedDone: true, previous: [{ amal: { id: name } as Amal, status: 'pending' }] });
+const target = (name: string): UndoTarget => ({
+  kind: 'group',
+  name,
+  markedDone: true,
+  previous: [{ amal: { id: name } as Amal, status: 'pending' }],
+});
 
 function keeper() {
   const clock = new FakeClock(0);

@@ -82,65 +82,75 @@ export function DailyMuhasabaScreen({ navigation, route }: JournalStackScreenPro
 
   return (
     <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
-    <FormScroll testID="screen-DailyMuhasaba">
-      <View style={styles.intro}>
-        {/* The heading is Arabic in every language. */}
-        <Text style={styles.arabic} {...inLanguage('ar')}>
-          {t('muhasaba.heading')}
-        </Text>
-        <Text style={styles.quote}>{t('muhasaba.saying')}</Text>
-        <Text style={styles.source}>{t('muhasaba.saying_source')}</Text>
-      </View>
+      <FormScroll testID="screen-DailyMuhasaba">
+        <View style={styles.intro}>
+          {/* The heading is Arabic in every language. */}
+          <Text style={styles.arabic} {...inLanguage('ar')}>
+            {t('muhasaba.heading')}
+          </Text>
+          <Text style={styles.quote}>{t('muhasaba.saying')}</Text>
+          <Text style={styles.source}>{t('muhasaba.saying_source')}</Text>
+        </View>
 
-      <FormCard label={t('muhasaba.rating_label')} nativeID="rating-label">
-        <ChipGroup
-          style={styles.stars}
-          options={RATINGS.map((value) => ({ value, label: t('muhasaba.stars', { count: value }), accessibilityLabel: t('muhasaba.stars', { count: value }) }))}
-          value={draft.rating}
-          onChange={(rating) => change({ rating })}
-          labelledBy="rating-label"
-          renderOption={(option, checked) => <StarGlyph active={option.value <= draft.rating} chosen={checked} />}
-        />
-        <Text style={styles.caption} accessibilityLiveRegion="polite">
-          {t(ratingCaption(draft.rating))}
-        </Text>
-      </FormCard>
+        <FormCard label={t('muhasaba.rating_label')} nativeID="rating-label">
+          <ChipGroup
+            style={styles.stars}
+            options={RATINGS.map((value) => ({
+              value,
+              label: t('muhasaba.stars', { count: value }),
+              accessibilityLabel: t('muhasaba.stars', { count: value }),
+            }))}
+            value={draft.rating}
+            onChange={(rating) => change({ rating })}
+            labelledBy="rating-label"
+            renderOption={(option, checked) => <StarGlyph active={option.value <= draft.rating} chosen={checked} />}
+          />
+          <Text style={styles.caption} accessibilityLiveRegion="polite">
+            {t(ratingCaption(draft.rating))}
+          </Text>
+        </FormCard>
 
-      <FormCard label={t('muhasaba.best_label')} nativeID="best-label">
-        <TextField
-          style={styles.field}
-          value={draft.bestAmalToday}
-          onChangeText={(bestAmalToday) => change({ bestAmalToday })}
-          placeholder={t('muhasaba.best_placeholder')}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-          aria-labelledby="best-label"
-        />
-      </FormCard>
+        <FormCard label={t('muhasaba.best_label')} nativeID="best-label">
+          <TextField
+            style={styles.field}
+            value={draft.bestAmalToday}
+            onChangeText={(bestAmalToday) => change({ bestAmalToday })}
+            placeholder={t('muhasaba.best_placeholder')}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            aria-labelledby="best-label"
+          />
+        </FormCard>
 
-      <FormCard label={t('muhasaba.improve_label')} nativeID="improve-label">
-        <TextField
-          style={styles.field}
-          value={draft.improveTomorrow}
-          onChangeText={(improveTomorrow) => change({ improveTomorrow })}
-          placeholder={t('muhasaba.improve_placeholder')}
-          multiline
-          numberOfLines={3}
-          textAlignVertical="top"
-          aria-labelledby="improve-label"
-        />
-      </FormCard>
+        <FormCard label={t('muhasaba.improve_label')} nativeID="improve-label">
+          <TextField
+            style={styles.field}
+            value={draft.improveTomorrow}
+            onChangeText={(improveTomorrow) => change({ improveTomorrow })}
+            placeholder={t('muhasaba.improve_placeholder')}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+            aria-labelledby="improve-label"
+          />
+        </FormCard>
 
-      <SaveButton label={t('muhasaba.save')} saving={saving} onPress={save} />
-    </FormScroll>
+        <SaveButton label={t('muhasaba.save')} saving={saving} onPress={save} />
+      </FormScroll>
     </Screen>
   );
 }
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    intro: { backgroundColor: colors.primary, borderRadius: Radius.lg, padding: Spacing.xl, gap: Spacing.sm, alignItems: 'center' },
+    intro: {
+      backgroundColor: colors.primary,
+      borderRadius: Radius.lg,
+      padding: Spacing.xl,
+      gap: Spacing.sm,
+      alignItems: 'center',
+    },
     arabic: { ...font('700', 'arabic'), fontSize: Typography.fontSize2XL, lineHeight: 40, color: onPrimary(colors) },
     quote: {
       ...font('400'),

@@ -23,7 +23,11 @@ describe('saving', () => {
   });
 
   it('saves a rating with both texts empty, and trims the texts', () => {
-    expect(muhasabaToSave({ rating: 3, bestAmalToday: '  ', improveTomorrow: '' })).toEqual({ rating: 3, bestAmalToday: '', improveTomorrow: '' });
+    expect(muhasabaToSave({ rating: 3, bestAmalToday: '  ', improveTomorrow: '' })).toEqual({
+      rating: 3,
+      bestAmalToday: '',
+      improveTomorrow: '',
+    });
     expect(muhasabaToSave({ rating: 5, bestAmalToday: ' Fajr ', improveTomorrow: '\nTahajjud' })).toEqual({
       rating: 5,
       bestAmalToday: 'Fajr',
@@ -32,7 +36,8 @@ describe('saving', () => {
   });
 
   it('opens a stored entry with absent values as 0 and empty; a rating off the scale is held to it', () => {
-    const stored = (fields: Partial<JournalEntry>) => ({ id: 'm', type: 'muhasaba', date: '2025-03-25', ...fields }) as JournalEntry;
+    const stored = (fields: Partial<JournalEntry>) =>
+      ({ id: 'm', type: 'muhasaba', date: '2025-03-25', ...fields }) as JournalEntry;
     expect(muhasabaDraftFrom(stored({ spiritualRating: null, bestAmalToday: null, improveTomorrow: 'Sleep' }))).toEqual({
       rating: 0,
       bestAmalToday: '',

@@ -10,7 +10,16 @@ import { ChipGroup } from '@/ui/ChipGroup';
 import { PressableScale } from '@/ui/PressableScale';
 import { useTheme, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
-import { Card, Note, ROW_LAYOUT, RowDivider, RowIcon, RowTexts, SectionTitle, SettingsPage } from '@/screens/Settings/SettingsParts';
+import {
+  Card,
+  Note,
+  ROW_LAYOUT,
+  RowDivider,
+  RowIcon,
+  RowTexts,
+  SectionTitle,
+  SettingsPage,
+} from '@/screens/Settings/SettingsParts';
 import { CalendarDays, Check, Clock, Minus, Plus, Sunset } from '@/screens/Settings/settingsIcons';
 import {
   canStep,

@@ -24,7 +24,15 @@ interface Props {
  * unless it is to be read as well, the drawing is hidden from assistive
  * technology, so nothing is announced twice.
  */
-export function CoverButton({ accessibilityLabel, onPress, style, contentStyle, testID, contentAnnounced = false, children }: Props) {
+export function CoverButton({
+  accessibilityLabel,
+  onPress,
+  style,
+  contentStyle,
+  testID,
+  contentAnnounced = false,
+  children,
+}: Props) {
   const colors = useColors();
   const hidden = !contentAnnounced;
   return (

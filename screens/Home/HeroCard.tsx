@@ -137,7 +137,13 @@ function makeStyles(colors: Palette) {
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.sm },
     window: { ...TEXT_COLUMN, gap: Spacing.xs },
     // At the start of the line in either direction, never wider than the card.
-    topLine: { ...captionText(colors), color: colors.primary, marginBottom: Spacing.xs, alignSelf: 'flex-start', maxWidth: '100%' },
+    topLine: {
+      ...captionText(colors),
+      color: colors.primary,
+      marginBottom: Spacing.xs,
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+    },
     // Sized so that "Forbidden time" fits beside the dial on a narrow phone.
     name: { ...font('700'), fontSize: Typography.fontSize2XL, color: colors.textPrimary, maxWidth: '100%' },
     forbiddenName: { color: colors.closingSoon },

@@ -34,7 +34,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
 
   // Deeds are placed in periods by the day's prayer times: new times, new figures.
-  const figures = useScreenData(async () => loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences())), [dailyPrayers]);
+  const figures = useScreenData(
+    async () => loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences())),
+    [dailyPrayers],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const [prayerTab, setPrayerTab] = useState<PrayerTab>('begins');
   // The Name the user stepped to belongs to the day it was chosen on; a new day starts at its own.
@@ -82,7 +85,9 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           at={at}
           onOpenLocation={() => navigation.navigate('LocationSettings')}
           yesterdayOpen={openYesterday?.count ?? 0}
-          onOpenYesterday={() => openYesterday && navigation.navigate('AmalList', { period: openYesterday.period, day: yesterdayDay })}
+          onOpenYesterday={() =>
+            openYesterday && navigation.navigate('AmalList', { period: openYesterday.period, day: yesterdayDay })
+          }
         />
         <HeroCard
           view={heroView(dailyPrayers, home.window, home.currentPeriod, periodStats[home.currentPeriod], at, isFriday)}

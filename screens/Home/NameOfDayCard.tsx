@@ -54,10 +54,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
     </>
   );
   return (
-    <View
-      style={[styles.card, nameCardBackground(colors, isGlass, isDark), styles.border]}
-      testID="home-name-card"
-    >
+    <View style={[styles.card, nameCardBackground(colors, isGlass, isDark), styles.border]} testID="home-name-card">
       <PressableScale
         style={styles.arrow}
         activeOpacity={1}

@@ -72,10 +72,16 @@ export function PrayerTimesCard({ columns, tab, onTabChange, onSetJamaahTimes }:
             key={column.name}
             style={[stacked ? styles.row : styles.column, column.state === 'current' && styles.currentColumn]}
             accessible
-            accessibilityLabel={t(column.state === 'current' ? 'home.prayer_time_now' : 'home.prayer_time', { prayer: column.label, time: column.time ?? t('home.not_set') })}
+            accessibilityLabel={t(column.state === 'current' ? 'home.prayer_time_now' : 'home.prayer_time', {
+              prayer: column.label,
+              time: column.time ?? t('home.not_set'),
+            })}
             testID={`home-prayer-${column.name}`}
           >
-            <Text style={[styles.prayerName, stacked && styles.rowName, column.state === 'current' && currentText]} numberOfLines={stacked ? undefined : 1}>
+            <Text
+              style={[styles.prayerName, stacked && styles.rowName, column.state === 'current' && currentText]}
+              numberOfLines={stacked ? undefined : 1}
+            >
               {column.label}
             </Text>
             <PrayerMark state={column.state} />
@@ -132,7 +138,12 @@ const RING = 28;
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     card: { ...homeCard(colors), paddingTop: Spacing.sm, gap: Spacing.md },
-    tabs: { flexDirection: 'row', gap: Spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    tabs: {
+      flexDirection: 'row',
+      gap: Spacing.lg,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
     tab: { paddingVertical: Spacing.sm, borderBottomWidth: 2, borderBottomColor: 'transparent', marginBottom: -1 },
     tabSelected: { borderBottomColor: colors.primary },
     tabText: { ...font('600'), fontSize: Typography.fontSizeXS, letterSpacing: 0.8, color: colors.textSecondary },

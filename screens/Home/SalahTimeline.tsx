@@ -115,7 +115,13 @@ function makeStyles(colors: Palette) {
     manageText: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.primary },
     card: { ...homeCard(colors), padding: 0, overflow: 'hidden' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: Spacing.lg },
-    row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.md,
+    },
     activeRow: { backgroundColor: colors.surfaceSecondary },
     middle: { ...TEXT_COLUMN, gap: 3 },
     titleLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: Spacing.sm },
@@ -128,7 +134,14 @@ function makeStyles(colors: Palette) {
     range: { ...font('400'), fontSize: Typography.fontSizeXS, color: colors.textSecondary },
     track: { alignSelf: 'stretch', height: 3, borderRadius: 2, backgroundColor: colors.border, overflow: 'hidden', marginTop: 2 },
     fill: { height: 3, backgroundColor: colors.primary },
-    doneMark: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.done, alignItems: 'center', justifyContent: 'center' },
+    doneMark: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      backgroundColor: colors.done,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     count: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
   });
 }

@@ -167,7 +167,11 @@ describe('prayer times card', () => {
   });
 
   it('after Isha until Tahajjud Isha is current; in Tahajjud and at Duha no column is', () => {
-    expect(columnsAt(local(2025, 3, 11, 23, 0)).filter((c) => c.state === 'current').map((c) => c.name)).toEqual(['Isha']);
+    expect(
+      columnsAt(local(2025, 3, 11, 23, 0))
+        .filter((c) => c.state === 'current')
+        .map((c) => c.name),
+    ).toEqual(['Isha']);
     expect(columnsAt(local(2025, 3, 11, 2, 0)).map((c) => c.state)).toEqual(Array(5).fill('upcoming'));
     expect(columnsAt(local(2025, 3, 11, 9, 0)).some((c) => c.state === 'current')).toBe(false);
   });
@@ -177,7 +181,11 @@ describe('prayer times card', () => {
   });
 
   it('the Jama\u2019ah tab shows the set times in 12-hour form, a gap for the rest, and offers to set them', () => {
-    const columns = columnsAt(local(2025, 3, 11, 13, 0), 'jamaah', { fajrJamaat: '05:15', dhuhrJamaat: '13:30', ishaJamaat: ' ' });
+    const columns = columnsAt(local(2025, 3, 11, 13, 0), 'jamaah', {
+      fajrJamaat: '05:15',
+      dhuhrJamaat: '13:30',
+      ishaJamaat: ' ',
+    });
     expect(columns.map((c) => c.time)).toEqual(['5:15 AM', '1:30 PM', null, null, null]);
     expect(needsJamaahHint(columns, 'jamaah')).toBe(true);
     expect(needsJamaahHint(columns, 'begins')).toBe(false);
@@ -187,7 +195,14 @@ describe('prayer times card', () => {
     const columns = columnsAt(
       local(2025, 3, 14, 13, 0),
       'jamaah',
-      { fajrJamaat: '05:15', dhuhrJamaat: null, jumaJamaat: '13:15', asrJamaat: '16:00', maghribJamaat: '18:05', ishaJamaat: '20:00' },
+      {
+        fajrJamaat: '05:15',
+        dhuhrJamaat: null,
+        jumaJamaat: '13:15',
+        asrJamaat: '16:00',
+        maghribJamaat: '18:05',
+        ishaJamaat: '20:00',
+      },
       true,
     );
     expect(columns[1]).toMatchObject({ label: "JUMA'A", time: '1:15 PM' });

@@ -1,10 +1,6 @@
 import { periodName, prayerName, windowName } from '@/locales/periodNames';
 import { formats, text } from '@/locales/i18n';
-import {
-  CLOSING_SOON_MS,
-  type CurrentPeriodWindow,
-  type PeriodKey,
-} from '@/time/periods';
+import { CLOSING_SOON_MS, type CurrentPeriodWindow, type PeriodKey } from '@/time/periods';
 import { findPrayerTime, type PrayerTime } from '@/time/prayerTimes';
 import { getSkyPosition, type SkyPosition } from '@/time/skyPosition';
 import type { HomeSettings } from './homeView';
@@ -80,7 +76,9 @@ export function heroView(
   const bothSunTimes = Boolean(sunrise && maghrib);
   const position = window ? getSkyPosition(prayers, at) : null;
   return {
-    topLine: window ? text('home.top_line', { state: topState(window, shown), range: timeRangeText(window.start, window.end) }) : text('home.prayer_times_caps'),
+    topLine: window
+      ? text('home.top_line', { state: topState(window, shown), range: timeRangeText(window.start, window.end) })
+      : text('home.prayer_times_caps'),
     name: window ? windowName(shown, window.forbidden) : text('home.prayer'),
     forbidden: Boolean(window?.forbidden),
     sunrise: bothSunTimes ? formats().time(sunrise!) : null,

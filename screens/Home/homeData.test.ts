@@ -35,7 +35,14 @@ describe('home loader', () => {
     await setAmalStatus(dhuhr[1], 'partial');
     // Yesterday was marked too: two days in a row.
     await database.write((w) =>
-      w.create(dailyStats, { date: '2025-03-10', doneCount: 1, partialCount: 0, missedCount: 0, totalCount: 3, completionPct: 33 }),
+      w.create(dailyStats, {
+        date: '2025-03-10',
+        doneCount: 1,
+        partialCount: 0,
+        missedCount: 0,
+        totalCount: 3,
+        completionPct: 33,
+      }),
     );
 
     const { periodStats, streak, yesterday, yesterdayDay } = await loadHomeData(prayers, true);

@@ -101,7 +101,6 @@ describe.each(TEST_ZONES)('date lines in %s', (zone) => {
 });
 
 describe('date card', () => {
-
   it('after Maghrib on a day that starts at Maghrib the Hijri line is already the next day; the Gregorian one is not', () => {
     const prayers = prayerList(2024, 3, 11);
     configureDayStart('maghrib', () => prayers.find((p) => p.name === 'Maghrib')!.time);
@@ -194,7 +193,12 @@ describe("yesterday's open deeds", () => {
   const order: PeriodKey[] = ['allDay', 'tahajjud', 'fajr', 'duha', 'dhuhr', 'asr', 'maghrib', 'isha'];
 
   it('counts the deeds without a mark, a taken-back one among them, and leads to the first period holding one', () => {
-    const items = [deed('fajr', 'sunrise', 'done'), deed('isha', 'fajr', null), deed('asr', 'maghrib', 'pending'), deed('isha', 'fajr', 'missed')];
+    const items = [
+      deed('fajr', 'sunrise', 'done'),
+      deed('isha', 'fajr', null),
+      deed('asr', 'maghrib', 'pending'),
+      deed('isha', 'fajr', 'missed'),
+    ];
     expect(yesterdayOpen(items, prayers, order)).toEqual({ count: 2, period: 'asr' });
     expect(yesterdayOpen(items, prayers, ['isha', 'asr'])).toEqual({ count: 2, period: 'isha' });
   });

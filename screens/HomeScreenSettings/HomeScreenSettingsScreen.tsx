@@ -10,7 +10,13 @@ import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, type Palette } from '@/ui/theme';
 import { Card, Note, RowDivider, SectionTitle, SettingsPage, SwitchRow } from '@/screens/Settings/SettingsParts';
 import { CalendarDays, Clock, Sparkles } from '@/screens/Settings/settingsIcons';
-import { HOME_SECTIONS, isSectionShown, isYesterdayLineShown, sectionSwitchLabel, setYesterdayLineShown } from './homeSectionsView';
+import {
+  HOME_SECTIONS,
+  isSectionShown,
+  isYesterdayLineShown,
+  sectionSwitchLabel,
+  setYesterdayLineShown,
+} from './homeSectionsView';
 
 const SECTION_ICONS = { showPrayerTimes: Clock, showNameOfDay: Sparkles } as const;
 

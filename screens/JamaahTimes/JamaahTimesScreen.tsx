@@ -12,15 +12,7 @@ import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Spacing, Typography, type Palette } from '@/ui/theme';
 import { Card, ROW_LAYOUT, RowDivider, RowIcon, SettingsPage } from '@/screens/Settings/SettingsParts';
 import { Clock, Info } from '@/screens/Settings/settingsIcons';
-import {
-  JAMAAH_PRAYERS,
-  RESET_ALL,
-  jamaahRow,
-  pickerTitle,
-  storedTime,
-  systemTime,
-  type JamaahPrayer,
-} from './jamaahView';
+import { JAMAAH_PRAYERS, RESET_ALL, jamaahRow, pickerTitle, storedTime, systemTime, type JamaahPrayer } from './jamaahView';
 
 export function JamaahTimesScreen() {
   const styles = useThemedStyles(makeStyles);

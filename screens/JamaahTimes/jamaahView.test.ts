@@ -6,10 +6,10 @@ import { JAMAAH_PRAYERS, dateToHHMM, jamaahRow, pickerTitle, storedTime, systemT
 
 const byKey = (key: string) => JAMAAH_PRAYERS.find((prayer) => prayer.key === key)!;
 
-describe('Jama\'ah rows', () => {
+describe("Jama'ah rows", () => {
   useTimeZone('Europe/London');
 
-  it('without a place every prayer falls back to its fixed time, Dhuhr and Juma\'a alike', () => {
+  it("without a place every prayer falls back to its fixed time, Dhuhr and Juma'a alike", () => {
     expect(JAMAAH_PRAYERS.map((prayer) => jamaahRow(null, systemTime(prayer, [])))).toEqual(
       ['5:00 AM', '12:30 PM', '12:30 PM', '3:45 PM', '6:30 PM', '8:00 PM'].map((time) => ({
         isSet: false,
@@ -25,7 +25,9 @@ describe('Jama\'ah rows', () => {
     const times = Object.fromEntries(JAMAAH_PRAYERS.map((prayer) => [prayer.key, systemTime(prayer, prayers)]));
     expect(times.juma).toBe(times.dhuhr);
     for (const time of Object.values(times)) expect(time).toMatch(/^\d{2}:\d{2}$/);
-    expect(times.fajr < times.dhuhr && times.dhuhr < times.asr && times.asr < times.maghrib && times.maghrib < times.isha).toBe(true);
+    expect(times.fajr < times.dhuhr && times.dhuhr < times.asr && times.asr < times.maghrib && times.maghrib < times.isha).toBe(
+      true,
+    );
   });
 
   it('a set time shows beside the calculated one and opens the picker there', () => {

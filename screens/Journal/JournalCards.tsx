@@ -50,11 +50,23 @@ function CardActions({ entry, onEdit, onDelete }: Pick<CardProps, 'entry' | 'onE
   const { t } = useTranslation();
   return (
     <View style={styles.actions}>
-      <Pressable style={styles.action} onPress={() => onEdit(entry)} accessibilityRole="button" accessibilityLabel={t('common.edit')} hitSlop={6}>
+      <Pressable
+        style={styles.action}
+        onPress={() => onEdit(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.edit')}
+        hitSlop={6}
+      >
         <Pencil size={14} color={colors.primary} aria-hidden />
         <Text style={styles.actionText}>{t('common.edit')}</Text>
       </Pressable>
-      <Pressable style={styles.action} onPress={() => onDelete(entry)} accessibilityRole="button" accessibilityLabel={t('common.delete')} hitSlop={6}>
+      <Pressable
+        style={styles.action}
+        onPress={() => onDelete(entry)}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.delete')}
+        hitSlop={6}
+      >
         <Trash2 size={14} color={colors.missed} aria-hidden />
         <Text style={styles.actionText}>{t('common.delete')}</Text>
       </Pressable>

@@ -57,7 +57,10 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
   const indexed = useMemo(() => journal.data ?? [], [journal.data]);
   const [filter, setFilter] = useState<JournalFilter>('all');
   // Each list as loaded opens with today's group; the user's openings hold until the next load.
-  const [dayToggles, setDayToggles] = useState<{ list: IndexedEntry[] | null; days: ReadonlySet<string> }>({ list: null, days: new Set() });
+  const [dayToggles, setDayToggles] = useState<{ list: IndexedEntry[] | null; days: ReadonlySet<string> }>({
+    list: null,
+    days: new Set(),
+  });
   const expandedDays = useMemo(
     () => (dayToggles.list === journal.data ? dayToggles.days : new Set([today])),
     [dayToggles, journal.data, today],
@@ -154,117 +157,131 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
 
   return (
     <Screen failed={journal.failed} onRetry={() => void journal.reload()}>
-    <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
-      <View style={styles.header}>
-        <ScreenTitle text={t('journal.title')} />
-        <Pressable
-          style={[styles.iconButton, searchShown && styles.iconButtonActive]}
-          onPress={() => setSearchShown((shown) => !shown)}
-          accessibilityRole="button"
-          accessibilityLabel={t(searchShown ? 'journal.hide_search' : 'journal.search')}
-          aria-expanded={searchShown}
-        >
-          <Search size={20} color={searchShown ? onPrimary(colors) : colors.primary} aria-hidden />
-        </Pressable>
-      </View>
-
-      {searchShown ? (
-        <TextField
-          style={styles.search}
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t('journal.search')}
-          accessibilityLabel={t('journal.search')}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-      ) : null}
-
-      <ChipGroup
-        style={styles.chips}
-        options={FILTERS.map(({ key, label }) => ({ value: key, label: t('journal.filter_count', { label: t(label), count: counts[key] }) }))}
-        value={filter}
-        onChange={setFilter}
-        accessibilityLabel={t('journal.filters')}
-      />
-
-      {journal.data === null ? (
-        journal.failed ? null : <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel={t('common.loading')} />
-      ) : groups.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyIcon} aria-hidden>
-            📝
-          </Text>
-          {indexed.length > 0 ? (
-            // There are entries, only none that the search and filter let through.
-            <>
-              <Text style={styles.emptyTitle}>{t('journal.no_match')}</Text>
-              <Text style={styles.emptyText}>{t('journal.no_match_hint')}</Text>
-              <Button
-                label="journal.clear_search"
-                look="outlined"
-                style={styles.clearSearch}
-                onPress={() => {
-                  setSearch('');
-                  setFilter('all');
-                }}
-              />
-            </>
-          ) : (
-            <>
-              <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
-              <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
-            </>
-          )}
+      <View style={[styles.root, { paddingTop: insets.top + Spacing.lg }]} testID="screen-Journal">
+        <View style={styles.header}>
+          <ScreenTitle text={t('journal.title')} />
+          <Pressable
+            style={[styles.iconButton, searchShown && styles.iconButtonActive]}
+            onPress={() => setSearchShown((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={t(searchShown ? 'journal.hide_search' : 'journal.search')}
+            aria-expanded={searchShown}
+          >
+            <Search size={20} color={searchShown ? onPrimary(colors) : colors.primary} aria-hidden />
+          </Pressable>
         </View>
-      ) : (
-        <FlatList
-          data={groups}
-          keyExtractor={(group) => group.date}
-          renderItem={renderGroup}
-          extraData={[expandedDays, expandedCards, hijriOffset, today]}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
-          windowSize={9}
+
+        {searchShown ? (
+          <TextField
+            style={styles.search}
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t('journal.search')}
+            accessibilityLabel={t('journal.search')}
+            autoFocus
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        ) : null}
+
+        <ChipGroup
+          style={styles.chips}
+          options={FILTERS.map(({ key, label }) => ({
+            value: key,
+            label: t('journal.filter_count', { label: t(label), count: counts[key] }),
+          }))}
+          value={filter}
+          onChange={setFilter}
+          accessibilityLabel={t('journal.filters')}
         />
-      )}
 
-      {menuOpen ? (
-        <>
-          {/* A pointer's way out; the keyboard's is Escape or the add button, so the backdrop takes no focus. */}
-          <Pressable style={[StyleSheet.absoluteFill, styles.menuBackdrop]} onPress={() => setMenuOpen(false)} focusable={false} aria-hidden />
-          <KeyView style={styles.menu} role="menu" aria-label={t('a11y.add_menu')} onKey={menuKeys} testID="journal-menu">
-            {MENU_ITEMS.map((item, index) => (
-              <MenuItem
-                key={item.route}
-                ref={(view) => {
-                  menuItems.current[index] = view;
-                }}
-                label={t(item.label)}
-                tint={item.icon === 'star' ? colors.accent : colors.primary}
-                onPress={() => openForm(item.route)}
-                icon={item.icon}
-              />
-            ))}
-          </KeyView>
-        </>
-      ) : null}
+        {journal.data === null ? (
+          journal.failed ? null : (
+            <ActivityIndicator style={styles.busy} color={colors.primary} size="large" accessibilityLabel={t('common.loading')} />
+          )
+        ) : groups.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyIcon} aria-hidden>
+              📝
+            </Text>
+            {indexed.length > 0 ? (
+              // There are entries, only none that the search and filter let through.
+              <>
+                <Text style={styles.emptyTitle}>{t('journal.no_match')}</Text>
+                <Text style={styles.emptyText}>{t('journal.no_match_hint')}</Text>
+                <Button
+                  label="journal.clear_search"
+                  look="outlined"
+                  style={styles.clearSearch}
+                  onPress={() => {
+                    setSearch('');
+                    setFilter('all');
+                  }}
+                />
+              </>
+            ) : (
+              <>
+                <Text style={styles.emptyTitle}>{t('journal.no_entries')}</Text>
+                <Text style={styles.emptyText}>{t('journal.no_entries_hint')}</Text>
+              </>
+            )}
+          </View>
+        ) : (
+          <FlatList
+            data={groups}
+            keyExtractor={(group) => group.date}
+            renderItem={renderGroup}
+            extraData={[expandedDays, expandedCards, hijriOffset, today]}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={12}
+            windowSize={9}
+          />
+        )}
 
-      <PressableScale
-        ref={addButton}
-        style={styles.fab}
-        activeOpacity={1}
-        onPress={() => setMenuOpen((open) => !open)}
-        accessibilityRole="button"
-        accessibilityLabel={t(menuOpen ? 'journal.close_add_menu' : 'journal.add_entry')}
-        aria-haspopup="menu"
-        aria-expanded={menuOpen}
-      >
-        {menuOpen ? <X size={26} color={colors.textInverse} aria-hidden /> : <Plus size={26} color={colors.textInverse} aria-hidden />}
-      </PressableScale>
-    </View>
+        {menuOpen ? (
+          <>
+            {/* A pointer's way out; the keyboard's is Escape or the add button, so the backdrop takes no focus. */}
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.menuBackdrop]}
+              onPress={() => setMenuOpen(false)}
+              focusable={false}
+              aria-hidden
+            />
+            <KeyView style={styles.menu} role="menu" aria-label={t('a11y.add_menu')} onKey={menuKeys} testID="journal-menu">
+              {MENU_ITEMS.map((item, index) => (
+                <MenuItem
+                  key={item.route}
+                  ref={(view) => {
+                    menuItems.current[index] = view;
+                  }}
+                  label={t(item.label)}
+                  tint={item.icon === 'star' ? colors.accent : colors.primary}
+                  onPress={() => openForm(item.route)}
+                  icon={item.icon}
+                />
+              ))}
+            </KeyView>
+          </>
+        ) : null}
+
+        <PressableScale
+          ref={addButton}
+          style={styles.fab}
+          activeOpacity={1}
+          onPress={() => setMenuOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={t(menuOpen ? 'journal.close_add_menu' : 'journal.add_entry')}
+          aria-haspopup="menu"
+          aria-expanded={menuOpen}
+        >
+          {menuOpen ? (
+            <X size={26} color={colors.textInverse} aria-hidden />
+          ) : (
+            <Plus size={26} color={colors.textInverse} aria-hidden />
+          )}
+        </PressableScale>
+      </View>
     </Screen>
   );
 }
@@ -308,7 +325,17 @@ interface DayGroupRowProps {
   onDelete(entry: JournalEntry): void;
 }
 
-function DayGroupRow({ group, label, hijri, expanded, expandedCards, onToggleDay, onToggleCard, onEdit, onDelete }: DayGroupRowProps) {
+function DayGroupRow({
+  group,
+  label,
+  hijri,
+  expanded,
+  expandedCards,
+  onToggleDay,
+  onToggleCard,
+  onEdit,
+  onDelete,
+}: DayGroupRowProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const badge = groupBadge(group);
@@ -328,11 +355,7 @@ function DayGroupRow({ group, label, hijri, expanded, expandedCards, onToggleDay
           {summary ? <Text style={styles.summary}>{summary}</Text> : null}
         </View>
         <View style={styles.groupSide}>
-          {'rating' in badge ? (
-            <StarRating rating={badge.rating} />
-          ) : (
-            <Text style={styles.countBadge}>{badge.count}</Text>
-          )}
+          {'rating' in badge ? <StarRating rating={badge.rating} /> : <Text style={styles.countBadge}>{badge.count}</Text>}
           <Caret size={18} color={colors.textMuted} aria-hidden />
         </View>
       </Pressable>
@@ -428,7 +451,13 @@ function makeStyles(colors: Palette) {
       ...Shadow.lg,
     },
     menuBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-    menu: { position: 'absolute', end: Spacing.xl, bottom: Spacing.xl + 56 + Spacing.md, gap: Spacing.md, alignItems: 'flex-end' },
+    menu: {
+      position: 'absolute',
+      end: Spacing.xl,
+      bottom: Spacing.xl + 56 + Spacing.md,
+      gap: Spacing.md,
+      alignItems: 'flex-end',
+    },
     menuItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
     menuLabel: {
       ...font('600'),

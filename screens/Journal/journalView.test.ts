@@ -148,7 +148,9 @@ describe('day groups', () => {
   });
 
   it('a muhasaba without a rating shows the count', () => {
-    expect(groupBadge({ date: '2025-03-25', entries: [entry({ type: 'muhasaba', date: '2025-03-25' })] })).toEqual({ count: '1 ENTRY' });
+    expect(groupBadge({ date: '2025-03-25', entries: [entry({ type: 'muhasaba', date: '2025-03-25' })] })).toEqual({
+      count: '1 ENTRY',
+    });
     const notes = [entry({ type: 'manual', date: '2025-03-25' }), entry({ type: 'manual', date: '2025-03-25' })];
     expect(groupBadge({ date: '2025-03-25', entries: notes })).toEqual({ count: '2 ENTRIES' });
   });

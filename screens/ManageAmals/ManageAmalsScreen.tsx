@@ -66,7 +66,10 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
   );
   const amals = list.data ?? [];
   // Switch positions flipped here since the list was loaded; each load starts afresh.
-  const [flipped, setFlipped] = useState<{ list: Amal[] | null; overrides: ReadonlyMap<string, boolean> }>({ list: null, overrides: new Map() });
+  const [flipped, setFlipped] = useState<{ list: Amal[] | null; overrides: ReadonlyMap<string, boolean> }>({
+    list: null,
+    overrides: new Map(),
+  });
   const overrides = flipped.list === list.data ? flipped.overrides : new Map<string, boolean>();
   const overridesNow = useRef(overrides);
   useEffect(() => {
@@ -148,8 +151,15 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
 
   if (list.data === null) {
     return (
-      <Screen failed={list.failed} onRetry={() => void list.reload()} style={[styles.root, styles.loading]} testID="screen-ManageAmals">
-        {list.failed ? null : <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />}
+      <Screen
+        failed={list.failed}
+        onRetry={() => void list.reload()}
+        style={[styles.root, styles.loading]}
+        testID="screen-ManageAmals"
+      >
+        {list.failed ? null : (
+          <ActivityIndicator size="large" color={styles.spinner.color} accessibilityLabel={t('common.loading')} />
+        )}
       </Screen>
     );
   }
@@ -231,7 +241,13 @@ function makeStyles(colors: Palette) {
     noteText: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textPrimary, lineHeight: 18 },
     empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.section, paddingHorizontal: Spacing.xl },
     emptyTitle: { ...font('600'), fontSize: Typography.fontSizeLG, color: colors.textPrimary, textAlign: 'center' },
-    emptyText: { ...font('400'), fontSize: Typography.fontSizeMD, color: colors.textSecondary, textAlign: 'center', lineHeight: 21 },
+    emptyText: {
+      ...font('400'),
+      fontSize: Typography.fontSizeMD,
+      color: colors.textSecondary,
+      textAlign: 'center',
+      lineHeight: 21,
+    },
     sectionTitle: {
       ...font('600'),
       fontSize: Typography.fontSizeXS,

@@ -50,7 +50,7 @@ describe('buildSections', () => {
     ]);
   });
 
-  it('in personal mode keeps only the user\'s own deeds, and gives no section without any', () => {
+  it("in personal mode keeps only the user's own deeds, and gives no section without any", () => {
     const list = [deed({ name: 'Built in' }), deed({ name: 'Mine', category: 'Other', isPreloaded: false })];
     expect(shape(buildSections(list, true))).toEqual([['Other', ['Mine']]]);
     expect(buildSections([deed()], true)).toEqual([]);

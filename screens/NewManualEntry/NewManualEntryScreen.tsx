@@ -65,56 +65,56 @@ export function NewManualEntryScreen({ navigation, route }: JournalStackScreenPr
 
   return (
     <Screen failed={stored.failed} onRetry={() => void stored.reload()}>
-    <FormScroll testID="screen-NewManualEntry">
-      <FormCard label={t('manual_entry.mood_label')} nativeID="mood-label">
-        <ChipGroup
-          style={styles.moods}
-          options={MOODS.map((mood) => ({ value: mood.value, label: t(mood.label), accessibilityLabel: t(mood.label) }))}
-          value={draft.mood}
-          onChange={(mood) => change({ mood })}
-          labelledBy="mood-label"
-          optionStyle={styles.mood}
-          checkedOptionStyle={styles.moodChosen}
-          renderOption={(option, checked) => (
-            <>
-              <Text style={styles.moodEmoji} aria-hidden>
-                {moodEmoji(option.value)}
-              </Text>
-              <Text style={[styles.moodLabel, checked && styles.moodLabelChosen]} numberOfLines={1}>
-                {option.label}
-              </Text>
-            </>
-          )}
-        />
-      </FormCard>
+      <FormScroll testID="screen-NewManualEntry">
+        <FormCard label={t('manual_entry.mood_label')} nativeID="mood-label">
+          <ChipGroup
+            style={styles.moods}
+            options={MOODS.map((mood) => ({ value: mood.value, label: t(mood.label), accessibilityLabel: t(mood.label) }))}
+            value={draft.mood}
+            onChange={(mood) => change({ mood })}
+            labelledBy="mood-label"
+            optionStyle={styles.mood}
+            checkedOptionStyle={styles.moodChosen}
+            renderOption={(option, checked) => (
+              <>
+                <Text style={styles.moodEmoji} aria-hidden>
+                  {moodEmoji(option.value)}
+                </Text>
+                <Text style={[styles.moodLabel, checked && styles.moodLabelChosen]} numberOfLines={1}>
+                  {option.label}
+                </Text>
+              </>
+            )}
+          />
+        </FormCard>
 
-      <FormCard label={t('manual_entry.title_label')} nativeID="note-title-label">
-        <TextField
-          style={styles.field}
-          value={draft.title}
-          onChangeText={(title) => change({ title })}
-          placeholder={t('manual_entry.title_placeholder')}
-          maxLength={TITLE_MAX_LENGTH}
-          returnKeyType="next"
-          aria-labelledby="note-title-label"
-        />
-      </FormCard>
+        <FormCard label={t('manual_entry.title_label')} nativeID="note-title-label">
+          <TextField
+            style={styles.field}
+            value={draft.title}
+            onChangeText={(title) => change({ title })}
+            placeholder={t('manual_entry.title_placeholder')}
+            maxLength={TITLE_MAX_LENGTH}
+            returnKeyType="next"
+            aria-labelledby="note-title-label"
+          />
+        </FormCard>
 
-      <FormCard label={t('manual_entry.body_label')} nativeID="note-body-label">
-        <TextField
-          style={[styles.field, styles.body]}
-          value={draft.body}
-          onChangeText={(body) => change({ body })}
-          placeholder={t('manual_entry.body_placeholder')}
-          multiline
-          numberOfLines={8}
-          textAlignVertical="top"
-          aria-labelledby="note-body-label"
-        />
-      </FormCard>
+        <FormCard label={t('manual_entry.body_label')} nativeID="note-body-label">
+          <TextField
+            style={[styles.field, styles.body]}
+            value={draft.body}
+            onChangeText={(body) => change({ body })}
+            placeholder={t('manual_entry.body_placeholder')}
+            multiline
+            numberOfLines={8}
+            textAlignVertical="top"
+            aria-labelledby="note-body-label"
+          />
+        </FormCard>
 
-      <SaveButton label={t('manual_entry.save')} saving={saving} onPress={save} />
-    </FormScroll>
+        <SaveButton label={t('manual_entry.save')} saving={saving} onPress={save} />
+      </FormScroll>
     </Screen>
   );
 }

@@ -5,7 +5,17 @@ import { text } from '@/locales/i18n';
 import { DEFAULT_MOOD, EMPTY_NOTE, MOODS, moodEmoji, noteDraftFrom, noteHasUnsavedInput, noteToSave } from './manualEntryForm';
 
 const stored = (fields: Partial<JournalEntry>): JournalEntry =>
-  ({ id: 'n1', type: 'manual', date: '2025-03-25', createdAt: 0, editedLater: false, title: null, body: null, mood: null, ...fields }) as JournalEntry;
+  ({
+    id: 'n1',
+    type: 'manual',
+    date: '2025-03-25',
+    createdAt: 0,
+    editedLater: false,
+    title: null,
+    body: null,
+    mood: null,
+    ...fields,
+  }) as JournalEntry;
 
 describe('mood scale', () => {
   it('runs from sad to excellent with the default "Okay"', () => {
@@ -38,8 +48,16 @@ describe('saving a note', () => {
   });
 
   it('opens a stored note as it is, a missing mood as "neutral" and missing texts as empty', () => {
-    expect(noteDraftFrom(stored({ title: null, body: 'Sabr', mood: null }))).toEqual({ title: '', body: 'Sabr', mood: 'neutral' });
-    expect(noteDraftFrom(stored({ title: 'T', body: null, mood: 'excellent' }))).toEqual({ title: 'T', body: '', mood: 'excellent' });
+    expect(noteDraftFrom(stored({ title: null, body: 'Sabr', mood: null }))).toEqual({
+      title: '',
+      body: 'Sabr',
+      mood: 'neutral',
+    });
+    expect(noteDraftFrom(stored({ title: 'T', body: null, mood: 'excellent' }))).toEqual({
+      title: 'T',
+      body: '',
+      mood: 'excellent',
+    });
   });
 });
 

@@ -33,58 +33,67 @@ export function ProgressScreen() {
 
   return (
     <Screen failed={progress.failed} onRetry={() => void progress.reload()}>
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
-      testID="screen-Progress"
-    >
-      <ScreenTitle text={t('progress.title')} />
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.lg }]}
+        testID="screen-Progress"
+      >
+        <ScreenTitle text={t('progress.title')} />
 
-      <ChipGroup
-        options={RANGES.map((r) => ({ value: r.value, label: t(r.label) }))}
-        value={range}
-        onChange={setRange}
-        accessibilityLabel={t('progress.range_label')}
-        layout="fill"
-      />
+        <ChipGroup
+          options={RANGES.map((r) => ({ value: r.value, label: t(r.label) }))}
+          value={range}
+          onChange={setRange}
+          accessibilityLabel={t('progress.range_label')}
+          layout="fill"
+        />
 
-      {busy ? (
-        <ActivityIndicator style={styles.busy} size="large" color={colors.primary} accessibilityLabel={t('common.loading')} testID="progress-busy" />
-      ) : !data ? null : (
-        <>
-          <StatRow data={data} />
-          {best ? <DeedCard title={best.title} rows={best.rows} empty={best.empty} barColor={colors.calendarGreat} /> : null}
-          {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            style={styles.busy}
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={t('common.loading')}
+            testID="progress-busy"
+          />
+        ) : !data ? null : (
+          <>
+            <StatRow data={data} />
+            {best ? <DeedCard title={best.title} rows={best.rows} empty={best.empty} barColor={colors.calendarGreat} /> : null}
+            {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
 
-          <Card title={t('progress.last_30_days')}>
-            <View style={styles.grid} testID="calendar">
-              {calendarCells(range30, data.calendarData, colors).map((cell) => (
-                <View
-                  key={cell.date}
-                  style={[styles.cell, { backgroundColor: cell.color }]}
-                  testID={`calendar-${cell.date}`}
-                  accessibilityLabel={t('progress.calendar_day', { date: cell.date, band: t(CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label ?? 'progress.legend_empty') })}
-                  accessibilityRole="image"
-                />
-              ))}
-            </View>
-            <View style={styles.legend}>
-              {CALENDAR_LEGEND.map((item) => (
-                <LegendItem key={item.day} color={colors[item.color]} label={t(item.label)} />
-              ))}
-            </View>
-          </Card>
+            <Card title={t('progress.last_30_days')}>
+              <View style={styles.grid} testID="calendar">
+                {calendarCells(range30, data.calendarData, colors).map((cell) => (
+                  <View
+                    key={cell.date}
+                    style={[styles.cell, { backgroundColor: cell.color }]}
+                    testID={`calendar-${cell.date}`}
+                    accessibilityLabel={t('progress.calendar_day', {
+                      date: cell.date,
+                      band: t(CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label ?? 'progress.legend_empty'),
+                    })}
+                    accessibilityRole="image"
+                  />
+                ))}
+              </View>
+              <View style={styles.legend}>
+                {CALENDAR_LEGEND.map((item) => (
+                  <LegendItem key={item.day} color={colors[item.color]} label={t(item.label)} />
+                ))}
+              </View>
+            </Card>
 
-          <Card title={t('progress.journal_activity')}>
-            <View style={styles.activity}>
-              <Figure value={data.reflectionsCount} label={t('progress.reflections_written')} />
-              <View style={styles.divider} />
-              <Figure value={data.muhasabaCount} label={t('progress.muhasaba_sessions')} />
-            </View>
-          </Card>
-        </>
-      )}
-    </ScrollView>
+            <Card title={t('progress.journal_activity')}>
+              <View style={styles.activity}>
+                <Figure value={data.reflectionsCount} label={t('progress.reflections_written')} />
+                <View style={styles.divider} />
+                <Figure value={data.muhasabaCount} label={t('progress.muhasaba_sessions')} />
+              </View>
+            </Card>
+          </>
+        )}
+      </ScrollView>
     </Screen>
   );
 }
@@ -144,7 +153,12 @@ function DeedCard({ title, rows, empty, barColor }: { title: string; rows: AmalP
     <Card title={title}>
       {rows.length === 0 && empty ? <Text style={styles.deedEmpty}>{empty}</Text> : null}
       {rows.map((row) => (
-        <View key={row.amalId} style={styles.deedRow} accessible accessibilityLabel={t('progress.deed_percent', { name: row.name, pct: row.pct })}>
+        <View
+          key={row.amalId}
+          style={styles.deedRow}
+          accessible
+          accessibilityLabel={t('progress.deed_percent', { name: row.name, pct: row.pct })}
+        >
           {/* Whole names, so names that begin alike ("Four Sunnah Rak'ahs …") can be told apart, at any text size. */}
           <Text style={styles.deedName}>{row.name}</Text>
           <View style={styles.bar}>

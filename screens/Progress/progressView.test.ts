@@ -38,7 +38,11 @@ describe('cards', () => {
     const cards = deedCards(data({ bestAmals: [deed('Fajr', 50), unmarked] }), 'week');
     expect(cards.best?.rows.map((row) => row.name)).toEqual(['Fajr']);
     const none = deedCards(data({ bestAmals: [unmarked, { ...deed('Asr', 0), done: 0 }] }), 'week');
-    expect(none.best).toEqual({ title: 'Best Performing · Last 7 Days', rows: [], empty: 'Mark an amal done and your best ones will show here.' });
+    expect(none.best).toEqual({
+      title: 'Best Performing · Last 7 Days',
+      rows: [],
+      empty: 'Mark an amal done and your best ones will show here.',
+    });
   });
 
   it('hides the needs-improvement card when its lowest deed stands at 100 percent', () => {

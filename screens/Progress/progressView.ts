@@ -57,7 +57,11 @@ export function deedCards(data: ProgressData, range: ProgressRange): { best: Dee
   const title = rangeTitle(range);
   const best =
     data.bestAmals.length > 0
-      ? { title: text('progress.best', { range: title }), rows: data.bestAmals.filter((row) => row.done > 0), empty: text('progress.best_empty') }
+      ? {
+          title: text('progress.best', { range: title }),
+          rows: data.bestAmals.filter((row) => row.done > 0),
+          empty: text('progress.best_empty'),
+        }
       : null;
   // All the rest at 100 percent leaves nothing to improve.
   const weakest =
@@ -69,7 +73,11 @@ export function deedCards(data: ProgressData, range: ProgressRange): { best: Dee
 
 export function statTexts(data: ProgressData): { streak: string; completion: string; reflections: string } {
   const { number } = formats();
-  return { streak: number(data.streak), completion: text('progress.percent', { pct: data.completionPct }), reflections: number(data.reflectionsCount) };
+  return {
+    streak: number(data.streak),
+    completion: text('progress.percent', { pct: data.completionPct }),
+    reflections: number(data.reflectionsCount),
+  };
 }
 
 /** A range change or the first load shows the busy indicator; a reload of the same range does not. */

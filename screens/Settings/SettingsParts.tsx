@@ -197,8 +197,20 @@ function makeStyles(colors: Palette) {
     // Beside a value the label keeps its line and the value takes the rest of the row.
     textsBesideValue: { flexShrink: 0, maxWidth: '50%', gap: 2 },
     // Hugging their text keeps Arabic and Latin alike at the row's start.
-    label: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 20, color: colors.textPrimary },
-    detail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
+    label: {
+      ...font('500'),
+      alignSelf: 'flex-start',
+      fontSize: Typography.fontSizeMD,
+      lineHeight: 20,
+      color: colors.textPrimary,
+    },
+    detail: {
+      ...font('400'),
+      alignSelf: 'flex-start',
+      fontSize: Typography.fontSizeSM,
+      lineHeight: 18,
+      color: colors.textSecondary,
+    },
     value: {
       ...font('400'),
       flex: 1,

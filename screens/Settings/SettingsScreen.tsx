@@ -159,7 +159,13 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
             testID="settings-method"
           />
           <RowDivider />
-          <NavRow icon={Sunset} label={t('settings.asr_time')} value={asrLabel(settings?.asrMadhab)} onPress={() => setSheet('asr')} testID="settings-asr" />
+          <NavRow
+            icon={Sunset}
+            label={t('settings.asr_time')}
+            value={asrLabel(settings?.asrMadhab)}
+            onPress={() => setSheet('asr')}
+            testID="settings-asr"
+          />
           <RowDivider />
           <NavRow
             icon={CalendarDays}
@@ -209,9 +215,19 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         </SettingsGroup>
 
         <SettingsGroup title={t('settings.amals')}>
-          <NavRow icon={ListChecks} label={t('settings.manage_amals')} onPress={() => navigation.navigate('ManageAmals')} testID="settings-manage" />
+          <NavRow
+            icon={ListChecks}
+            label={t('settings.manage_amals')}
+            onPress={() => navigation.navigate('ManageAmals')}
+            testID="settings-manage"
+          />
           <RowDivider />
-          <NavRow icon={Users} label={t('settings.jamaah_times')} onPress={() => navigation.navigate('JamaahTimes')} testID="settings-jamaah" />
+          <NavRow
+            icon={Users}
+            label={t('settings.jamaah_times')}
+            onPress={() => navigation.navigate('JamaahTimes')}
+            testID="settings-jamaah"
+          />
         </SettingsGroup>
 
         <YourDataGroup lastBackupAt={lastBackup.data?.at ?? null} onBackedUp={lastBackup.reload} />
@@ -227,7 +243,12 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         </SettingsGroup>
       </SettingsPage>
 
-      <OptionSheet visible={sheet === 'language'} title={t('settings.select_language')} onClose={closeSheet} testID="sheet-language">
+      <OptionSheet
+        visible={sheet === 'language'}
+        title={t('settings.select_language')}
+        onClose={closeSheet}
+        testID="sheet-language"
+      >
         {LANGUAGE_OPTIONS.map((option) => (
           <OptionRow
             key={option.code}
@@ -241,7 +262,13 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         ))}
       </OptionSheet>
 
-      <OptionSheet visible={sheet === 'method'} title={t('settings.prayer_method')} onClose={closeSheet} scrolls testID="sheet-method">
+      <OptionSheet
+        visible={sheet === 'method'}
+        title={t('settings.prayer_method')}
+        onClose={closeSheet}
+        scrolls
+        testID="sheet-method"
+      >
         {methodOptions().map((option) => (
           <OptionRow
             key={option.value}
@@ -272,7 +299,13 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
         ))}
       </OptionSheet>
 
-      <OptionSheet visible={sheet === 'name'} title={t('settings.edit_name')} onClose={closeSheet} avoidKeyboard testID="sheet-name">
+      <OptionSheet
+        visible={sheet === 'name'}
+        title={t('settings.edit_name')}
+        onClose={closeSheet}
+        avoidKeyboard
+        testID="sheet-name"
+      >
         <TextField
           style={styles.nameInput}
           value={nameDraft}
@@ -285,7 +318,13 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           onSubmitEditing={() => void saveName()}
           testID="name-field"
         />
-        <Button label="common.save" style={styles.saveButton} disabled={!canSaveName} onPress={() => void saveName()} testID="name-save" />
+        <Button
+          label="common.save"
+          style={styles.saveButton}
+          disabled={!canSaveName}
+          onPress={() => void saveName()}
+          testID="name-save"
+        />
       </OptionSheet>
 
       <TimePickerModal
@@ -315,9 +354,23 @@ function ThemeChoices() {
   const { themeChoice, styleMode, setThemeMode, setStyleMode } = useTheme();
   return (
     <>
-      <ChipRow icon={SunMoon} id="theme" label="settings.theme" choices={THEME_CHOICES} current={themeChoice} onChoose={setThemeMode} />
+      <ChipRow
+        icon={SunMoon}
+        id="theme"
+        label="settings.theme"
+        choices={THEME_CHOICES}
+        current={themeChoice}
+        onChoose={setThemeMode}
+      />
       <RowDivider />
-      <ChipRow icon={Paintbrush} id="style" label="settings.style" choices={STYLE_CHOICES} current={styleMode} onChoose={setStyleMode} />
+      <ChipRow
+        icon={Paintbrush}
+        id="style"
+        label="settings.style"
+        choices={STYLE_CHOICES}
+        current={styleMode}
+        onChoose={setStyleMode}
+      />
     </>
   );
 }

@@ -88,7 +88,11 @@ export function OptionRow({
     >
       <View style={styles.optionTexts}>
         <Text
-          style={[styles.optionLabel, selected && styles.optionLabelSelected, lang ? font(selected ? '600' : '500', scriptOf(lang)) : null]}
+          style={[
+            styles.optionLabel,
+            selected && styles.optionLabelSelected,
+            lang ? font(selected ? '600' : '500', scriptOf(lang)) : null,
+          ]}
           {...(lang ? inLanguage(lang) : {})}
         >
           {label}
@@ -128,9 +132,21 @@ function makeStyles(colors: Palette) {
     optionSelected: { backgroundColor: colors.doneBg },
     optionTexts: { flex: 1, gap: 2 },
     // Hugging their text keeps Arabic and Latin alike at the row's start.
-    optionLabel: { ...font('500'), alignSelf: 'flex-start', fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textPrimary },
+    optionLabel: {
+      ...font('500'),
+      alignSelf: 'flex-start',
+      fontSize: Typography.fontSizeMD,
+      lineHeight: 21,
+      color: colors.textPrimary,
+    },
     optionLabelSelected: { ...font('600'), color: colors.primary },
-    optionDetail: { ...font('400'), alignSelf: 'flex-start', fontSize: Typography.fontSizeSM, lineHeight: 18, color: colors.textSecondary },
+    optionDetail: {
+      ...font('400'),
+      alignSelf: 'flex-start',
+      fontSize: Typography.fontSizeSM,
+      lineHeight: 18,
+      color: colors.textSecondary,
+    },
     cancel: { paddingVertical: Spacing.lg, alignItems: 'center', marginTop: Spacing.sm },
     cancelText: { ...font('500'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },
   });

@@ -99,7 +99,11 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
 
   const exportAs = (kind: CsvKind) => {
     setExportOpen(false);
-    void run('export', () => exportCsv(kind, now(), csvLabels(app.amalTranslations, app.dailyPrayers)), 'alerts.export_failed_title');
+    void run(
+      'export',
+      () => exportCsv(kind, now(), csvLabels(app.amalTranslations, app.dailyPrayers)),
+      'alerts.export_failed_title',
+    );
   };
 
   return (
@@ -108,7 +112,14 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
         {t('your_data.title')}
       </Text>
       <View style={styles.card}>
-        <DataRow icon={CloudUpload} label={t('your_data.back_up')} detail={lastBackupText(lastBackupAt)} busy={running === 'backup'} disabled={running !== null} onPress={backUp} />
+        <DataRow
+          icon={CloudUpload}
+          label={t('your_data.back_up')}
+          detail={lastBackupText(lastBackupAt)}
+          busy={running === 'backup'}
+          disabled={running !== null}
+          onPress={backUp}
+        />
         <View style={styles.divider} />
         <DataRow
           icon={ArchiveRestore}
@@ -119,10 +130,21 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
           onPress={chooseBackup}
         />
         <View style={styles.divider} />
-        <DataRow icon={FileSpreadsheet} label={t('your_data.export')} busy={running === 'export'} disabled={running !== null} onPress={() => setExportOpen(true)} />
+        <DataRow
+          icon={FileSpreadsheet}
+          label={t('your_data.export')}
+          busy={running === 'export'}
+          disabled={running !== null}
+          onPress={() => setExportOpen(true)}
+        />
       </View>
 
-      <BottomSheet visible={offered !== null} onDismiss={() => setOffered(null)} label={t('your_data.restore_question')} testID="restore-sheet">
+      <BottomSheet
+        visible={offered !== null}
+        onDismiss={() => setOffered(null)}
+        label={t('your_data.restore_question')}
+        testID="restore-sheet"
+      >
         <View style={styles.sheet}>
           <SheetHandle />
           <Text style={styles.sheetTitle} accessibilityRole="header">
@@ -146,7 +168,12 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
         </View>
       </BottomSheet>
 
-      <BottomSheet visible={exportOpen} onDismiss={() => setExportOpen(false)} label={t('your_data.export')} testID="export-sheet">
+      <BottomSheet
+        visible={exportOpen}
+        onDismiss={() => setExportOpen(false)}
+        label={t('your_data.export')}
+        testID="export-sheet"
+      >
         <View style={styles.sheet}>
           <SheetHandle />
           <Text style={styles.sheetTitle} accessibilityRole="header">
@@ -263,7 +290,13 @@ function makeStyles(colors: Palette) {
       textAlign: 'center',
       marginBottom: Spacing.xs,
     },
-    summaryLine: { ...font('400'), fontSize: Typography.fontSizeMD, lineHeight: 21, color: colors.textSecondary, textAlign: 'center' },
+    summaryLine: {
+      ...font('400'),
+      fontSize: Typography.fontSizeMD,
+      lineHeight: 21,
+      color: colors.textSecondary,
+      textAlign: 'center',
+    },
     warning: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -275,7 +308,13 @@ function makeStyles(colors: Palette) {
     },
     warningIcon: { color: colors.missed },
     warningText: { ...font('500'), flex: 1, fontSize: Typography.fontSizeSM, lineHeight: 19, color: colors.textPrimary },
-    sheetButton: { minHeight: 48, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.lg },
+    sheetButton: {
+      minHeight: 48,
+      borderRadius: Radius.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: Spacing.lg,
+    },
     // The darker shade keeps white text readable on the dark theme's brighter green.
     primaryButton: { backgroundColor: colors.primary },
     sheetButtonText: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textSecondary },

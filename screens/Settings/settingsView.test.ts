@@ -55,7 +55,11 @@ describe('settings rows', () => {
   });
 
   it('the reminder is on unless switched off, at 9:00 PM when no time is stored', () => {
-    expect([null, true, false].map((notificationsMuhasaba) => reminderOn({ notificationsMuhasaba }))).toEqual([true, true, false]);
+    expect([null, true, false].map((notificationsMuhasaba) => reminderOn({ notificationsMuhasaba }))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(reminderTimeText({ dailyMuhasabaTime: '' })).toBe('9:00 PM');
     expect(reminderTimeText({ dailyMuhasabaTime: '06:45' })).toBe('6:45 AM');
   });
@@ -69,4 +73,3 @@ describe('settings rows', () => {
     ]);
   });
 });
-

@@ -49,7 +49,6 @@ export function languageShownName(code: string | null | undefined): string {
   return LANGUAGE_OPTIONS.find((option) => option.code === code)?.nativeName ?? '—';
 }
 
-
 export const NAME_SAVED_ALERT: AlertMessage = { message: 'settings.name_updated' };
 
 export const NAME_SAVE_FAILED_ALERT: AlertMessage = {
@@ -59,7 +58,9 @@ export const NAME_SAVE_FAILED_ALERT: AlertMessage = {
 
 /** The Hijri row: when the day starts, then any offset, e.g. "Day starts at Maghrib · -2 day adjustment". */
 export function dayStartSummary(settings: Pick<UserSettings, 'dayStart' | 'hijriOffset'>): string {
-  const start = text(storedDayStart(settings.dayStart) === 'maghrib' ? 'settings.day_starts_maghrib' : 'settings.day_starts_midnight');
+  const start = text(
+    storedDayStart(settings.dayStart) === 'maghrib' ? 'settings.day_starts_maghrib' : 'settings.day_starts_midnight',
+  );
   const offset = storedOffset(settings.hijriOffset);
   return offset === 0 ? start : text('settings.day_adjustment', { start, offset: signedDays(offset) });
 }

@@ -15,7 +15,9 @@ export function formatMoment(at: Date): string {
 }
 
 export function lastBackupText(at: number | null): string {
-  return at === null ? text('your_data.last_backup_never') : text('your_data.last_backup', { moment: formatMoment(new Date(at)) });
+  return at === null
+    ? text('your_data.last_backup_never')
+    : text('your_data.last_backup', { moment: formatMoment(new Date(at)) });
 }
 
 /** What the restore sheet says about a backup before the user agrees to it. */
@@ -39,4 +41,3 @@ export function failureAlert(title: AlertMessage['title'], error: unknown): Aler
   if (error instanceof BackupError) return { title, message: 'alerts.step_failed_reason', values: { reason: error.message } };
   return { title, message: 'alerts.step_failed', values: { reason: error instanceof Error ? error.message : String(error) } };
 }
-

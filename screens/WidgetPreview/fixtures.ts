@@ -63,7 +63,11 @@ export const STATES: PreviewScenario[] = [
   {
     key: 'all-done',
     title: 'All done',
-    data: () => asrAfternoon(125, ASR_ROWS.map((r) => ({ ...r, done: true, recent: false }))),
+    data: () =>
+      asrAfternoon(
+        125,
+        ASR_ROWS.map((r) => ({ ...r, done: true, recent: false })),
+      ),
   },
   {
     key: 'no-location',

@@ -94,7 +94,12 @@ function WebTextWidget(props: TextWidgetProps) {
     flexShrink: 1,
   };
   return (
-    <Text style={textStyle} numberOfLines={maxLines} ellipsizeMode={truncate ? ELLIPSIS[truncate] : undefined} {...clickAttributes(props)}>
+    <Text
+      style={textStyle}
+      numberOfLines={maxLines}
+      ellipsizeMode={truncate ? ELLIPSIS[truncate] : undefined}
+      {...clickAttributes(props)}
+    >
       {text}
     </Text>
   );

@@ -86,11 +86,7 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
           accessibilityState={{ disabled: !searchable, busy: running }}
           testID="city-search"
         >
-          {running ? (
-            <ActivityIndicator color={styles.searchIcon.color} />
-          ) : (
-            <Search size={20} color={styles.searchIcon.color} />
-          )}
+          {running ? <ActivityIndicator color={styles.searchIcon.color} /> : <Search size={20} color={styles.searchIcon.color} />}
         </PressableScale>
       </View>
       {tooShort ? (
@@ -122,7 +118,11 @@ export function CitySearch({ onSelect, selectedId = null, disabled }: CitySearch
                 disabled={disabled}
                 onPress={() => onSelect(city)}
                 accessibilityRole="button"
-                accessibilityLabel={chosen ? t('onboarding.city_selected', { city: city.label, selected: t('onboarding.location_selected') }) : city.label}
+                accessibilityLabel={
+                  chosen
+                    ? t('onboarding.city_selected', { city: city.label, selected: t('onboarding.location_selected') })
+                    : city.label
+                }
                 accessibilityState={{ selected: chosen, disabled }}
                 testID={`city-${city.id}`}
               >

@@ -23,7 +23,10 @@ export function StepLayout({
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { paddingTop: insets.top + Spacing.section, paddingBottom: insets.bottom + Spacing.xxl }]} testID={testID}>
+    <View
+      style={[styles.root, { paddingTop: insets.top + Spacing.section, paddingBottom: insets.bottom + Spacing.xxl }]}
+      testID={testID}
+    >
       <StepHeading title={title} subtitle={subtitle} />
       <View style={styles.body}>{children}</View>
       <View style={styles.footer}>{footer}</View>

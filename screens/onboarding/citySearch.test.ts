@@ -11,7 +11,11 @@ let requested: string[];
 function answer(status: number, body: unknown): HttpFetch {
   return async (url) => {
     requested.push(url);
-    return { status, ok: status >= 200 && status < 300, text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) };
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+    };
   };
 }
 
@@ -23,7 +27,14 @@ afterEach(() => {
   restoreSystemClock();
 });
 
-const LONDON = { id: 2643743, name: 'London', admin1: 'England', country: 'United Kingdom', latitude: 51.50853, longitude: -0.12574 };
+const LONDON = {
+  id: 2643743,
+  name: 'London',
+  admin1: 'England',
+  country: 'United Kingdom',
+  latitude: 51.50853,
+  longitude: -0.12574,
+};
 
 describe('searchCities', () => {
   it('asks the look-up with name, count, language and format, in that order, encoded', async () => {
@@ -64,9 +75,22 @@ describe('searchCities', () => {
   });
 
   it('turns the matches into results, in the order given', async () => {
-    httpSlot.set(answer(200, { results: [LONDON, { id: 6058560, name: 'London', admin1: 'Ontario', country: 'Canada', latitude: 42.98, longitude: -81.23 }] }));
+    httpSlot.set(
+      answer(200, {
+        results: [
+          LONDON,
+          { id: 6058560, name: 'London', admin1: 'Ontario', country: 'Canada', latitude: 42.98, longitude: -81.23 },
+        ],
+      }),
+    );
     await expect(searchCities('London')).resolves.toEqual([
-      { id: '2643743', name: 'London, United Kingdom', label: 'London, England, United Kingdom', latitude: 51.50853, longitude: -0.12574 },
+      {
+        id: '2643743',
+        name: 'London, United Kingdom',
+        label: 'London, England, United Kingdom',
+        latitude: 51.50853,
+        longitude: -0.12574,
+      },
       { id: '6058560', name: 'London, Canada', label: 'London, Ontario, Canada', latitude: 42.98, longitude: -81.23 },
     ]);
   });

@@ -18,17 +18,32 @@ afterEach(() => restoreSystemClock());
 describe('detecting the place', () => {
   it('names the position when permission is granted', async () => {
     locationSlot.set(services({}));
-    await expect(detectPlace()).resolves.toEqual({ kind: 'detected', name: 'Makkah, Saudi Arabia', latitude: 21.4225, longitude: 39.8262 });
+    await expect(detectPlace()).resolves.toEqual({
+      kind: 'detected',
+      name: 'Makkah, Saudi Arabia',
+      latitude: 21.4225,
+      longitude: 39.8262,
+    });
   });
 
   it('keeps the true coordinates when the place has no name', async () => {
     locationSlot.set(services({ reverseGeocode: async () => Promise.reject(new Error('no geocoder')) }));
-    await expect(detectPlace()).resolves.toEqual({ kind: 'detected', name: 'Your location', latitude: 21.4225, longitude: 39.8262 });
+    await expect(detectPlace()).resolves.toEqual({
+      kind: 'detected',
+      name: 'Your location',
+      latitude: 21.4225,
+      longitude: 39.8262,
+    });
   });
 
   it('reports a refusal without asking for the position', async () => {
     let asked = false;
-    locationSlot.set(services({ requestForegroundPermission: async () => false, currentPosition: async () => ((asked = true), { latitude: 1, longitude: 1 }) }));
+    locationSlot.set(
+      services({
+        requestForegroundPermission: async () => false,
+        currentPosition: async () => ((asked = true), { latitude: 1, longitude: 1 }),
+      }),
+    );
     await expect(detectPlace()).resolves.toEqual({ kind: 'refused' });
     expect(asked).toBe(false);
   });
@@ -69,7 +84,13 @@ describe('location step state', () => {
     expect(canContinue(status, saving)).toBe(expected);
   });
 
-  const collected = { name: 'Amina', language: 'en', locationName: 'London, United Kingdom', locationLat: 51.5, locationLon: -0.12 };
+  const collected = {
+    name: 'Amina',
+    language: 'en',
+    locationName: 'London, United Kingdom',
+    locationLat: 51.5,
+    locationLon: -0.12,
+  };
 
   it('hands the place on when finishing with it', () => {
     expect(completionData(collected, true)).toEqual(collected);

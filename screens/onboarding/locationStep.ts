@@ -23,9 +23,7 @@ export const SETUP_FAILED_ALERT: AlertMessage = {
 };
 
 export type Detection =
-  | { kind: 'detected'; name: string; latitude: number; longitude: number }
-  | { kind: 'refused' }
-  | { kind: 'failed' };
+  { kind: 'detected'; name: string; latitude: number; longitude: number } | { kind: 'refused' } | { kind: 'failed' };
 
 /** Asks for permission, finds the position and names the place. */
 export async function detectPlace(): Promise<Detection> {

@@ -12,11 +12,7 @@ describe('language step', () => {
   });
 
   it('names each option once for a screen reader', () => {
-    expect(LANGUAGE_OPTIONS.map(languageOptionLabel)).toEqual([
-      'English',
-      'বাংলা (Bengali)',
-      'العربية (Arabic)',
-    ]);
+    expect(LANGUAGE_OPTIONS.map(languageOptionLabel)).toEqual(['English', 'বাংলা (Bengali)', 'العربية (Arabic)']);
   });
 });
 

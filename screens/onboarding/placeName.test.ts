@@ -17,7 +17,14 @@ afterEach(() => restoreSystemClock());
 describe('placeNameFor', () => {
   it.each([
     ['city and country', [{ city: 'Dhaka', country: 'Bangladesh' }], 'Dhaka, Bangladesh'],
-    ['only the first address counts', [{ city: 'Leeds', country: 'UK' }, { city: 'York', country: 'UK' }], 'Leeds, UK'],
+    [
+      'only the first address counts',
+      [
+        { city: 'Leeds', country: 'UK' },
+        { city: 'York', country: 'UK' },
+      ],
+      'Leeds, UK',
+    ],
     ['no city', [{ city: null, country: 'Bangladesh' }], 'Bangladesh'],
     ['empty city', [{ city: '', country: 'Egypt' }], 'Egypt'],
     ['neither part', [{ city: null, country: null }], 'Your location'],

@@ -90,7 +90,12 @@ function bind(api: SQLite.SQLiteAPI, statement: number, params: readonly SqlValu
   });
 }
 
-async function run(api: SQLite.SQLiteAPI, connection: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlValue[][]> {
+async function run(
+  api: SQLite.SQLiteAPI,
+  connection: Connection,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<SqlValue[][]> {
   const statement = await prepared(api, connection, sql);
   await api.reset(statement);
   bind(api, statement, params);
@@ -121,7 +126,11 @@ async function handle(connectionId: number, request: WorkerRequest): Promise<Omi
     case 'open':
       try {
         if (connection.db === null) {
-          connection.db = await api.open_v2(pathOf(request.name), SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
+          connection.db = await api.open_v2(
+            pathOf(request.name),
+            SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
+            VFS_NAME,
+          );
           // Sorts and indexes of a scratch database stay in memory too, off the pool's few file handles.
           if (request.name === ':memory:') await api.exec(connection.db, 'PRAGMA temp_store = MEMORY');
         }
