@@ -159,7 +159,7 @@ describe('the app in Bengali and Arabic', () => {
     expect(await iconMirrored(page, '[data-testid="settings-location"]')).toBe(true);
 
     await openScreen(page, 'list');
-    const back = page.getByRole('button', { name: TABLES.ar.amal_list!.back_today! });
+    const back = page.getByRole('button', { name: TABLES.ar.amal_list!.back_today!, exact: true });
     const box = (await back.boundingBox())!;
     expect(box.x).toBeGreaterThan(180); // at the start of the line: the right
     expect(await iconMirrored(page, `[aria-label="${TABLES.ar.amal_list!.back_today}"]`)).toBe(true);
