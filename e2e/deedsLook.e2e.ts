@@ -45,6 +45,29 @@ async function addMarkedDeeds(page: Page): Promise<string> {
   });
 }
 
+/** The manage list scrolled to the user's own section, which comes last in a list drawn as it scrolls. */
+async function scrollToOwnSection(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        // Every scroller of the page to its end: the section is drawn once the list reaches it.
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll<HTMLElement>('div')) {
+            if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
+              el.scrollTop = el.scrollHeight;
+          }
+        });
+        return page.getByText(/^character$/i).count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await page
+    .getByText(/^character$/i)
+    .first()
+    .scrollIntoViewIfNeeded();
+}
+
 describe('how the deed screens look', () => {
   let session: BrowserSession;
   afterEach(async () => session?.close());
@@ -65,26 +88,7 @@ describe('how the deed screens look', () => {
     await openManageAmals(page);
     await screenshot(page, `manage-${look}`);
     await expectAccessible(page, `manage screen, ${look}`);
-    // The user's own section comes last in a list drawn as it scrolls.
-    await expect
-      .poll(
-        async () => {
-          // Every scroller of the page to its end: the section is drawn once the list reaches it.
-          await page.evaluate(() => {
-            for (const el of document.querySelectorAll<HTMLElement>('div')) {
-              if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
-                el.scrollTop = el.scrollHeight;
-            }
-          });
-          return page.getByText(/^character$/i).count();
-        },
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThan(0);
-    await page
-      .getByText(/^character$/i)
-      .first()
-      .scrollIntoViewIfNeeded();
+    await scrollToOwnSection(page);
     await screenshot(page, `manage-own-${look}`);
 
     await page.getByTestId('manage-add').click();
@@ -132,26 +136,7 @@ describe('how the deed screens look', () => {
     await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
     await addMarkedDeeds(page);
     await openManageAmals(page, 'ar');
-    // The user's own section comes last in a list drawn as it scrolls.
-    await expect
-      .poll(
-        async () => {
-          // Every scroller of the page to its end: the section is drawn once the list reaches it.
-          await page.evaluate(() => {
-            for (const el of document.querySelectorAll<HTMLElement>('div')) {
-              if (el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')
-                el.scrollTop = el.scrollHeight;
-            }
-          });
-          return page.getByText(/^character$/i).count();
-        },
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThan(0);
-    await page
-      .getByText(/^character$/i)
-      .first()
-      .scrollIntoViewIfNeeded();
+    await scrollToOwnSection(page);
     await screenshot(page, 'manage-arabic');
     await expectAccessible(page, 'manage screen in Arabic');
     await page.getByTestId('manage-add').click();
