@@ -5,9 +5,8 @@
  */
 
 import { DEED_TEXT_LIMITS, MAX_TRANSLATIONS } from '@/service/wireFormat';
+import { AMAL_TYPES, SESSIONS } from '@/store/values';
 
-export const DEED_TYPES = ['fard', 'sunnah', 'nafl', 'dhikr', 'adab', 'other'] as const;
-export const SESSIONS = ['morning', 'afternoon', 'evening', 'night'] as const;
 export const SUBMISSION_STATUSES = ['pending', 'approved', 'rejected'] as const;
 
 /** The most submission ids one status request may ask about. */
@@ -54,7 +53,7 @@ const deedTextFields = {
 const deedFields = {
   ...deedTextFields,
   category: requiredText(DEED_TEXT_LIMITS.category),
-  type: { type: 'string', enum: DEED_TYPES },
+  type: { type: 'string', enum: AMAL_TYPES },
   session: { type: 'string', enum: SESSIONS },
   startTime: marker,
   endTime: marker,

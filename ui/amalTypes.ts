@@ -1,7 +1,8 @@
 import type { TextKey } from '@/locales/keys';
+import type { AmalType } from '@/store/values';
 import type { Palette } from './theme';
 
-export type AmalType = 'fard' | 'sunnah' | 'nafl' | 'dhikr' | 'adab' | 'other';
+export type { AmalType };
 
 export const AMAL_TYPE_LABEL: Record<AmalType, TextKey> = {
   fard: 'amal_types.fard',
