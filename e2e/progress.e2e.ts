@@ -96,38 +96,39 @@ const EXPECTED: Record<'Today' | 'Week' | 'Month' | 'All Time', Expected> = {
     title: 'Today',
     streak: 7,
     completion: 75,
-    reflections: 1,
+    // The day's muhasaba counts under its own figure, not as a reflection.
+    reflections: 0,
     muhasaba: 1,
     best: [`${FAJR}: 100%`, `${QURAN}: 50%`],
     weakest: [],
   },
-  // Days 36-42: Fajr 5.5/7, Jumu'ah 0/1, Quran 3.5/7: 9 of 15; reflections: the day-38 reflection and two muhasaba.
+  // Days 36-42: Fajr 5.5/7, Jumu'ah 0/1, Quran 3.5/7: 9 of 15; reflections: the day-38 reflection alone.
   Week: {
     title: 'Last 7 Days',
     streak: 7,
     completion: 60,
-    reflections: 3,
+    reflections: 1,
     muhasaba: 2,
     // Jumu'ah, not marked in the week, is not among the best at 0 %.
     best: [`${FAJR}: 79%`, `${QURAN}: 50%`],
     weakest: [],
   },
-  // Days 13-42: Fajr 27.5/30, Adhkar 8/16, Jumu'ah 2/4, Quran 6.5/30: 44 of 80; plus the day-30 note.
+  // Days 13-42: Fajr 27.5/30, Adhkar 8/16, Jumu'ah 2/4, Quran 6.5/30: 44 of 80; reflections: the day-38 one and the day-30 note.
   Month: {
     title: 'Last 30 Days',
     streak: 7,
     completion: 55,
-    reflections: 4,
+    reflections: 2,
     muhasaba: 2,
     best: [`${FAJR}: 92%`, `${ADHKAR}: 50%`, `${JUMUAH}: 50%`],
     weakest: [`${QURAN}: 22%`],
   },
-  // Days 1-42: Fajr 39.5/42, Adhkar 20/28, Jumu'ah 4/6, Quran 6.5/42: 70 of 118; plus the day-10 muhasaba.
+  // Days 1-42: Fajr 39.5/42, Adhkar 20/28, Jumu'ah 4/6, Quran 6.5/42: 70 of 118; the day-10 muhasaba adds a session, not a reflection.
   'All Time': {
     title: 'All Time',
     streak: 7,
     completion: 59,
-    reflections: 5,
+    reflections: 2,
     muhasaba: 3,
     best: [`${FAJR}: 94%`, `${ADHKAR}: 71%`, `${JUMUAH}: 67%`],
     weakest: [`${QURAN}: 15%`],
