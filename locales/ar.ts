@@ -734,6 +734,18 @@ export const ar: Translation = {
     juma: 'الجمعة',
     sunrise: 'الشروق',
   },
+  deed_window: {
+    at_fajr: 'عند الفجر',
+    at_sunrise: 'عند الشروق',
+    at_dhuhr: 'عند الظهر',
+    at_asr: 'عند العصر',
+    at_maghrib: 'عند المغرب',
+    at_isha: 'عند العشاء',
+    at_duha: 'عند الضحى',
+    at_sleep: 'عند النوم',
+    at_tahajjud: 'عند التهجد',
+    at_clock: 'الساعة {{time}}',
+  },
   a11y: {
     missed_name: '{{name}}، فائت',
     row_actions: 'إجراءات {{name}}',

@@ -667,6 +667,18 @@ export const bn: Translation = {
     juma: 'জুমা',
     sunrise: 'সূর্যোদয়',
   },
+  deed_window: {
+    at_fajr: 'ফজরের সময়',
+    at_sunrise: 'সূর্যোদয়ের সময়',
+    at_dhuhr: 'যোহরের সময়',
+    at_asr: 'আসরের সময়',
+    at_maghrib: 'মাগরিবের সময়',
+    at_isha: 'ইশার সময়',
+    at_duha: 'দুহার সময়',
+    at_sleep: 'ঘুমানোর সময়',
+    at_tahajjud: 'তাহাজ্জুদের সময়',
+    at_clock: 'ঠিক {{time}}',
+  },
   a11y: {
     missed_name: '{{name}}, বাদ পড়েছে',
     row_actions: '{{name}}-এর কাজগুলো',

@@ -669,6 +669,19 @@ export const en = {
     juma: "Juma'a",
     sunrise: 'Sunrise',
   },
+  // A deed's window that is one moment, by the moment it is tied to.
+  deed_window: {
+    at_fajr: 'at Fajr',
+    at_sunrise: 'at Sunrise',
+    at_dhuhr: 'at Dhuhr',
+    at_asr: 'at Asr',
+    at_maghrib: 'at Maghrib',
+    at_isha: 'at Isha',
+    at_duha: 'at Duha',
+    at_sleep: 'at bedtime',
+    at_tahajjud: 'at Tahajjud',
+    at_clock: 'at {{time}}',
+  },
   /** What only assistive technology and the keyboard meet: control names and announcements. */
   a11y: {
     missed_name: '{{name}}, missed',

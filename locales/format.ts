@@ -1,5 +1,5 @@
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
+import { formatAmalTimeDynamic, type MarkerName } from '@/time/timeMarkers';
 import { hijriDate, timeLeft, TIME_RANGE_SEPARATOR } from '@/time/trackingDay';
 
 /*
@@ -216,11 +216,19 @@ export function localizeTable<T>(table: T, language: string): T {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The day-half names of the 12-hour clock, from the string tables. */
-export interface DayHalves {
+/** The words of the clock, from the string tables. */
+export interface ClockWords {
+  /** The day-half names of the 12-hour clock. */
   am: string;
   pm: string;
+  /** A window that is one moment, by the moment's name: "at Fajr", "ফজরের সময়", "عند الفجر". */
+  atMoment: Readonly<Record<MarkerName, string>>;
+  /** The same for a moment known only by its clock time, already written: "at 5:00 AM". */
+  atClock(time: string): string;
 }
+
+/** Between a moment's name and its time: at Fajr · 4:38 AM. */
+const MOMENT_TIME_SEPARATOR = ' · ';
 
 /** The calendar-date styles the screens use. */
 export interface DateStyle {
@@ -244,7 +252,7 @@ export interface Formats {
   clock(hhmm: string): string;
   /** Two clock times joined by an en dash; `shareHalf` writes a day half both share once: 5:10 – 6:30 AM, সন্ধ্যা ৬:৩০ – ৭:৪৫. */
   timeRange(start: Date, end: Date, options?: { shareHalf: boolean }): string;
-  /** A deed's window from its markers: clock times when known, else the markers' names. */
+  /** A deed's window from its markers: clock times when known, else the markers' names; one moment when it has no length. */
   amalWindow(startMarker: string, endMarker: string, prayers: readonly PrayerTime[]): string;
   /** Time left until `target`: 2h 5m, ২ ঘ ৫ মি, ٢ س ٥ د; a past target shows no time left. */
   countdown(target: Date, at?: Date): string;
@@ -257,8 +265,8 @@ export interface Formats {
   weekday(index: number, names: 'short' | 'long'): string;
 }
 
-/** The formats of a language (an unknown code writes English) with the day-half names and the phone's clock. */
-export function formatsFor(language: string, halves: DayHalves, uses24HourClock: boolean): Formats {
+/** The formats of a language (an unknown code writes English) with the clock's words and the phone's clock. */
+export function formatsFor(language: string, words: ClockWords, uses24HourClock: boolean): Formats {
   const code: FormatLanguage = language in FORMS ? (language as FormatLanguage) : 'en';
   const forms = FORMS[code];
   const digits = (text: string) => localDigits(text, code);
@@ -266,7 +274,7 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     uses24HourClock ? digits(`${two(hours)}:${two(minutes)}`) : digits(`${hours % 12 === 0 ? 12 : hours % 12}:${two(minutes)}`);
   /** What tells the day's parts apart on the 12-hour clock: AM or PM, or the part of the day. */
   const partOfDay = (hours: number) =>
-    forms.dayPeriods ? forms.dayPeriods.filter(([from]) => hours >= from).at(-1)![1] : hours < 12 ? halves.am : halves.pm;
+    forms.dayPeriods ? forms.dayPeriods.filter(([from]) => hours >= from).at(-1)![1] : hours < 12 ? words.am : words.pm;
   const withPart = (part: string, shown: string) => (forms.dayPeriods ? `${part} ${shown}` : `${shown} ${part}`);
   const hourMinute = (hours: number, minutes: number) =>
     uses24HourClock ? dial(hours, minutes) : withPart(partOfDay(hours), dial(hours, minutes));
@@ -293,7 +301,15 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
       const both = `${dial(start.getHours(), start.getMinutes())}${TIME_RANGE_SEPARATOR}${dial(end.getHours(), end.getMinutes())}`;
       return withPart(part, both);
     },
-    amalWindow: (startMarker, endMarker, prayers) => formatAmalTimeDynamic(startMarker, endMarker, prayers, { time, clock }),
+    amalWindow: (startMarker, endMarker, prayers) =>
+      formatAmalTimeDynamic(startMarker, endMarker, prayers, {
+        time,
+        clock,
+        at: (moment, shown) => {
+          if (moment === null) return words.atClock(shown ?? '');
+          return shown === null ? words.atMoment[moment] : `${words.atMoment[moment]}${MOMENT_TIME_SEPARATOR}${shown}`;
+        },
+      }),
     countdown(target, at) {
       const { hours, minutes } = timeLeft(target, at);
       return forms.countdown(hours > 0 ? formatNumber(hours, code) : null, formatNumber(minutes, code));
