@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
 import {
   LOOKS,
+  SHOTS,
   addDeeds,
   expectAccessible,
   journalCall,
@@ -299,6 +300,46 @@ describe('progress pictures and accessibility', () => {
     await expectAccessible(page);
     await shot(page, `progress-${look.theme}-${look.style}`);
   });
+
+  // 11 March 2026 is a Wednesday; the 30 days begin on Tuesday 10 February.
+  it.each([
+    { language: 'en', width: 412, initials: ['S', 'M', 'T', 'W', 'T', 'F', 'S'], lead: 2, tuesday: 'Tuesday 10 February' },
+    // Arabic weeks begin on Saturday, laid out from the right.
+    { language: 'ar', width: 320, initials: ['س', 'ح', 'ن', 'ث', 'ر', 'خ', 'ج'], lead: 3, tuesday: 'الثلاثاء، ١٠ فبراير' },
+  ])(
+    'in $language at $width px the 30 days sit in weeks, each under its weekday',
+    async ({ language, width, initials, lead, tuesday }) => {
+      await session?.close();
+      session = await openOnboardedApp({ now: new Date(2026, 2, 11, 10, 0) });
+      const { page } = session;
+      await page.setViewportSize({ width, height: 915 });
+      await updateSettings(page, { personalAmalsOnly: true, language });
+      await openTab(page, 'Progress', language);
+      const grid = page.getByTestId('calendar');
+      await grid.scrollIntoViewIfNeeded();
+      const centres = (list: Locator) =>
+        list.evaluateAll((els) =>
+          els.map((el) => {
+            const box = el.getBoundingClientRect();
+            return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), text: el.textContent ?? '' };
+          }),
+        );
+      const heads = await centres(page.getByTestId('weekday-initials').locator('div'));
+      const cells = await centres(grid.locator('[data-testid^="calendar-"]'));
+      expect(heads.map((head) => head.text)).toEqual(initials);
+      expect(cells).toHaveLength(30);
+      const rows = [...new Set(cells.map((cell) => cell.y))];
+      expect(rows).toHaveLength(5);
+      cells.forEach((cell, i) => {
+        // within a pixel: seven columns share the width in fractions of one
+        expect(Math.abs(cell.x - heads[(lead + i) % 7].x), `day ${i + 1} of 30`).toBeLessThanOrEqual(1);
+        expect(cell.y).toBe(rows[Math.floor((lead + i) / 7)]);
+      });
+      expect(await grid.getByTestId('calendar-2026-02-10').getAttribute('aria-label')).toContain(tuesday);
+      await expectAccessible(page);
+      await grid.screenshot({ path: `${SHOTS}/progress-weeks-${language}-${width}.png` });
+    },
+  );
 
   it('with nothing tracked: no deed cards, all 30 days without data', async () => {
     await session?.close();

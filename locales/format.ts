@@ -46,6 +46,10 @@ interface LanguageForms {
   monthsShort: readonly string[];
   weekdays: readonly string[];
   weekdaysShort: readonly string[];
+  /** One or two letters, over a calendar's columns. */
+  weekdaysNarrow: readonly string[];
+  /** The weekday a calendar's week begins with, 0 = Sunday. */
+  firstWeekday: number;
   hijriMonths: readonly string[];
   /** The era after a Hijri year. */
   hijriEra: string;
@@ -80,6 +84,8 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
     weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    weekdaysNarrow: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+    firstWeekday: 0,
     hijriMonths: [
       'Muharram',
       'Safar',
@@ -108,6 +114,9 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     monthsShort: ['জানু', 'ফেব্রু', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'],
     weekdays: ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'],
     weekdaysShort: ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি'],
+    weekdaysNarrow: ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'],
+    // Bangladesh's working week and its calendars begin on Sunday.
+    firstWeekday: 0,
     hijriMonths: [
       'মহররম',
       'সফর',
@@ -146,6 +155,10 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     monthsShort: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
     weekdays: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
     weekdaysShort: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+    // The initials Arabic calendars print over their columns.
+    weekdaysNarrow: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
+    // Most Arabic-speaking countries (Egypt, the Levant, most of the Gulf) begin the week on Saturday, after Friday.
+    firstWeekday: 6,
     hijriMonths: [
       'محرم',
       'صفر',
@@ -262,7 +275,9 @@ export interface Formats {
   hijriDate(at: Date, offsetDays: number | null | undefined, options?: { era: boolean }): string;
   hijriMonth(month: number): string;
   month(index: number, names: 'short' | 'long'): string;
-  weekday(index: number, names: 'short' | 'long'): string;
+  weekday(index: number, names: 'narrow' | 'short' | 'long'): string;
+  /** The weekday a calendar's week begins with in this language, 0 = Sunday. */
+  firstWeekday: number;
 }
 
 /** The formats of a language (an unknown code writes English) with the clock's words and the phone's clock. */
@@ -285,7 +300,8 @@ export function formatsFor(language: string, words: ClockWords, uses24HourClock:
     return hourMinute(Number(hours), Number(minutes));
   };
   const month = (index: number, names: 'short' | 'long') => (names === 'short' ? forms.monthsShort : forms.months)[index];
-  const weekday = (index: number, names: 'short' | 'long') => (names === 'short' ? forms.weekdaysShort : forms.weekdays)[index];
+  const weekday = (index: number, names: 'narrow' | 'short' | 'long') =>
+    ({ narrow: forms.weekdaysNarrow, short: forms.weekdaysShort, long: forms.weekdays })[names][index];
   return {
     language: code,
     uses24HourClock,
@@ -327,5 +343,6 @@ export function formatsFor(language: string, words: ClockWords, uses24HourClock:
     hijriMonth: (index) => forms.hijriMonths[index - 1],
     month,
     weekday,
+    firstWeekday: forms.firstWeekday,
   };
 }
