@@ -627,7 +627,9 @@ export const ar: Translation = {
   widget: {
     not_ready: 'افتح لوميرو لتبدأ',
     no_location: 'حدِّد موقعك لمعرفة مواقيت الصلاة',
-    status: '{{label}}حتى {{time}} · بقي \u200E{{countdown}}',
+    status: '{{label}}حتى {{time}} · {{left}}',
+    status_short: '{{label}} · {{left}}',
+    left: 'بقي \u200E{{countdown}}',
     more_zero: '+ {{count}} عمل آخر في {{period}}',
     more_one: '+ {{count}} عمل آخر في {{period}}',
     more_two: '+ {{count}} عملان آخران في {{period}}',

@@ -572,7 +572,9 @@ export const bn: Translation = {
   widget: {
     not_ready: 'শুরু করতে লুমেরো খুলুন',
     no_location: 'নামাজের সময়ের জন্য আপনার অবস্থান ঠিক করুন',
-    status: '{{label}}{{time}} পর্যন্ত · {{countdown}} বাকি',
+    status: '{{label}}{{time}} পর্যন্ত · {{left}}',
+    status_short: '{{label}} · {{left}}',
+    left: '{{countdown}} বাকি',
     more_one: '+ {{period}}: আরও {{count}}টি আমল',
     more_other: '+ {{period}}: আরও {{count}}টি আমল',
     all_of_period: '{{period}}: সব আমল',

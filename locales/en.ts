@@ -573,7 +573,9 @@ export const en = {
   widget: {
     not_ready: 'Open Lumero to get started',
     no_location: 'Set your location for prayer times',
-    status: '{{label}}until {{time}} · {{countdown}} left',
+    status: '{{label}}until {{time}} · {{left}}',
+    status_short: '{{label}} · {{left}}',
+    left: '{{countdown}} left',
     more_one: '+ {{count}} more {{period}} amal',
     more_other: '+ {{count}} more {{period}} amals',
     all_of_period: 'All {{period}} amals',
