@@ -140,8 +140,7 @@ export function openBaselines(file: string): Baselines {
     SELECT 2, r.date, NULL, NULL, NULL, NULL, NULL, NULL, NULL
     FROM (SELECT DISTINCT id FROM s) d CROSS JOIN amal_records r ON r.amal_id = d.id WHERE r.date >= :cal AND r.date <= :today GROUP BY r.date
     UNION ALL
-    SELECT 3, ifnull(sum(type = 'muhasaba'), 0), ifnull(sum(type = 'muhasaba'
-      OR (type = 'manual' AND ifnull(body, '') <> '')
+    SELECT 3, ifnull(sum(type = 'muhasaba'), 0), ifnull(sum((type = 'manual' AND ifnull(body, '') <> '')
       OR (type = 'auto' AND (ifnull(reflection_what_stopped, '') <> '' OR ifnull(reflection_how_to_improve, '') <> ''))), 0),
       NULL, NULL, NULL, NULL, NULL, NULL
     FROM journal_entries WHERE date >= :first AND date <= :today`);

@@ -107,6 +107,33 @@ describe('the deed detail screen', () => {
     expect(await statusButton(page, 'Done').getAttribute('aria-pressed')).toBe('false');
   });
 
+  // "Du'a upon Waking" opens and closes at Fajr: one moment, not "2:41 AM – 2:41 AM".
+  it.each([
+    { language: 'en', name: "Du'a upon Waking", moment: /^at Fajr · \d{1,2}:\d{2} AM$/ },
+    { language: 'ar', name: 'دعاء الاستيقاظ من النوم', moment: /^عند الفجر · [٠-٩]{1,2}:[٠-٩]{2} ص$/ },
+  ])(
+    'in $language a window of no length reads as one moment, in the list and on the detail',
+    async ({ language, name, moment }) => {
+      const page = await start({ language });
+      // The returning user keeps it off: turn it on.
+      await page.evaluate(async () => {
+        const { database, schema, tracking } = (window as any).__lumero;
+        const amals = await database.fetch(schema.amals);
+        await tracking.toggleAmalActive(amals.find((amal: any) => amal.name === "Du'a upon Waking"));
+      });
+      await openAmalList(page, 'fajr', { viaHome: false });
+      // The category card shows its first deed's window, and the deed its own.
+      await page.getByText(moment).first().waitFor();
+      expect(await page.getByText(/(\d|[٠-٩]) (AM|ص) – .*(\d|[٠-٩]) (AM|ص)$/).allInnerTexts()).not.toContainEqual(
+        expect.stringMatching(/^(.+) – \1$/),
+      );
+      await page.screenshot({ path: join(SHOTS, `amalList-one-moment-${language}.png`) });
+      await openDetail(page, name);
+      await page.getByTestId('amal-detail').getByText(moment).waitFor();
+      await page.screenshot({ path: join(SHOTS, `amalDetail-one-moment-${language}.png`) });
+    },
+  );
+
   it('Missed asks for a reflection and Save writes both', async () => {
     const page = await start();
     await openAmalList(page, 'asr');

@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { BrowserSession } from './browser';
 import {
   LOOKS,
+  SHOTS,
   addDeeds,
   expectAccessible,
   journalCall,
@@ -96,38 +97,39 @@ const EXPECTED: Record<'Today' | 'Week' | 'Month' | 'All Time', Expected> = {
     title: 'Today',
     streak: 7,
     completion: 75,
-    reflections: 1,
+    // The day's muhasaba counts under its own figure, not as a reflection.
+    reflections: 0,
     muhasaba: 1,
     best: [`${FAJR}: 100%`, `${QURAN}: 50%`],
     weakest: [],
   },
-  // Days 36-42: Fajr 5.5/7, Jumu'ah 0/1, Quran 3.5/7: 9 of 15; reflections: the day-38 reflection and two muhasaba.
+  // Days 36-42: Fajr 5.5/7, Jumu'ah 0/1, Quran 3.5/7: 9 of 15; reflections: the day-38 reflection alone.
   Week: {
     title: 'Last 7 Days',
     streak: 7,
     completion: 60,
-    reflections: 3,
+    reflections: 1,
     muhasaba: 2,
     // Jumu'ah, not marked in the week, is not among the best at 0 %.
     best: [`${FAJR}: 79%`, `${QURAN}: 50%`],
     weakest: [],
   },
-  // Days 13-42: Fajr 27.5/30, Adhkar 8/16, Jumu'ah 2/4, Quran 6.5/30: 44 of 80; plus the day-30 note.
+  // Days 13-42: Fajr 27.5/30, Adhkar 8/16, Jumu'ah 2/4, Quran 6.5/30: 44 of 80; reflections: the day-38 one and the day-30 note.
   Month: {
     title: 'Last 30 Days',
     streak: 7,
     completion: 55,
-    reflections: 4,
+    reflections: 2,
     muhasaba: 2,
     best: [`${FAJR}: 92%`, `${ADHKAR}: 50%`, `${JUMUAH}: 50%`],
     weakest: [`${QURAN}: 22%`],
   },
-  // Days 1-42: Fajr 39.5/42, Adhkar 20/28, Jumu'ah 4/6, Quran 6.5/42: 70 of 118; plus the day-10 muhasaba.
+  // Days 1-42: Fajr 39.5/42, Adhkar 20/28, Jumu'ah 4/6, Quran 6.5/42: 70 of 118; the day-10 muhasaba adds a session, not a reflection.
   'All Time': {
     title: 'All Time',
     streak: 7,
     completion: 59,
-    reflections: 5,
+    reflections: 2,
     muhasaba: 3,
     best: [`${FAJR}: 94%`, `${ADHKAR}: 71%`, `${JUMUAH}: 67%`],
     weakest: [`${QURAN}: 15%`],
@@ -298,6 +300,46 @@ describe('progress pictures and accessibility', () => {
     await expectAccessible(page);
     await shot(page, `progress-${look.theme}-${look.style}`);
   });
+
+  // 11 March 2026 is a Wednesday; the 30 days begin on Tuesday 10 February.
+  it.each([
+    { language: 'en', width: 412, initials: ['S', 'M', 'T', 'W', 'T', 'F', 'S'], lead: 2, tuesday: 'Tuesday 10 February' },
+    // Arabic weeks begin on Saturday, laid out from the right.
+    { language: 'ar', width: 320, initials: ['س', 'ح', 'ن', 'ث', 'ر', 'خ', 'ج'], lead: 3, tuesday: 'الثلاثاء، ١٠ فبراير' },
+  ])(
+    'in $language at $width px the 30 days sit in weeks, each under its weekday',
+    async ({ language, width, initials, lead, tuesday }) => {
+      await session?.close();
+      session = await openOnboardedApp({ now: new Date(2026, 2, 11, 10, 0) });
+      const { page } = session;
+      await page.setViewportSize({ width, height: 915 });
+      await updateSettings(page, { personalAmalsOnly: true, language });
+      await openTab(page, 'Progress', language);
+      const grid = page.getByTestId('calendar');
+      await grid.scrollIntoViewIfNeeded();
+      const centres = (list: Locator) =>
+        list.evaluateAll((els) =>
+          els.map((el) => {
+            const box = el.getBoundingClientRect();
+            return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), text: el.textContent ?? '' };
+          }),
+        );
+      const heads = await centres(page.getByTestId('weekday-initials').locator('div'));
+      const cells = await centres(grid.locator('[data-testid^="calendar-"]'));
+      expect(heads.map((head) => head.text)).toEqual(initials);
+      expect(cells).toHaveLength(30);
+      const rows = [...new Set(cells.map((cell) => cell.y))];
+      expect(rows).toHaveLength(5);
+      cells.forEach((cell, i) => {
+        // within a pixel: seven columns share the width in fractions of one
+        expect(Math.abs(cell.x - heads[(lead + i) % 7].x), `day ${i + 1} of 30`).toBeLessThanOrEqual(1);
+        expect(cell.y).toBe(rows[Math.floor((lead + i) / 7)]);
+      });
+      expect(await grid.getByTestId('calendar-2026-02-10').getAttribute('aria-label')).toContain(tuesday);
+      await expectAccessible(page);
+      await grid.screenshot({ path: `${SHOTS}/progress-weeks-${language}-${width}.png` });
+    },
+  );
 
   it('with nothing tracked: no deed cards, all 30 days without data', async () => {
     await session?.close();

@@ -73,6 +73,25 @@ describe('Hijri date and day start', () => {
     expect(await textOf(page, 'settings-hijri')).toBe('Hijri Date Day starts at Maghrib');
   });
 
+  it.each([
+    { language: 'en', row: 'Hijri Date Day starts at 00:00', option: '00:00' },
+    { language: 'ar', row: 'التاريخ الهجري يبدأ اليوم الساعة ٠٠:٠٠', option: '٠٠:٠٠' },
+  ])('on a phone with the 24-hour clock, in $language, midnight reads $option', async ({ language, row, option }) => {
+    session = await openSettingsSession(
+      { language },
+      {
+        // The phone's region is Britain: its clock runs 00:00 to 23:59.
+        before: async (page) =>
+          (await page.context().newCDPSession(page)).send('Emulation.setLocaleOverride', { locale: 'en-GB' }),
+      },
+    );
+    const { page } = session;
+    expect(await textOf(page, 'settings-hijri')).toBe(row);
+    await openFromSettings(page, 'settings-hijri', 'screen-HijriSettings');
+    expect(await textOf(page, 'day-start-midnight')).toMatch(new RegExp(`^${option} `));
+    await shot(page, `hijri-24h-${language}`);
+  });
+
   it('without a place the Maghrib start cannot be chosen', async () => {
     session = await openSettingsSession({ locationName: '', locationLat: 0, locationLon: 0 });
     const { page } = session;

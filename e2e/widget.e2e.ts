@@ -15,6 +15,7 @@ import { openBrowser, type BrowserSession } from './browser';
 const SHOTS = join(__dirname, 'screenshots');
 const SIZES = ['250x140', '320x200', '360x290'];
 const VARIANTS = ['light', 'dark'] as const;
+const STATES = ['closing', 'all-done', 'no-location', 'moon-fallback', 'empty'];
 
 describe('the home-screen widget preview', () => {
   let session: BrowserSession;
@@ -74,10 +75,10 @@ describe('the home-screen widget preview', () => {
   });
 
   it.each([
-    { state: 'closing', texts: ['Forbidden time until', '10m left'] },
+    { state: 'closing', texts: ['Forbidden time', '10m left'] },
     { state: 'all-done', texts: ['All done for Asr \u2713', 'Forbidden time at'] },
     { state: 'no-location', texts: ['Set your location for prayer times', 'All day', 'Smile at someone'] },
-    { state: 'moon-fallback', texts: ['Isha until', 'All day'] },
+    { state: 'moon-fallback', texts: ['Isha', '4h 0m left', 'All day'] },
     { state: 'empty', texts: ['No amals for Asr'] },
     { state: 'not-ready', texts: ['Open Lumero to get started'] },
   ])('draws the $state state in both variants', async ({ state, texts }) => {
@@ -87,6 +88,41 @@ describe('the home-screen widget preview', () => {
       for (const text of texts) expect(shown).toContain(text);
       await box.screenshot({ path: join(SHOTS, `widget-${state}-${variant}.png`) });
     }
+  });
+
+  /** Whether a text is drawn whole: not cut at its end for want of room. */
+  const whole = (text: ReturnType<typeof widget>) => text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+  const STATUS = /left$|^Set your location/;
+
+  it('the status line keeps its countdown whole at every size and in every state', async () => {
+    const shown: Record<string, string> = {};
+    for (const name of [...SIZES.map((size) => `afternoon-light-${size}`), ...STATES.map((state) => `${state}-dark-320x200`)]) {
+      const status = widget(name).getByText(STATUS);
+      shown[name] = (await status.textContent()) ?? '';
+      expect(await whole(status), `${name}: ${shown[name]}`).toBe(true);
+    }
+    // A narrow widget keeps the time left and lets go of the end's clock time first.
+    expect(shown).toEqual({
+      'afternoon-light-250x140': '2h 5m left',
+      'afternoon-light-320x200': 'until 6:10 PM \u00b7 2h 5m left',
+      'afternoon-light-360x290': 'until 6:10 PM \u00b7 2h 5m left',
+      'closing-dark-320x200': 'Forbidden time \u00b7 10m left',
+      'all-done-dark-320x200': 'until 6:10 PM \u00b7 2h 5m left',
+      'no-location-dark-320x200': 'Set your location for prayer times',
+      'moon-fallback-dark-320x200': 'Isha \u00b7 4h 0m left',
+      'empty-dark-320x200': 'until 6:10 PM \u00b7 2h 5m left',
+    });
+  });
+
+  it('opened in the evening, each state keeps the moment it belongs to', async () => {
+    const { page } = session;
+    await page.clock.setFixedTime(new Date(2025, 5, 13, 20, 30));
+    await page.reload();
+    await page.getByTestId('widget-preview').waitFor();
+    expect(await widget('afternoon-light-360x290').getByText(STATUS).textContent()).toBe('until 6:10 PM \u00b7 2h 5m left');
+    expect(await widget('all-done-light-320x200').innerText()).toContain('Forbidden time at 6:10 PM');
+    expect(await widget('closing-light-320x200').getByText(STATUS).textContent()).toBe('Forbidden time \u00b7 10m left');
+    await widget('afternoon-light-250x140').screenshot({ path: join(SHOTS, 'widget-evening-light-250x140.png') });
   });
 
   it('passes the audit in both variants', async () => {

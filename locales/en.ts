@@ -224,7 +224,7 @@ export const en = {
     asr_hanafi_school: 'Hanafi',
     hijri_date: 'Hijri Date',
     day_starts_maghrib: 'Day starts at Maghrib',
-    day_starts_midnight: 'Day starts at 12:00 AM',
+    day_starts_midnight: 'Day starts at {{time}}',
     day_adjustment: '{{start}} · {{offset}} day adjustment',
     home_screen: 'Home Screen',
     home_hidden: 'Hidden: {{sections}}',
@@ -427,7 +427,7 @@ export const en = {
     offset_days_one: '{{offset}} day',
     offset_days_other: '{{offset}} days',
     day_starts: 'Day starts at',
-    midnight: '12:00 AM',
+    midnight: '{{time}}',
     midnight_detail: 'New day at midnight, like the Gregorian calendar',
     maghrib: 'Maghrib',
     maghrib_detail: 'New day at sunset, the Islamic day · today {{time}}',
@@ -573,7 +573,9 @@ export const en = {
   widget: {
     not_ready: 'Open Lumero to get started',
     no_location: 'Set your location for prayer times',
-    status: '{{label}}until {{time}} · {{countdown}} left',
+    status: '{{label}}until {{time}} · {{left}}',
+    status_short: '{{label}} · {{left}}',
+    left: '{{countdown}} left',
     more_one: '+ {{count}} more {{period}} amal',
     more_other: '+ {{count}} more {{period}} amals',
     all_of_period: 'All {{period}} amals',
@@ -668,6 +670,19 @@ export const en = {
     isha: 'Isha',
     juma: "Juma'a",
     sunrise: 'Sunrise',
+  },
+  // A deed's window that is one moment, by the moment it is tied to.
+  deed_window: {
+    at_fajr: 'at Fajr',
+    at_sunrise: 'at Sunrise',
+    at_dhuhr: 'at Dhuhr',
+    at_asr: 'at Asr',
+    at_maghrib: 'at Maghrib',
+    at_isha: 'at Isha',
+    at_duha: 'at Duha',
+    at_sleep: 'at bedtime',
+    at_tahajjud: 'at Tahajjud',
+    at_clock: 'at {{time}}',
   },
   /** What only assistive technology and the keyboard meet: control names and announcements. */
   a11y: {

@@ -3,12 +3,19 @@ import { clockPreferenceSlot, createFixedClockPreference } from '@/platform/cloc
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { addCalendarDays } from '@/time/trackingDay';
 import { local, useTimeZone } from '@/time/zoneTesting';
-import { formatNumber, formatsFor, localDigits, localizeTable } from './format';
+import { prayerList } from '@/time/prayerListFixture';
+import { MARKER_NAMES } from '@/time/timeMarkers';
+import { formatNumber, formatsFor, localDigits, localizeTable, type ClockWords } from './format';
 import { formats, switchLanguage, text } from './i18n';
 
 const HALVES = { en: { am: 'AM', pm: 'PM' }, bn: { am: 'পূর্বাহ্ণ', pm: 'অপরাহ্ণ' }, ar: { am: 'ص', pm: 'م' } } as const;
-const twelve = (language: keyof typeof HALVES) => formatsFor(language, HALVES[language], false);
-const twentyFour = (language: keyof typeof HALVES) => formatsFor(language, HALVES[language], true);
+const words = (language: keyof typeof HALVES): ClockWords => ({
+  ...HALVES[language],
+  atMoment: Object.fromEntries(MARKER_NAMES.map((name) => [name, `at ${name}`])) as ClockWords['atMoment'],
+  atClock: (time) => `at ${time}`,
+});
+const twelve = (language: keyof typeof HALVES) => formatsFor(language, words(language), false);
+const twentyFour = (language: keyof typeof HALVES) => formatsFor(language, words(language), true);
 
 afterEach(async () => {
   restoreSystemClock();
@@ -93,6 +100,21 @@ describe('clock times', () => {
     expect(twelve('en').timeRange(night, morning, { shareHalf: true })).toBe('9:02 PM \u2013 3:40 AM');
     expect(twentyFour('en').timeRange(evening, night, { shareHalf: true })).toBe('18:30 \u2013 21:02');
     expect(twelve('ar').amalWindow('05:00', '08:30', [])).toBe('٥:٠٠ ص \u2013 ٨:٣٠ ص');
+  });
+
+  it.each([
+    ['en', 'at Fajr · 4:30 AM', 'at Fajr · 04:30', 'at Fajr', 'at 5:00 AM'],
+    ['bn', 'ফজরের সময় · ভোর ৪:৩০', 'ফজরের সময় · ০৪:৩০', 'ফজরের সময়', 'ঠিক ভোর ৫:০০'],
+    ['ar', 'عند الفجر · ٤:٣٠ ص', 'عند الفجر · ٠٤:٣٠', 'عند الفجر', 'الساعة ٥:٠٠ ص'],
+  ])('in %s a window of no length is one moment: %s, %s, %s, %s', async (language, known, clock24, unknown, clock) => {
+    await switchLanguage(language);
+    const prayers = prayerList(2025, 6, 1);
+    installFakeClock(local(2025, 6, 1, 10));
+    expect(formats().amalWindow('fajr', 'fajr', prayers)).toBe(known);
+    expect(formats().amalWindow('fajr', 'fajr', [])).toBe(unknown);
+    expect(formats().amalWindow('05:00', '05:00', [])).toBe(clock);
+    clockPreferenceSlot.set(createFixedClockPreference(true));
+    expect(formats().amalWindow('fajr', 'fajr', prayers)).toBe(clock24);
   });
 
   it.each(['en', 'bn', 'ar'] as const)('counts down in %s', (language) => {

@@ -1,5 +1,5 @@
 import type { PrayerTime } from '@/time/prayerTimes';
-import { formatAmalTimeDynamic } from '@/time/timeMarkers';
+import { formatAmalTimeDynamic, type MarkerName } from '@/time/timeMarkers';
 import { hijriDate, timeLeft, TIME_RANGE_SEPARATOR } from '@/time/trackingDay';
 
 /*
@@ -46,6 +46,10 @@ interface LanguageForms {
   monthsShort: readonly string[];
   weekdays: readonly string[];
   weekdaysShort: readonly string[];
+  /** One or two letters, over a calendar's columns. */
+  weekdaysNarrow: readonly string[];
+  /** The weekday a calendar's week begins with, 0 = Sunday. */
+  firstWeekday: number;
   hijriMonths: readonly string[];
   /** The era after a Hijri year. */
   hijriEra: string;
@@ -80,6 +84,8 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
     weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    weekdaysNarrow: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+    firstWeekday: 0,
     hijriMonths: [
       'Muharram',
       'Safar',
@@ -108,6 +114,9 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     monthsShort: ['জানু', 'ফেব্রু', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'],
     weekdays: ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'],
     weekdaysShort: ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি'],
+    weekdaysNarrow: ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'],
+    // Bangladesh's working week and its calendars begin on Sunday.
+    firstWeekday: 0,
     hijriMonths: [
       'মহররম',
       'সফর',
@@ -146,6 +155,10 @@ const FORMS: Record<FormatLanguage, LanguageForms> = {
     monthsShort: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
     weekdays: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
     weekdaysShort: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+    // The initials Arabic calendars print over their columns.
+    weekdaysNarrow: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
+    // Most Arabic-speaking countries (Egypt, the Levant, most of the Gulf) begin the week on Saturday, after Friday.
+    firstWeekday: 6,
     hijriMonths: [
       'محرم',
       'صفر',
@@ -216,11 +229,19 @@ export function localizeTable<T>(table: T, language: string): T {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The day-half names of the 12-hour clock, from the string tables. */
-export interface DayHalves {
+/** The words of the clock, from the string tables. */
+export interface ClockWords {
+  /** The day-half names of the 12-hour clock. */
   am: string;
   pm: string;
+  /** A window that is one moment, by the moment's name: "at Fajr", "ফজরের সময়", "عند الفجر". */
+  atMoment: Readonly<Record<MarkerName, string>>;
+  /** The same for a moment known only by its clock time, already written: "at 5:00 AM". */
+  atClock(time: string): string;
 }
+
+/** Between a moment's name and its time: at Fajr · 4:38 AM. */
+const MOMENT_TIME_SEPARATOR = ' · ';
 
 /** The calendar-date styles the screens use. */
 export interface DateStyle {
@@ -244,7 +265,7 @@ export interface Formats {
   clock(hhmm: string): string;
   /** Two clock times joined by an en dash; `shareHalf` writes a day half both share once: 5:10 – 6:30 AM, সন্ধ্যা ৬:৩০ – ৭:৪৫. */
   timeRange(start: Date, end: Date, options?: { shareHalf: boolean }): string;
-  /** A deed's window from its markers: clock times when known, else the markers' names. */
+  /** A deed's window from its markers: clock times when known, else the markers' names; one moment when it has no length. */
   amalWindow(startMarker: string, endMarker: string, prayers: readonly PrayerTime[]): string;
   /** Time left until `target`: 2h 5m, ২ ঘ ৫ মি, ٢ س ٥ د; a past target shows no time left. */
   countdown(target: Date, at?: Date): string;
@@ -254,11 +275,13 @@ export interface Formats {
   hijriDate(at: Date, offsetDays: number | null | undefined, options?: { era: boolean }): string;
   hijriMonth(month: number): string;
   month(index: number, names: 'short' | 'long'): string;
-  weekday(index: number, names: 'short' | 'long'): string;
+  weekday(index: number, names: 'narrow' | 'short' | 'long'): string;
+  /** The weekday a calendar's week begins with in this language, 0 = Sunday. */
+  firstWeekday: number;
 }
 
-/** The formats of a language (an unknown code writes English) with the day-half names and the phone's clock. */
-export function formatsFor(language: string, halves: DayHalves, uses24HourClock: boolean): Formats {
+/** The formats of a language (an unknown code writes English) with the clock's words and the phone's clock. */
+export function formatsFor(language: string, words: ClockWords, uses24HourClock: boolean): Formats {
   const code: FormatLanguage = language in FORMS ? (language as FormatLanguage) : 'en';
   const forms = FORMS[code];
   const digits = (text: string) => localDigits(text, code);
@@ -266,7 +289,7 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     uses24HourClock ? digits(`${two(hours)}:${two(minutes)}`) : digits(`${hours % 12 === 0 ? 12 : hours % 12}:${two(minutes)}`);
   /** What tells the day's parts apart on the 12-hour clock: AM or PM, or the part of the day. */
   const partOfDay = (hours: number) =>
-    forms.dayPeriods ? forms.dayPeriods.filter(([from]) => hours >= from).at(-1)![1] : hours < 12 ? halves.am : halves.pm;
+    forms.dayPeriods ? forms.dayPeriods.filter(([from]) => hours >= from).at(-1)![1] : hours < 12 ? words.am : words.pm;
   const withPart = (part: string, shown: string) => (forms.dayPeriods ? `${part} ${shown}` : `${shown} ${part}`);
   const hourMinute = (hours: number, minutes: number) =>
     uses24HourClock ? dial(hours, minutes) : withPart(partOfDay(hours), dial(hours, minutes));
@@ -277,7 +300,8 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     return hourMinute(Number(hours), Number(minutes));
   };
   const month = (index: number, names: 'short' | 'long') => (names === 'short' ? forms.monthsShort : forms.months)[index];
-  const weekday = (index: number, names: 'short' | 'long') => (names === 'short' ? forms.weekdaysShort : forms.weekdays)[index];
+  const weekday = (index: number, names: 'narrow' | 'short' | 'long') =>
+    ({ narrow: forms.weekdaysNarrow, short: forms.weekdaysShort, long: forms.weekdays })[names][index];
   return {
     language: code,
     uses24HourClock,
@@ -293,7 +317,15 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
       const both = `${dial(start.getHours(), start.getMinutes())}${TIME_RANGE_SEPARATOR}${dial(end.getHours(), end.getMinutes())}`;
       return withPart(part, both);
     },
-    amalWindow: (startMarker, endMarker, prayers) => formatAmalTimeDynamic(startMarker, endMarker, prayers, { time, clock }),
+    amalWindow: (startMarker, endMarker, prayers) =>
+      formatAmalTimeDynamic(startMarker, endMarker, prayers, {
+        time,
+        clock,
+        at: (moment, shown) => {
+          if (moment === null) return words.atClock(shown ?? '');
+          return shown === null ? words.atMoment[moment] : `${words.atMoment[moment]}${MOMENT_TIME_SEPARATOR}${shown}`;
+        },
+      }),
     countdown(target, at) {
       const { hours, minutes } = timeLeft(target, at);
       return forms.countdown(hours > 0 ? formatNumber(hours, code) : null, formatNumber(minutes, code));
@@ -311,5 +343,6 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     hijriMonth: (index) => forms.hijriMonths[index - 1],
     month,
     weekday,
+    firstWeekday: forms.firstWeekday,
   };
 }

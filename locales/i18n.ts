@@ -2,6 +2,7 @@ import { createInstance, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { clockPreference } from '@/platform/clockPreference';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { MARKER_NAMES, type MarkerName } from '@/time/timeMarkers';
 import { ar } from './ar';
 import { bn } from './bn';
 import { en } from './en';
@@ -106,7 +107,15 @@ export function currentLanguage(): string {
  */
 export function formats(language: string = currentLanguage()): Formats {
   const t = i18n.getFixedT(language);
-  return formatsFor(language, { am: t('time_picker.am'), pm: t('time_picker.pm') }, clockPreference().uses24HourClock());
+  const atMoment = Object.fromEntries(MARKER_NAMES.map((name) => [name, t(`deed_window.at_${name}`)])) as Record<
+    MarkerName,
+    string
+  >;
+  return formatsFor(
+    language,
+    { am: t('time_picker.am'), pm: t('time_picker.pm'), atMoment, atClock: (time) => t('deed_window.at_clock', { time }) },
+    clockPreference().uses24HourClock(),
+  );
 }
 
 /**

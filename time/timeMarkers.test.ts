@@ -11,7 +11,11 @@ const isInvalid = (d: Date) => Number.isNaN(d.getTime());
 
 /** The ends as plain HH:MM; how each language writes them is the formats' business. */
 const two = (n: number) => String(n).padStart(2, '0');
-const CLOCK_24H: WindowTexts = { time: (at) => `${two(at.getHours())}:${two(at.getMinutes())}`, clock: (hhmm) => `[${hhmm}]` };
+const CLOCK_24H: WindowTexts = {
+  time: (at) => `${two(at.getHours())}:${two(at.getMinutes())}`,
+  clock: (hhmm) => `[${hhmm}]`,
+  at: (moment, time) => `at ${moment ?? '?'} ${time ?? '?'}`,
+};
 
 describe.each(TEST_ZONES)('markers in %s', (zone) => {
   useTimeZone(zone);
@@ -237,6 +241,23 @@ describe('window texts', () => {
   ])('with prayer times, %s to %s shows %s', (start, end, text) => {
     installFakeClock(local(2025, 6, 1, 10));
     expect(formatAmalTimeDynamic(start, end, prayerList(2025, 6, 1), CLOCK_24H)).toBe(text);
+  });
+
+  it.each([
+    ['fajr', 'fajr', 'no place', 'at fajr ?'],
+    [' Fajr', 'fajr', 'no place', 'at fajr ?'],
+    ['sunrise+15', 'sunrise+15', 'no place', 'at sunrise ?'],
+    ['05:00', '05:00', 'no place', 'at ? [05:00]'],
+    // a name the app does not know stays as it was written
+    ['zuhr', 'zuhr', 'no place', 'zuhr \u2013 zuhr'],
+    ['fajr', 'fajr', 'prayer times', 'at fajr 04:30'],
+    // two markers that meet at one instant name the one that has a name
+    ['04:30', 'fajr', 'prayer times', 'at fajr 04:30'],
+    ['06:00', '06:00', 'prayer times', 'at ? 06:00'],
+    ['isha', 'isha+0', 'prayer times', 'at isha 19:30'],
+  ])('a window of no length, %s to %s, with %s, is one moment: %s', (start, end, known, text) => {
+    installFakeClock(local(2025, 6, 1, 10));
+    expect(formatAmalTimeDynamic(start, end, known === 'no place' ? [] : prayerList(2025, 6, 1), CLOCK_24H)).toBe(text);
   });
 
   it.each([

@@ -20,6 +20,7 @@ export const MARKER_LABELS = {
   tahajjud: 'Tahajjud',
 } as const;
 export type MarkerName = keyof typeof MARKER_LABELS;
+export const MARKER_NAMES = Object.keys(MARKER_LABELS) as MarkerName[];
 
 const NAMED_MARKER = /^([a-z]+)(?:([+-])(\d+))?$/;
 /** Sleep is reckoned an hour and a half after Isha. */
@@ -113,23 +114,43 @@ export interface WindowTexts {
   time(at: Date): string;
   /** A stored HH:MM clock time. */
   clock(hhmm: string): string;
+  /**
+   * A window that opens and closes at one moment, written once: the named
+   * moment with its time when known ("at Fajr · 4:38 AM", "at Fajr"), or a
+   * clock time alone ("at 5:00 AM") when the moment has no name.
+   */
+  at(moment: MarkerName | null, time: string | null): string;
 }
 
-/** The window as text: clock times when they are known, else the markers' names. */
+/** The name of a named marker ("sunrise+15" gives "sunrise"); null for a clock time or an unknown name. */
+function momentOf(marker: string): MarkerName | null {
+  const match = NAMED_MARKER.exec(marker.trim().toLowerCase());
+  return match && isMarkerName(match[1]) ? match[1] : null;
+}
+
+/**
+ * The window as text: clock times when they are known, else the markers'
+ * names. A window of no length ("Du'a upon Waking" opens and closes at Fajr)
+ * is one moment, not a range from a time to the same time.
+ */
 export function formatAmalTimeDynamic(
   startMarker: string,
   endMarker: string,
   list: readonly PrayerTime[],
   texts: WindowTexts,
 ): string {
+  const moment = momentOf(startMarker) ?? momentOf(endMarker);
   if (list.length === 0) {
-    if (EXACT_CLOCK.test(startMarker) && EXACT_CLOCK.test(endMarker)) {
-      return `${texts.clock(startMarker)}${TIME_RANGE_SEPARATOR}${texts.clock(endMarker)}`;
+    const bothClocks = EXACT_CLOCK.test(startMarker) && EXACT_CLOCK.test(endMarker);
+    if (startMarker.trim().toLowerCase() === endMarker.trim().toLowerCase() && (bothClocks || moment !== null)) {
+      return texts.at(moment, bothClocks ? texts.clock(startMarker) : null);
     }
+    if (bothClocks) return `${texts.clock(startMarker)}${TIME_RANGE_SEPARATOR}${texts.clock(endMarker)}`;
     return `${markerLabel(startMarker)}${TIME_RANGE_SEPARATOR}${markerLabel(endMarker)}`;
   }
   const start = resolveAmalTime(startMarker, list);
   const end = resolveAmalTime(endMarker, list);
+  if (isValidDate(start) && start.getTime() === end.getTime()) return texts.at(moment, texts.time(start));
   // A marker that still cannot be placed (say a name from a newer catalogue)
   // shows as its name rather than as "NaN:NaN".
   const text = (instant: Date, marker: string) => (isValidDate(instant) ? texts.time(instant) : markerLabel(marker));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { configureDayStart } from './trackingDay';
-import { describeDays, isJumaDay, isScheduledOn, weekdayOf } from './weekdays';
+import { describeDays, isJumaDay, isScheduledOn, weekColumn, weekdayOf, weekdayOrder } from './weekdays';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
 afterEach(() => {
@@ -71,6 +71,17 @@ describe('schedules', () => {
   it('refuses a tracking date that is not one', () => {
     expect(() => isScheduledOn('fri', '2025-6-6')).toThrow(RangeError);
     expect(() => weekdayOf('')).toThrow(RangeError);
+  });
+
+  it.each([
+    [0, [0, 1, 2, 3, 4, 5, 6], [0, 1, 2, 3, 4, 5, 6]],
+    [1, [1, 2, 3, 4, 5, 6, 0], [6, 0, 1, 2, 3, 4, 5]],
+    [6, [6, 0, 1, 2, 3, 4, 5], [1, 2, 3, 4, 5, 6, 0]],
+  ])('a week that begins on weekday %i runs %j; Sunday to Saturday sit in columns %j', (first, order, columns) => {
+    expect(weekdayOrder(first)).toEqual(order);
+    expect(WEEK.map((date) => weekColumn(date, first))).toEqual(columns);
+    // the night the clocks change keeps its column
+    expect(weekColumn('2025-03-30', first)).toBe(weekColumn('2025-06-01', first));
   });
 
   it('checks Friday for a given date', () => {

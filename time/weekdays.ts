@@ -20,6 +20,16 @@ export function isScheduledOn(days: string | null | undefined, date: string): bo
   return scheduleCodes(days).includes(weekdayOf(date));
 }
 
+/** The weekday numbers in the order of a week that begins on `firstWeekday` (0 = Sunday). */
+export function weekdayOrder(firstWeekday: number): number[] {
+  return Array.from({ length: 7 }, (_, i) => (firstWeekday + i) % 7);
+}
+
+/** A tracking date's column, 0 to 6, in a week that begins on `firstWeekday`. */
+export function weekColumn(date: string, firstWeekday: number): number {
+  return (parseDateString(date).getDay() - firstWeekday + 7) % 7;
+}
+
 export function isJumaDay(date: string = todayString()): boolean {
   return weekdayOf(date) === 'fri';
 }

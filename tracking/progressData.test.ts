@@ -208,7 +208,7 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     expect(new Set(Object.values(data.calendarData))).toEqual(new Set(['empty']));
   });
 
-  it('counts written reflections, notes with a body and every muhasaba of the range', async () => {
+  it('counts written reflections and notes with a body as reflections, and every muhasaba apart from them', async () => {
     const inRange = daysBefore(TODAY, 2);
     await addJournalEntry({ type: 'manual', date: inRange, title: 'Only a title' });
     await addJournalEntry({ type: 'manual', date: inRange, body: 'A body' });
@@ -217,8 +217,8 @@ describe.each(['America/New_York', 'Europe/London'])('progress in %s', (zone) =>
     await addJournalEntry({ type: 'muhasaba', date: inRange });
     await addJournalEntry({ type: 'muhasaba', date: daysBefore(TODAY, 20), spiritualRating: 4 });
     await addJournalEntry({ type: 'muhasaba', date: daysBefore(TODAY, -1) });
-    expect(await getProgressData('week')).toMatchObject({ reflectionsCount: 3, muhasabaCount: 1 });
-    expect(await getProgressData('month')).toMatchObject({ reflectionsCount: 4, muhasabaCount: 2 });
+    expect(await getProgressData('week')).toMatchObject({ reflectionsCount: 2, muhasabaCount: 1 });
+    expect(await getProgressData('month')).toMatchObject({ reflectionsCount: 2, muhasabaCount: 2 });
   });
 
   it('ranks 100, 80, 80 and 20 percent: the two 80s in store order, then the 20', async () => {

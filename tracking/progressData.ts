@@ -31,6 +31,7 @@ export interface AmalProgress {
 export interface ProgressData {
   streak: number;
   completionPct: number;
+  /** Written missed-deed reflections and notes with a body; the muhasaba entries have their own figure. */
   reflectionsCount: number;
   muhasabaCount: number;
   bestAmals: AmalProgress[];
@@ -153,7 +154,7 @@ SELECT ${CALENDAR_MARKS}, r."date", NULL, NULL, NULL, NULL, NULL, NULL
   WHERE r."date" >= :cal AND r."date" <= :today GROUP BY r."date"
 UNION ALL
 SELECT ${JOURNAL}, ifnull(sum("type" = 'muhasaba'), 0),
-    ifnull(sum("type" = 'muhasaba' OR ("type" = 'manual' AND ifnull("body", '') <> '')
+    ifnull(sum(("type" = 'manual' AND ifnull("body", '') <> '')
       OR ("type" = 'auto' AND (ifnull("reflection_what_stopped", '') <> '' OR ifnull("reflection_how_to_improve", '') <> ''))), 0),
     NULL, NULL, NULL, NULL, NULL
   FROM "journal_entries" WHERE "date" >= :first AND "date" <= :today

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { FlexWidgetStyle, TextWidgetStyle } from 'react-native-android-widget';
 
+import { now } from '@/platform/clock';
 import { widgetHost, type WidgetDrawing, type WidgetElements } from '@/platform/widgetHost';
 import {
   OPEN_APP,
@@ -148,14 +149,15 @@ function drawTodayWidget(layout: TodayWidgetLayout, palette: WidgetPalette, elem
   return drawReady(layout, palette, elements);
 }
 
-/** The widget drawn for its size, once per palette. */
+/** The widget drawn for its size, once per palette, as it stands at `at`. */
 export function todayWidgetVariants(
   data: WidgetData,
   width: number,
   height: number,
   elements: WidgetElements = widgetHost().elements,
+  at: Date = now(),
 ): WidgetDrawing {
-  const layout = layoutTodayWidget(data, width, height);
+  const layout = layoutTodayWidget(data, width, height, at);
   return {
     light: drawTodayWidget(layout, LIGHT_PALETTE, elements),
     dark: drawTodayWidget(layout, DARK_PALETTE, elements),

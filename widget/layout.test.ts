@@ -87,6 +87,20 @@ describe.each(['Europe/London', 'Asia/Dhaka'])('status line in %s', (zone) => {
     expect(statusLine({ currentLabel: label, end: local(2025, 3, 30, end[0], end[1]) })).toBe(text);
   });
 
+  // At 16:05 with the window ending at 18:10: the room each form needs, at 7.2 units a character.
+  it.each([
+    { room: Infinity, label: 'Forbidden time', text: 'Forbidden time until 6:10 PM \u00b7 2h 5m left' },
+    { room: 200, label: 'Forbidden time', text: 'Forbidden time \u00b7 2h 5m left' },
+    { room: 200, label: null, text: 'until 6:10 PM \u00b7 2h 5m left' },
+    { room: 120, label: 'Forbidden time', text: '2h 5m left' },
+    { room: 120, label: null, text: '2h 5m left' },
+    // nothing shorter is left: the time left, cut if it must be
+    { room: 10, label: null, text: '2h 5m left' },
+  ])('in a room of $room with the label $label: "$text"', ({ room, label, text }) => {
+    const at = local(2025, 3, 30, 16, 5);
+    expect(statusLine({ currentLabel: label, end: local(2025, 3, 30, 18, 10) }, room, at)).toBe(text);
+  });
+
   it('without an end asks for the location', () => {
     expect(statusLine({ currentLabel: 'Forbidden time', end: null })).toBe('Set your location for prayer times');
   });
@@ -164,6 +178,18 @@ describe('layout of the widget', () => {
       status: 'Set your location for prayer times',
       body: { kind: 'allDone', text: 'All done for All day \u2713', nextLine: null },
     });
+  });
+
+  // At 16:00, the window ending at 18:00; the dial and "2/6" take their share of the header.
+  it.each([
+    { width: 250, label: null, status: '2h 0m left' },
+    { width: 320, label: null, status: 'until 6:00 PM \u00b7 2h 0m left' },
+    { width: 320, label: 'Forbidden time', status: 'Forbidden time \u00b7 2h 0m left' },
+    { width: 360, label: 'Forbidden time', status: 'Forbidden time \u00b7 2h 0m left' },
+    { width: 420, label: 'Forbidden time', status: 'Forbidden time until 6:00 PM \u00b7 2h 0m left' },
+  ])('at width $width with the label $label the status reads "$status"', ({ width, label, status }) => {
+    const layout = layoutTodayWidget(asrWidgetData(rows(6, 'AB'), { currentLabel: label }), width, 200);
+    expect(layout).toMatchObject({ status });
   });
 
   it.each([

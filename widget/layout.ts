@@ -67,16 +67,39 @@ export function rowsThatFit(height: number): number {
   return Math.max(1, Math.floor((room - 12) / WIDGET_METRICS.rowHeight));
 }
 
-export function isClosingSoon(end: Date | null | undefined): boolean {
-  return end != null && end.getTime() - now().getTime() <= CLOSING_SOON_MS;
+export function isClosingSoon(end: Date | null | undefined, at: Date = now()): boolean {
+  return end != null && end.getTime() - at.getTime() <= CLOSING_SOON_MS;
 }
 
-/** "Asr until 6:15 PM · 10m left", without the label when there is none. */
-export function statusLine(data: Pick<WidgetData, 'currentLabel' | 'end'>): string {
+/**
+ * How wide a text of `size` is, taken as 0.6 of the size per character: the
+ * widget host draws without telling the drawing how wide a text came out.
+ */
+function textWidth(line: string, size: number): number {
+  return line.length * size * 0.6;
+}
+
+/**
+ * "Asr until 6:15 PM · 10m left", without the label when there is none.
+ * Where that is wider than `room` it drops the end's time ("Asr · 10m
+ * left"), then the label: the time left is what a narrow widget must keep.
+ */
+export function statusLine(data: Pick<WidgetData, 'currentLabel' | 'end'>, room = Infinity, at: Date = now()): string {
   if (!data.end) return text('widget.no_location');
-  const label = data.currentLabel ? `${data.currentLabel} ` : '';
   const { time, countdown } = formats();
-  return text('widget.status', { label, time: time(data.end), countdown: countdown(data.end) });
+  const left = text('widget.left', { countdown: countdown(data.end, at) });
+  const label = data.currentLabel;
+  const forms = [
+    text('widget.status', { label: label ? `${label} ` : '', time: time(data.end), left }),
+    ...(label ? [text('widget.status_short', { label, left })] : []),
+  ];
+  return forms.find((line) => textWidth(line, WIDGET_TEXT_SIZES.status) <= room) ?? left;
+}
+
+/** The status line's room: the header's width less the dial, the count and the gaps between them. */
+function statusRoom(width: number, withDial: boolean, count: string): number {
+  const dial = withDial ? WIDGET_METRICS.dialWidth + WIDGET_METRICS.gap : 0;
+  return width - 2 * WIDGET_METRICS.padding - dial - WIDGET_METRICS.gap - textWidth(count, WIDGET_TEXT_SIZES.count);
 }
 
 export function overflowText(hiddenOpen: number, periodLabel: string): string {
@@ -125,17 +148,20 @@ function bodyOf(data: WidgetData, periodLabel: string, height: number): WidgetBo
   return { kind: 'rows', ...fitRows(data.amals, periodLabel, height) };
 }
 
-export function layoutTodayWidget(data: WidgetData, width: number, height: number): TodayWidgetLayout {
+/** The layout for a widget of this size, with the time left reckoned from `at`. */
+export function layoutTodayWidget(data: WidgetData, width: number, height: number, at: Date = now()): TodayWidgetLayout {
   if (!data.ready || !data.period) return { ready: false, text: text('widget.not_ready') };
   const periodLabel = data.periodLabel ?? '';
   const barWidth = Math.max(0, width - 2 * WIDGET_METRICS.padding);
+  const sky = data.sky ?? null;
+  const count = text('widget.count', { done: data.done, total: data.total });
   return {
     ready: true,
-    closingSoon: isClosingSoon(data.end),
-    sky: data.sky ?? null,
+    closingSoon: isClosingSoon(data.end, at),
+    sky,
     periodLabel,
-    status: statusLine(data),
-    count: text('widget.count', { done: data.done, total: data.total }),
+    status: statusLine(data, statusRoom(width, sky !== null, count), at),
+    count,
     barWidth,
     fillWidth: data.total > 0 ? Math.round((barWidth * data.done) / data.total) : 0,
     body: bodyOf(data, periodLabel, height),

@@ -125,7 +125,8 @@ describe('widgetTaskHandler', () => {
     const [settings] = await database.fetch(userSettings);
     await database.write((w) => w.update(userSettings, settings, { language: 'ar', locationLat: 23.8103, locationLon: 90.4125 }));
     await addAmal({ name: 'Smile', startTime: 'fajr', endTime: 'isha' });
-    const { event: e, rendered } = event('WIDGET_UPDATE');
+    // Wide enough for the whole status line, the end's time included.
+    const { event: e, rendered } = event('WIDGET_UPDATE', { widgetInfo: { widgetName: 'Today', width: 360, height: 290 } });
     try {
       await widgetTaskHandler(e);
       const texts = textsOfDrawing(rendered[0].light);

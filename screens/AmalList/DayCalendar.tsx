@@ -8,9 +8,9 @@ import { onPrimary } from '@/ui/onPrimary';
 import { PressableScale } from '@/ui/PressableScale';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
+import { weekdayOrder } from '@/time/weekdays';
 import { calendarDays, leadingBlanks, longDate } from './dayPicker';
 
-const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 const CELL = 40;
 
 export interface DayCalendarProps {
@@ -36,7 +36,7 @@ export function DayCalendar({ visible, day, today, firstDay, onPick, onDismiss }
           {t('past_days.calendar_title')}
         </Text>
         <View style={styles.grid}>
-          {WEEKDAYS.map((weekday) => (
+          {weekdayOrder(formats().firstWeekday).map((weekday) => (
             <Text key={`weekday-${weekday}`} style={[styles.cell, styles.weekday]} numberOfLines={1} aria-hidden>
               {formats().weekday(weekday, 'short')}
             </Text>

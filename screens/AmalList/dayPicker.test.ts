@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { switchLanguage } from '@/locales/i18n';
 import { useTimeZone } from '@/time/zoneTesting';
 import { calendarDays, dayName, leadingBlanks, longDate, stepDay } from './dayPicker';
 
@@ -29,6 +30,15 @@ describe.each(['Europe/London', 'Australia/Adelaide'])('the day picker in %s', (
     expect(days.filter((d) => d.enabled).map((d) => d.day)[0]).toBe('2026-03-20');
     // 28 February 2026 is a Saturday: six blanks put it under Saturday.
     expect(leadingBlanks(days)).toBe(6);
+  });
+
+  it('begins the week on Saturday in Arabic, so the Saturday needs no blank', async () => {
+    await switchLanguage('ar');
+    try {
+      expect(leadingBlanks(calendarDays(TODAY, '2026-01-01'))).toBe(0);
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it('names the day on the date line', () => {

@@ -1,5 +1,6 @@
 import { formats } from '@/locales/i18n';
 import { addCalendarDays, dateString, parseDateString } from '@/time/trackingDay';
+import { weekColumn } from '@/time/weekdays';
 import { dayAccess } from '@/tracking';
 
 /*
@@ -45,9 +46,9 @@ export function calendarDays(today: string, firstDay: string): CalendarDay[] {
   return days;
 }
 
-/** Blank cells before the first day, so that the calendar's columns are weekdays from Sunday. */
+/** Blank cells before the first day, so that the calendar's columns are weekdays from the language's first one. */
 export function leadingBlanks(days: readonly CalendarDay[]): number {
-  return days.length > 0 ? parseDateString(days[0].day).getDay() : 0;
+  return days.length > 0 ? weekColumn(days[0].day, formats().firstWeekday) : 0;
 }
 
 export type DayName = { kind: 'today' } | { kind: 'yesterday' } | { kind: 'date'; text: string };

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { switchLanguage } from '@/locales/i18n';
+import { clockPreferenceSlot, createFixedClockPreference } from '@/platform/clockPreference';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import { configureDayStart } from '@/time/trackingDay';
 import { local, useTimeZone } from '@/time/zoneTesting';
@@ -35,6 +37,24 @@ describe('Hijri offset', () => {
     // A stored value beyond the range comes back into it.
     expect(steppedOffset(5, -1)).toBe(3);
     expect([canStep(3, 1), canStep(3, -1), canStep(-3, -1), canStep(-3, 1)]).toEqual([false, true, false, true]);
+  });
+
+  it.each([
+    ['en', false, '12:00 AM'],
+    ['en', true, '00:00'],
+    ['bn', false, 'রাত ১২:০০'],
+    ['bn', true, '০০:০০'],
+    ['ar', false, '١٢:٠٠ ص'],
+    ['ar', true, '٠٠:٠٠'],
+  ])('in %s with the 24-hour clock %s, midnight reads %s', async (language, uses24HourClock, time) => {
+    await switchLanguage(language);
+    clockPreferenceSlot.set(createFixedClockPreference(uses24HourClock));
+    try {
+      expect(dayStartOptions([])[0].label).toBe(time);
+    } finally {
+      clockPreferenceSlot.set(createFixedClockPreference(false));
+      await switchLanguage('en');
+    }
   });
 
   it('reads absent or unusable stored values as no offset and midnight', () => {

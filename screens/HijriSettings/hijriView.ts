@@ -38,6 +38,11 @@ export function storedDayStart(dayStart: string | null | undefined): DayStart {
   return dayStart === 'maghrib' ? 'maghrib' : 'midnight';
 }
 
+/** Midnight as the phone's clock and the language write it: 12:00 AM, 00:00, রাত ১২:০০, ١٢:٠٠ ص. */
+export function midnightTime(): string {
+  return formats().clock('00:00');
+}
+
 export interface DayStartOption {
   value: DayStart;
   label: string;
@@ -51,7 +56,7 @@ export function dayStartOptions(dailyPrayers: readonly PrayerTime[]): DayStartOp
   return [
     {
       value: 'midnight',
-      label: text('hijri.midnight'),
+      label: text('hijri.midnight', { time: midnightTime() }),
       explanation: text('hijri.midnight_detail'),
       enabled: true,
     },

@@ -5,7 +5,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenData } from '@/app/useScreenData';
-import { last30Days } from '@/time/trackingDay';
+import { formats } from '@/locales/i18n';
+import { last30Days, parseDateString } from '@/time/trackingDay';
+import { weekdayOrder } from '@/time/weekdays';
 import { getProgressData, type AmalProgress, type ProgressData, type ProgressRange } from '@/tracking';
 import { font } from '@/ui/fonts';
 import { Flame, NotebookPen, SquareCheck, type Icon } from '@/ui/icons';
@@ -14,7 +16,17 @@ import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Screen } from '@/ui/Screen';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
-import { CALENDAR_LEGEND, INITIAL_RANGE, RANGES, calendarCells, deedCards, showsBusyOnLoad, statTexts } from './progressView';
+import {
+  CALENDAR_LEGEND,
+  INITIAL_RANGE,
+  RANGES,
+  calendarCells,
+  calendarWeeks,
+  deedCards,
+  showsBusyOnLoad,
+  statTexts,
+  type CalendarCell,
+} from './progressView';
 
 export function ProgressScreen() {
   const styles = useThemedStyles(makeStyles);
@@ -63,20 +75,7 @@ export function ProgressScreen() {
             {weakest ? <DeedCard title={weakest.title} rows={weakest.rows} barColor={colors.calendarWeak} /> : null}
 
             <Card title={t('progress.last_30_days')}>
-              <View style={styles.grid} testID="calendar">
-                {calendarCells(range30, data.calendarData, colors).map((cell) => (
-                  <View
-                    key={cell.date}
-                    style={[styles.cell, { backgroundColor: cell.color }]}
-                    testID={`calendar-${cell.date}`}
-                    accessibilityLabel={t('progress.calendar_day', {
-                      date: cell.date,
-                      band: t(CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label ?? 'progress.legend_empty'),
-                    })}
-                    accessibilityRole="image"
-                  />
-                ))}
-              </View>
+              <CalendarGrid cells={calendarCells(range30, data.calendarData, colors)} today={range30.at(-1)} />
               <View style={styles.legend}>
                 {CALENDAR_LEGEND.map((item) => (
                   <LegendItem key={item.day} color={colors[item.color]} label={t(item.label)} />
@@ -95,6 +94,45 @@ export function ProgressScreen() {
         )}
       </ScrollView>
     </Screen>
+  );
+}
+
+/** The 30 days in weeks of seven under the weekdays' initials, each date in its weekday's column. */
+function CalendarGrid({ cells, today }: { cells: CalendarCell[]; today: string | undefined }) {
+  const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
+  const { firstWeekday, weekday, calendarDate } = formats();
+  return (
+    <View style={styles.grid} testID="calendar">
+      {/* Each cell names its own date and weekday; the initials are for the eye. */}
+      <View style={styles.week} aria-hidden testID="weekday-initials">
+        {weekdayOrder(firstWeekday).map((day) => (
+          <Text key={day} style={[styles.cell, styles.weekday]} numberOfLines={1}>
+            {weekday(day, 'narrow')}
+          </Text>
+        ))}
+      </View>
+      {calendarWeeks(cells, firstWeekday).map((week) => (
+        <View key={week.find((cell) => cell)?.date} style={styles.week}>
+          {week.map((cell, column) =>
+            cell ? (
+              <View
+                key={cell.date}
+                style={[styles.cell, { backgroundColor: cell.color }, cell.date === today && styles.todayCell]}
+                testID={`calendar-${cell.date}`}
+                accessibilityLabel={t('progress.calendar_day', {
+                  date: calendarDate(parseDateString(cell.date), { names: 'long', weekday: true, year: false }),
+                  band: t(CALENDAR_LEGEND.find((l) => l.day === cell.day)?.label ?? 'progress.legend_empty'),
+                })}
+                accessibilityRole="image"
+              />
+            ) : (
+              <View key={`blank-${column}`} style={styles.cell} aria-hidden />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -175,7 +213,7 @@ function Figure({ value, label }: { value: number; label: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureValue}>{formats().number(value)}</Text>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
   );
@@ -209,8 +247,19 @@ function makeStyles(colors: Palette) {
     bar: { flex: 1, height: 8, borderRadius: Radius.full, backgroundColor: colors.calendarEmpty, overflow: 'hidden' },
     barFill: { height: 8, borderRadius: Radius.full },
     deedPct: { ...font('600'), fontSize: Typography.fontSizeSM, color: colors.textSecondary, minWidth: 40 },
-    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-    cell: { width: 22, height: 22, borderRadius: Radius.sm - 2 },
+    grid: { gap: 6 },
+    week: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+    // Seven columns share the card's width, up to a comfortable square.
+    // Every cell has today's ring, unseen, so that the ring does not widen today's column.
+    cell: { flex: 1, maxWidth: 34, aspectRatio: 1, borderRadius: Radius.sm - 2, borderWidth: 2, borderColor: 'transparent' },
+    todayCell: { borderColor: colors.primary },
+    weekday: {
+      ...font('600'),
+      aspectRatio: undefined,
+      fontSize: Typography.fontSizeXS,
+      color: colors.textSecondary,
+      textAlign: 'center',
+    },
     legend: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
     legendItem: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
     legendSwatch: { width: 10, height: 10, borderRadius: 3 },

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import type { AmalProgress, ProgressData } from '@/tracking';
 import { Colors, GlassDarkColors } from '@/ui/theme';
-import { calendarCells, deedCards, rangeTitle, showsBusyOnLoad, statTexts } from './progressView';
+import { last30Days } from '@/time/trackingDay';
+import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
+import { local, useTimeZone } from '@/time/zoneTesting';
+import { calendarCells, calendarWeeks, deedCards, rangeTitle, showsBusyOnLoad, statTexts } from './progressView';
 
 const deed = (name: string, pct: number): AmalProgress => ({ amalId: name, name, pct, done: pct / 10, total: 10 });
 
@@ -68,6 +71,52 @@ describe('calendar', () => {
       ['empty', Colors.calendarEmpty],
     ]);
     expect(calendarCells(dates, {}, GlassDarkColors).every((c) => c.color === 'rgba(255,255,255,0.12)')).toBe(true);
+  });
+});
+
+describe('the 30 days in weeks', () => {
+  useTimeZone('Europe/London');
+  afterEach(() => restoreSystemClock());
+
+  // Today Wednesday 11 March 2026: the 30 days run from Tuesday 10 February, over no clock change;
+  // Sunday 29 March (the spring change) is checked below.
+  it.each([
+    ['Sunday', 0, 2, 3, 5],
+    ['Saturday', 6, 3, 2, 5],
+    ['Monday', 1, 1, 4, 5],
+  ])(
+    'a week from %s puts %i blanks before Tuesday 10 February and %i after Wednesday 11 March',
+    (_, first, lead, trail, weeks) => {
+      installFakeClock(local(2026, 3, 11, 10));
+      const dates = last30Days().map((date) => ({ date }));
+      const rows = calendarWeeks(dates, first);
+      expect(rows).toHaveLength(weeks);
+      expect(rows.every((row) => row.length === 7)).toBe(true);
+      expect(rows[0].findIndex((cell) => cell !== null)).toBe(lead);
+      expect(rows.at(-1)!.filter((cell) => cell === null)).toHaveLength(trail);
+      expect(rows.flat().filter((cell) => cell !== null)).toEqual(dates);
+    },
+  );
+
+  it('keeps each date under its weekday across the night the clocks go forward', () => {
+    installFakeClock(local(2026, 4, 5, 10));
+    const rows = calendarWeeks(
+      last30Days().map((date) => ({ date })),
+      0,
+    );
+    // Sundays in the first column: 8, 15, 22, 29 March and 5 April.
+    expect(rows.map((row) => row[0]?.date ?? null)).toEqual([
+      null,
+      '2026-03-08',
+      '2026-03-15',
+      '2026-03-22',
+      '2026-03-29',
+      '2026-04-05',
+    ]);
+  });
+
+  it('has no weeks without dates', () => {
+    expect(calendarWeeks([], 0)).toEqual([]);
   });
 });
 

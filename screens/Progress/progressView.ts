@@ -2,6 +2,7 @@ import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import type { Palette } from '@/ui/theme';
 import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '@/tracking';
+import { weekColumn } from '@/time/weekdays';
 
 /** The range buttons in order, with the title their cards end in. */
 export const RANGES: readonly { value: ProgressRange; label: TextKey; title: TextKey }[] = [
@@ -30,6 +31,18 @@ export interface CalendarCell {
   date: string;
   day: CalendarDay;
   color: string;
+}
+
+/**
+ * The cells in weeks of seven, each date under its weekday: blanks before
+ * the first date and after the last fill the first and the last week.
+ */
+export function calendarWeeks<T extends { date: string }>(cells: readonly T[], firstWeekday: number): (T | null)[][] {
+  if (cells.length === 0) return [];
+  const lead = weekColumn(cells[0].date, firstWeekday);
+  const slots: (T | null)[] = [...Array<null>(lead).fill(null), ...cells];
+  while (slots.length % 7 !== 0) slots.push(null);
+  return Array.from({ length: slots.length / 7 }, (_, week) => slots.slice(week * 7, week * 7 + 7));
 }
 
 /** One cell per date, oldest first; a date the data does not name has no data. */

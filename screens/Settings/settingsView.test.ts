@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { switchLanguage } from '@/locales/i18n';
+import { clockPreferenceSlot, createFixedClockPreference } from '@/platform/clockPreference';
 
 import {
   asrLabel,
@@ -24,6 +26,21 @@ describe('settings rows', () => {
     ['midnight', 3, 'Day starts at 12:00 AM · +3 day adjustment'],
   ])('day start %s with offset %s reads "%s"', (dayStart, hijriOffset, text) => {
     expect(dayStartSummary({ dayStart, hijriOffset })).toBe(text);
+  });
+
+  it.each([
+    ['en', true, 'Day starts at 00:00 · +1 day adjustment'],
+    ['bn', false, 'দিন শুরু মধ্যরাতে (রাত ১২:০০) · +১ দিন সমন্বয়'],
+    ['ar', true, 'يبدأ اليوم الساعة ٠٠:٠٠ · تعديل التاريخ: +١'],
+  ])('in %s with the 24-hour clock %s, midnight follows the clock: "%s"', async (language, uses24HourClock, text) => {
+    await switchLanguage(language);
+    clockPreferenceSlot.set(createFixedClockPreference(uses24HourClock));
+    try {
+      expect(dayStartSummary({ dayStart: 'midnight', hijriOffset: 1 })).toBe(text);
+    } finally {
+      clockPreferenceSlot.set(createFixedClockPreference(false));
+      await switchLanguage('en');
+    }
   });
 
   it.each([

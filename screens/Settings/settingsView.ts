@@ -3,7 +3,7 @@ import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { effectiveSettings, type UserSettings } from '@/store';
 import { CALCULATION_METHODS, DEFAULT_ASR_MADHAB, type CalculationMethodName } from '@/time/prayerTimes';
-import { signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
+import { midnightTime, signedDays, storedDayStart, storedOffset } from '@/screens/HijriSettings/hijriView';
 import { hiddenSections } from '@/screens/HomeScreenSettings/homeSectionsView';
 import { LANGUAGE_OPTIONS, RESTART_ALERT } from '@/screens/onboarding/onboardingSteps';
 
@@ -58,9 +58,10 @@ export const NAME_SAVE_FAILED_ALERT: AlertMessage = {
 
 /** The Hijri row: when the day starts, then any offset, e.g. "Day starts at Maghrib · -2 day adjustment". */
 export function dayStartSummary(settings: Pick<UserSettings, 'dayStart' | 'hijriOffset'>): string {
-  const start = text(
-    storedDayStart(settings.dayStart) === 'maghrib' ? 'settings.day_starts_maghrib' : 'settings.day_starts_midnight',
-  );
+  const start =
+    storedDayStart(settings.dayStart) === 'maghrib'
+      ? text('settings.day_starts_maghrib')
+      : text('settings.day_starts_midnight', { time: midnightTime() });
   const offset = storedOffset(settings.hijriOffset);
   return offset === 0 ? start : text('settings.day_adjustment', { start, offset: signedDays(offset) });
 }

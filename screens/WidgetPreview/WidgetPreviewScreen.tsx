@@ -20,7 +20,8 @@ export function isWidgetPreviewRequested(): boolean {
 const BACKDROP = { light: '#F7F8F8', dark: '#0B1411' } as const;
 
 function PreviewCell({ scenario, size }: { scenario: PreviewScenario; size: { width: number; height: number } }) {
-  const drawing = todayWidgetVariants(scenario.data(), size.width, size.height, webWidgetElements);
+  const at = scenario.at();
+  const drawing = todayWidgetVariants(scenario.data(at), size.width, size.height, webWidgetElements, at);
   return (
     <View style={styles.cell}>
       <Text style={styles.caption}>
