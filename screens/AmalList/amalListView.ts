@@ -57,7 +57,7 @@ export function groupByCategory<T>(list: readonly T[], categoryOf: (entry: T) =>
   return [...groups].map(([category, items]) => ({ category, items }));
 }
 
-export function shownName(amal: Amal, translations: Readonly<Record<string, AmalTexts>>): string {
+export function shownName(amal: Pick<Amal, 'id' | 'name'>, translations: Readonly<Record<string, AmalTexts>>): string {
   return translations[amal.id]?.name ?? amal.name;
 }
 

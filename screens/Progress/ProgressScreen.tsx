@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
 import { formats } from '@/locales/i18n';
 import { last30Days, parseDateString } from '@/time/trackingDay';
@@ -33,6 +34,7 @@ export function ProgressScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
+  const { amalTranslations } = useApp();
   const [range, setRange] = useState<ProgressRange>(INITIAL_RANGE);
   // Loaded again on every range change while shown; the figures keep the range they were loaded for.
   const progress = useScreenData(async () => ({ range, data: await getProgressData(range) }), [range]);
@@ -41,7 +43,7 @@ export function ProgressScreen() {
   const busy = !progress.failed && (!loaded || (progress.loading && showsBusyOnLoad(range, loaded.range)));
 
   const range30 = last30Days();
-  const { best, weakest } = loaded ? deedCards(loaded.data, loaded.range) : { best: null, weakest: null };
+  const { best, weakest } = loaded ? deedCards(loaded.data, loaded.range, amalTranslations) : { best: null, weakest: null };
 
   return (
     <Screen failed={progress.failed} onRetry={() => void progress.reload()}>

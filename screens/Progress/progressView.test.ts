@@ -28,19 +28,19 @@ describe('cards', () => {
     ['all', 'All Time'],
   ] as const)('range %s titles its cards "%s"', (range, title) => {
     expect(rangeTitle(range)).toBe(title);
-    const cards = deedCards(data({ bestAmals: [deed('Fajr', 90)], needsImprovement: [deed('Duha', 20)] }), range);
+    const cards = deedCards(data({ bestAmals: [deed('Fajr', 90)], needsImprovement: [deed('Duha', 20)] }), range, {});
     expect([cards.best?.title, cards.weakest?.title]).toEqual([`Best Performing · ${title}`, `Needs Improvement · ${title}`]);
   });
 
   it('with no deed tracked neither deed card shows', () => {
-    expect(deedCards(data(), 'month')).toEqual({ best: null, weakest: null });
+    expect(deedCards(data(), 'month', {})).toEqual({ best: null, weakest: null });
   });
 
   it('lists as best only deeds with a mark, and encourages when none has one yet', () => {
     const unmarked = { ...deed('Duha', 0), done: 0 };
-    const cards = deedCards(data({ bestAmals: [deed('Fajr', 50), unmarked] }), 'week');
+    const cards = deedCards(data({ bestAmals: [deed('Fajr', 50), unmarked] }), 'week', {});
     expect(cards.best?.rows.map((row) => row.name)).toEqual(['Fajr']);
-    const none = deedCards(data({ bestAmals: [unmarked, { ...deed('Asr', 0), done: 0 }] }), 'week');
+    const none = deedCards(data({ bestAmals: [unmarked, { ...deed('Asr', 0), done: 0 }] }), 'week', {});
     expect(none.best).toEqual({
       title: 'Best Performing · Last 7 Days',
       rows: [],
@@ -48,8 +48,19 @@ describe('cards', () => {
     });
   });
 
+  it("names each deed in the app's language where it has a translation, else as stored", () => {
+    const cards = deedCards(data({ bestAmals: [deed('Fajr', 90)], needsImprovement: [deed('Duha', 20)] }), 'week', {
+      Duha: { name: 'صلاة الضحى' },
+    });
+    expect([cards.best?.rows[0].name, cards.weakest?.rows[0].name]).toEqual(['Fajr', 'صلاة الضحى']);
+  });
+
   it('hides the needs-improvement card when its lowest deed stands at 100 percent', () => {
-    const cards = deedCards(data({ bestAmals: [deed('A', 100)], needsImprovement: [deed('B', 100), deed('C', 100)] }), 'week');
+    const cards = deedCards(
+      data({ bestAmals: [deed('A', 100)], needsImprovement: [deed('B', 100), deed('C', 100)] }),
+      'week',
+      {},
+    );
     expect(cards.best?.rows).toHaveLength(1);
     expect(cards.weakest).toBeNull();
   });

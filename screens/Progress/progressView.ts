@@ -3,6 +3,8 @@ import type { TextKey } from '@/locales/keys';
 import type { Palette } from '@/ui/theme';
 import type { AmalProgress, CalendarDay, ProgressData, ProgressRange } from '@/tracking';
 import { weekColumn } from '@/time/weekdays';
+import type { AmalTexts } from '@/store/translations';
+import { shownName } from '@/screens/AmalList/amalListView';
 
 /** The range buttons in order, with the title their cards end in. */
 export const RANGES: readonly { value: ProgressRange; label: TextKey; title: TextKey }[] = [
@@ -66,20 +68,27 @@ export interface DeedCard {
  * something to say. A deed never marked is not "best" at 0 %: the best card
  * lists only deeds with a mark, and encourages when there is none yet.
  */
-export function deedCards(data: ProgressData, range: ProgressRange): { best: DeedCard | null; weakest: DeedCard | null } {
+export function deedCards(
+  data: ProgressData,
+  range: ProgressRange,
+  translations: Readonly<Record<string, AmalTexts>>,
+): { best: DeedCard | null; weakest: DeedCard | null } {
   const title = rangeTitle(range);
+  // Each deed by its name in the app's language where it has one.
+  const named = (rows: readonly AmalProgress[]) =>
+    rows.map((row) => ({ ...row, name: shownName({ id: row.amalId, name: row.name }, translations) }));
   const best =
     data.bestAmals.length > 0
       ? {
           title: text('progress.best', { range: title }),
-          rows: data.bestAmals.filter((row) => row.done > 0),
+          rows: named(data.bestAmals.filter((row) => row.done > 0)),
           empty: text('progress.best_empty'),
         }
       : null;
   // All the rest at 100 percent leaves nothing to improve.
   const weakest =
     data.needsImprovement.length > 0 && data.needsImprovement[0].pct < 100
-      ? { title: text('progress.needs_improvement', { range: title }), rows: data.needsImprovement }
+      ? { title: text('progress.needs_improvement', { range: title }), rows: named(data.needsImprovement) }
       : null;
   return { best, weakest };
 }
