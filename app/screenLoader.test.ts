@@ -93,11 +93,13 @@ describe('the screen loader', () => {
       return { counted, run };
     };
 
-    it.each([
-      ['nothing changed', async () => undefined, 0],
+    const nothing = async (): Promise<void> => undefined;
+    const cases: [string, () => Promise<void>, number, string?][] = [
+      ['nothing changed', nothing, 0],
       ['a note was written', () => createManualEntry('New', 'text', null), 1],
-      ['the day changed', async () => undefined, 1, '2025-06-12'],
-    ] as const)('after a load, %s: reads %i more times', async (_, change, more, day?: string) => {
+      ['the day changed', nothing, 1, '2025-06-12'],
+    ];
+    it.each(cases)('after a load, %s: reads %i more times', async (_, change, more, day) => {
       const loader = new ScreenLoader<number>();
       const { counted, run } = reads();
       await loader.load(run, at());

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { JournalEntry } from '@/store';
+import { directionalIconStyle } from '@/ui/direction';
 import { font } from '@/ui/fonts';
 import { ChevronDown, ChevronUp, CircleCheck, CircleX, Pencil, STAR_PATH, Trash2 } from '@/ui/icons';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
@@ -29,7 +30,8 @@ export const StarRating = memo(function StarRating({ rating, size = STAR_SIZE }:
   const scale = size / GRID;
   return (
     <View style={starStyles.row} accessible accessibilityRole="image" accessibilityLabel={t('journal.stars', { rating })}>
-      <Svg width={width} height={size} viewBox={`0 0 ${width} ${size}`} aria-hidden>
+      {/* Turned round right to left, so the filled stars come first in the reading direction. */}
+      <Svg width={width} height={size} viewBox={`0 0 ${width} ${size}`} style={directionalIconStyle()} aria-hidden>
         {Array.from({ length: STARS }, (_, i) => {
           const filled = i + 1 <= rating;
           return (

@@ -3,8 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { JournalEntry } from '@/store';
 import { ROW_GAP, headerHeight, headerLines, openDayEstimate, rowLayouts, scaleOfHeader } from './journalLayout';
 
-const entry = (fields: Partial<JournalEntry>) => ({ id: 'e', date: '2026-03-11', createdAt: 0, ...fields }) as JournalEntry;
-const day = (...entries: Partial<JournalEntry>[]) => ({ date: entries[0]?.date ?? '2026-03-11', entries: entries.map(entry) });
+// `type` is any text: a kind from a later release reads as a note.
+const entry = (fields: Partial<Omit<JournalEntry, 'type'>> & { type?: string }) =>
+  ({ id: 'e', date: '2026-03-11', createdAt: 0, ...fields }) as JournalEntry;
+const day = (...entries: Parameters<typeof entry>[0][]) => ({
+  date: entries[0]?.date ?? '2026-03-11',
+  entries: entries.map(entry),
+});
 
 describe('the height of a closed day', () => {
   it.each([
