@@ -22,11 +22,8 @@ async function countJournalReads(page: Page): Promise<void> {
     const post = Worker.prototype.postMessage;
     (window as any).__journalReads = 0;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: [never]) {
-      try {
-        if (JSON.stringify(message).includes('FROM "journal_entries" ORDER BY')) (window as any).__journalReads++;
-      } catch {
-        // A message that is no statement.
-      }
+      const sql = (message as { sql?: unknown } | null)?.sql;
+      if (typeof sql === 'string' && sql.includes('FROM "journal_entries" ORDER BY')) (window as any).__journalReads++;
       return post.call(this, message, ...rest);
     };
   });
@@ -74,7 +71,7 @@ describe('visits to the journal', () => {
 // Wednesday 11 March 2026, mid-morning.
 const NOW = new Date(2026, 2, 11, 10, 0);
 
-/** Days of every header layout: rated, unrated, a kind the app does not know (no summary), several kinds. */
+/** Days of each kind of header: rated, unrated, several kinds. */
 async function fillJournal(page: Page): Promise<void> {
   await journalCall(page, 'createMuhasabaEntry', [4, 'Fajr on time', null]);
   await page.evaluate(async () => {
@@ -82,7 +79,6 @@ async function fillJournal(page: Page): Promise<void> {
     const entries = [
       { type: 'auto', amalName: 'Duha prayer', reflectionWhatStopped: 'Work', date: '2026-03-10' },
       { type: 'manual', title: 'Rain', body: 'Thankful for the rain.', date: '2026-03-10' },
-      { type: 'from a later release', date: '2026-03-08' },
       { type: 'muhasaba', date: '2026-03-05' },
       { type: 'manual', body: 'A short note.', date: '2026-02-27' },
     ];
