@@ -1,6 +1,6 @@
 import { Spacing, Typography } from '@/ui/theme';
 import { parseDateString } from '@/time/trackingDay';
-import type { DayGroup } from './journalView';
+import { firstRating, type DayGroup } from './journalView';
 
 /*
  * How tall the journal's rows are, worked out without drawing them, so the
@@ -51,17 +51,9 @@ function isCalendarDate(date: string): boolean {
  * Read from the entries alone: no text is made for a row that is not drawn.
  */
 export function headerLines(group: DayGroup): HeaderLines {
-  let summary = false;
-  let rating = false;
-  let muhasabaSeen = false;
-  for (const entry of group.entries) {
-    if (entry.type === 'muhasaba' || entry.type === 'auto' || entry.type === 'manual') summary = true;
-    if (entry.type === 'muhasaba' && !muhasabaSeen) {
-      muhasabaSeen = true;
-      rating = entry.spiritualRating != null;
-    }
-  }
-  return { hijri: isCalendarDate(group.date), summary, rating };
+  // The kinds `buildSummary` names.
+  const summary = group.entries.some((e) => e.type === 'muhasaba' || e.type === 'auto' || e.type === 'manual');
+  return { hijri: isCalendarDate(group.date), summary, rating: firstRating(group.entries) !== null };
 }
 
 /** The height of a closed day: its header inside its frame. */
