@@ -65,7 +65,9 @@ function scrollInPage({ frames, speed }: { frames: number; speed: number }): Pro
   observer.observe({ type: 'longtask' });
   const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   return (async () => {
+    // Back at the top, the list draws the rows there before the timing starts.
     box.scrollTop = 0;
+    for (let i = 0; i < 30; i++) await frame();
     let last = await frame();
     let dropped = 0;
     let travelled = 0;
