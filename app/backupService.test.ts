@@ -13,7 +13,7 @@ import { BUNDLE_SIGNATURE_KEY } from '@/store/bundleSync';
 import { database, readUserSettings, userSettings } from '@/store';
 import { seedDatabase } from '@/store/seed';
 import { freshStore } from '@/test/store';
-import { setWidgetRefresher } from '@/tracking';
+import { journalVersion, setWidgetRefresher } from '@/tracking';
 import { backUpNow, csvLabels, exportCsv, exportFileName, pickBackup, restoreAndReload } from './backupService';
 
 let memoryFiles: ReturnType<typeof createMemoryFiles>;
@@ -76,8 +76,11 @@ describe('back up, pick, restore', () => {
     const backup = (await pickBackup((step) => steps.push(step)))!;
     expect(backup.summary.records).toBe(original.amal_records.length);
     const reload = app();
+    const journalBefore = journalVersion();
     await restoreAndReload(backup, reload, (step) => steps.push(step));
     expect(steps).toEqual(['checking', 'replacing', 'updating']);
+    // A journal on show must read the restored entries.
+    expect(journalVersion()).toBeGreaterThan(journalBefore);
 
     const restored = await dumpStore();
     expect(restored.amal_records).toEqual(original.amal_records);

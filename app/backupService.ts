@@ -20,7 +20,7 @@ import type { Amal } from '@/store/schema';
 import { getAmalPeriod } from '@/time/periods';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { dateString } from '@/time/trackingDay';
-import { requestWidgetRefresh } from '@/tracking';
+import { journalWrite, requestWidgetRefresh } from '@/tracking';
 import type { AmalTranslations } from './appController';
 
 export { readLastBackupAt } from '@/store/backup';
@@ -74,7 +74,8 @@ export interface AppReload {
  */
 export async function restoreAndReload(backup: CheckedBackup, app: AppReload, onStep: OnStep = () => undefined): Promise<void> {
   onStep('replacing');
-  await restoreBackup(backup);
+  // Every entry may be new: a journal on show reads again.
+  await journalWrite(() => restoreBackup(backup));
   onStep('updating');
   const [settings] = backup.tables.user_settings;
   await app.reloadSettings().catch(() => undefined);

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useApp } from './AppContext';
-import { ScreenLoader, type ScreenDataState } from './screenLoader';
+import { ScreenLoader, readAtSame, type ScreenDataState } from './screenLoader';
 
 export interface ScreenData<T> extends ScreenDataState<T> {
   /** Loads again, e.g. after a write or when the user asks to try again. */
@@ -16,7 +16,7 @@ export interface ScreenData<T> extends ScreenDataState<T> {
 /** A number that goes up whenever one of `values` is no longer what it was on the last render. */
 function useChangeCount(values: readonly unknown[]): number {
   const [seen, setSeen] = useState({ values, count: 0 });
-  const same = seen.values.length === values.length && seen.values.every((value, i) => Object.is(value, values[i]));
+  const same = readAtSame(seen.values, values);
   if (!same) setSeen({ values, count: seen.count + 1 });
   return same ? seen.count : seen.count + 1;
 }
@@ -26,8 +26,11 @@ function useChangeCount(values: readonly unknown[]): number {
  * shown whenever the tracking day or one of `inputs` (the settings or choices
  * the load reads) changes. Only the newest load's answer is shown; a failed
  * load leaves the screen `failed`, for its frame to offer a retry.
+ *
+ * With `version` (a number its data source raises on every change), a focus
+ * with the same version, day and inputs as the data on show reads nothing.
  */
-export function useScreenData<T>(load: () => Promise<T>, inputs: readonly unknown[]): ScreenData<T> {
+export function useScreenData<T>(load: () => Promise<T>, inputs: readonly unknown[], version?: () => number): ScreenData<T> {
   const { today } = useApp();
   const [loader] = useState(() => new ScreenLoader<T>());
   const state = useSyncExternalStore(
@@ -35,16 +38,19 @@ export function useScreenData<T>(load: () => Promise<T>, inputs: readonly unknow
     () => loader.state,
   );
   // The load as of the last render: a focus or retry runs the screen's current reads.
-  const latest = useRef(load);
+  const latest = useRef({ load, readAt: [today, ...inputs] });
   useEffect(() => {
-    latest.current = load;
+    latest.current = { load, readAt: [today, ...inputs] };
   });
-  const reload = useCallback(() => loader.load(() => latest.current()), [loader]);
+  // Taken as a load starts: a change that lands while it reads raises the version past it.
+  const readAt = useCallback(() => (version ? [version(), ...latest.current.readAt] : null), [version]);
+  const reload = useCallback(() => loader.load(() => latest.current.load(), readAt()), [loader, readAt]);
   const inputsChanged = useChangeCount([today, ...inputs]);
 
   useFocusEffect(
     useCallback(() => {
-      void reload();
+      const at = readAt();
+      void (at ? loader.refresh(() => latest.current.load(), at) : reload());
       // eslint-disable-next-line react-hooks/exhaustive-deps -- a new callback on each change of the inputs is what makes the focused screen load again
     }, [reload, inputsChanged]),
   );

@@ -24,7 +24,7 @@ const REFLECTIONS = 400;
 const WORDS = ['patience', 'gratitude', 'family', 'Quran', 'Fajr', 'charity', 'work', 'rain', 'sleep', 'মা', 'الصبر', 'travel'];
 
 /** Fills the bench store's journal as a user who writes most days would. */
-async function writeJournal(store: RecordStore, years: number): Promise<void> {
+export async function writeJournal(store: RecordStore, years: number): Promise<void> {
   {
     const next = random(7);
     const word = () => WORDS[Math.floor(next() * WORDS.length)];

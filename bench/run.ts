@@ -22,6 +22,7 @@ const BROWSER_BENCHMARKS: (() => Promise<{ benchmark: BrowserBenchmark }>)[] = [
   () => import('./browser/storeStart'),
   () => import('./browser/firstScreen'),
   () => import('./browser/tapToDone'),
+  () => import('./browser/journalScroll'),
   () => import('./backup.bench'),
 ];
 

@@ -8,7 +8,7 @@ import { ar } from '@/locales/ar';
 
 import { seriousViolations } from './a11yHelpers';
 import { openBrowser, type BrowserSession } from './browser';
-import { addOwnDeed, openAmalList, startReturningUser, storedStatuses, swipeRow } from './amalListHelpers';
+import { addOwnDeed, openAmalList, rowOf, startReturningUser, storedStatuses, swipeAction } from './amalListHelpers';
 
 /*
  * The deed list of the Asr period for a returning user in London on a
@@ -24,18 +24,6 @@ const ARABIC_NAME = 'صلاة العصر في المسجد مع الجماعة �
 const BENGALI_NAME = 'আসরের নামাজ জামাতে আদায় করা এবং তারপর সন্ধ্যার সকল যিকির ও কুরআনের এক পৃষ্ঠা তিলাওয়াত';
 
 const circle = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
-const rowOf = (page: Page, name: string) => page.locator('[data-testid^="amal-row-"]').filter({ hasText: name });
-
-async function rowTestId(page: Page, name: string): Promise<string> {
-  return (await rowOf(page, name).getAttribute('data-testid'))!;
-}
-
-/** Swipes the deed's row open and presses one of its actions. */
-async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'turnOff'): Promise<void> {
-  const row = await rowTestId(page, name);
-  await swipeRow(page, row);
-  await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
-}
 
 describe('the deed list of a period', () => {
   let session: BrowserSession;

@@ -168,3 +168,13 @@ export async function moveClockTo(page: Page, instant: Date): Promise<void> {
   const shown = await page.evaluate(() => Date.now());
   await page.clock.fastForward(Math.max(0, instant.getTime() - shown));
 }
+
+/** A deed's row in the list, by the name it shows. */
+export const rowOf = (page: Page, name: string) => page.locator('[data-testid^="amal-row-"]').filter({ hasText: name });
+
+/** Swipes the deed's row open and presses one of its actions. */
+export async function swipeAction(page: Page, name: string, action: 'partial' | 'missed' | 'turnOff'): Promise<void> {
+  const row = (await rowOf(page, name).getAttribute('data-testid'))!;
+  await swipeRow(page, row);
+  await page.getByTestId(row.replace('amal-row-', `swipe-${action}-`)).click();
+}

@@ -13,8 +13,10 @@ import {
   getManualEntry,
   getMuhasabaEntry,
   getTodayMuhasabaEntry,
+  journalVersion,
 } from './journalStore';
-import { addJournalEntry } from './testFixtures';
+import { markMissed, saveMissedReflection, setAmalStatus } from './recordsService';
+import { addAmal, addJournalEntry, addRecord, addSettings } from './testFixtures';
 
 let clock: FakeClock;
 
@@ -130,5 +132,49 @@ describe('the whole journal', () => {
     await createMuhasabaEntry(4, 'Quran', null);
     expect((await allEntries()).map((e) => e.date)).toEqual(['2025-04-01', '2025-04-01']);
     expect(await getTodayMuhasabaEntry()).not.toBeNull();
+  });
+});
+
+describe('the journal version', () => {
+  // Each way the journal's entries change, from a store holding one note and one missed deed with its reflection.
+  const changes: [string, (setup: Awaited<ReturnType<typeof journalWithReflection>>) => Promise<unknown>][] = [
+    ['a new note', () => createManualEntry('New', 'text', null)],
+    ['an edited note', ({ note }) => createManualEntry('Edited', 'text', null, note.id)],
+    ["today's muhasaba", () => createMuhasabaEntry(4, 'Fajr', null)],
+    ['a deleted entry', ({ note }) => deleteManualEntry(note)],
+    ['a rewritten reflection', ({ amal, record }) => saveMissedReflection(amal, record, 'Tired', '')],
+    ['a mark that removes the reflection', ({ amal, record }) => setAmalStatus(amal, 'done', record)],
+    [
+      'a missed mark written with its reflection',
+      async ({ other }) => markMissed(other, null, { whatStopped: 'Late', howToImprove: '' }),
+    ],
+  ];
+
+  async function journalWithReflection() {
+    await addSettings();
+    const [amal, other] = [await addAmal(), await addAmal()];
+    const record = await addRecord(amal.id, '2025-03-25', 'missed');
+    await saveMissedReflection(amal, record, 'Busy', 'Plan');
+    const note = await addJournalEntry({ type: 'manual', date: '2025-03-25', body: 'kept' });
+    return { amal, other, record, note };
+  }
+
+  it.each(changes)('goes up after %s', async (_, change) => {
+    const setup = await journalWithReflection();
+    const before = journalVersion();
+    const listed = await getAllJournalEntries();
+    await change(setup);
+    expect(journalVersion()).toBeGreaterThan(before);
+    expect(await getAllJournalEntries()).not.toEqual(listed);
+  });
+
+  it('stays for marks that leave the journal as it is', async () => {
+    const { other } = await journalWithReflection();
+    const before = journalVersion();
+    const done = await setAmalStatus(other, 'done');
+    await setAmalStatus(other, 'pending', done);
+    await markMissed(other, done, null);
+    await getAllJournalEntries();
+    expect(journalVersion()).toBe(before);
   });
 });

@@ -11,6 +11,31 @@ import { todayString } from '@/time/trackingDay';
 
 export const INVALID_JOURNAL_ENTRY = 'Invalid journal entry';
 
+let version = 0;
+
+/**
+ * Goes up whenever the journal's entries may have changed: every write path
+ * of the journal (here, the reflections of the deed records service, a
+ * restore) notes its change, so a screen that kept the list of an earlier
+ * version knows it must read again, and one that did not may skip the read.
+ */
+export function journalVersion(): number {
+  return version;
+}
+
+export function noteJournalChange(): void {
+  version++;
+}
+
+/** Runs a journal write and notes the change, also when the write fails half way: a read costs less than a stale list. */
+export async function journalWrite<T>(write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } finally {
+    noteJournalChange();
+  }
+}
+
 function requireType(entry: JournalEntry, type: JournalEntryType): JournalEntry {
   if (entry.type !== type) throw new Error(INVALID_JOURNAL_ENTRY);
   return entry;
@@ -31,21 +56,23 @@ export async function createManualEntry(
   id?: string | null,
 ): Promise<void> {
   const today = todayString();
-  await database.write(async (w) => {
-    const texts = { title: emptyAsNull(title), body: emptyAsNull(body), mood };
-    if (id) {
-      const entry = requireType(await database.find(journalEntries, id), 'manual');
-      await w.update(journalEntries, entry, { ...texts, editedLater: true });
-    } else {
-      await w.create(journalEntries, {
-        type: 'manual',
-        ...texts,
-        editedLater: false,
-        date: today,
-        createdAt: now().getTime(),
-      });
-    }
-  });
+  await journalWrite(() =>
+    database.write(async (w) => {
+      const texts = { title: emptyAsNull(title), body: emptyAsNull(body), mood };
+      if (id) {
+        const entry = requireType(await database.find(journalEntries, id), 'manual');
+        await w.update(journalEntries, entry, { ...texts, editedLater: true });
+      } else {
+        await w.create(journalEntries, {
+          type: 'manual',
+          ...texts,
+          editedLater: false,
+          date: today,
+          createdAt: now().getTime(),
+        });
+      }
+    }),
+  );
 }
 
 export async function getManualEntry(id: string): Promise<JournalEntry> {
@@ -63,30 +90,32 @@ export async function createMuhasabaEntry(
   id?: string | null,
 ): Promise<void> {
   const today = todayString();
-  await database.write(async (w) => {
-    const candidates = id
-      ? [await database.find(journalEntries, id)]
-      : await database.fetch(journalEntries, {
-          where: Q.and(Q.eq(journalEntries.type, 'muhasaba'), Q.eq(journalEntries.date, today)),
+  await journalWrite(() =>
+    database.write(async (w) => {
+      const candidates = id
+        ? [await database.find(journalEntries, id)]
+        : await database.fetch(journalEntries, {
+            where: Q.and(Q.eq(journalEntries.type, 'muhasaba'), Q.eq(journalEntries.date, today)),
+          });
+      const values = {
+        spiritualRating: rating,
+        bestAmalToday: emptyAsNull(bestAmalToday),
+        improveTomorrow: emptyAsNull(improveTomorrow),
+      };
+      if (candidates.length > 0) {
+        const entry = requireType(candidates[0], 'muhasaba');
+        await w.update(journalEntries, entry, { ...values, editedLater: true });
+      } else {
+        await w.create(journalEntries, {
+          type: 'muhasaba',
+          ...values,
+          editedLater: false,
+          date: today,
+          createdAt: now().getTime(),
         });
-    const values = {
-      spiritualRating: rating,
-      bestAmalToday: emptyAsNull(bestAmalToday),
-      improveTomorrow: emptyAsNull(improveTomorrow),
-    };
-    if (candidates.length > 0) {
-      const entry = requireType(candidates[0], 'muhasaba');
-      await w.update(journalEntries, entry, { ...values, editedLater: true });
-    } else {
-      await w.create(journalEntries, {
-        type: 'muhasaba',
-        ...values,
-        editedLater: false,
-        date: today,
-        createdAt: now().getTime(),
-      });
-    }
-  });
+      }
+    }),
+  );
 }
 
 export async function getTodayMuhasabaEntry(): Promise<JournalEntry | null> {
@@ -102,5 +131,5 @@ export async function getMuhasabaEntry(id: string): Promise<JournalEntry> {
 
 /** Deletes any entry permanently: notes, muhasaba entries and reflections alike. */
 export async function deleteManualEntry(entry: JournalEntry): Promise<void> {
-  await database.write((w) => w.destroyPermanently(journalEntries, entry));
+  await journalWrite(() => database.write((w) => w.destroyPermanently(journalEntries, entry)));
 }

@@ -20,6 +20,7 @@ import { todayString } from '@/time/trackingDay';
 import { ensureActivationPeriods, recordAmalActivationChange, type AmalWithRecord } from './activationPeriods';
 import { isAmalStatus, type AmalStatus } from './amalStatus';
 import { updateDailyStat } from './dailyStatistics';
+import { noteJournalChange } from './journalStore';
 import { checkMarkableDay, fetchAmalsWithRecordsOn } from './pastDays';
 import { JULIAN_DAY_1970, dayNumberOf, shiftDate } from './dates';
 import { requestReminderReschedule, requestWidgetRefresh } from './widgetRefresh';
@@ -93,9 +94,23 @@ export async function setAmalStatuses(changes: readonly StatusChange[], day?: st
   const result = new Map<string, AmalRecord>();
   if (changes.length === 0) return result;
   const date = day ?? today;
-  await database.write(async (w) => w.batch(await prepareStatusChanges(w, changes, date, today, result)));
+  await writeBatch((w) => prepareStatusChanges(w, changes, date, today, result));
   await afterTrackingWrite([date]);
   return result;
+}
+
+/** One write block of one batch; a batch that touches the journal notes its change once the block has ended. */
+async function writeBatch(build: (w: Writer) => Promise<Prepared[]>): Promise<void> {
+  let journal = false;
+  try {
+    await database.write(async (w) => {
+      const prepared = await build(w);
+      journal = prepared.some((write) => write.table === journalEntries);
+      await w.batch(prepared);
+    });
+  } finally {
+    if (journal) noteJournalChange();
+  }
 }
 
 /** The prepared writes of a status change on `day`; `result` receives each deed's record as it will be. */
@@ -185,14 +200,14 @@ export async function markMissed(
   const today = todayString();
   const date = day ?? today;
   const result = new Map<string, AmalRecord>();
-  await database.write(async (w) => {
+  await writeBatch(async (w) => {
     const prepared = await prepareStatusChanges(w, [{ amal, status: 'missed', record }], date, today, result);
     const written = result.get(amal.id)!;
     const texts = reflection ? reflectionTexts(reflection) : null;
     if (texts && (texts.reflectionWhatStopped || texts.reflectionHowToImprove)) {
       prepared.push(await prepareReflection(w, amal, written, texts, reflection?.amalName));
     }
-    await w.batch(prepared);
+    return prepared;
   });
   await afterTrackingWrite([date]);
   return result.get(amal.id)!;
@@ -232,7 +247,7 @@ export async function saveMissedReflection(
 ): Promise<void> {
   if (record.status !== 'missed') throw new Error(REFLECTION_NEEDS_MISSED);
   const texts = reflectionTexts({ whatStopped, howToImprove });
-  await database.write(async (w) => w.batch(await prepareReflection(w, amal, record, texts)));
+  await writeBatch(async (w) => [await prepareReflection(w, amal, record, texts)]);
 }
 
 /** Status per date for the deed's records of the last 30 tracking dates. */

@@ -30,7 +30,7 @@ import Rainbow from 'lucide-react-native/icons/rainbow';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import SquareCheck from 'lucide-react-native/icons/square-check';
-import Star from 'lucide-react-native/icons/star';
+import Star, { __iconData as starData } from 'lucide-react-native/icons/star';
 import Sun from 'lucide-react-native/icons/sun';
 import SunDim from 'lucide-react-native/icons/sun-dim';
 import Sunrise from 'lucide-react-native/icons/sunrise';
@@ -73,6 +73,9 @@ export {
   TriangleAlert,
   X,
 };
+
+/** The star's outline on its 24-unit grid, for a row of stars drawn as one picture. */
+export const STAR_PATH = String(starData.node[0][1].d);
 
 /** The pictures behind the period icons' names, plus the clock of a custom window. */
 export const PERIOD_ICONS: Record<PeriodIcon | 'Clock', LucideIcon> = {

@@ -1,40 +1,58 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { JournalEntry } from '@/store';
+import { directionalIconStyle } from '@/ui/direction';
 import { font } from '@/ui/fonts';
-import { ChevronDown, ChevronUp, CircleCheck, CircleX, Pencil, Star, Trash2 } from '@/ui/icons';
+import { ChevronDown, ChevronUp, CircleCheck, CircleX, Pencil, STAR_PATH, Trash2 } from '@/ui/icons';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { moodEmoji } from '@/screens/NewManualEntry/manualEntryForm';
+import { STAR_SIZE } from './journalLayout';
 import { bodyNeedsToggle } from './journalView';
 
-const RATING_STARS = [1, 2, 3, 4, 5] as const;
+const STARS = 5;
+const STAR_GAP = 2;
+const GRID = 24;
 
-/** Five stars, filled in the accent colour up to the rating; the rest outlined, muted but visible. */
-export function StarRating({ rating, size = 13 }: { rating: number; size?: number }) {
+/**
+ * Five stars, filled in the accent colour up to the rating; the rest outlined,
+ * muted but visible. Drawn as one picture: a journal shows one row of stars
+ * on every rated day, and one picture costs far less than five.
+ */
+export const StarRating = memo(function StarRating({ rating, size = STAR_SIZE }: { rating: number; size?: number }) {
   const colors = useColors();
   const { t } = useTranslation();
+  const step = size + STAR_GAP;
+  const width = STARS * size + (STARS - 1) * STAR_GAP;
+  const scale = size / GRID;
   return (
     <View style={starStyles.row} accessible accessibilityRole="image" accessibilityLabel={t('journal.stars', { rating })}>
-      {RATING_STARS.map((value) => {
-        const filled = value <= rating;
-        return (
-          <Star
-            key={value}
-            size={size}
-            color={filled ? colors.accent : colors.textMuted}
-            fill={filled ? colors.accent : 'transparent'}
-            strokeWidth={filled ? 1.5 : 1.75}
-          />
-        );
-      })}
+      {/* Turned round right to left, so the filled stars come first in the reading direction. */}
+      <Svg width={width} height={size} viewBox={`0 0 ${width} ${size}`} style={directionalIconStyle()} aria-hidden>
+        {Array.from({ length: STARS }, (_, i) => {
+          const filled = i + 1 <= rating;
+          return (
+            <Path
+              key={i}
+              d={STAR_PATH}
+              transform={`translate(${i * step} 0) scale(${scale})`}
+              stroke={filled ? colors.accent : colors.textMuted}
+              fill={filled ? colors.accent : 'none'}
+              strokeWidth={filled ? 1.5 : 1.75}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          );
+        })}
+      </Svg>
     </View>
   );
-}
+});
 
-const starStyles = StyleSheet.create({ row: { flexDirection: 'row', gap: 2, alignItems: 'center' } });
+const starStyles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
 
 export interface CardProps {
   entry: JournalEntry;

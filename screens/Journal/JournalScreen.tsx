@@ -1,13 +1,23 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
 import { effectiveSettings, type JournalEntry } from '@/store';
 import { yesterdayString } from '@/time/trackingDay';
-import { deleteManualEntry } from '@/tracking';
+import { deleteManualEntry, journalVersion } from '@/tracking';
 import { showAlert } from '@/ui/alert';
 import { font } from '@/ui/fonts';
 import { ChevronDown, ChevronUp, NotebookPen, Plus, Search, Star, X } from '@/ui/icons';
@@ -23,6 +33,22 @@ import { ScreenTitle } from '@/ui/ScreenTitle';
 import { KeyView, type WebKeyEvent } from '@/ui/KeyView';
 import { Radius, Shadow, Spacing, Typography, cardSurface, type Palette } from '@/ui/theme';
 import { MissedCard, MuhasabaCard, NoteCard, StarRating } from './JournalCards';
+import {
+  BADGE_PADDING,
+  BORDER,
+  CARET_SIZE,
+  HEADER_FONT,
+  HEADER_LINE,
+  HEADER_PADDING,
+  HEADER_TEXT_GAP,
+  ROW_GAP,
+  SIDE_GAP,
+  headerHeight,
+  headerLines,
+  openDayEstimate,
+  rowLayouts,
+  scaleOfHeader,
+} from './journalLayout';
 import {
   DELETE_ALERT,
   FILTERS,
@@ -46,14 +72,15 @@ function toggled(set: ReadonlySet<string>, key: string): Set<string> {
 }
 
 export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { userSettings, today } = useApp();
   const hijriOffset = effectiveSettings(userSettings).hijriOffset;
 
-  const journal = useScreenData(loadJournal, []);
+  // Read again only when the journal, the day or the language changed since the list on show was read.
+  const journal = useScreenData(loadJournal, [i18n.language], journalVersion);
   const indexed = useMemo(() => journal.data ?? [], [journal.data]);
   const [filter, setFilter] = useState<JournalFilter>('all');
   // Each list as loaded opens with today's group; the user's openings hold until the next load.
@@ -72,9 +99,16 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
 
   const { counts, groups } = useMemo(() => journalView(indexed, filter, search), [indexed, filter, search]);
 
+  // Every visit opens on today's day alone, whether or not the list was read again.
+  useFocusEffect(useCallback(() => setDayToggles((toggles) => (toggles.list === null ? toggles : CLOSED_DAYS)), []));
+  // Kept in a ref so the rows' handler stays the same and a toggle redraws only the row it opened or closed.
+  const expandedNow = useRef({ data: journal.data, days: expandedDays });
+  useEffect(() => {
+    expandedNow.current = { data: journal.data, days: expandedDays };
+  });
   const toggleDay = useCallback(
-    (date: string) => setDayToggles({ list: journal.data, days: toggled(expandedDays, date) }),
-    [journal.data, expandedDays],
+    (date: string) => setDayToggles({ list: expandedNow.current.data, days: toggled(expandedNow.current.days, date) }),
+    [],
   );
   const toggleCard = useCallback((id: string) => setExpandedCards((cards) => toggled(cards, id)), []);
 
@@ -140,20 +174,26 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
   };
 
   const yesterday = yesterdayString();
+  const layout = useRowLayouts(groups, expandedDays);
 
-  const renderGroup = ({ item }: { item: DayGroup }) => (
-    <DayGroupRow
-      group={item}
-      label={formatDayLabel(item.date, today, yesterday)}
-      hijri={formatHijriLabel(item.date, hijriOffset)}
-      expanded={expandedDays.has(item.date)}
-      expandedCards={expandedCards}
-      onToggleDay={toggleDay}
-      onToggleCard={toggleCard}
-      onEdit={edit}
-      onDelete={askDelete}
-    />
-  );
+  const renderGroup = ({ item, index }: { item: DayGroup; index: number }) => {
+    const expanded = expandedDays.has(item.date);
+    return (
+      <DayGroupRow
+        group={item}
+        today={today}
+        yesterday={yesterday}
+        hijriOffset={hijriOffset}
+        expanded={expanded}
+        expandedCards={expanded ? expandedCards : NO_CARDS}
+        onToggleDay={toggleDay}
+        onToggleCard={toggleCard}
+        onEdit={edit}
+        onDelete={askDelete}
+        onMeasure={expanded || index === 0 ? layout.measured : undefined}
+      />
+    );
+  };
 
   return (
     <Screen failed={journal.failed} onRetry={() => void journal.reload()}>
@@ -231,11 +271,16 @@ export function JournalScreen({ navigation }: JournalStackScreenProps<'Journal'>
             data={groups}
             keyExtractor={(group) => group.date}
             renderItem={renderGroup}
-            extraData={[expandedDays, expandedCards, hijriOffset, today]}
+            extraData={layout}
+            getItemLayout={layout.getItemLayout}
             contentContainerStyle={styles.list}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={12}
-            windowSize={9}
+            // A screen of closed days, and a few screens around the one in view: rows are cheap and placed
+            // without drawing, so small batches keep every frame short while scrolling fast.
+            initialNumToRender={10}
+            maxToRenderPerBatch={8}
+            updateCellsBatchingPeriod={30}
+            windowSize={7}
           />
         )}
 
@@ -313,50 +358,122 @@ function MenuItem({ label, tint, icon, onPress, ref }: MenuItemProps) {
   );
 }
 
+const CLOSED_DAYS = { list: null, days: new Set<string>() };
+const NO_CARDS: ReadonlySet<string> = new Set();
+
+/**
+ * Where each day sits in the list: closed days from their header's fixed
+ * layout, opened ones as drawn (estimated until then). The text scale is
+ * the platform's, unless a drawn header shows another (the web's zoom).
+ */
+function useRowLayouts(groups: readonly DayGroup[], expandedDays: ReadonlySet<string>) {
+  const { fontScale } = useWindowDimensions();
+  const [drawnScale, setDrawnScale] = useState<number | null>(null);
+  const [drawn, setDrawn] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const scale = drawnScale ?? fontScale;
+  const layouts = useMemo(
+    () =>
+      rowLayouts(
+        groups.map((group) => {
+          const lines = headerLines(group);
+          if (!expandedDays.has(group.date)) return headerHeight(lines, scale);
+          return drawn.get(group.date) ?? openDayEstimate(group, lines, scale);
+        }),
+      ),
+    [groups, expandedDays, drawn, scale],
+  );
+  const measured = useCallback((group: DayGroup, expanded: boolean, part: 'row' | 'header', height: number) => {
+    if (part === 'header') {
+      // The frame's border belongs to the day's height, as the fixed layout counts it.
+      const found = scaleOfHeader(headerLines(group), height + 2 * BORDER);
+      if (found !== null) setDrawnScale((known) => (known !== null && Math.abs(known - found) < 0.01 ? known : found));
+    } else if (expanded) {
+      setDrawn((known) =>
+        Math.abs((known.get(group.date) ?? -1) - height) < 0.5 ? known : new Map(known).set(group.date, height),
+      );
+    }
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<DayGroup> | null | undefined, index: number) => ({
+      length: layouts.lengths[index],
+      offset: layouts.offsets[index],
+      index,
+    }),
+    [layouts],
+  );
+  return useMemo(() => ({ getItemLayout, measured }), [getItemLayout, measured]);
+}
+
 interface DayGroupRowProps {
   group: DayGroup;
-  label: string;
-  hijri: string;
+  today: string;
+  yesterday: string;
+  hijriOffset: number | null | undefined;
   expanded: boolean;
   expandedCards: ReadonlySet<string>;
   onToggleDay(date: string): void;
   onToggleCard(id: string): void;
   onEdit(entry: JournalEntry): void;
   onDelete(entry: JournalEntry): void;
+  /** Told the drawn heights of the row and of its header, for rows whose height is not known beforehand. */
+  onMeasure?(group: DayGroup, expanded: boolean, part: 'row' | 'header', height: number): void;
 }
 
-function DayGroupRow({
+const DayGroupRow = memo(function DayGroupRow({
   group,
-  label,
-  hijri,
+  today,
+  yesterday,
+  hijriOffset,
   expanded,
   expandedCards,
   onToggleDay,
   onToggleCard,
   onEdit,
   onDelete,
+  onMeasure,
 }: DayGroupRowProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
+  const label = formatDayLabel(group.date, today, yesterday);
+  const hijri = formatHijriLabel(group.date, hijriOffset);
   const badge = groupBadge(group);
   const summary = buildSummary(group.entries);
   const Caret = expanded ? ChevronUp : ChevronDown;
+  const measure = (part: 'row' | 'header') => (event: LayoutChangeEvent) =>
+    onMeasure?.(group, expanded, part, event.nativeEvent.layout.height);
   return (
-    <View style={styles.group} testID={`day-${group.date}`}>
+    <View style={styles.group} testID={`day-${group.date}`} onLayout={onMeasure ? measure('row') : undefined}>
       <Pressable
         style={styles.groupHeader}
         onPress={() => onToggleDay(group.date)}
         accessibilityRole="button"
         aria-expanded={expanded}
+        onLayout={onMeasure ? measure('header') : undefined}
       >
         <View style={styles.groupTexts}>
-          <Text style={styles.dayLabel}>{label}</Text>
-          {hijri ? <Text style={styles.hijri}>{hijri}</Text> : null}
-          {summary ? <Text style={styles.summary}>{summary}</Text> : null}
+          <Text style={styles.dayLabel} numberOfLines={1}>
+            {label}
+          </Text>
+          {hijri ? (
+            <Text style={styles.hijri} numberOfLines={1}>
+              {hijri}
+            </Text>
+          ) : null}
+          {summary ? (
+            <Text style={styles.summary} numberOfLines={1}>
+              {summary}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.groupSide}>
-          {'rating' in badge ? <StarRating rating={badge.rating} /> : <Text style={styles.countBadge}>{badge.count}</Text>}
-          <Caret size={18} color={colors.textMuted} aria-hidden />
+          {'rating' in badge ? (
+            <StarRating rating={badge.rating} />
+          ) : (
+            <Text style={styles.countBadge} numberOfLines={1}>
+              {badge.count}
+            </Text>
+          )}
+          <Caret size={CARET_SIZE} color={colors.textMuted} aria-hidden />
         </View>
       </Pressable>
       {expanded ? (
@@ -372,7 +489,7 @@ function DayGroupRow({
       ) : null}
     </View>
   );
-}
+});
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
@@ -417,22 +534,29 @@ function makeStyles(colors: Palette) {
       color: colors.textSecondary,
       textAlign: 'center',
     },
-    list: { paddingHorizontal: Spacing.xl, paddingBottom: 96, gap: Spacing.md },
+    list: { paddingHorizontal: Spacing.xl, paddingBottom: 96, gap: ROW_GAP },
+    // Every size of a day's header is set, so its height is known before it is drawn.
     group: { ...cardSurface(colors, true), borderRadius: Radius.lg, overflow: 'hidden' },
-    groupHeader: { flexDirection: 'row', alignItems: 'center', padding: Spacing.lg, gap: Spacing.md },
-    groupTexts: { flex: 1, gap: 2 },
-    dayLabel: { ...font('600'), fontSize: Typography.fontSizeMD, color: colors.textPrimary },
-    hijri: { ...font('500'), fontSize: Typography.fontSizeSM, color: colors.primary },
-    summary: { ...font('400'), fontSize: Typography.fontSizeSM, color: colors.textSecondary },
-    groupSide: { alignItems: 'flex-end', gap: Spacing.xs },
+    groupHeader: { flexDirection: 'row', alignItems: 'center', padding: HEADER_PADDING, gap: Spacing.md },
+    groupTexts: { flex: 1, gap: HEADER_TEXT_GAP },
+    dayLabel: { ...font('600'), fontSize: HEADER_FONT.day, lineHeight: HEADER_LINE.day, color: colors.textPrimary },
+    hijri: { ...font('500'), fontSize: HEADER_FONT.hijri, lineHeight: HEADER_LINE.hijri, color: colors.primary },
+    summary: {
+      ...font('400'),
+      fontSize: HEADER_FONT.summary,
+      lineHeight: HEADER_LINE.summary,
+      color: colors.textSecondary,
+    },
+    groupSide: { alignItems: 'flex-end', gap: SIDE_GAP },
     countBadge: {
       ...font('700'),
       fontSize: Typography.fontSizeXS,
+      lineHeight: HEADER_LINE.badge,
       letterSpacing: 0.5,
       color: colors.textSecondary,
       backgroundColor: colors.pendingBg,
       paddingHorizontal: Spacing.sm,
-      paddingVertical: 2,
+      paddingVertical: BADGE_PADDING,
       borderRadius: Radius.full,
       overflow: 'hidden',
     },

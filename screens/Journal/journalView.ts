@@ -220,10 +220,15 @@ export function buildSummary(entries: readonly JournalEntry[]): string {
   return parts.join(' · ');
 }
 
+/** The rating of the day's first muhasaba, or null when it has none (or the day no muhasaba). */
+export function firstRating(entries: readonly JournalEntry[]): number | null {
+  return entries.find((e) => e.type === 'muhasaba')?.spiritualRating ?? null;
+}
+
 /** What a day's header shows on its right: the first muhasaba's stars, else the entry count. */
 export function groupBadge(group: DayGroup): { rating: number } | { count: string } {
-  const rating = group.entries.find((e) => e.type === 'muhasaba')?.spiritualRating;
-  if (rating != null) return { rating };
+  const rating = firstRating(group.entries);
+  if (rating !== null) return { rating };
   return { count: text('journal.entries', { count: group.entries.length }) };
 }
 
