@@ -76,7 +76,7 @@ export async function restoreAndReload(backup: CheckedBackup, app: AppReload, on
   onStep('replacing');
   await restoreBackup(backup);
   onStep('updating');
-  const [settings] = backup.tables.user_settings;
+  const { settings } = backup;
   await app.reloadSettings().catch(() => undefined);
   app.changeLanguage(settings.language);
   await rescheduleAll(settings).catch(() => undefined);
