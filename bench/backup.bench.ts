@@ -44,11 +44,14 @@ function bareBackup(db: Database.Database) {
   const readAll = db.transaction(() =>
     Object.fromEntries(
       statements.map(({ name, keys, flags, select }) => {
-        const rows = (select.all() as SqlValue[][]).map((raw) => {
+        const all = select.all() as SqlValue[][];
+        const rows: Record<string, unknown>[] = new Array(all.length);
+        for (let r = 0; r < all.length; r++) {
+          const raw = all[r];
           const row: Record<string, unknown> = {};
           for (let i = 0; i < keys.length; i++) row[keys[i]] = flags[i] && raw[i] !== null ? raw[i] === 1 : raw[i];
-          return row;
-        });
+          rows[r] = row;
+        }
         return [name, rows];
       }),
     ),

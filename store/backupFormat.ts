@@ -165,9 +165,7 @@ function storedRows(layout: TableLayout, rows: unknown): SqlValue[][] {
       values[i] = typeof value === 'boolean' ? (value ? 1 : 0) : (value as SqlValue);
     }
     // Every field is there, so any further key is one the version never had.
-    let keys = 0;
-    for (const key in row) if (Object.prototype.hasOwnProperty.call(row, key)) keys++;
-    if (keys !== fields.length) {
+    if (Object.keys(row).length !== fields.length) {
       const unknown = Object.keys(row).filter((key) => !known.has(key));
       throw damaged(`${rowName(layout.name, index)}: unknown fields (${unknown.join(', ')})`);
     }
@@ -215,26 +213,33 @@ const ONE_MARK_A_DAY_SINCE = 22;
 export function checkLinks(tables: StoredTables, version: number, fromStore = false): void {
   const all = layoutsAt(version);
   for (const { name, id } of fromStore ? [] : all) {
+    const rows = tables[name] ?? [];
     const seen = new Set<SqlValue>();
-    for (const [index, row] of (tables[name] ?? []).entries()) {
-      if (seen.has(row[id])) throw damaged(`${rowName(name, index)}: id ${shown(String(row[id]))} appears twice in the backup`);
-      seen.add(row[id]);
+    for (let index = 0; index < rows.length; index++) {
+      const value = rows[index][id];
+      if (seen.has(value)) throw damaged(`${rowName(name, index)}: id ${shown(String(value))} appears twice in the backup`);
+      seen.add(value);
     }
   }
-  const deedIds = new Set((tables.amals ?? []).map((row) => row[layoutOf('amals', version).id]));
+  const deedId = layoutOf('amals', version).id;
+  const deedIds = new Set((tables.amals ?? []).map((row) => row[deedId]));
   for (const { name, amalId } of all.filter((layout) => DEED_LINKS.includes(layout.name))) {
     const index = (tables[name] ?? []).findIndex((row) => !deedIds.has(row[amalId]));
     if (index >= 0) throw damaged(`${rowName(name, index)}: amalId names a deed that is not in the backup`);
   }
   if (version >= ONE_MARK_A_DAY_SINCE && !fromStore) {
     const { amalId, date } = layoutOf('amal_records', version);
-    const marks = new Set<string>();
-    for (const [index, row] of (tables.amal_records ?? []).entries()) {
-      const key = `${String(row[amalId])}|${String(row[date])}`;
-      if (marks.has(key)) {
+    const rows = tables.amal_records ?? [];
+    // The dates of each deed's marks: no key text made per mark.
+    const marks = new Map<SqlValue, Set<SqlValue>>();
+    for (let index = 0; index < rows.length; index++) {
+      const row = rows[index];
+      let dates = marks.get(row[amalId]);
+      if (!dates) marks.set(row[amalId], (dates = new Set()));
+      if (dates.has(row[date])) {
         throw damaged(`${rowName('amal_records', index)}: date is a second mark of its deed on ${shown(String(row[date]))}`);
       }
-      marks.add(key);
+      dates.add(row[date]);
     }
   }
   const settings = (tables.user_settings ?? []).length;

@@ -84,10 +84,13 @@ export const COLUMN_RULES: { readonly [N in TableName]?: Readonly<Record<string,
   amal_activation_periods: { startedOn: CALENDAR_DATE, endedOn: CALENDAR_DATE },
 };
 
+const wellFormed = (String.prototype as { isWellFormed?: (this: string) => boolean }).isWellFormed;
+
 /**
  * Whether a text is whole Unicode: no half of a surrogate pair on its own,
  * which SQLite would store as bytes that read back as replacement characters.
+ * The engine's own check where it has one (a backup checks every text).
  */
-export function isWholeText(text: string): boolean {
-  return !/[\uD800-\uDFFF]/u.test(text);
-}
+export const isWholeText: (text: string) => boolean = wellFormed
+  ? (text) => wellFormed.call(text)
+  : (text) => !/[\uD800-\uDFFF]/u.test(text);
