@@ -66,6 +66,11 @@ export interface Writer {
    * empties whole tables and inserts many rows to a statement).
    */
   batchStatements(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs one statement by itself, without BEGIN and COMMIT around it: SQLite
+   * applies a single statement whole or not at all. Gives how many rows it changed.
+   */
+  run(statement: SqlStatement): Promise<number>;
 }
 
 const dialect = new SQLiteAsyncDialect();
@@ -304,6 +309,7 @@ export class RecordStore {
       prepareDestroyPermanently,
       batch,
       batchStatements: (statements) => db.transaction(statements),
+      run: async ({ sql, params }) => (await db.run(sql, params)).changes,
       async create(table, fields) {
         const prepared = prepareCreate(table, fields);
         await batch(prepared);
