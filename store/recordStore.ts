@@ -174,6 +174,8 @@ export class RecordStore {
   private ormOnce: SqliteRemoteDatabase<typeof relationalSchema> | null = null;
   private readonly ready: Promise<SqlDriver>;
   private writeQueue: Promise<unknown> = Promise.resolve();
+  /** The writer over the open driver, made by the first write block and reused by every later one. */
+  private writer: Writer | null = null;
   private readonly preparedQueries = new Map<unknown, unknown>();
 
   constructor(driver: Promise<SqlDriver>) {
@@ -254,7 +256,7 @@ export class RecordStore {
   write<R>(block: (writer: Writer) => Promise<R>): Promise<R> {
     const run = this.writeQueue.then(async () => {
       const db = await this.ready;
-      return block(this.writerFor(db));
+      return block((this.writer ??= this.writerFor(db)));
     });
     this.writeQueue = run.catch(() => undefined);
     return run;
