@@ -77,7 +77,7 @@ export async function restoreAndReload(backup: CheckedBackup, app: AppReload, on
   // Every entry may be new: a journal on show reads again.
   await journalWrite(() => restoreBackup(backup));
   onStep('updating');
-  const [settings] = backup.tables.user_settings;
+  const { settings } = backup;
   await app.reloadSettings().catch(() => undefined);
   app.changeLanguage(settings.language);
   await rescheduleAll(settings).catch(() => undefined);

@@ -144,13 +144,17 @@ export function openBaselines(file: string): Baselines {
       OR (type = 'auto' AND (ifnull(reflection_what_stopped, '') <> '' OR ifnull(reflection_how_to_improve, '') <> ''))), 0),
       NULL, NULL, NULL, NULL, NULL, NULL
     FROM journal_entries WHERE date >= :first AND date <= :today`);
-  const marks = prepare(
-    `SELECT a.days, r.status FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = ?
-     WHERE a.is_active = 1 AND NOT (${personal} AND a.is_preloaded = 1)`,
-  );
-  const statOf = prepare('SELECT id FROM daily_stats WHERE date = ? LIMIT 1');
-  const updateStat = prepare(
-    'UPDATE daily_stats SET done_count = ?, partial_count = ?, missed_count = ?, total_count = ?, completion_pct = ? WHERE id = ?',
+  // One statement that counts the marks and writes the figures: the bench store has a summary for every date.
+  const dailyStat = prepare(
+    `UPDATE daily_stats SET (done_count, partial_count, missed_count, total_count, completion_pct) =
+       (SELECT ifnull(sum(s = 'done'), 0), ifnull(sum(s = 'partial'), 0), ifnull(sum(s = 'missed'), 0), count(*),
+          CASE WHEN count(*) > 0 THEN min(100,
+            (ifnull(sum(CASE s WHEN 'done' THEN 2 WHEN 'partial' THEN 1 ELSE 0 END), 0) * 100 + count(*)) / (2 * count(*)))
+          ELSE 0 END
+        FROM (SELECT r.status AS s FROM amals a LEFT JOIN amal_records r ON r.amal_id = a.id AND r.date = :date
+          WHERE a.is_active = 1 AND NOT (${personal} AND a.is_preloaded = 1)
+            AND (ifnull(a.days, '') = '' OR instr(',' || a.days || ',', :code) > 0)))
+     WHERE id = (SELECT id FROM daily_stats WHERE date = :date LIMIT 1)`,
   );
   const journal = prepare(
     `SELECT id, type, amal_record_id, amal_name, title, body, mood, reflection_what_stopped, reflection_how_to_improve,
@@ -271,22 +275,9 @@ export function openBaselines(file: string): Baselines {
     },
     journal: () => (journal().raw(true).all() as Raw[]).map(entryOf),
     dailyStat(date) {
-      const code = weekdayCode(date);
-      let total = 0;
-      let done = 0;
-      let partial = 0;
-      let missed = 0;
-      for (const [days, status] of marks().raw(true).all(date) as [string | null, string | null][]) {
-        if (!onWeekday(days, code)) continue;
-        total++;
-        if (status === 'done') done++;
-        else if (status === 'partial') partial++;
-        else if (status === 'missed') missed++;
+      if (dailyStat().run({ date, code: `,${weekdayCode(date)},` }).changes !== 1) {
+        throw new Error('the bench store has a statistics record for every date');
       }
-      const pct = total > 0 ? Math.min(100, Math.round(((done + partial / 2) * 100) / total)) : 0;
-      const id = statOf().pluck().get(date);
-      if (id === undefined) throw new Error('the bench store has a statistics record for every date');
-      updateStat().run(done, partial, missed, total, pct, id);
     },
     close: () => db.close(),
   };

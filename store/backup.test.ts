@@ -10,7 +10,7 @@ import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
 import { freshStore } from '@/test/store';
 import { addRecord } from '@/tracking/testFixtures';
 import { createBackup, readBackup, restoreBackup } from './backup';
-import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, tablesAt } from './backupFormat';
+import { BACKUP_MESSAGES, MAX_BACKUP_BYTES, fieldsAt, layoutOf, tablesAt } from './backupFormat';
 import { AWKWARD, dumpStore, fillRichStore, tablesAtVersion, useNodeScratchStores } from './backupFixtures';
 import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
@@ -387,7 +387,7 @@ describe('a restore that fails part-way', () => {
     await fillRichStore();
     const backup = await readBackup(await backupText());
     const lastTable = 'amal_activation_periods';
-    const lastId = backup.tables[lastTable].at(-1)!.id;
+    const lastId = backup.tables[lastTable].at(-1)![layoutOf(lastTable, SCHEMA_VERSION).id];
 
     const target = await fileStore('target.db');
     await seedDatabase({ name: 'Other', language: 'en', locationName: 'Leeds', locationLat: 53.8, locationLon: -1.55 });

@@ -1,22 +1,24 @@
-import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
-
 import { preferences } from '@/platform/preferences';
 import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite';
 import {
   BACKUP_FORMAT,
   BackupError,
   TABLE_NAMES,
+  checkLinks,
   fieldsAt,
+  fileRows,
+  layoutOf,
+  layoutsAt,
   parseBackup,
   tablesAt,
   type BackupDocument,
-  type BackupTables,
-  type VersionedTables,
+  type StoredTables,
+  type TableLayout,
 } from './backupFormat';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
-import { SCHEMA_VERSION, createSchemaStatements, schema, type TableName } from './schema';
+import { SCHEMA_VERSION, createSchemaStatements, type TableName, type UserSettings } from './schema';
 
 /** When the last backup was made, in milliseconds since the epoch. */
 export const LAST_BACKUP_KEY = 'last_backup_at';
@@ -37,14 +39,20 @@ export interface BackupSummary {
 /** A backup that passed every check, its tables brought to the current store version. */
 export interface CheckedBackup {
   summary: BackupSummary;
-  tables: BackupTables;
+  /** The settings record the backup brings. */
+  settings: UserSettings;
+  tables: Record<TableName, SqlValue[][]>;
 }
 
-function summarize(document: BackupDocument<unknown>, tables: BackupTables): BackupSummary {
+const current = () => layoutsAt(SCHEMA_VERSION);
+
+function summarize(document: BackupDocument<unknown>, tables: Record<TableName, SqlValue[][]>): BackupSummary {
   let firstDate: string | null = null;
   let lastDate: string | null = null;
-  for (const rows of [tables.amal_records, tables.journal_entries, tables.daily_stats]) {
-    for (const { date } of rows) {
+  for (const name of ['amal_records', 'journal_entries', 'daily_stats'] as const) {
+    const at = layoutOf(name, SCHEMA_VERSION).date;
+    for (const row of tables[name]) {
+      const date = row[at] as string;
       if (firstDate === null || date < firstDate) firstDate = date;
       if (lastDate === null || date > lastDate) lastDate = date;
     }
@@ -61,9 +69,17 @@ function summarize(document: BackupDocument<unknown>, tables: BackupTables): Bac
   };
 }
 
+/** The read of a table's fields at the current version, in their order, as raw rows. */
+const selectAll = (layout: TableLayout) =>
+  `SELECT ${fieldsAt(layout.name, SCHEMA_VERSION)
+    .map(([, column]) => `"${column.name}"`)
+    .join(', ')} FROM "${layout.name}" ORDER BY rowid`;
+
 /**
  * Reads every table in one write block, so no write lands between two
- * tables, and gives the backup file's text.
+ * tables, and gives the backup file's text. Rows are read raw and put in the
+ * file's form in one walk that holds them to the rules a restore holds the
+ * file to: a file this app would refuse to read back is no backup.
  */
 export async function createBackup(options: {
   appVersion: string | null;
@@ -71,19 +87,18 @@ export async function createBackup(options: {
   store?: RecordStore;
 }): Promise<{ text: string; summary: BackupSummary }> {
   const store = options.store ?? database;
-  const rows = await store.write(() => Promise.all(TABLE_NAMES.map((name) => store.fetch(schema[name]))));
-  const tables = Object.fromEntries(TABLE_NAMES.map((name, i) => [name, rows[i]])) as BackupTables;
-  const document: BackupDocument = {
+  const layouts = current();
+  const rows = await store.write(() => Promise.all(layouts.map((layout) => store.values(selectAll(layout)))));
+  const stored = Object.fromEntries(layouts.map((layout, i) => [layout.name, rows[i]])) as Record<TableName, SqlValue[][]>;
+  const document: BackupDocument<Record<string, unknown>> = {
     format: BACKUP_FORMAT,
     storeVersion: SCHEMA_VERSION,
     appVersion: options.appVersion,
     exportedAt: options.at.toISOString(),
-    tables,
+    tables: Object.fromEntries(layouts.map((layout, i) => [layout.name, fileRows(layout, rows[i])])),
   };
-  const text = JSON.stringify(document);
-  // A file this app would refuse to read back is no backup: check it as a restore would.
-  parseBackup(text);
-  return { text, summary: summarize(document, tables) };
+  checkLinks(stored, SCHEMA_VERSION, true);
+  return { text: JSON.stringify(document), summary: summarize(document, stored) };
 }
 
 /**
@@ -100,22 +115,13 @@ const exactInJson = (value: SqlValue) =>
  * what a restore spent its time on in the browser, where every bound value
  * crosses into the engine's WebAssembly.
  */
-function insertStatements(
-  table: TableName,
-  fields: readonly [string, SQLiteColumn][],
-  rows: readonly Record<string, unknown>[],
-): SqlStatement[] {
+function insertStatements(table: TableName, version: number, rows: readonly SqlValue[][]): SqlStatement[] {
+  const fields = fieldsAt(table, version);
   const columns = fields.map(([, column]) => `"${column.name}"`).join(', ');
-  const values = (row: Record<string, unknown>) =>
-    fields.map(([field, column]): SqlValue => {
-      const value = row[field];
-      return value === null || value === undefined ? null : (column.mapToDriverValue(value) as SqlValue);
-    });
   const inJson: SqlValue[][] = [];
   const bound: SqlStatement[] = [];
   const one = `INSERT INTO "${table}" (${columns}) VALUES (${fields.map(() => '?').join(', ')})`;
-  for (const row of rows) {
-    const params = values(row);
+  for (const params of rows) {
     if (params.every(exactInJson)) inJson.push(params);
     else bound.push({ sql: one, params });
   }
@@ -130,14 +136,14 @@ function insertStatements(
  * version had it, filled, and opened, which runs the same migrations.
  */
 async function migrateTables(
-  tables: VersionedTables,
+  tables: StoredTables,
   version: number,
   openScratch: () => Promise<SqlDriver>,
-): Promise<BackupTables> {
+): Promise<Record<TableName, SqlValue[][]>> {
   const driver = await openScratch();
   try {
     const layout = [...createSchemaStatements(version), `PRAGMA user_version = ${version}`].map((sql) => ({ sql, params: [] }));
-    const inserts = tablesAt(version).flatMap((name) => insertStatements(name, fieldsAt(name, version), tables[name] ?? []));
+    const inserts = tablesAt(version).flatMap((name) => insertStatements(name, version, tables[name] ?? []));
     await driver.transaction([...layout, ...inserts]);
   } catch (error) {
     await driver.close().catch(() => undefined);
@@ -145,8 +151,9 @@ async function migrateTables(
   }
   const scratch = openRecordStore(async () => driver);
   try {
-    const rows = await Promise.all(TABLE_NAMES.map((name) => scratch.fetch(schema[name])));
-    return Object.fromEntries(TABLE_NAMES.map((name, i) => [name, rows[i]])) as BackupTables;
+    const layouts = current();
+    const rows = await Promise.all(layouts.map((layout) => scratch.values(selectAll(layout))));
+    return Object.fromEntries(layouts.map((layout, i) => [layout.name, rows[i]])) as Record<TableName, SqlValue[][]>;
   } finally {
     await scratch.close().catch(() => undefined);
   }
@@ -165,14 +172,15 @@ export async function readBackup(
   const openScratch = options.openScratch ?? (() => sqliteDriverSlot.get()(':memory:'));
   const tables =
     document.storeVersion === SCHEMA_VERSION
-      ? (document.tables as BackupTables)
+      ? (document.tables as Record<TableName, SqlValue[][]>)
       : await migrateTables(document.tables, document.storeVersion, openScratch).catch((error: unknown) => {
           throw new BackupError(
             'damaged',
             `This backup could not be brought up to date: ${error instanceof Error ? error.message : String(error)}`,
           );
         });
-  return { summary: summarize(document, tables), tables };
+  const [settings] = fileRows(layoutOf('user_settings', SCHEMA_VERSION), tables.user_settings) as UserSettings[];
+  return { summary: summarize(document, tables), settings, tables };
 }
 
 /** The page cache while a restore runs, in KiB (SQLite's negative form): room for a decade of marks. */
@@ -186,7 +194,7 @@ const RESTORE_CACHE_KIB = -32 * 1024;
  * update per row.
  */
 export async function restoreBackup(backup: CheckedBackup, store: RecordStore = database): Promise<void> {
-  const inserts = TABLE_NAMES.flatMap((name) => insertStatements(name, fieldsAt(name, SCHEMA_VERSION), backup.tables[name]));
+  const inserts = TABLE_NAMES.flatMap((name) => insertStatements(name, SCHEMA_VERSION, backup.tables[name]));
   await store.write(async (w) => {
     const tables = TABLE_NAMES.map((name) => `'${name}'`).join(', ');
     const indexes = (await store.values(

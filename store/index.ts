@@ -2,6 +2,7 @@ export { database, getDatabase, useRecordStore } from './database';
 export {
   Q,
   RecordStore,
+  newRecordId,
   openRecordStore,
   sqlText,
   type Prepared,

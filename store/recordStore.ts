@@ -66,6 +66,11 @@ export interface Writer {
    * empties whole tables and inserts many rows to a statement).
    */
   batchStatements(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs one statement by itself, without BEGIN and COMMIT around it: SQLite
+   * applies a single statement whole or not at all. Gives how many rows it changed.
+   */
+  run(statement: SqlStatement): Promise<number>;
 }
 
 const dialect = new SQLiteAsyncDialect();
@@ -169,6 +174,8 @@ export class RecordStore {
   private ormOnce: SqliteRemoteDatabase<typeof relationalSchema> | null = null;
   private readonly ready: Promise<SqlDriver>;
   private writeQueue: Promise<unknown> = Promise.resolve();
+  /** The writer over the open driver, made by the first write block and reused by every later one. */
+  private writer: Writer | null = null;
   private readonly preparedQueries = new Map<unknown, unknown>();
 
   constructor(driver: Promise<SqlDriver>) {
@@ -249,7 +256,7 @@ export class RecordStore {
   write<R>(block: (writer: Writer) => Promise<R>): Promise<R> {
     const run = this.writeQueue.then(async () => {
       const db = await this.ready;
-      return block(this.writerFor(db));
+      return block((this.writer ??= this.writerFor(db)));
     });
     this.writeQueue = run.catch(() => undefined);
     return run;
@@ -304,6 +311,7 @@ export class RecordStore {
       prepareDestroyPermanently,
       batch,
       batchStatements: (statements) => db.transaction(statements),
+      run: async ({ sql, params }) => (await db.run(sql, params)).changes,
       async create(table, fields) {
         const prepared = prepareCreate(table, fields);
         await batch(prepared);

@@ -14,16 +14,32 @@ export interface CalendarDate {
   day: number;
 }
 
-/** The date a YYYY-MM-DD text names, or null when it is no date of the calendar (2026-02-30, 2026-13-01). */
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The number the ASCII digits of `text` from `start` to `end` write, or -1 when any is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The date a YYYY-MM-DD text names, or null when it is no date of the
+ * calendar (2026-02-30, 2026-13-01). Read by hand rather than by a pattern
+ * and a Date: a backup checks every date of a decade of marks.
+ */
 export function calendarDateParts(text: string): CalendarDate | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  // setUTCFullYear keeps years below 100 as they are (the Date constructor would read 0050 as 1950).
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month - 1, day);
-  const real = probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
-  return real ? { year, month, day } : null;
+  if (text.length !== 10 || text[4] !== '-' || text[7] !== '-') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  if (year < 0 || month < 1 || month > 12 || day < 1) return null;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= DAYS_IN_MONTH[month - 1] + (month === 2 && leap ? 1 : 0) ? { year, month, day } : null;
 }
 
 export function isCalendarDate(text: string): boolean {
@@ -68,10 +84,13 @@ export const COLUMN_RULES: { readonly [N in TableName]?: Readonly<Record<string,
   amal_activation_periods: { startedOn: CALENDAR_DATE, endedOn: CALENDAR_DATE },
 };
 
+const wellFormed = (String.prototype as { isWellFormed?: (this: string) => boolean }).isWellFormed;
+
 /**
  * Whether a text is whole Unicode: no half of a surrogate pair on its own,
  * which SQLite would store as bytes that read back as replacement characters.
+ * The engine's own check where it has one (a backup checks every text).
  */
-export function isWholeText(text: string): boolean {
-  return !/[\uD800-\uDFFF]/u.test(text);
-}
+export const isWholeText: (text: string) => boolean = wellFormed
+  ? (text) => wellFormed.call(text)
+  : (text) => !/[\uD800-\uDFFF]/u.test(text);

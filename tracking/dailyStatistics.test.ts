@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Q, dailyStats, database } from '@/store';
+import { Q, amalRecords, amals, dailyStats, database, type Amal } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { freshStore } from '@/test/store';
 import { local } from '@/time/zoneTesting';
 import { updateDailyStat } from './dailyStatistics';
-import { addAmal, addRecord, addSettings } from './testFixtures';
+import { completionPercent } from './amalStatus';
+import { addAmal, addRecord, addSettings, setPersonalMode } from './testFixtures';
 import type { AmalStatus } from '@/store/values';
 
 // A Tuesday.
@@ -50,7 +51,26 @@ describe('updateDailyStat', () => {
       ],
       [1, 0, 1, 2, 50],
     ],
-  ])('%s', async (_label, deeds, [doneCount, partialCount, missedCount, totalCount, completionPct]) => {
+    [
+      'schedules are read as the deed list reads them: blanks around codes ignored, codes compared exactly',
+      [
+        { status: 'done', days: ' tue , fri' },
+        { status: 'done', days: 'mon,\ttue\u00a0' },
+        { status: 'missed', days: '' },
+        { status: 'done', days: 'Tue' },
+        { status: 'done', days: 'tu e' },
+        { status: 'partial', days: 'tue sat' },
+        { status: 'done', days: ',,' },
+      ],
+      [2, 0, 1, 3, 67],
+    ],
+    [
+      'personal mode leaves the preloaded deeds out',
+      [{ status: 'done', isPreloaded: true }, { status: 'partial' }, {}],
+      [0, 1, 0, 2, 25],
+    ],
+  ])('%s', async (label, deeds, [doneCount, partialCount, missedCount, totalCount, completionPct]) => {
+    if (label.startsWith('personal mode')) await setPersonalMode(true);
     for (const { status, ...fields } of deeds) {
       const amal = await addAmal(fields);
       if (status) await addRecord(amal.id, DATE, status);
@@ -59,6 +79,41 @@ describe('updateDailyStat', () => {
     const stats = await statsOf(DATE);
     expect(stats).toHaveLength(1);
     expect(stats[0]).toMatchObject({ doneCount, partialCount, missedCount, totalCount, completionPct });
+  });
+
+  it('rounds the percentage as the app does everywhere, halves up, for every count of marks of one to seven deeds', async () => {
+    const deeds: Amal[] = [];
+    for (let i = 0; i < 7; i++) deeds.push(await addAmal());
+    const mark = (total: number, done: number, partial: number) =>
+      database.write(async (w) => {
+        await w.batch((await database.fetch(amalRecords)).map((record) => w.prepareDestroyPermanently(amalRecords, record)));
+        await w.batch(
+          (await database.fetch(amals)).map((deed) =>
+            w.prepareUpdate(amals, deed, { isActive: deeds.findIndex((d) => d.id === deed.id) < total }),
+          ),
+          deeds.slice(0, done + partial).map((deed, i) =>
+            w.prepareCreate(amalRecords, {
+              amalId: deed.id,
+              date: DATE,
+              status: i < done ? 'done' : 'partial',
+              completedAt: null,
+              reminderSet: false,
+              createdAt: 0,
+            }),
+          ),
+        );
+      });
+    for (let total = 1; total <= 7; total++) {
+      for (let done = 0; done <= total; done++) {
+        for (let partial = 0; done + partial <= total; partial++) {
+          await mark(total, done, partial);
+          await updateDailyStat(DATE);
+          const [stat] = await statsOf(DATE);
+          const expected = completionPercent(done + partial / 2, total);
+          expect([total, done, partial, stat.totalCount, stat.completionPct]).toEqual([total, done, partial, total, expected]);
+        }
+      }
+    }
   });
 
   it('creates the summary on the first call and updates that same record afterwards', async () => {
