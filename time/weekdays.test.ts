@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { configureDayStart } from './trackingDay';
-import { describeDays, isJumaDay, isScheduledOn, weekColumn, weekdayOf, weekdayOrder } from './weekdays';
+import { describeDays, isJumaDay, isScheduledOn, TRIMMED_CHAR_CODES, weekColumn, weekdayOf, weekdayOrder } from './weekdays';
 import { local, TEST_ZONES, useTimeZone } from './zoneTesting';
 
 afterEach(() => {
@@ -86,5 +86,12 @@ describe('schedules', () => {
 
   it('checks Friday for a given date', () => {
     expect(WEEK.map((date) => isJumaDay(date))).toEqual([false, false, false, false, false, true, false]);
+  });
+});
+
+describe('the blanks SQL trims from schedule codes', () => {
+  it('are exactly the characters String.prototype.trim takes away', () => {
+    const trimmed = Array.from({ length: 0x10000 }, (_, code) => code).filter((code) => String.fromCharCode(code).trim() === '');
+    expect(trimmed).toEqual([...TRIMMED_CHAR_CODES]);
   });
 });

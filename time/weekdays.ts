@@ -9,6 +9,28 @@ export function weekdayOf(date: string): WeekdayCode {
   return WEEKDAY_CODES[parseDateString(date).getDay()];
 }
 
+/**
+ * Every character String.prototype.trim takes away: SQL that reads a
+ * schedule's codes trims these, so it reads them as `isScheduledOn` does.
+ */
+export const TRIMMED_CHAR_CODES: readonly number[] = [
+  9,
+  10,
+  11,
+  12,
+  13,
+  32,
+  160,
+  5760,
+  ...Array.from({ length: 11 }, (_, k) => 8192 + k),
+  8232,
+  8233,
+  8239,
+  8287,
+  12288,
+  65279,
+];
+
 /** The codes of a schedule text, trimmed, in stored order; empty for every day. */
 function scheduleCodes(days: string | null | undefined): string[] {
   return days ? days.split(',').map((code) => code.trim()) : [];

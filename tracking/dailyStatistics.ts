@@ -1,6 +1,6 @@
 import { database, newRecordId } from '@/store';
 import { todayString } from '@/time/trackingDay';
-import { weekdayOf } from '@/time/weekdays';
+import { TRIMMED_CHAR_CODES, weekdayOf } from '@/time/weekdays';
 import { ALLOWED_BY_MODE_SQL } from './activationPeriods';
 import { completionPercent, valueForStatus } from './amalStatus';
 import { fetchMarksInForceOn } from './pastDays';
@@ -16,28 +16,10 @@ import { fetchMarksInForceOn } from './pastDays';
 const FIGURE_COLUMNS = `"done_count", "partial_count", "missed_count", "total_count", "completion_pct"`;
 const FIRST_OF_DATE = `(SELECT "id" FROM "daily_stats" WHERE "date" = ? LIMIT 1)`;
 
-/** Every character String.prototype.trim takes away, so a code reads as `isScheduledOn` reads it. */
-const BLANK_CODES = [
-  9,
-  10,
-  11,
-  12,
-  13,
-  32,
-  160,
-  5760,
-  ...Array.from({ length: 11 }, (_, k) => 8192 + k),
-  8232,
-  8233,
-  8239,
-  8287,
-  12288,
-  65279,
-];
 /** The same as an SQL text: written out, so SQLite reads it once with the statement rather than for each row. */
-const BLANKS = `'${String.fromCharCode(...BLANK_CODES)}'`;
+const BLANKS = `'${String.fromCharCode(...TRIMMED_CHAR_CODES)}'`;
 /** A schedule holding any of them: only such a schedule needs splitting to be read. */
-const HAS_BLANKS = `GLOB '*[${String.fromCharCode(...BLANK_CODES)}]*'`;
+const HAS_BLANKS = `GLOB '*[${String.fromCharCode(...TRIMMED_CHAR_CODES)}]*'`;
 
 /**
  * The statuses of today's deeds in force (null without a mark), given the

@@ -1,5 +1,6 @@
 import type { SqlValue } from '@/platform/sqlite';
 import { database } from '@/store';
+import { TRIMMED_CHAR_CODES } from '@/time/weekdays';
 import { addCalendarDays, dateString, parseDateString, todayString } from '@/time/trackingDay';
 import { REPAIR_PENDING_SQL, ensureActivationPeriods } from './activationPeriods';
 import { completionPercent } from './amalStatus';
@@ -97,8 +98,8 @@ const REPAIR = 5;
 /** The codes of the weekdays by bit, Sunday first, as the schedule mask below sets them. */
 const WEEKDAY_BIT =
   "WHEN 'sun' THEN 1 WHEN 'mon' THEN 2 WHEN 'tue' THEN 4 WHEN 'wed' THEN 8 WHEN 'thu' THEN 16 WHEN 'fri' THEN 32 WHEN 'sat' THEN 64";
-/** Every character String.prototype.trim takes away, so a code reads as `isScheduledOn` reads it. */
-const TRIMMED = `char(${[9, 10, 11, 12, 13, 32, 160, 5760, ...Array.from({ length: 11 }, (_, k) => 8192 + k), 8232, 8233, 8239, 8287, 12288, 65279].join(', ')})`;
+/** The blanks a schedule's codes are trimmed of, so a code reads as `isScheduledOn` reads it. */
+const TRIMMED = `char(${TRIMMED_CHAR_CODES.join(', ')})`;
 const EVERY_DAY = 127;
 
 /**
