@@ -21,7 +21,17 @@ import { openSettings } from '@/e2e/backupHelpers';
 import { writeFinishedOnboarding } from '@/e2e/returningUser';
 import { ACTIVE, DEEDS, buildStore } from './benchStore';
 import type { BrowserBenchmark } from './browser/harness';
-import { BOUND, measure, measurePair, printTable, recordBounds, runWhenMain, sameAnswer, type Measurement } from './measure';
+import {
+  BOUND,
+  measure,
+  measurePair,
+  printTable,
+  recordAim,
+  recordBounds,
+  runWhenMain,
+  sameAnswer,
+  type Measurement,
+} from './measure';
 
 const AIM_MS = 2000;
 
@@ -170,6 +180,7 @@ export async function run(): Promise<Measurement[]> {
     printTable(`Backup and restore of a five-year store (${DEEDS} deeds, ${ACTIVE} on, ${records} records)`, results);
     recordBounds(results);
     const over = results.filter((r) => r.ours.p95Ms > AIM_MS);
+    recordAim(`every backup and restore step in Node within ${AIM_MS} ms`, over.length === 0);
     console.log(
       over.length === 0 ? `  every step within ${AIM_MS} ms` : `  over ${AIM_MS} ms: ${over.map((r) => r.name).join(', ')}`,
     );
@@ -180,8 +191,6 @@ export async function run(): Promise<Measurement[]> {
 }
 
 const BROWSER_RUNS = 4;
-/** The browser's restore may take this many times Node's of the same file. */
-const BROWSER_BOUND = 2;
 
 interface RestoreTimes {
   /** From the file picked to the restore sheet shown: the whole file read and checked. */
@@ -274,20 +283,20 @@ export const benchmark: BrowserBenchmark = {
       console.log(
         `  ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(1)} MB file, ${records} records; medians of ${BROWSER_RUNS} runs`,
       );
-      let over = false;
+      // Node's native SQLite is printed for scale only: the page's restore runs SQLite as wasm in a
+      // worker over the browser's file store, so its aim is the same wait as every step in Node.
       for (const kind of ['fresh', 'over'] as const) {
         const check = median(browser[kind].map((t) => t.check));
         const replace = median(browser[kind].map((t) => t.replace));
         const total = median(browser[kind].map((t) => t.check + t.replace));
         const ratio = total / median(node[kind]);
-        over ||= ratio > BROWSER_BOUND;
+        const where = kind === 'fresh' ? 'into a fresh install' : 'over a five-year store';
+        recordAim(`restore in Chromium ${where} within ${AIM_MS} ms`, total <= AIM_MS);
         console.log(
-          `  ${kind === 'fresh' ? 'into a fresh install' : 'over a five-year store'}: ` +
-            `Node ${ms(median(node[kind]))} | Chromium ${ms(total)} (check ${ms(check)}, replace and reload ${ms(replace)}) | ` +
-            `ratio ${ratio.toFixed(2)}x ${ratio <= BROWSER_BOUND ? `(within ${BROWSER_BOUND}x)` : `(OVER ${BROWSER_BOUND}x)`}`,
+          `  ${where}: Node ${ms(median(node[kind]))} | Chromium ${ms(total)} (check ${ms(check)}, replace and reload ${ms(replace)}) | ` +
+            `ratio ${ratio.toFixed(2)}x | ${total <= AIM_MS ? `within ${AIM_MS} ms` : `OVER ${AIM_MS} ms`}`,
         );
       }
-      if (over) process.exitCode = 1;
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
