@@ -40,10 +40,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     const counted = { day: todayString(), key: userSettings ? figuresKey(userSettings) : '' };
     return { ...(await loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences()))), ...counted };
   }, [dailyPrayers]);
-  // Until the first load lands, the figures kept at the last close stand in, when they are of
-  // today and the same settings; a failed load shows the failure rather than old marks.
-  const [kept] = useState(() => figuresToDraw(readLastClose(), today, userSettings));
-  const shown = figures.data ?? (figures.failed ? null : kept);
+  // Until the first load lands, the figures kept at the last close stand in while they are of
+  // today and the settings in force (the store's settings may land first and differ); a failed
+  // load shows the failure rather than old marks.
+  const [lastClose] = useState(readLastClose);
+  const kept = figures.data || figures.failed ? null : figuresToDraw(lastClose, today, userSettings);
+  const shown = figures.data ?? kept;
   useKeepForNextStart(figures.data, userSettings);
   const [refreshing, setRefreshing] = useState(false);
   const [prayerTab, setPrayerTab] = useState<PrayerTab>('begins');
@@ -80,6 +82,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     <Screen failed={figures.failed} onRetry={() => void figures.reload()} style={styles.root} testID="screen-Home">
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <ScrollView
+        // Kept figures are about to be replaced: assistive technology hears of it, and tests wait for it.
+        aria-busy={kept !== null}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.md }]}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />
