@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 /** Where the web export puts its bundles, as a path in the folder and on the page. */
 const BUNDLES = '_expo/static/js/web';
 /** The name the page leaves the started worker under; the web store driver takes it from there. */
-export const EARLY_WORKER_GLOBAL = '__lumeroSqliteWorker';
+const EARLY_WORKER_GLOBAL = '__lumeroSqliteWorker';
 const MARKER = 'data-lumero-early-worker';
 /** How long the page waits for the worker to say it started before it runs the bundle anyway. */
 const WORKER_WAIT_MS = 1000;
