@@ -1,9 +1,11 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { currentLanguage } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { OnboardingData } from '@/store/seed';
 import { dateString, todayString } from '@/time/trackingDay';
 import { AppController, type AppControllerOptions, type AppSnapshot } from './appController';
+import { readLastClose, settingsToStartFrom } from './lastClose';
 
 export interface AppState extends Omit<AppSnapshot, 'calendarDate' | 'reloadCount'> {
   reloadSettings(): Promise<void>;
@@ -16,7 +18,13 @@ export interface AppState extends Omit<AppSnapshot, 'calendarDate' | 'reloadCoun
 const AppContext = createContext<AppController | null>(null);
 
 export function AppProvider({ children, options }: { children: ReactNode; options?: AppControllerOptions }) {
-  const [controller] = useState(() => new AppController(options));
+  const [controller] = useState(() => {
+    const created = new AppController(options);
+    // A returning start draws from what the last close kept while the store opens.
+    const kept = settingsToStartFrom(readLastClose(), now(), currentLanguage());
+    if (kept) created.startFromKept(kept);
+    return created;
+  });
   useEffect(() => {
     void controller.init();
     return () => controller.dispose();

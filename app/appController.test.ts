@@ -82,6 +82,40 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
     expect(controller.state.userSettings?.name).toBe('Amina');
   });
 
+  describe('starting from the settings kept at the last close', () => {
+    const kept = { id: 'kept', ...settingsFixture({ name: 'Kept', locationName: 'London', locationLat: 51.5 }) };
+
+    it.each([
+      ['the stored record', { name: 'Stored' }, { isOnboardingComplete: true, name: 'Stored' }],
+      [
+        'a record whose onboarding is not finished',
+        { onboardingComplete: false },
+        { isOnboardingComplete: false, name: 'Amina' },
+      ],
+      ['no record at all', null, { isOnboardingComplete: false, name: undefined }],
+    ] as const)('shows them at once; the start replaces them with %s', async (_, stored, after) => {
+      clock = installFakeClock(local(2026, 3, 14, 9, 30));
+      if (stored) await addSettings(store, stored);
+      controller = new AppController({ store, appState });
+      controller.startFromKept(kept as UserSettings);
+      expect(controller.state).toMatchObject({ isLoading: false, isOnboardingComplete: true, today: '2026-03-14' });
+      expect(controller.state.userSettings?.name).toBe('Kept');
+      expect(controller.state.dailyPrayers.length).toBeGreaterThan(0);
+      await controller.init();
+      await settle();
+      expect(controller.state.isOnboardingComplete).toBe(after.isOnboardingComplete);
+      expect(controller.state.userSettings?.name).toBe(after.name);
+      expect(controller.state.isLoading).toBe(false);
+    });
+
+    it('is ignored once the start has begun', async () => {
+      clock = installFakeClock(local(2026, 3, 14, 9, 30));
+      await start();
+      controller.startFromKept(kept as UserSettings);
+      expect(controller.state).toMatchObject({ userSettings: null, isOnboardingComplete: false });
+    });
+  });
+
   it('rolls today over at 00:00:01 with one pending timer, also on the night the clocks change', async () => {
     // The night before the spring change in both daylight-saving zones used here (London 29 March, New York 8 March).
     for (const [month, day] of [

@@ -98,6 +98,16 @@ export class AppController {
     return this.options.store ?? database;
   }
 
+  /**
+   * Before the start-up sequence: shows the app with the settings kept at the
+   * last close, so that Home draws while the store opens. The start's read
+   * of the settings then replaces them.
+   */
+  startFromKept(settings: UserSettings): void {
+    if (this.started) return;
+    this.update({ userSettings: settings, isOnboardingComplete: true, isLoading: false });
+  }
+
   /** The start-up sequence; runs once. */
   async init(): Promise<void> {
     if (this.started) return;
@@ -109,8 +119,8 @@ export class AppController {
       markStartStep('settings-read-start');
       const settings = await readUserSettings(this.store);
       markStartStep('settings-read');
-      this.update({ userSettings: settings });
-      if (settings?.onboardingComplete) this.update({ isOnboardingComplete: true });
+      // The stored record decides, also over settings kept from the last close.
+      this.update({ userSettings: settings, isOnboardingComplete: Boolean(settings?.onboardingComplete) });
       // A first start speaks the phone's language, so onboarding opens in it.
       const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
       // The direction first: the views redrawn by the language switch then take it.

@@ -37,8 +37,8 @@ export default async function setup(project: TestProject) {
   const serviceOrigin = `http://127.0.0.1:${servicePort}`;
   if (!reuse) {
     rmSync(outDir, { recursive: true, force: true });
-    // --clear: Metro's cache would otherwise keep the service port of an earlier build.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    // The export clears Metro's cache, which would otherwise keep the service port of an earlier build.
+    execFileSync('node', ['scripts/exportWeb.mjs', outDir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {

@@ -38,8 +38,8 @@ await ensureInstalled();
 const servicePort = ports[1].port;
 const serviceOrigin = `http://${HOST}:${servicePort}`;
 console.log('Building the web app...');
-// --clear: build settings are inlined at build time, and Metro's cache may hold another build's.
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+// The export clears Metro's cache: build settings are inlined at build time, and it may hold another build's.
+const build = spawnSync('node', ['scripts/exportWeb.mjs', 'dist'], {
   stdio: 'inherit',
   env: {
     EXPO_PUBLIC_LUMERO_API_BASE: `${serviceOrigin}/api/v1`,

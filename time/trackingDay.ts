@@ -27,11 +27,11 @@ export function isValidDate(d: unknown): d is Date {
 }
 
 /** Maghrib of `at`'s date when the day starts at Maghrib and it can be computed. */
-function activeMaghrib(at: Date): Date | null {
-  if (dayStart !== 'maghrib' || !maghribProvider) return null;
+function activeMaghrib(at: Date, start: DayStart = dayStart, provider: MaghribProvider | null = maghribProvider): Date | null {
+  if (start !== 'maghrib' || !provider) return null;
   let maghrib: Date | null | undefined;
   try {
-    maghrib = maghribProvider(at);
+    maghrib = provider(at);
   } catch {
     // A provider that cannot compute today's times must not take the whole
     // app down with it: the day then simply starts at midnight.
@@ -54,13 +54,26 @@ export function calendarDaysBetween(from: Date, to: Date): number {
 }
 
 export function isTrackingDayAhead(at: Date = now()): boolean {
-  const maghrib = activeMaghrib(at);
+  return isAheadUnder(at, dayStart, maghribProvider);
+}
+
+function isAheadUnder(at: Date, start: DayStart, provider: MaghribProvider | null): boolean {
+  const maghrib = activeMaghrib(at, start, provider);
   return maghrib !== null && at.getTime() >= maghrib.getTime();
 }
 
 /** A date-time whose local calendar date is the tracking date of `at`. */
 export function trackingDate(at: Date = now()): Date {
   return isTrackingDayAhead(at) ? addCalendarDays(at, 1) : at;
+}
+
+/**
+ * The tracking date at `at` under a day start other than the configured one,
+ * given as `configureDayStart` takes it: for a day start known before it is applied.
+ */
+export function trackingDayUnder(at: Date, start: string | null | undefined, provider: MaghribProvider | null): string {
+  const ahead = isAheadUnder(at, start === 'maghrib' ? 'maghrib' : 'midnight', provider);
+  return dateString(ahead ? addCalendarDays(at, 1) : at);
 }
 
 /** When "today" must next be recomputed: Maghrib + 1 s while it is still ahead, else 00:00:01. */

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -32,10 +31,13 @@ export interface BrowserBenchmark {
 const ROOT = join(__dirname, '..', '..');
 const BUILD_DIR = join(ROOT, '.bench-dist');
 
-function build(): void {
+async function build(): Promise<void> {
   rmSync(BUILD_DIR, { recursive: true, force: true });
+  const { exportWeb } = (await import('../../scripts/exportWeb.mjs')) as {
+    exportWeb(outDir: string, options: { cwd: string; stdio: unknown; env: NodeJS.ProcessEnv }): void;
+  };
   // The test hooks are in, for benchmarks that set up a profile through the store.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
+  exportWeb(BUILD_DIR, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_LUMERO_E2E: '1' },
@@ -50,7 +52,7 @@ export async function runBrowserBenchmarks(benchmarks: readonly BrowserBenchmark
     return false;
   }
   console.log(`\nBrowser benchmarks (${executablePath}, headless)`);
-  build();
+  await build();
   const { startStaticServer } = (await import('../../scripts/serve.mjs')) as {
     startStaticServer(options: { root: string }): Promise<{ server: Server; url: string }>;
   };

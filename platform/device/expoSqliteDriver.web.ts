@@ -42,11 +42,24 @@ function openChannel(worker: Worker): Channel {
 }
 
 /**
- * The worker is started when this module loads, at the very start of the
- * app, so that loading its engine (the wasm and the file store) runs beside
- * the app's own start instead of before the first read.
+ * The worker the page started before the app's bundle ran (written into the
+ * page by scripts/exportWeb.mjs), taken once: by the time the bundle has run,
+ * it has loaded its engine and file store.
  */
-let channel: Channel | null = typeof Worker === 'undefined' ? null : openChannel(startWorker());
+function takePageWorker(): Worker | null {
+  const page = globalThis as { __lumeroSqliteWorker?: Worker };
+  const worker = page.__lumeroSqliteWorker ?? null;
+  delete page.__lumeroSqliteWorker;
+  return worker;
+}
+
+/**
+ * Without a worker from the page (a development server's page), one is
+ * started when this module loads, at the very start of the app, so that
+ * loading its engine runs beside the app's own start instead of before the
+ * first read.
+ */
+let channel: Channel | null = typeof Worker === 'undefined' ? null : openChannel(takePageWorker() ?? startWorker());
 let nextConnection = 0;
 
 export const openExpoSqliteDriver: SqlDriverFactory = async (name) => {

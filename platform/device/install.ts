@@ -8,6 +8,7 @@ import { appStateSlot } from '@/platform/appState';
 import { clockPreferenceSlot } from '@/platform/clockPreference';
 import { deviceLocaleSlot } from '@/platform/deviceLocale';
 import { filesSlot } from '@/platform/files';
+import { lastCloseSlot } from '@/platform/lastClose';
 import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { locationSlot } from '@/platform/location';
 import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
@@ -18,6 +19,7 @@ import { deviceClockPreference } from './clockPreference';
 import { expoDeviceLocale } from './deviceLocale';
 import { deviceFiles } from './files';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
+import { deviceLastClose } from './lastClose';
 import { createDeviceLayoutDirection } from './layoutDirection';
 import { deviceLocation } from './location';
 import { createDeviceNotifications } from './notifications';
@@ -29,6 +31,7 @@ import { webFiles } from './webFiles';
  */
 sqliteDriverSlot.set(openExpoSqliteDriver);
 preferencesSlot.set(AsyncStorage);
+lastCloseSlot.set(deviceLastClose);
 appStateSlot.set({
   addListener: (listener) => AppState.addEventListener('change', listener),
 });

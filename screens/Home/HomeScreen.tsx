@@ -1,13 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
+import { figuresKey, figuresToDraw, readLastClose, writeLastClose, type KeptFigures } from '@/app/lastClose';
 import { useScreenData } from '@/app/useScreenData';
 import { now } from '@/platform/clock';
 import { getDailyName } from '@/time/nameOfDay';
 import type { PeriodKey } from '@/time/periods';
+import { todayString } from '@/time/trackingDay';
 import { isJumaDay } from '@/time/weekdays';
 import { openJamaahTimes } from '@/app/navigation/jamaahTimes';
 import type { HomeStackScreenProps } from '@/app/navigation/routes';
@@ -21,7 +23,7 @@ import { heroView, prayerColumns, type PrayerTab } from './heroView';
 import { loadHomeData } from './homeData';
 import { isYesterdayLineShown } from '@/screens/HomeScreenSettings/homeSectionsView';
 import { preferences } from '@/platform/preferences';
-import { deriveHome, timelineRows, yesterdayOpen } from './homeView';
+import { deriveHome, timelineRows, yesterdayOpen, type HomeSettings } from './homeView';
 import { LocationPrompt } from './LocationPrompt';
 import { NameOfDayCard } from './NameOfDayCard';
 import { PrayerTimesCard } from './PrayerTimesCard';
@@ -34,10 +36,17 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
 
   // Deeds are placed in periods by the day's prayer times: new times, new figures.
-  const figures = useScreenData(
-    async () => loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences())),
-    [dailyPrayers],
-  );
+  const figures = useScreenData(async (): Promise<KeptFigures> => {
+    const counted = { day: todayString(), key: userSettings ? figuresKey(userSettings) : '' };
+    return { ...(await loadHomeData(dailyPrayers, await isYesterdayLineShown(preferences()))), ...counted };
+  }, [dailyPrayers]);
+  // Until the first load lands, the figures kept at the last close stand in while they are of
+  // today and the settings in force (the store's settings may land first and differ); a failed
+  // load shows the failure rather than old marks.
+  const [lastClose] = useState(readLastClose);
+  const kept = figures.data || figures.failed ? null : figuresToDraw(lastClose, today, userSettings);
+  const shown = figures.data ?? kept;
+  useKeepForNextStart(figures.data, userSettings);
   const [refreshing, setRefreshing] = useState(false);
   const [prayerTab, setPrayerTab] = useState<PrayerTab>('begins');
   // The Name the user stepped to belongs to the day it was chosen on; a new day starts at its own.
@@ -52,7 +61,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     setRefreshing(false);
   };
 
-  if (figures.data === null) {
+  if (shown === null) {
     return (
       <Screen failed={figures.failed} onRetry={() => void figures.reload()} style={styles.root} testID="screen-Home">
         {figures.failed ? null : <ActivityIndicator style={styles.centred} size="large" color={colors.primary} />}
@@ -60,7 +69,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     );
   }
 
-  const { periodStats, streak, yesterday, yesterdayDay } = figures.data;
+  const { periodStats, streak, yesterday, yesterdayDay } = shown;
   const dailyName = getDailyName(nameOffset);
 
   const at = now();
@@ -73,6 +82,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     <Screen failed={figures.failed} onRetry={() => void figures.reload()} style={styles.root} testID="screen-Home">
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <ScrollView
+        // Kept figures are about to be replaced: assistive technology hears of it, and tests wait for it.
+        aria-busy={kept !== null}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.md }]}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />
@@ -111,6 +122,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       </ScrollView>
     </Screen>
   );
+}
+
+/** Keeps the settings and the newest loaded figures for the next start to draw from. */
+function useKeepForNextStart(figures: KeptFigures | null, settings: HomeSettings) {
+  useEffect(() => {
+    if (settings && figures) writeLastClose({ settings, figures });
+  }, [figures, settings]);
 }
 
 function makeStyles(colors: Palette) {

@@ -20,3 +20,10 @@ export type WorkerRequest =
 export type WorkerMessage = WorkerRequest & { id: number; connection: number };
 
 export type WorkerReply = { id: number; rows?: SqlValue[][]; changes?: number; error?: string };
+
+/**
+ * Sent once, as the worker's script starts. The page that started the
+ * worker before the app's bundle waits for it (scripts/exportWeb.mjs); the
+ * driver ignores it, as it does any message without a pending id.
+ */
+export type WorkerStarted = { started: true };

@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import type { LastCloseStore } from '@/platform/lastClose';
+
+/** The preference key of the kept text. */
+const KEY = 'lumero_last_close';
+
+/** The browser's localStorage, which answers at once; a browser that refuses it keeps nothing. */
+const webLastClose: LastCloseStore = {
+  read() {
+    try {
+      return window.localStorage.getItem(KEY);
+    } catch {
+      return null;
+    }
+  },
+  write(text) {
+    try {
+      window.localStorage.setItem(KEY, text);
+    } catch {
+      // Full or refused: the next start waits for the store, as without a kept text.
+    }
+  },
+};
+
+/**
+ * AsyncStorage answers only asynchronously: its value is read in when this
+ * module loads, at the very start, and is there from then on. A start that
+ * comes before it is read simply waits for the store.
+ */
+function createNativeLastClose(): LastCloseStore {
+  let kept: string | null = null;
+  let written = false;
+  void AsyncStorage.getItem(KEY)
+    .then((text) => {
+      if (!written) kept = text;
+    })
+    .catch(() => undefined);
+  return {
+    read: () => kept,
+    write(text) {
+      written = true;
+      kept = text;
+      void AsyncStorage.setItem(KEY, text).catch(() => undefined);
+    },
+  };
+}
+
+export const deviceLastClose: LastCloseStore = Platform.OS === 'web' ? webLastClose : createNativeLastClose();
