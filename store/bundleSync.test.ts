@@ -97,7 +97,7 @@ describe('bundleSignature', () => {
   });
 
   it('stays a short text for the built-in list', () => {
-    expect(bundleSignature()).toMatch(/^112:[0-9a-z]{1,7}$/);
+    expect(bundleSignature(PRELOADED_DEEDS)).toMatch(/^112:[0-9a-z]{1,7}$/);
   });
 });
 
@@ -116,11 +116,11 @@ describe('the refresh right after seeding', () => {
     const before = await snapshot();
     expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
     expect(await snapshot()).toEqual(before);
-    expect(prefs.snapshot()[BUNDLE_SIGNATURE_KEY]).toBe(bundleSignature());
+    expect(prefs.snapshot()[BUNDLE_SIGNATURE_KEY]).toBe(bundleSignature(PRELOADED_DEEDS));
   });
 
   it('does not touch the store at all when the signature is unchanged', async () => {
-    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature());
+    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(PRELOADED_DEEDS));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     useRecordStore(openRecordStore(async () => Promise.reject(new Error('store must not be opened'))));
     expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
@@ -263,7 +263,7 @@ describe('corrected wordings', () => {
   it('reach a store seeded with the earlier wordings, which keeps its records and switches', async () => {
     // sitting, Ghusl and Wudu once, Hasbiyallah, an-Nas and the glorification twice, the mosque three times
     expect(revised.length).toBe(12);
-    expect(bundleSignature(earlierList)).not.toBe(bundleSignature());
+    expect(bundleSignature(earlierList)).not.toBe(bundleSignature(PRELOADED_DEEDS));
     await seedDatabase(onboarding, earlierList);
     await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(earlierList));
     const seeded = await database.fetch(amals);
