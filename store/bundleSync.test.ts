@@ -11,6 +11,7 @@ import { freshStore } from '@/test/store';
 import { BUNDLE_SIGNATURE_KEY, applyLegacyRenames, bundleSignature, deedKey, syncAmalsFromBundle } from './bundleSync';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
+import { CATALOGUE_SIGNATURE } from './catalogueLoader';
 import { database, useRecordStore } from './database';
 import { Q, openRecordStore, type NewRow } from './recordStore';
 import { CATALOGUE_REVISIONS, SUPERSEDED_WORDINGS } from './catalogueRevisions';
@@ -96,8 +97,9 @@ describe('bundleSignature', () => {
     expect(bundleSignature([test1, other])).not.toBe(bundleSignature([other, test1]));
   });
 
-  it('stays a short text for the built-in list', () => {
+  it('stays a short text for the built-in list, the one a start compares without fetching the list', () => {
     expect(bundleSignature(PRELOADED_DEEDS)).toMatch(/^112:[0-9a-z]{1,7}$/);
+    expect(CATALOGUE_SIGNATURE).toBe(bundleSignature(PRELOADED_DEEDS));
   });
 });
 

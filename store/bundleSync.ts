@@ -1,6 +1,6 @@
 import { preferences } from '@/platform/preferences';
 import type { CatalogueEntry } from './catalogue';
-import { loadCatalogue } from './catalogueLoader';
+import { CATALOGUE_SIGNATURE, loadCatalogue } from './catalogueLoader';
 import type { CatalogueRevisions, CatalogueText, TranslatedText } from './catalogueRevisions';
 import { database } from './database';
 import { Q, type Prepared } from './recordStore';
@@ -183,9 +183,11 @@ export async function syncAmalsFromBundle(
   revisions?: CatalogueRevisions,
 ): Promise<BundleRefreshResult> {
   const result: BundleRefreshResult = { added: 0, updated: 0, translationsAdded: 0 };
+  const stored = await storedSignature();
+  if (!list && stored === CATALOGUE_SIGNATURE) return result;
   const catalogue = list ?? (await loadCatalogue());
   const signature = bundleSignature(catalogue);
-  if ((await storedSignature()) === signature) return result;
+  if (stored === signature) return result;
 
   await applyLegacyRenames(catalogue);
   // The corrected wordings of earlier lists, like the list itself, are fetched only for a refresh.
