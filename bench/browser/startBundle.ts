@@ -32,19 +32,33 @@ function sizesOf(file: string): Sizes {
   return { raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, brotli: brotliCompressSync(raw).length };
 }
 
-/** The page's own scripts fetched from navigation until the test id is on screen, by path. */
+/** Records, in the page, when an element with each test id of `ids` is first in the document. */
+function watchFirstSeen(ids: readonly string[]): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen = seen;
+  new MutationObserver(() => {
+    for (const id of ids)
+      if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The page's own scripts whose fetch began before the element with the test id
+ * was first in the document, by path. What starts after it (the preloads of the
+ * idle time) is not part of the start.
+ */
 async function scriptsUntil(page: Page, url: string, testId: string): Promise<string[]> {
-  const scripts: string[] = [];
   const workers = new Set<string>();
-  const onRequest = (request: { resourceType(): string; url(): string }) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  };
-  page.on('request', onRequest);
   page.on('worker', (worker) => workers.add(new URL(worker.url()).pathname));
   await page.goto(url);
   await page.getByTestId(testId).waitFor({ timeout: 30_000 });
-  page.off('request', onRequest);
-  return [...new Set(scripts)].filter((path) => path.endsWith('.js') && !workers.has(path));
+  const paths = await page.evaluate((id) => {
+    const shownAt = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[id];
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < shownAt)
+      .map((entry) => new URL(entry.name).pathname);
+  }, testId);
+  return [...new Set(paths)].filter((path) => path.endsWith('.js') && !workers.has(path));
 }
 
 function report(label: string, buildDir: string, scripts: readonly string[]): number {
@@ -66,13 +80,24 @@ export const benchmark: BrowserBenchmark = {
   name: 'Start bundle: the JavaScript fetched before the first screen (Chromium)',
   async run({ appUrl, buildDir, newPage }) {
     const totals: number[] = [];
-    const page = await newPage();
+    const watched = async () => {
+      const page = await newPage();
+      await page.addInitScript(watchFirstSeen, ['onboarding', 'main']);
+      return page;
+    };
+    const page = await watched();
     totals.push(report('new install, to onboarding', buildDir, await scriptsUntil(page, appUrl, 'onboarding')));
     for (const language of ['en', 'bn']) {
-      const returning = await newPage();
+      const returning = await watched();
       await returning.goto(appUrl);
       await returning.getByTestId('onboarding').waitFor({ timeout: 30_000 });
       await writeFinishedOnboarding(returning, language);
+      // The start after onboarding takes in the built-in deeds; the ones after it, measured here, find them in.
+      await returning.reload();
+      await returning.getByTestId('main').waitFor({ timeout: 30_000 });
+      await returning.waitForFunction(() => localStorage.getItem('bundle_seed_signature') !== null, undefined, {
+        timeout: 30_000,
+      });
       totals.push(
         report(`returning user (${language}), to the main tabs`, buildDir, await scriptsUntil(returning, appUrl, 'main')),
       );
