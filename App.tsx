@@ -4,7 +4,7 @@ import './locales/i18n';
 
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from './app/navigation/gestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from './app/AppContext';

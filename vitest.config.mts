@@ -19,7 +19,7 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'e2e/**', '.expo/**'],
     environment: 'node',
     pool: 'forks',
-    setupFiles: ['test/setup.ts'],
+    setupFiles: ['test/setup.ts', 'test/languageTables.ts'],
     projects: [
       { extends: true, test: { name: 'unit', include: ['**/*.test.ts'] } },
       ...('bin' in postgres

@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['test/languageTables.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 180_000,

@@ -125,7 +125,8 @@ export class AppController {
       const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
       // The direction first: the views redrawn by the language switch then take it.
       applyRTL(language);
-      await switchLanguage(language);
+      // A table that cannot be fetched leaves the texts in English; the start goes on.
+      await switchLanguage(language).catch(() => undefined);
       if (settings?.onboardingComplete) {
         this.update({ amalTranslations: await loadAmalTranslations(language) });
         void this.runCatalogueChain();

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { currentLanguage, i18n } from '@/locales/i18n';
+import { en } from '@/locales/en';
+import { currentLanguage, i18n, loadLanguageTable } from '@/locales/i18n';
 import { deviceLocaleSlot } from '@/platform/deviceLocale';
 import {
   createMemoryLayoutDirection,
@@ -80,5 +81,25 @@ describe('the language and layout direction at start', () => {
     await startOn(['ar']);
     expect(currentLanguage()).toBe('ar');
     expect(layoutDirection().isRTL()).toBe(true);
+  });
+
+  it('a start whose language table cannot be fetched goes on, in English, with the deed texts of the stored language', async () => {
+    const first = await startOn([]);
+    await first.completeOnboarding({ ...ONBOARDING, language: 'bn' });
+    await i18n.changeLanguage('en');
+    i18n.removeResourceBundle('bn', 'translation');
+    vi.doMock('@/locales/bn', () => {
+      throw new Error('offline');
+    });
+    try {
+      const next = await startOn([]);
+      expect(next.state.isLoading).toBe(false);
+      expect(next.state.isOnboardingComplete).toBe(true);
+      expect(i18n.t('language.title')).toBe(en.language.title);
+      expect(Object.keys(next.state.amalTranslations).length).toBeGreaterThan(0);
+    } finally {
+      vi.doUnmock('@/locales/bn');
+      await loadLanguageTable('bn');
+    }
   });
 });

@@ -21,6 +21,7 @@ const NODE_BENCHMARKS: (() => Promise<{ run(): Promise<unknown> }>)[] = [
 const BROWSER_BENCHMARKS: (() => Promise<{ benchmark: BrowserBenchmark }>)[] = [
   () => import('./browser/storeStart'),
   () => import('./browser/firstScreen'),
+  () => import('./browser/startBundle'),
   () => import('./browser/tapToDone'),
   () => import('./browser/journalScroll'),
   () => import('./backup.bench'),

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 import { PERIOD_META, type PeriodKey } from '@/time/periods';
 
@@ -66,10 +67,13 @@ export async function startReturningUser(
     await page.reload();
     await page.getByTestId('main').waitFor();
   }
-  await page.waitForFunction(async () => {
-    const list = await (window as any).__lumero.tracking.getTodayAmalsWithRecords();
-    return list.length > 0;
-  });
+  // The store takes in the built-in deeds just after the first screen; ask it until it has.
+  // (waitForFunction would take the promise of an async check for a true answer at once.)
+  await expect
+    .poll(() => page.evaluate(async () => (await (window as any).__lumero.tracking.getTodayAmalsWithRecords()).length), {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
 }
 
 /**

@@ -130,3 +130,37 @@ describe('languageAtStart', () => {
     expect(languageAtStart(stored, phone)).toBe(expected);
   });
 });
+
+describe('tables of other languages, fetched on first use', () => {
+  afterEach(() => {
+    vi.doUnmock('./ar');
+    vi.resetModules();
+  });
+
+  /** The set-up as a fresh start has it: English in, nothing else fetched yet. */
+  async function freshKit() {
+    vi.resetModules();
+    return import('./i18n');
+  }
+
+  it('starts with English alone and speaks a language fully from its first switch to it', async () => {
+    const kit = await freshKit();
+    expect(LANGUAGES.filter((l) => kit.i18n.hasResourceBundle(l.code, 'translation')).map((l) => l.code)).toEqual(['en']);
+    await kit.switchLanguage('bn');
+    expect(kit.currentLanguage()).toBe('bn');
+    expect(kit.i18n.t('language.title')).toBe(bn.language?.title);
+    // Numbers come in the language's digits, as for a table loaded at start.
+    expect(kit.i18n.t('home.count_of', { done: 3, total: 5 })).toBe(i18n.getFixedT('bn')('home.count_of', { done: 3, total: 5 }));
+    expect(kit.i18n.hasResourceBundle('ar', 'translation')).toBe(false);
+  });
+
+  it('fails a switch whose table cannot be fetched and keeps the texts as they were', async () => {
+    const kit = await freshKit();
+    vi.doMock('./ar', () => {
+      throw new Error('offline');
+    });
+    await expect(kit.switchLanguage('ar')).rejects.toThrow();
+    expect(kit.currentLanguage()).toBe('en');
+    expect(kit.i18n.t('onboarding.name_title')).toBe('What should we call you?');
+  });
+});

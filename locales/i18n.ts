@@ -3,9 +3,7 @@ import { initReactI18next } from 'react-i18next';
 import { clockPreference } from '@/platform/clockPreference';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { MARKER_NAMES, type MarkerName } from '@/time/timeMarkers';
-import { ar } from './ar';
-import { bn } from './bn';
-import { en } from './en';
+import { en, type Translation } from './en';
 import { formatNumber, formatsFor, localizeTable, type Formats } from './format';
 import type { TextKey, TextValues } from './keys';
 
@@ -26,7 +24,8 @@ const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 /**
  * The app's translation instance. It is initialised synchronously on first
- * import (the tables are bundled), so the very first render already has texts.
+ * import with the English table, so the very first render already has texts;
+ * the other tables are fetched when their language is switched to.
  */
 export const i18n = createInstance();
 
@@ -47,11 +46,7 @@ i18n
   .use(initReactI18next)
   .use(numberFormatter)
   .init({
-    resources: {
-      en: { translation: en },
-      bn: { translation: localizeTable(bn, 'bn') },
-      ar: { translation: localizeTable(ar, 'ar') },
-    },
+    resources: { en: { translation: en } },
     lng: FALLBACK_LANGUAGE,
     fallbackLng: FALLBACK_LANGUAGE,
     // An unknown stored code resolves to English instead of being reported
@@ -68,8 +63,26 @@ i18n
 
 export default i18n;
 
-/** Switches the texts to another language; resolves once it is in force. */
+/** The tables other than English, fetched on first use (the web build keeps each in a chunk of its own). */
+const OTHER_TABLES: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Translation>>> = {
+  bn: async () => (await import('./bn')).bn,
+  ar: async () => (await import('./ar')).ar,
+};
+
+/**
+ * Makes a language's table ready; English always is, and a code the app does
+ * not speak has none (it falls back to English). Fails when the table could
+ * not be fetched, leaving the texts as they were.
+ */
+export async function loadLanguageTable(code: string): Promise<void> {
+  if (!isLanguage(code) || code === 'en' || i18n.hasResourceBundle(code, 'translation')) return;
+  const table = await OTHER_TABLES[code]();
+  i18n.addResourceBundle(code, 'translation', localizeTable(table, code));
+}
+
+/** Switches the texts to another language, its table fetched first; resolves once it is in force. */
 export async function switchLanguage(code: string): Promise<void> {
+  await loadLanguageTable(code);
   await i18n.changeLanguage(code);
 }
 

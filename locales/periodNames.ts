@@ -1,6 +1,6 @@
 import type { ForbiddenKind, PeriodKey } from '@/time/periods';
 import type { PrayerName } from '@/time/prayerTimes';
-import { CATEGORY_TRANSLATIONS } from '@/store/catalogue';
+import { CATEGORY_TRANSLATIONS } from '@/store/catalogueCategories';
 import { isJumaDay } from '@/time/weekdays';
 import { currentLanguage, text } from './i18n';
 

@@ -1,4 +1,3 @@
-import { preferences } from '@/platform/preferences';
 import type { SqlDriver, SqlStatement, SqlValue } from '@/platform/sqlite';
 import {
   BACKUP_FORMAT,
@@ -20,8 +19,7 @@ import { database } from './database';
 import { openRecordStore, type RecordStore } from './recordStore';
 import { SCHEMA_VERSION, createSchemaStatements, type TableName, type UserSettings } from './schema';
 
-/** When the last backup was made, in milliseconds since the epoch. */
-export const LAST_BACKUP_KEY = 'last_backup_at';
+export { LAST_BACKUP_KEY, readLastBackupAt, writeLastBackupAt } from './lastBackup';
 
 /** What a backup holds, shown before the user agrees to replace their data with it. */
 export interface BackupSummary {
@@ -216,14 +214,4 @@ export async function restoreBackup(backup: CheckedBackup, store: RecordStore = 
       await w.batchStatements([run(`PRAGMA cache_size = ${Number(cacheSize)}`)]).catch(() => undefined);
     }
   });
-}
-
-export async function readLastBackupAt(): Promise<number | null> {
-  const stored = await preferences().getItem(LAST_BACKUP_KEY);
-  const at = stored === null ? NaN : Number(stored);
-  return Number.isFinite(at) ? at : null;
-}
-
-export async function writeLastBackupAt(at: Date): Promise<void> {
-  await preferences().setItem(LAST_BACKUP_KEY, String(at.getTime()));
 }

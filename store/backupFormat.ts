@@ -3,6 +3,7 @@ import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { z } from 'zod';
 
 import type { SqlValue } from '@/platform/sqlite';
+import { BackupError, type BackupProblem } from './backupError';
 import { SCHEMA_VERSION, columnAddedIn, schema, tableCreatedIn, type TableName } from './schema';
 import { COLUMN_RULES, isWholeText, type ValueRule } from './valueRules';
 
@@ -35,18 +36,7 @@ export interface BackupDocument<Tables = StoredTables> {
   tables: Tables;
 }
 
-export type BackupProblem = 'tooLarge' | 'notJson' | 'truncated' | 'foreign' | 'newer' | 'damaged';
-
-/** A file refused as a backup; the message is meant for the user. */
-export class BackupError extends Error {
-  constructor(
-    readonly problem: BackupProblem,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'BackupError';
-  }
-}
+export { BackupError, type BackupProblem };
 
 export const BACKUP_MESSAGES = {
   tooLarge: `This file is larger than ${MAX_BACKUP_BYTES / 1024 / 1024} MB, too large to be a Lumero backup.`,

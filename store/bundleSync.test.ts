@@ -11,6 +11,7 @@ import { freshStore } from '@/test/store';
 import { BUNDLE_SIGNATURE_KEY, applyLegacyRenames, bundleSignature, deedKey, syncAmalsFromBundle } from './bundleSync';
 import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
 import { catalogueEntry } from './catalogueFixtures';
+import { CATALOGUE_SIGNATURE } from './catalogueLoader';
 import { database, useRecordStore } from './database';
 import { Q, openRecordStore, type NewRow } from './recordStore';
 import { CATALOGUE_REVISIONS, SUPERSEDED_WORDINGS } from './catalogueRevisions';
@@ -96,8 +97,9 @@ describe('bundleSignature', () => {
     expect(bundleSignature([test1, other])).not.toBe(bundleSignature([other, test1]));
   });
 
-  it('stays a short text for the built-in list', () => {
-    expect(bundleSignature()).toMatch(/^112:[0-9a-z]{1,7}$/);
+  it('stays a short text for the built-in list, the one a start compares without fetching the list', () => {
+    expect(bundleSignature(PRELOADED_DEEDS)).toMatch(/^112:[0-9a-z]{1,7}$/);
+    expect(CATALOGUE_SIGNATURE).toBe(bundleSignature(PRELOADED_DEEDS));
   });
 });
 
@@ -116,11 +118,11 @@ describe('the refresh right after seeding', () => {
     const before = await snapshot();
     expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
     expect(await snapshot()).toEqual(before);
-    expect(prefs.snapshot()[BUNDLE_SIGNATURE_KEY]).toBe(bundleSignature());
+    expect(prefs.snapshot()[BUNDLE_SIGNATURE_KEY]).toBe(bundleSignature(PRELOADED_DEEDS));
   });
 
   it('does not touch the store at all when the signature is unchanged', async () => {
-    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature());
+    await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(PRELOADED_DEEDS));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     useRecordStore(openRecordStore(async () => Promise.reject(new Error('store must not be opened'))));
     expect(await syncAmalsFromBundle()).toEqual({ added: 0, updated: 0, translationsAdded: 0 });
@@ -263,7 +265,7 @@ describe('corrected wordings', () => {
   it('reach a store seeded with the earlier wordings, which keeps its records and switches', async () => {
     // sitting, Ghusl and Wudu once, Hasbiyallah, an-Nas and the glorification twice, the mosque three times
     expect(revised.length).toBe(12);
-    expect(bundleSignature(earlierList)).not.toBe(bundleSignature());
+    expect(bundleSignature(earlierList)).not.toBe(bundleSignature(PRELOADED_DEEDS));
     await seedDatabase(onboarding, earlierList);
     await prefs.setItem(BUNDLE_SIGNATURE_KEY, bundleSignature(earlierList));
     const seeded = await database.fetch(amals);

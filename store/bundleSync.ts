@@ -1,6 +1,7 @@
 import { preferences } from '@/platform/preferences';
-import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
-import { CATALOGUE_REVISIONS, type CatalogueRevisions, type CatalogueText, type TranslatedText } from './catalogueRevisions';
+import type { CatalogueEntry } from './catalogue';
+import { CATALOGUE_SIGNATURE, loadCatalogue } from './catalogueLoader';
+import type { CatalogueRevisions, CatalogueText, TranslatedText } from './catalogueRevisions';
 import { database } from './database';
 import { Q, type Prepared } from './recordStore';
 import { amalTranslations, amals, type Amal, type AmalTranslation } from './schema';
@@ -20,7 +21,7 @@ export function deedKey(deed: { name: string; session: string; startTime: string
  * language, so that a corrected wording or translation reaches stores seeded
  * with the old one.
  */
-export function bundleSignature(catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS): string {
+export function bundleSignature(catalogue: readonly CatalogueEntry[]): string {
   let hash = 5381;
   for (const entry of catalogue) {
     const text = [
@@ -113,7 +114,7 @@ function revisedWindow(deed: Amal, entry: CatalogueEntry, revisions: CatalogueRe
  * start marker and texts), in a batch of its own, so that the matching that
  * follows finds them by their new key.
  */
-export async function applyLegacyRenames(catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS): Promise<void> {
+export async function applyLegacyRenames(catalogue: readonly CatalogueEntry[]): Promise<void> {
   const byKey = indexBy(await database.fetch(amals), deedKey);
   const due = LEGACY_RENAMES.flatMap((row) => {
     const deed = byKey.get(deedKey({ name: row.from, session: row.session, startTime: row.startTime }));
@@ -178,14 +179,19 @@ async function storedSignature(): Promise<string | null> {
  * Runs only when the list's signature changed.
  */
 export async function syncAmalsFromBundle(
-  catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
-  revisions: CatalogueRevisions = CATALOGUE_REVISIONS,
+  list?: readonly CatalogueEntry[],
+  revisions?: CatalogueRevisions,
 ): Promise<BundleRefreshResult> {
   const result: BundleRefreshResult = { added: 0, updated: 0, translationsAdded: 0 };
+  const stored = await storedSignature();
+  if (!list && stored === CATALOGUE_SIGNATURE) return result;
+  const catalogue = list ?? (await loadCatalogue());
   const signature = bundleSignature(catalogue);
-  if ((await storedSignature()) === signature) return result;
+  if (stored === signature) return result;
 
   await applyLegacyRenames(catalogue);
+  // The corrected wordings of earlier lists, like the list itself, are fetched only for a refresh.
+  const corrections = revisions ?? (await import('./catalogueRevisions')).CATALOGUE_REVISIONS;
 
   const deeds = await database.fetch(amals);
   const byRemoteId = indexBy(deeds, (d) => d.remoteId || null);
@@ -239,8 +245,8 @@ export async function syncAmalsFromBundle(
               sortOrder: entry.sortOrder,
               days,
             }
-          : revisedWindow(deed, entry, revisions);
-      const fields = { ...placement, ...revisedTexts(deed, entry, 'en', revisions) };
+          : revisedWindow(deed, entry, corrections);
+      const fields = { ...placement, ...revisedTexts(deed, entry, 'en', corrections) };
       if (Object.keys(fields).length > 0) {
         changes.push(w.prepareUpdate(amals, deed, fields));
         result.updated++;
@@ -249,7 +255,7 @@ export async function syncAmalsFromBundle(
         const pair = pairKey(deed.id, locale);
         const rows = rowsOf.get(pair);
         for (const row of rows ?? []) {
-          const revised = revisedTexts(row, texts, locale, revisions);
+          const revised = revisedTexts(row, texts, locale, corrections);
           if (Object.keys(revised).length > 0) changes.push(w.prepareUpdate(amalTranslations, row, revised));
         }
         // A deed that already had its id keeps the English texts it was given.

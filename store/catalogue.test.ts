@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORY_TRANSLATIONS, PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import { CATEGORY_TRANSLATIONS } from './catalogueCategories';
 import { AR_DEED_TEXTS } from './deedTranslations.ar';
 import { BN_DEED_TEXTS } from './deedTranslations.bn';
 

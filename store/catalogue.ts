@@ -1,5 +1,5 @@
-import { AR_CATEGORY_NAMES, AR_DEED_TEXTS } from './deedTranslations.ar';
-import { BN_CATEGORY_NAMES, BN_DEED_TEXTS } from './deedTranslations.bn';
+import { AR_DEED_TEXTS } from './deedTranslations.ar';
+import { BN_DEED_TEXTS } from './deedTranslations.bn';
 import type { AmalType, Session } from './values';
 
 /** Texts of a deed in one more language; a language without a name is skipped. */
@@ -1673,12 +1673,6 @@ const ENGLISH_DEEDS: readonly Omit<CatalogueEntry, 'translations'>[] = [
 const DEED_TRANSLATIONS: Readonly<Record<string, Readonly<Record<string, CatalogueTranslation>>>> = {
   bn: BN_DEED_TEXTS,
   ar: AR_DEED_TEXTS,
-};
-
-/** The categories' names in the app's other languages, each by the English name. */
-export const CATEGORY_TRANSLATIONS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  bn: BN_CATEGORY_NAMES,
-  ar: AR_CATEGORY_NAMES,
 };
 
 function withTranslations(entry: Omit<CatalogueEntry, 'translations'>): CatalogueEntry {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PRELOADED_DEEDS } from '@/store/catalogue';
-import { AR_CATEGORY_NAMES, AR_DEED_TEXTS } from '@/store/deedTranslations.ar';
+import { AR_CATEGORY_NAMES } from '@/store/catalogueCategories';
+import { AR_DEED_TEXTS } from '@/store/deedTranslations.ar';
 
 const ARABIC = '\\u0600-\\u06FF\\u0750-\\u077F\\u08A0-\\u08FF\\uFB50-\\uFDFF\\uFE70-\\uFEFF';
 /** Arabic words on one line, joined by spaces or punctuation. */

@@ -788,18 +788,3 @@ export const AR_DEED_TEXTS: Record<string, CatalogueTranslation> = {
     virtue: 'لا يوافق مسلمٌ هذه الساعة يسأل الله خيرًا إلا أعطاه إياه.',
   },
 };
-
-/** The built-in categories in Arabic, by their English name. */
-export const AR_CATEGORY_NAMES: Record<string, string> = {
-  Fajr: 'الفجر',
-  'Morning Adhkar': 'أذكار الصباح',
-  Dhuhr: 'الظهر',
-  Asr: 'العصر',
-  'Evening Adhkar': 'أذكار المساء',
-  Maghrib: 'المغرب',
-  Isha: 'العشاء',
-  'Pre-Sleep': 'قبل النوم',
-  Tahajjud: 'التهجد',
-  'General Adab': 'آداب عامة',
-  "Juma'a": 'الجمعة',
-};

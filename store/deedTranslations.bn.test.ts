@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { PRELOADED_DEEDS } from '@/store/catalogue';
-import { BN_CATEGORY_NAMES, BN_DEED_TEXTS } from '@/store/deedTranslations.bn';
+import { BN_CATEGORY_NAMES } from '@/store/catalogueCategories';
+import { BN_DEED_TEXTS } from '@/store/deedTranslations.bn';
 
 /** A run of Arabic script: letters, diacritics, Qur'anic marks and verse numbers, with the spaces between them. */
 const ARABIC_RUN =

@@ -816,18 +816,3 @@ export const BN_DEED_TEXTS: Record<string, CatalogueTranslation> = {
     virtue: 'যে মুসলিম এই মুহূর্তে আল্লাহর কাছে ভালো কিছু চায়, আল্লাহ তাকে তা দান করেন।',
   },
 };
-
-/** The catalogue's category names in Bengali. */
-export const BN_CATEGORY_NAMES: Record<string, string> = {
-  Fajr: 'ফজর',
-  'Morning Adhkar': 'সকালের যিকির',
-  Dhuhr: 'যোহর',
-  Asr: 'আসর',
-  'Evening Adhkar': 'সন্ধ্যার যিকির',
-  Maghrib: 'মাগরিব',
-  Isha: 'ইশা',
-  'Pre-Sleep': 'ঘুমের আগে',
-  Tahajjud: 'তাহাজ্জুদ',
-  'General Adab': 'সাধারণ আদব',
-  "Juma'a": 'জুমা',
-};

@@ -1,4 +1,5 @@
-import { PRELOADED_DEEDS, type CatalogueEntry } from './catalogue';
+import type { CatalogueEntry } from './catalogue';
+import { loadCatalogue } from './catalogueLoader';
 import { database } from './database';
 import { Q, type Prepared, type Writer } from './recordStore';
 import { todayString } from '@/time/trackingDay';
@@ -93,9 +94,10 @@ export function prepareCatalogueTranslation(w: Writer, amalId: string, locale: s
  */
 export async function seedDatabase(
   data: OnboardingData,
-  catalogue: readonly CatalogueEntry[] = PRELOADED_DEEDS,
+  catalogue?: readonly CatalogueEntry[],
   today: string = todayString(),
 ): Promise<void> {
+  const entries = catalogue ?? (await loadCatalogue());
   const onboarding = {
     name: data.name,
     language: data.language,
@@ -118,7 +120,7 @@ export async function seedDatabase(
           notificationsMuhasaba: SETTINGS_DEFAULTS.notificationsMuhasaba,
         });
     const [catalogueDeed] = await database.fetch(amals, { where: Q.eq(amals.isPreloaded, true) });
-    const deeds = catalogueDeed ? [] : catalogue.flatMap((entry) => prepareCatalogueDeed(w, entry));
+    const deeds = catalogueDeed ? [] : entries.flatMap((entry) => prepareCatalogueDeed(w, entry));
     // Personal mode, kept from an earlier try, leaves the built-in deeds out of force.
     const inForce = existing?.personalAmalsOnly ? [] : deeds.filter((p) => p.table === amals && (p.record as Amal).isActive);
     const periods = inForce.map((p) =>

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { TFunction } from 'i18next';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +27,7 @@ import { ChartColumn, House, NotebookPen, Settings, type Icon } from '@/ui/icons
 import { useTheme } from '@/ui/ThemeProvider';
 import { Typography } from '@/ui/theme';
 import { HEADER_TITLES, OWN_TOP_TITLES } from './headerTitles';
+import { preloadWhenIdle } from './lazyModule';
 import type {
   HomeStackParamList,
   JournalStackParamList,
@@ -129,8 +131,32 @@ function tabIcon(Glyph: Icon) {
   return TabIcon;
 }
 
+/**
+ * The screens past Home, fetched while the app is idle once the first screen
+ * is up: the other tabs first, so that switching to one draws it at once.
+ */
+const PRELOADED_SCREENS = [
+  JournalScreen,
+  ProgressScreen,
+  SettingsScreen,
+  AmalListScreen,
+  AmalDetailScreen,
+  DailyMuhasabaScreen,
+  NewManualEntryScreen,
+  ManageAmalsScreen,
+  CreateAmalScreen,
+  EditAmalScreen,
+  JamaahTimesScreen,
+  ReminderSettingsScreen,
+  LocationSettingsScreen,
+  HijriSettingsScreen,
+  HomeScreenSettingsScreen,
+  AboutScreen,
+].map((screen) => screen.module);
+
 /** The four tabs, each with its own stack; switching tabs keeps each stack's history. */
 export function MainTabNavigator() {
+  useEffect(() => preloadWhenIdle(PRELOADED_SCREENS), []);
   const { colors, isGlass } = useTheme();
   const insets = useSafeAreaInsets();
   const layout = tabBarLayout(isGlass, insets.bottom, colors);

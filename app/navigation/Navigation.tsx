@@ -12,10 +12,12 @@ import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
 import { LocationScreen } from '@/screens/onboarding/LocationScreen';
 import { NameScreen } from '@/screens/onboarding/NameScreen';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
+import { loadCatalogue } from '@/store/catalogueLoader';
 import { useAppFonts } from '@/ui/fonts';
 import { SkyBackdrop } from '@/ui/SkyBackdrop';
 import { SplashLoading, useNativeSplashHandOver } from '@/ui/SplashLoading';
 import { useTheme } from '@/ui/ThemeProvider';
+import { preloadWhenIdle } from './lazyModule';
 import { webLinking } from './linking';
 import { MainTabNavigator } from './MainTabNavigator';
 import type { OnboardingParamList, RootStackParamList } from './routes';
@@ -26,6 +28,8 @@ const OnboardingStack = createNativeStackNavigator<OnboardingParamList>();
 
 function OnboardingNavigator() {
   const { screenLayout } = useStackChrome();
+  // The store takes in the built-in deeds when onboarding ends; fetch them while the user chooses.
+  useEffect(() => preloadWhenIdle([{ load: loadCatalogue }]), []);
   return (
     <View style={styles.fill} testID="onboarding">
       <OnboardingStack.Navigator

@@ -1,1 +1,3 @@
-export { AboutScreen } from './AboutScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const AboutScreen = lazyScreen(() => import('./AboutScreen').then((m) => m.AboutScreen));

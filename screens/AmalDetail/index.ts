@@ -1,1 +1,3 @@
-export { AmalDetailScreen } from './AmalDetailScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const AmalDetailScreen = lazyScreen(() => import('./AmalDetailScreen').then((m) => m.AmalDetailScreen));

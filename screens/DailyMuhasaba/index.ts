@@ -1,1 +1,3 @@
-export { DailyMuhasabaScreen } from './DailyMuhasabaScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const DailyMuhasabaScreen = lazyScreen(() => import('./DailyMuhasabaScreen').then((m) => m.DailyMuhasabaScreen));

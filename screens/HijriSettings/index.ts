@@ -1,1 +1,3 @@
-export { HijriSettingsScreen } from './HijriSettingsScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const HijriSettingsScreen = lazyScreen(() => import('./HijriSettingsScreen').then((m) => m.HijriSettingsScreen));

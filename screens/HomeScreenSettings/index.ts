@@ -1,1 +1,5 @@
-export { HomeScreenSettingsScreen } from './HomeScreenSettingsScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const HomeScreenSettingsScreen = lazyScreen(() =>
+  import('./HomeScreenSettingsScreen').then((m) => m.HomeScreenSettingsScreen),
+);

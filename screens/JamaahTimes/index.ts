@@ -1,1 +1,3 @@
-export { JamaahTimesScreen } from './JamaahTimesScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const JamaahTimesScreen = lazyScreen(() => import('./JamaahTimesScreen').then((m) => m.JamaahTimesScreen));

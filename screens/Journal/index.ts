@@ -1,1 +1,3 @@
-export { JournalScreen } from './JournalScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const JournalScreen = lazyScreen(() => import('./JournalScreen').then((m) => m.JournalScreen));

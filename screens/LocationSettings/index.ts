@@ -1,1 +1,3 @@
-export { LocationSettingsScreen } from './LocationSettingsScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const LocationSettingsScreen = lazyScreen(() => import('./LocationSettingsScreen').then((m) => m.LocationSettingsScreen));

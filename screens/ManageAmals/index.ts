@@ -1,1 +1,3 @@
-export { ManageAmalsScreen } from './ManageAmalsScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const ManageAmalsScreen = lazyScreen(() => import('@/app/navigation/swipingScreens').then((m) => m.ManageAmalsScreen));

@@ -1,1 +1,3 @@
-export { NewManualEntryScreen } from './NewManualEntryScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const NewManualEntryScreen = lazyScreen(() => import('./NewManualEntryScreen').then((m) => m.NewManualEntryScreen));

@@ -1,1 +1,3 @@
-export { ProgressScreen } from './ProgressScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const ProgressScreen = lazyScreen(() => import('./ProgressScreen').then((m) => m.ProgressScreen));

@@ -1,1 +1,3 @@
-export { ReminderSettingsScreen } from './ReminderSettingsScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const ReminderSettingsScreen = lazyScreen(() => import('./ReminderSettingsScreen').then((m) => m.ReminderSettingsScreen));

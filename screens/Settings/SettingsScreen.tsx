@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
-import { readLastBackupAt } from '@/app/backupService';
+import { readLastBackupAt } from '@/store/lastBackup';
 import { useScreenData } from '@/app/useScreenData';
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import type { TextKey } from '@/locales/keys';

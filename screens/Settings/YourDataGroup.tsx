@@ -3,15 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '@/app/AppContext';
-import {
-  backUpNow,
-  csvLabels,
-  exportCsv,
-  pickBackup,
-  restoreAndReload,
-  type CsvKind,
-  type RestoreStep,
-} from '@/app/backupService';
+import type { CsvKind, RestoreStep } from '@/app/backupService';
 import { now } from '@/platform/clock';
 import type { CheckedBackup } from '@/store/backup';
 import { showAlert, type AlertMessage } from '@/ui/alert';
@@ -26,6 +18,9 @@ import type { TextKey } from '@/locales/keys';
 import { backupSummaryLines, failureAlert, formatMoment, lastBackupText } from './yourData';
 
 type Task = 'backup' | 'restore' | 'export';
+
+/** Backing up, restoring and exporting (with the file checks and the CSV writer) are fetched on first use. */
+const backupService = () => import('@/app/backupService');
 
 /** Shown under the restore row while a backup is checked and restored. */
 const RESTORE_STEPS: Record<RestoreStep, TextKey> = {
@@ -63,7 +58,7 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
     run(
       'backup',
       async () => {
-        await backUpNow(now());
+        await (await backupService()).backUpNow(now());
         await onBackedUp();
       },
       'alerts.backup_failed_title',
@@ -73,7 +68,7 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
     run(
       'restore',
       async () => {
-        const backup = await pickBackup(setRestoreStep);
+        const backup = await (await backupService()).pickBackup(setRestoreStep);
         if (backup) setOffered(backup);
       },
       'alerts.cannot_restore_title',
@@ -86,7 +81,7 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
     void run(
       'restore',
       async () => {
-        await restoreAndReload(backup, app, setRestoreStep);
+        await (await backupService()).restoreAndReload(backup, app, setRestoreStep);
         showAlert({
           title: 'alerts.backup_restored_title',
           message: 'alerts.backup_restored',
@@ -101,7 +96,10 @@ export function YourDataGroup({ lastBackupAt, onBackedUp }: { lastBackupAt: numb
     setExportOpen(false);
     void run(
       'export',
-      () => exportCsv(kind, now(), csvLabels(app.amalTranslations, app.dailyPrayers)),
+      async () => {
+        const { csvLabels, exportCsv } = await backupService();
+        await exportCsv(kind, now(), csvLabels(app.amalTranslations, app.dailyPrayers));
+      },
       'alerts.export_failed_title',
     );
   };

@@ -1,1 +1,3 @@
-export { SettingsScreen } from './SettingsScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
+
+export const SettingsScreen = lazyScreen(() => import('./SettingsScreen').then((m) => m.SettingsScreen));

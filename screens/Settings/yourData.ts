@@ -1,4 +1,4 @@
-import { BackupError } from '@/store/backupFormat';
+import { BackupError } from '@/store/backupError';
 import type { BackupSummary } from '@/store/backup';
 import { formats, text } from '@/locales/i18n';
 import type { AlertMessage } from '@/ui/alert';
