@@ -683,6 +683,16 @@ export const en = {
     at_sleep: 'at bedtime',
     at_tahajjud: 'at Tahajjud',
     at_clock: 'at {{time}}',
+    // A window's end by the moment's name alone, where no prayer times are known: "Fajr – Sunrise".
+    name_fajr: 'Fajr',
+    name_sunrise: 'Sunrise',
+    name_dhuhr: 'Dhuhr',
+    name_asr: 'Asr',
+    name_maghrib: 'Maghrib',
+    name_isha: 'Isha',
+    name_duha: 'Duha',
+    name_sleep: 'Sleep',
+    name_tahajjud: 'Tahajjud',
   },
   /** What only assistive technology and the keyboard meet: control names and announcements. */
   a11y: {

@@ -12,6 +12,7 @@ const HALVES = { en: { am: 'AM', pm: 'PM' }, bn: { am: 'পূর্বাহ্
 const words = (language: keyof typeof HALVES): ClockWords => ({
   ...HALVES[language],
   atMoment: Object.fromEntries(MARKER_NAMES.map((name) => [name, `at ${name}`])) as ClockWords['atMoment'],
+  momentName: Object.fromEntries(MARKER_NAMES.map((name) => [name, `<${name}>`])) as ClockWords['momentName'],
   atClock: (time) => `at ${time}`,
 });
 const twelve = (language: keyof typeof HALVES) => formatsFor(language, words(language), false);
@@ -100,6 +101,16 @@ describe('clock times', () => {
     expect(twelve('en').timeRange(night, morning, { shareHalf: true })).toBe('9:02 PM \u2013 3:40 AM');
     expect(twentyFour('en').timeRange(evening, night, { shareHalf: true })).toBe('18:30 \u2013 21:02');
     expect(twelve('ar').amalWindow('05:00', '08:30', [])).toBe('٥:٠٠ ص \u2013 ٨:٣٠ ص');
+  });
+
+  it.each([
+    ['en', 'Fajr \u2013 Sunrise', 'Isha \u2013 Sleep'],
+    ['bn', 'ফজর \u2013 সূর্যোদয়', 'ইশা \u2013 ঘুমানোর সময়'],
+    ['ar', 'الفجر \u2013 الشروق', 'العشاء \u2013 النوم'],
+  ])('in %s a window with no prayer times known names its ends in the language: %s, %s', async (language, morning, night) => {
+    await switchLanguage(language);
+    expect(formats().amalWindow('fajr', 'sunrise+15', [])).toBe(morning);
+    expect(formats().amalWindow('isha', 'sleep', [])).toBe(night);
   });
 
   it.each([

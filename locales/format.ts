@@ -236,6 +236,8 @@ export interface ClockWords {
   pm: string;
   /** A window that is one moment, by the moment's name: "at Fajr", "ফজরের সময়", "عند الفجر". */
   atMoment: Readonly<Record<MarkerName, string>>;
+  /** A moment's name alone, for a window's end with no clock time: "Fajr", "ফজর", "الفجر". */
+  momentName: Readonly<Record<MarkerName, string>>;
   /** The same for a moment known only by its clock time, already written: "at 5:00 AM". */
   atClock(time: string): string;
 }
@@ -325,6 +327,7 @@ export function formatsFor(language: string, words: ClockWords, uses24HourClock:
           if (moment === null) return words.atClock(shown ?? '');
           return shown === null ? words.atMoment[moment] : `${words.atMoment[moment]}${MOMENT_TIME_SEPARATOR}${shown}`;
         },
+        moment: (name) => words.momentName[name],
       }),
     countdown(target, at) {
       const { hours, minutes } = timeLeft(target, at);

@@ -120,13 +120,17 @@ export function currentLanguage(): string {
  */
 export function formats(language: string = currentLanguage()): Formats {
   const t = i18n.getFixedT(language);
-  const atMoment = Object.fromEntries(MARKER_NAMES.map((name) => [name, t(`deed_window.at_${name}`)])) as Record<
-    MarkerName,
-    string
-  >;
+  const byMoment = (prefix: 'at' | 'name') =>
+    Object.fromEntries(MARKER_NAMES.map((name) => [name, t(`deed_window.${prefix}_${name}`)])) as Record<MarkerName, string>;
   return formatsFor(
     language,
-    { am: t('time_picker.am'), pm: t('time_picker.pm'), atMoment, atClock: (time) => t('deed_window.at_clock', { time }) },
+    {
+      am: t('time_picker.am'),
+      pm: t('time_picker.pm'),
+      atMoment: byMoment('at'),
+      momentName: byMoment('name'),
+      atClock: (time) => t('deed_window.at_clock', { time }),
+    },
     clockPreference().uses24HourClock(),
   );
 }

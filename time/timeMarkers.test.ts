@@ -15,6 +15,7 @@ const CLOCK_24H: WindowTexts = {
   time: (at) => `${two(at.getHours())}:${two(at.getMinutes())}`,
   clock: (hhmm) => `[${hhmm}]`,
   at: (moment, time) => `at ${moment ?? '?'} ${time ?? '?'}`,
+  moment: (name) => markerLabel(name),
 };
 
 describe.each(TEST_ZONES)('markers in %s', (zone) => {

@@ -120,6 +120,8 @@ export interface WindowTexts {
    * clock time alone ("at 5:00 AM") when the moment has no name.
    */
   at(moment: MarkerName | null, time: string | null): string;
+  /** A moment's name, for an end with no clock time: "Fajr", "ফজর", "الفجر". */
+  moment(name: MarkerName): string;
 }
 
 /** The name of a named marker ("sunrise+15" gives "sunrise"); null for a clock time or an unknown name. */
@@ -146,19 +148,20 @@ export function formatAmalTimeDynamic(
       return texts.at(moment, bothClocks ? texts.clock(startMarker) : null);
     }
     if (bothClocks) return `${texts.clock(startMarker)}${TIME_RANGE_SEPARATOR}${texts.clock(endMarker)}`;
-    return `${markerLabel(startMarker)}${TIME_RANGE_SEPARATOR}${markerLabel(endMarker)}`;
+    return `${markerLabel(startMarker, texts.moment)}${TIME_RANGE_SEPARATOR}${markerLabel(endMarker, texts.moment)}`;
   }
   const start = resolveAmalTime(startMarker, list);
   const end = resolveAmalTime(endMarker, list);
   if (isValidDate(start) && start.getTime() === end.getTime()) return texts.at(moment, texts.time(start));
   // A marker that still cannot be placed (say a name from a newer catalogue)
   // shows as its name rather than as "NaN:NaN".
-  const text = (instant: Date, marker: string) => (isValidDate(instant) ? texts.time(instant) : markerLabel(marker));
+  const text = (instant: Date, marker: string) =>
+    isValidDate(instant) ? texts.time(instant) : markerLabel(marker, texts.moment);
   return `${text(start, startMarker)}${TIME_RANGE_SEPARATOR}${text(end, endMarker)}`;
 }
 
-/** "sunrise+15" gives "Sunrise"; a clock time or an unknown name is given back unchanged. */
-export function markerLabel(marker: string): string {
+/** "sunrise+15" gives "Sunrise" (or the name `named` gives); a clock time or an unknown name is given back unchanged. */
+export function markerLabel(marker: string, named: (name: MarkerName) => string = (name) => MARKER_LABELS[name]): string {
   const name = /^[a-z]+/.exec(marker.toLowerCase())?.[0];
-  return name !== undefined && isMarkerName(name) ? MARKER_LABELS[name] : marker;
+  return name !== undefined && isMarkerName(name) ? named(name) : marker;
 }
