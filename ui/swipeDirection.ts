@@ -35,3 +35,8 @@ export function openTrailing(row: SwipeableMethods): void {
   if (layoutDirection().isRTLNow()) row.openLeft();
   else row.openRight();
 }
+
+/** The way a finger moves to open a row's actions: towards the page's start. */
+export function openingSwipe(): 'left' | 'right' {
+  return layoutDirection().isRTLNow() ? 'right' : 'left';
+}
