@@ -147,6 +147,14 @@ describe('the app in Bengali and Arabic', () => {
           ),
         );
         expect(hour).toBeLessThan(minute);
+        // Right to left, the left arrow moves the value on and the right arrow back.
+        const minuteValue = picker.getByRole('slider', { name: TABLES.ar.time_picker!.minute!, exact: true });
+        const before = Number(await minuteValue.getAttribute('aria-valuenow'));
+        await minuteValue.focus();
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowRight');
+        await eventually(async () => Number(await minuteValue.getAttribute('aria-valuenow'))).toBe((before + 1) % 60);
       }
       await shot(page, `${language}-time-picker-320`, false);
       await session.close();

@@ -259,6 +259,10 @@ export const bn: Translation = {
     minute: 'মিনিট',
     up: '{{field}} বাড়ান',
     down: '{{field}} কমান',
+    type_value: 'মান টাইপ করুন',
+    type_hint: 'টাইপ করতে চেপে ধরুন বা এন্টার চাপুন',
+    hour_range: '{{min}} থেকে {{max}}-এর মধ্যে ঘণ্টা লিখুন',
+    minute_range: '{{min}} থেকে {{max}}-এর মধ্যে মিনিট লিখুন',
   },
   deed_errors: {
     time_order: 'শেষের সময় অবশ্যই শুরুর সময়ের পরে হতে হবে',

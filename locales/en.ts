@@ -260,6 +260,10 @@ export const en = {
     minute: 'Minute',
     up: '{{field}} up',
     down: '{{field}} down',
+    type_value: 'Type the value',
+    type_hint: 'Long press or Enter to type it',
+    hour_range: 'Enter an hour from {{min}} to {{max}}',
+    minute_range: 'Enter a minute from {{min}} to {{max}}',
   },
   deed_errors: {
     time_order: 'End time must be after start time',
