@@ -232,23 +232,26 @@ function DialValue({ dial, label, shown, onStep, onTyped, onRefused, styles }: D
   const { digits } = formats();
   const text = digits(twoDigits(shown));
 
+  // Set at once, not at the next render: Enter or Escape ends the typing before the blur that follows.
+  const typingNow = useRef(false);
   const startTyping = () => {
+    typingNow.current = true;
     setDraft(text);
     setTyping(true);
   };
-  // Ends typing once: Enter, then the blur that follows, take the value only once.
-  const finish = (take: boolean) => {
-    if (!typing) return;
-    if (take) {
-      const typed = typedValue(draft, dial);
-      if (typed === null) {
-        onRefused();
-        return false;
-      }
-      onTyped(typed);
-    }
-    returnFocus.current = true;
+  const stopTyping = (focusValue: boolean) => {
+    typingNow.current = false;
+    returnFocus.current = focusValue;
     setTyping(false);
+  };
+  /** Takes the typed value; a refused one is said instead, and false. */
+  const takeTyped = (): boolean => {
+    const typed = typedValue(draft, dial);
+    if (typed === null) {
+      onRefused();
+      return false;
+    }
+    onTyped(typed);
     return true;
   };
 
@@ -259,7 +262,7 @@ function DialValue({ dial, label, shown, onStep, onTyped, onRefused, styles }: D
           if (event.key !== 'Escape') return;
           // The sheet closes on Escape too: here it only drops the typing.
           event.stopPropagation();
-          finish(false);
+          stopTyping(true);
         }}
       >
         <TextField
@@ -276,14 +279,14 @@ function DialValue({ dial, label, shown, onStep, onTyped, onRefused, styles }: D
           accessibilityLabel={label}
           submitBehavior="submit"
           onSubmitEditing={() => {
-            if (finish(true) === false) field.current?.focus();
+            if (takeTyped()) stopTyping(true);
+            else field.current?.focus();
           }}
           onBlur={() => {
+            if (!typingNow.current) return;
             // Leaving the field with a refused value keeps the one before; the message stays.
-            if (finish(true) === false) {
-              returnFocus.current = false;
-              setTyping(false);
-            }
+            takeTyped();
+            stopTyping(false);
           }}
           testID={`time-picker-type-${dial}`}
         />
