@@ -313,3 +313,8 @@ export function formatsFor(language: string, halves: DayHalves, uses24HourClock:
     weekday,
   };
 }
+
+/** Words that stay on one line: their spaces become no-break spaces. */
+export function unbrokenWords(words: string): string {
+  return words.replace(/ /g, '\u00A0');
+}
