@@ -170,6 +170,16 @@ describe('settings screen', () => {
     await page.getByTestId('settings-reminder-time').click();
     const picker = page.getByTestId('time-picker');
     await picker.waitFor();
+    // The sheet has slid up and stays put before the clock stops.
+    const minuteUp = picker.getByRole('button', { name: 'Minute up' });
+    const top = async () => (await minuteUp.boundingBox())?.y;
+    const settled = async () => {
+      const before = await top();
+      await page.waitForTimeout(200);
+      const after = await top();
+      return before !== undefined && after !== undefined && Math.abs(before - after) < 1;
+    };
+    await expect.poll(settled, { timeout: 15_000 }).toBe(true);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const hour = picker.getByRole('slider', { name: 'Hour' });
     const minute = picker.getByRole('slider', { name: 'Minute' });
@@ -177,7 +187,6 @@ describe('settings screen', () => {
     expect(await shown()).toEqual(['9', '0']);
 
     // Held by the pointer: one step at the press, again after 400 ms, every 150 ms, every 50 ms after a second.
-    const minuteUp = picker.getByRole('button', { name: 'Minute up' });
     const box = (await minuteUp.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -210,12 +219,12 @@ describe('settings screen', () => {
     await typedMinute.fill('75');
     await page.keyboard.press('Enter');
     await picker.getByRole('alert').filter({ hasText: 'Enter a minute from 0 to 59' }).waitFor();
-    expect(await typedMinute.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => typedMinute.evaluate((el) => el === document.activeElement)).toBe(true);
     await shot(page, 'time-picker-typing-refused', false);
     await typedMinute.fill('45');
     await page.keyboard.press('Enter');
     await typedMinute.waitFor({ state: 'detached' });
-    expect(await minute.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => minute.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await picker.getByRole('alert').count()).toBe(0);
 
     // Enter on the hour types it too; Escape drops the typing and leaves the sheet open.
