@@ -5,6 +5,7 @@ import { ar } from '@/locales/ar';
 import { bn } from '@/locales/bn';
 import { openBrowser, type BrowserSession } from './browser';
 import { startReturningUser, swipeRow } from './amalListHelpers';
+import { openManageAmals } from './deedsHelpers';
 import { cutOffControls, eventually, horizontalOverflow } from './journeyHelpers';
 import { iconMirrored, pageLanguage, visibleLatinWords } from './languageHelpers';
 import { expectAccessible, shot } from './settingsHelpers';
@@ -200,7 +201,7 @@ describe('the app in Bengali and Arabic', () => {
   });
 
   it.each(['ar', 'en'] as const)(
-    "%s: a closed row's actions are out of the Tab order and the accessibility tree; its actions button opens them",
+    "%s: a closed row's actions are out of the Tab order and the accessibility tree; its actions button opens them; Manage Amals names the swipe",
     async (language) => {
       session = await openBrowser();
       const { page } = session;
@@ -243,6 +244,11 @@ describe('the app in Bengali and Arabic', () => {
       await page.keyboard.press('Escape');
       await eventually(() => more.evaluate((el) => el === document.activeElement)).toBe(true);
       await eventually(() => page.getByRole('button', { name: actionNames[0], exact: true }).count()).toBe(0);
+
+      // Manage Amals' hint names the swipe that opens a row in this direction.
+      await openManageAmals(page, language);
+      const swipe = language === 'ar' ? 'اسحبه إلى اليمين لحذفه' : 'swipe it left to delete';
+      await page.getByText(swipe, { exact: false }).waitFor();
     },
   );
 });
