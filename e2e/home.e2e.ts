@@ -28,7 +28,8 @@ const THURSDAY_AFTERNOON = '2026-12-24T13:00:00Z';
 const DHUHR_DEEDS: [string, string] = ['dhuhr', 'asr'];
 const MAGHRIB_DEEDS: [string, string] = ['maghrib', 'isha'];
 
-const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+// As the user reads it: a space that keeps words on one line is a space.
+const text = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).replace(/\u00A0/g, ' ');
 /** Text drawn inside the sky dial's picture, which has no innerText. */
 const drawnText = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.textContent ?? '');
 

@@ -266,7 +266,7 @@ describe('journal', () => {
     expect(await card.getByRole('button').count()).toBe(0);
     expect(await chip(page, 'Missed 1').isVisible()).toBe(true);
     const header = page.getByTestId('day-2026-03-11').getByRole('button').first();
-    expect(await header.innerText()).toContain('Today\n23 Ramadan 1447\n1 missed');
+    expect(await header.innerText()).toContain('Today\n23 Ramadan 1447\n1\u00A0missed');
   });
 });
 

@@ -164,21 +164,30 @@ describe('onboarding', () => {
     expect(settings[0]).toMatchObject({ name: 'Amina', onboardingComplete: true });
   });
 
-  it('detects the place when the browser grants its position', async () => {
+  // The browser has no geocoder: the city look-up names the place, and a look-up out of reach leaves a plain name.
+  it.each([
+    ['named by the city look-up', 'Mecca, Saudi Arabia', false],
+    ['under a plain name when the look-up cannot be reached', 'Your location', true],
+  ])('detects the place when the browser grants its position, %s', async (_case, placeName, offline) => {
     session = await openBrowser({ geolocation: MAKKAH });
     const { page, appUrl } = session;
+    if (offline)
+      await page.route(
+        (url) => url.pathname === '/v1/reverse',
+        (route) => route.abort('internetdisconnected'),
+      );
     await reachLocationStep(page, appUrl);
     await page.getByTestId('detect-location').click();
     await page.getByText('Tap to re-detect').waitFor();
-    // The web has no reverse geocoding: the place keeps its true coordinates under a plain name.
-    expect(await page.getByTestId('detect-title').innerText()).toBe('Your location');
+    expect(await page.getByTestId('detect-title').innerText()).toBe(placeName);
     expect(await isEnabled(page, 'location-continue')).toBe(true);
-    await page.screenshot({ path: join(SHOTS, 'onboarding-location-detected.png') });
+    await page.screenshot({ path: join(SHOTS, `onboarding-location-detected${offline ? '-offline' : ''}.png`) });
     await continueButton(page).click();
     await page.getByTestId('main').waitFor();
     const [settings] = await storedSettings(page);
+    // The true coordinates either way.
     expect(settings).toMatchObject({
-      locationName: 'Your location',
+      locationName: placeName,
       locationLat: MAKKAH.latitude,
       locationLon: MAKKAH.longitude,
     });

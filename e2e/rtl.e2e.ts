@@ -5,6 +5,7 @@ import { ar } from '@/locales/ar';
 import { bn } from '@/locales/bn';
 import { openBrowser, type BrowserSession } from './browser';
 import { startReturningUser, swipeRow } from './amalListHelpers';
+import { openManageAmals } from './deedsHelpers';
 import { cutOffControls, eventually, horizontalOverflow } from './journeyHelpers';
 import { iconMirrored, pageLanguage, visibleLatinWords } from './languageHelpers';
 import { expectAccessible, shot } from './settingsHelpers';
@@ -147,6 +148,14 @@ describe('the app in Bengali and Arabic', () => {
           ),
         );
         expect(hour).toBeLessThan(minute);
+        // Right to left, the left arrow moves the value on and the right arrow back.
+        const minuteValue = picker.getByRole('slider', { name: TABLES.ar.time_picker!.minute!, exact: true });
+        const before = Number(await minuteValue.getAttribute('aria-valuenow'));
+        await minuteValue.focus();
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowLeft');
+        await page.keyboard.press('ArrowRight');
+        await eventually(async () => Number(await minuteValue.getAttribute('aria-valuenow'))).toBe((before + 1) % 60);
       }
       await shot(page, `${language}-time-picker-320`, false);
       await session.close();
@@ -190,4 +199,56 @@ describe('the app in Bengali and Arabic', () => {
       }, id),
     ).toBe('partial');
   });
+
+  it.each(['ar', 'en'] as const)(
+    "%s: a closed row's actions are out of the Tab order and the accessibility tree; its actions button opens them; Manage Amals names the swipe",
+    async (language) => {
+      session = await openBrowser();
+      const { page } = session;
+      await page.setViewportSize({ width: 360, height: 800 });
+      await startReturningUser(page, session.appUrl, language === 'ar' ? { language, theme: 'light', style: 'glass' } : {});
+      await openScreen(page, 'list');
+      const texts =
+        language === 'ar'
+          ? TABLES.ar.amal_list!
+          : { mark_partial: 'Mark partial', mark_missed: 'Mark missed', turn_off: 'Turn off' };
+      const actionNames = [texts.mark_partial!, texts.mark_missed!, texts.turn_off!];
+      for (const name of actionNames) expect(await page.getByRole('button', { name, exact: true }).count()).toBe(0);
+
+      // Tab walks through the list's rows without ever landing on a hidden action.
+      const circles = page.locator('[data-testid^="amal-circle-"]');
+      const last = circles.last();
+      let landedOnAction = false;
+      for (let press = 0; press < 200; press++) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+        if (focused.startsWith('swipe-')) landedOnAction = true;
+        if (await last.evaluate((el) => el === document.activeElement)) break;
+      }
+      expect(landedOnAction).toBe(false);
+      expect(await last.evaluate((el) => el === document.activeElement)).toBe(true);
+
+      // The row's actions button opens them and gives the focus to the first; Escape closes them again.
+      const id = (await last.getAttribute('data-testid'))!.replace('amal-circle-', '');
+      const more = page.getByTestId(`amal-more-${id}`);
+      await more.focus();
+      await page.keyboard.press('Enter');
+      await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+        `swipe-partial-${id}`,
+      );
+      expect(await page.getByRole('button', { name: actionNames[0], exact: true }).count()).toBe(1);
+      // Still open a moment later, the focus where it was.
+      await page.waitForTimeout(700);
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(`swipe-partial-${id}`);
+      await shot(page, `${language}-row-actions-by-keyboard`, false);
+      await page.keyboard.press('Escape');
+      await eventually(() => more.evaluate((el) => el === document.activeElement)).toBe(true);
+      await eventually(() => page.getByRole('button', { name: actionNames[0], exact: true }).count()).toBe(0);
+
+      // Manage Amals' hint names the swipe that opens a row in this direction.
+      await openManageAmals(page, language);
+      const swipe = language === 'ar' ? 'اسحبه إلى اليمين لحذفه' : 'swipe it left to delete';
+      await page.getByText(swipe, { exact: false }).waitFor();
+    },
+  );
 });

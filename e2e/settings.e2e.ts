@@ -163,6 +163,94 @@ describe('settings screen', () => {
     expect(await scheduled(page)).toMatchObject([{ identifier: 'muhasaba-daily', hour: 21, minute: 59 }]);
   });
 
+  it('the time picker repeats a held step, faster the longer it is held, and takes a typed hour or minute', async () => {
+    // The page's own clock, moved by the test, times the repeats.
+    session = await openSettingsSession({}, { before: (page) => page.clock.install({ time: new Date('2026-06-10T10:00:00Z') }) });
+    const { page } = session;
+    await page.getByTestId('settings-reminder-time').click();
+    const picker = page.getByTestId('time-picker');
+    await picker.waitFor();
+    // The sheet has slid up and stays put before the clock stops.
+    const minuteUp = picker.getByRole('button', { name: 'Minute up' });
+    const top = async () => (await minuteUp.boundingBox())?.y;
+    const settled = async () => {
+      const before = await top();
+      await page.waitForTimeout(200);
+      const after = await top();
+      return before !== undefined && after !== undefined && Math.abs(before - after) < 1;
+    };
+    await expect.poll(settled, { timeout: 15_000 }).toBe(true);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const hour = picker.getByRole('slider', { name: 'Hour' });
+    const minute = picker.getByRole('slider', { name: 'Minute' });
+    const shown = async () => [await hour.getAttribute('aria-valuenow'), await minute.getAttribute('aria-valuenow')];
+    expect(await shown()).toEqual(['9', '0']);
+
+    // Held by the pointer: one step at the press, again after 400 ms, every 150 ms, every 50 ms after a second.
+    const box = (await minuteUp.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(1275);
+    await page.mouse.up();
+    await page.clock.runFor(2000);
+    expect(await shown()).toEqual(['9', '10']);
+
+    // Held by Space on a step button, and by an arrow key on the value itself.
+    await picker.getByRole('button', { name: 'Hour up' }).focus();
+    await page.keyboard.down('Space');
+    await page.clock.runFor(900);
+    await page.keyboard.up('Space');
+    await minute.focus();
+    await page.keyboard.down('ArrowUp');
+    await page.clock.runFor(900);
+    await page.keyboard.up('ArrowUp');
+    await page.clock.runFor(1000);
+    expect(await shown()).toEqual(['2', '15']);
+
+    // A long press on the minute opens it for typing; out of range is refused and said, Enter takes a good one.
+    const minuteBox = (await minute.boundingBox())!;
+    await page.mouse.move(minuteBox.x + minuteBox.width / 2, minuteBox.y + minuteBox.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(800);
+    await page.mouse.up();
+    const typedMinute = picker.getByRole('textbox', { name: 'Minute' });
+    await typedMinute.waitFor();
+    expect(await typedMinute.getAttribute('inputmode')).toBe('numeric');
+    await typedMinute.fill('75');
+    await page.keyboard.press('Enter');
+    await picker.getByRole('alert').filter({ hasText: 'Enter a minute from 0 to 59' }).waitFor();
+    await expect.poll(() => typedMinute.evaluate((el) => el === document.activeElement)).toBe(true);
+    await shot(page, 'time-picker-typing-refused', false);
+    await typedMinute.fill('45');
+    await page.keyboard.press('Enter');
+    await typedMinute.waitFor({ state: 'detached' });
+    await expect.poll(() => minute.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await picker.getByRole('alert').count()).toBe(0);
+
+    // Enter on the hour types it too; Escape drops the typing and leaves the sheet open.
+    await hour.focus();
+    await page.keyboard.press('Enter');
+    const typedHour = picker.getByRole('textbox', { name: 'Hour' });
+    await typedHour.fill('3');
+    await page.keyboard.press('Escape');
+    await typedHour.waitFor({ state: 'detached' });
+    expect(await picker.isVisible()).toBe(true);
+    expect(await shown()).toEqual(['2', '45']);
+    // Leaving the field takes what was typed.
+    await hour.focus();
+    await page.keyboard.press('Enter');
+    await typedHour.fill('7');
+    await page.keyboard.press('Tab');
+    await typedHour.waitFor({ state: 'detached' });
+    expect(await shown()).toEqual(['7', '45']);
+    // The audit keeps time of its own.
+    await page.clock.resume();
+    await expectAccessible(page);
+
+    await picker.getByRole('button', { name: 'Set Time' }).click();
+    expect((await waitForStored(page, (s) => s.dailyMuhasabaTime === '19:45')).dailyMuhasabaTime).toBe('19:45');
+  });
+
   it('a user stored in Arabic sees it named and checked, and going to English turns the page at once', async () => {
     session = await openSettingsSession({ language: 'ar' });
     const { page } = session;

@@ -51,18 +51,33 @@ describe('location settings', () => {
     expect(await calculatedFajr(page)).not.toBe(londonFajr);
   });
 
-  it("the browser's position becomes the place", async () => {
-    session = await openSettingsSession({}, { geolocation: MAKKAH });
+  // The browser has no geocoder: the city look-up names the place, and one that fails leaves a plain name.
+  it.each([
+    ['named by the city look-up', 'Mecca, Saudi Arabia', false],
+    ['under a plain name when the look-up fails', 'Your location', true],
+  ])("the browser's position becomes the place, %s", async (_case, placeName, failing) => {
+    session = await openSettingsSession(
+      {},
+      {
+        geolocation: MAKKAH,
+        before: failing
+          ? (page) =>
+              page.route(
+                (url) => url.pathname === '/v1/reverse',
+                (route) => route.fulfill({ status: 500, body: '{"error":true}' }),
+              )
+          : undefined,
+      },
+    );
     const { page } = session;
     const londonFajr = await calculatedFajr(page);
     await openFromSettings(page, 'settings-location', 'screen-LocationSettings');
     await page.getByRole('button', { name: 'Use my current location' }).click();
 
     await page.getByTestId('screen-Settings').waitFor();
-    // The web has no reverse geocoding: the place keeps the generic name.
-    expect(await textOf(page, 'settings-location')).toBe('Location Your location');
+    expect(await textOf(page, 'settings-location')).toBe(`Location ${placeName}`);
     const settings = await storedSettings(page);
-    expect(settings).toMatchObject({ locationName: 'Your location' });
+    expect(settings).toMatchObject({ locationName: placeName });
     expect(settings.locationLat).toBeCloseTo(MAKKAH.latitude, 3);
     expect(settings.locationLon).toBeCloseTo(MAKKAH.longitude, 3);
     expect(await calculatedFajr(page)).not.toBe(londonFajr);
@@ -90,7 +105,7 @@ describe('location settings', () => {
     expect(await page.getByTestId('location-detect').getAttribute('aria-disabled')).toBe('true');
     expect(await page.getByTestId('city-query').isEditable()).toBe(false);
     await page.getByTestId('screen-Settings').waitFor();
-    expect((await storedSettings(page)).locationName).toBe('Your location');
+    expect((await storedSettings(page)).locationName).toBe('Mecca, Saudi Arabia');
   });
 
   it('a refused permission points to the city search, which stays usable; nothing is stored', async () => {

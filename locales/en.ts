@@ -260,6 +260,10 @@ export const en = {
     minute: 'Minute',
     up: '{{field}} up',
     down: '{{field}} down',
+    type_value: 'Type the value',
+    type_hint: 'Long press or Enter to type it',
+    hour_range: 'Enter an hour from {{min}} to {{max}}',
+    minute_range: 'Enter a minute from {{min}} to {{max}}',
   },
   deed_errors: {
     time_order: 'End time must be after start time',
@@ -472,8 +476,10 @@ export const en = {
     personal_mode_text:
       'Hide the built-in list and track only the amals you create. Turn off anytime to bring them all back exactly as they were.',
     note_personal:
-      'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe left to delete.',
-    note: 'Toggle any amal on or off. Tap + to add your own. Tap a custom amal to edit it, or swipe it left to delete.',
+      'Personal mode is on — only your own amals are active. Tap + to add one, tap an amal to edit it, or swipe {{direction}} to delete.',
+    note: 'Toggle any amal on or off. Tap + to add your own. Tap a custom amal to edit it, or swipe it {{direction}} to delete.',
+    swipe_left: 'left',
+    swipe_right: 'right',
     empty_personal_title: 'Your personal space',
     empty_personal: "You haven't added any amals yet. Tap the + button to create your first one.",
     empty_title: 'No amals to show',

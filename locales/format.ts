@@ -349,3 +349,8 @@ export function formatsFor(language: string, words: ClockWords, uses24HourClock:
     firstWeekday: forms.firstWeekday,
   };
 }
+
+/** Words that stay on one line: their spaces become no-break spaces. */
+export function unbrokenWords(words: string): string {
+  return words.replace(/ /g, '\u00A0');
+}

@@ -88,6 +88,24 @@ export class CityIndex {
     return found.map((position) => this.cities[position]);
   }
 
+  /**
+   * The city nearest to a position within `withinKm`, or null. Parts of a
+   * city ("PPLX": Lambeth in London) give way to the city around them.
+   */
+  nearest(latitude: number, longitude: number, withinKm: number): City | null {
+    let best: City | null = null;
+    let bestKm = withinKm;
+    for (const city of this.cities) {
+      if (city.featureCode === 'PPLX') continue;
+      const km = distanceKm(latitude, longitude, city.latitude, city.longitude);
+      if (km <= bestKm) {
+        best = city;
+        bestKm = km;
+      }
+    }
+    return best;
+  }
+
   private lowerBound(text: string): number {
     let low = 0;
     let high = this.byName.length;
@@ -98,6 +116,17 @@ export class CityIndex {
     }
     return low;
   }
+}
+
+const EARTH_RADIUS_KM = 6371;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance by the haversine formula. */
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const a =
+    Math.sin(radians(lat2 - lat1) / 2) ** 2 +
+    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lon2 - lon1) / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 function compareText(a: string, b: string): number {

@@ -184,6 +184,21 @@ describe('city look-up faults', () => {
     await slow.close();
     expect(await pending).toBe(503);
   });
+
+  it('names the city at a position, in the language asked for, and nothing out at sea', async () => {
+    const at = (query: string) => fetch(`${service.origin}/v1/reverse?${query}&format=json`);
+    const makkah = (await (await at('latitude=21.4225&longitude=39.8262&language=en')).json()) as SearchAnswer;
+    expect(makkah.results?.map((city) => [city.name, city.country])).toEqual([['Mecca', 'Saudi Arabia']]);
+    expect(makkah.results?.[0]).toMatchObject({ country_code: 'SA' });
+    // In central London the city, not the borough or the quarter around the spot.
+    const london = (await (await at('latitude=51.5074&longitude=-0.1278&language=ar')).json()) as SearchAnswer;
+    expect(london.results?.map((city) => [city.name, city.country])).toEqual([['London', 'المملكة المتحدة']]);
+    const sea = (await (await at('latitude=0&longitude=-30')).json()) as SearchAnswer;
+    expect(sea.results).toBeUndefined();
+    for (const bad of ['latitude=91&longitude=0', 'latitude=abc&longitude=0', 'latitude=10']) {
+      expect((await at(bad)).status, bad).toBe(400);
+    }
+  });
 });
 
 describe('city index', () => {

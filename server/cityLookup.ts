@@ -4,9 +4,11 @@ import { requireAdminToken } from './adminToken';
 import { foldName, type City, type CityIndex } from './cityIndex';
 import { regionName } from './cityNames';
 import { ADMIN_BASE_PATH } from './config';
-import { cityFaultBody, citySearchQuery } from './schemas';
+import { cityFaultBody, citySearchQuery, placeAtQuery } from './schemas';
 
 const DEFAULT_COUNT = 10;
+/** How far from a position the reverse look-up still names a city. */
+const PLACE_AT_RADIUS_KM = 50;
 
 /**
  * A fault the browser tests switch on: answer with `status` and/or only
@@ -113,6 +115,22 @@ export function cityLookupRoutes(index: CityIndex, adminToken: string) {
         return cities.length > 0
           ? { results: cities.map((city) => toResult(city, countryName)), generationtime_ms }
           : { generationtime_ms };
+      },
+    );
+
+    // The reverse look-up: the city at a position, in the search's answer shape.
+    app.get<{ Querystring: { latitude: string; longitude: string; language?: string } }>(
+      '/v1/reverse',
+      { schema: { querystring: placeAtQuery }, errorHandler: lookupError },
+      async (request, reply) => {
+        const { language = 'en' } = request.query;
+        const latitude = Number(request.query.latitude);
+        const longitude = Number(request.query.longitude);
+        if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+          return reply.code(400).send({ error: true, reason: 'Latitude or longitude out of range' });
+        }
+        const city = index.nearest(latitude, longitude, PLACE_AT_RADIUS_KM);
+        return city ? { results: [toResult(city, countryNamer(language))] } : {};
       },
     );
 

@@ -156,6 +156,20 @@ export const citySearchQuery = {
   },
 };
 
+const DEGREES = '^-?[0-9]{1,3}(\\.[0-9]{1,12})?$';
+
+export const placeAtQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['latitude', 'longitude'],
+  properties: {
+    latitude: { type: 'string', pattern: DEGREES },
+    longitude: { type: 'string', pattern: DEGREES },
+    language,
+    format: { type: 'string', enum: ['json'] },
+  },
+};
+
 export const cityFaultBody = {
   type: 'object',
   additionalProperties: false,

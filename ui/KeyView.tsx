@@ -4,13 +4,17 @@ import { Platform, View, type ViewProps } from 'react-native';
 export interface WebKeyEvent {
   key: string;
   shiftKey: boolean;
+  /** A key held down repeats its keydown. */
+  repeat?: boolean;
   preventDefault(): void;
   stopPropagation(): void;
 }
 
 export interface KeyViewProps extends ViewProps {
   /** Keys pressed inside the view, on the web. */
-  onKey(event: WebKeyEvent): void;
+  onKey?(event: WebKeyEvent): void;
+  /** Keys released inside the view, on the web. */
+  onKeyUp?(event: WebKeyEvent): void;
   /** Take the keys before the controls inside see them. */
   capture?: boolean;
 }
@@ -21,8 +25,11 @@ export interface KeyViewProps extends ViewProps {
  * it is a plain view: there the accessibility actions and the back button
  * do the work.
  */
-export function KeyView({ onKey, capture = false, ...rest }: KeyViewProps) {
-  const keys = Platform.OS === 'web' ? ({ [capture ? 'onKeyDownCapture' : 'onKeyDown']: onKey } as ViewProps) : null;
+export function KeyView({ onKey, onKeyUp, capture = false, ...rest }: KeyViewProps) {
+  const keys =
+    Platform.OS === 'web'
+      ? ({ [capture ? 'onKeyDownCapture' : 'onKeyDown']: onKey, [capture ? 'onKeyUpCapture' : 'onKeyUp']: onKeyUp } as ViewProps)
+      : null;
   return <View {...rest} {...keys} />;
 }
 

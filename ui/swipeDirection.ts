@@ -32,6 +32,14 @@ export function trailingSwipe(renderActions: () => ReactNode, threshold = 40) {
 
 /** Opens a row to show its trailing actions (the swipe hint's peek). */
 export function openTrailing(row: SwipeableMethods): void {
-  if (layoutDirection().isRTLNow()) row.openLeft();
-  else row.openRight();
+  if (!layoutDirection().isRTLNow()) return row.openRight();
+  // The classic swipeable of a right-to-left row closes an open row on a tap, and on the web
+  // the release of the Enter or Space that opened it counts as one: it opens once the key is up.
+  if (Platform.OS === 'web') setTimeout(() => row.openLeft(), 0);
+  else row.openLeft();
+}
+
+/** The way a finger moves to open a row's actions: towards the page's start. */
+export function openingSwipe(): 'left' | 'right' {
+  return layoutDirection().isRTLNow() ? 'right' : 'left';
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
-import { hourOfDay, openingFields, parseHHMM, stepHour, stepHourOfDay, stepMinute, toHHMM } from './timeFields';
+import {
+  hourOfDay,
+  openingFields,
+  parseHHMM,
+  stepHour,
+  stepHourOfDay,
+  stepMinute,
+  toHHMM,
+  typedValue,
+  withTyped,
+} from './timeFields';
 
 describe('time picker fields', () => {
   it.each([
@@ -63,3 +73,39 @@ describe('time picker fields', () => {
     expect(openingFields(value)).toEqual({ hour: 12, minute: 0, half: 'AM' });
   });
 });
+
+describe('a typed hour or minute', () => {
+  it.each([
+    ['7', 'hour', 7],
+    ['07', 'hour', 7],
+    [' 12 ', 'hour', 12],
+    ['0', 'hour', null],
+    ['13', 'hour', null],
+    ['0', 'hourOfDay', 0],
+    ['23', 'hourOfDay', 23],
+    ['24', 'hourOfDay', null],
+    ['00', 'minute', 0],
+    ['59', 'minute', 59],
+    ['60', 'minute', null],
+    ['٤٥', 'minute', 45],
+    ['۰۹', 'hour', 9],
+    ['৩০', 'minute', 30],
+    ['', 'minute', null],
+    ['5a', 'minute', null],
+    ['-1', 'minute', null],
+    ['1.5', 'hour', null],
+    ['123', 'minute', null],
+  ] as const)('%j on the %s dial reads %s', (typed, dial, expected) => {
+    expect(typedValue(typed, dial)).toBe(expected);
+  });
+
+  it('goes in its place: the minute keeps the hour, the 24-hour hour carries the half', () => {
+    const evening = parseHHMM('19:05');
+    expect(toHHMMOf(withTyped(evening, 'minute', 45))).toBe('19:45');
+    expect(toHHMMOf(withTyped(evening, 'hour', 9))).toBe('21:05');
+    expect(toHHMMOf(withTyped(evening, 'hourOfDay', 9))).toBe('09:05');
+    expect(toHHMMOf(withTyped(evening, 'hourOfDay', 0))).toBe('00:05');
+  });
+});
+
+const toHHMMOf = ({ hour, minute, half }: { hour: number; minute: number; half: 'AM' | 'PM' }) => toHHMM(hour, minute, half);

@@ -58,3 +58,38 @@ export function openingFields(value: string): TimeFields {
     return { hour: 12, minute: 0, half: 'AM' };
   }
 }
+
+/** A dial the user may type into: the 12-hour hour, the 24-hour hour, the minute. */
+export type TypedDial = 'hour' | 'hourOfDay' | 'minute';
+
+export const DIAL_RANGE: Record<TypedDial, { min: number; max: number }> = {
+  hour: { min: 1, max: 12 },
+  hourOfDay: { min: 0, max: 23 },
+  minute: { min: 0, max: 59 },
+};
+
+// Digits as the phone's keyboard may type them: Western, Arabic-Indic, Persian and Bengali.
+const DIGIT_ZEROS = [0x30, 0x660, 0x6f0, 0x9e6];
+
+const westernDigits = (typed: string) =>
+  typed.replace(/[\u0660-\u0669\u06F0-\u06F9\u09E6-\u09EF]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = DIGIT_ZEROS.filter((z) => z <= code).at(-1)!;
+    return String(code - zero);
+  });
+
+/** A typed value for a dial: its number when it is one or two digits within the dial's range, else null. */
+export function typedValue(typed: string, dial: TypedDial): number | null {
+  const digits = westernDigits(typed.trim());
+  if (!/^\d{1,2}$/.test(digits)) return null;
+  const value = Number(digits);
+  const { min, max } = DIAL_RANGE[dial];
+  return value >= min && value <= max ? value : null;
+}
+
+/** The fields with a typed value in place; the minute keeps the hour, the 24-hour hour moves the half with it. */
+export function withTyped(fields: TimeFields, dial: TypedDial, value: number): TimeFields {
+  if (dial === 'minute') return { ...fields, minute: value };
+  if (dial === 'hour') return { ...fields, hour: value };
+  return parseHHMM(`${twoDigits(value)}:${twoDigits(fields.minute)}`);
+}

@@ -4,8 +4,8 @@ import { type LocationServices } from '@/platform/location';
 
 /**
  * Location services over expo-location. On the web that is the browser's
- * geolocation; its reverse geocoding is unavailable and fails, which the
- * callers treat as an unnamed place.
+ * geolocation; it has no reverse geocoding and finds no address, so the
+ * place name comes from the city look-up there.
  */
 export const deviceLocation: LocationServices = {
   async requestForegroundPermission() {

@@ -166,10 +166,15 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
   // appears, and Escape brings it back.
   const moreButton = useRef<View>(null);
   const focusFirstAction = useRef(false);
-  const firstActionShown = (action: View | null) => {
-    if (!action || !focusFirstAction.current) return;
+  const firstAction = useRef<View | null>(null);
+  const focusActionIfAsked = () => {
+    if (!firstAction.current || !focusFirstAction.current) return;
     focusFirstAction.current = false;
-    action.focus();
+    firstAction.current.focus();
+  };
+  const firstActionShown = (action: View | null) => {
+    firstAction.current = action;
+    focusActionIfAsked();
   };
   const openActions = () => {
     focusFirstAction.current = true;
@@ -225,6 +230,8 @@ const AmalRow = memo(function AmalRow({ item, name, description, rows, actions }
       onSwipeableWillOpen={() => {
         setRevealed(true);
         actions.rowOpened(id);
+        // Actions drawn all along are already there: they take the focus as the row opens.
+        focusActionIfAsked();
       }}
       onSwipeableClose={() => {
         setRevealed(false);

@@ -11,7 +11,7 @@ import { Radius, Spacing, Typography, cardSurface, type Palette } from '@/ui/the
 import { CoverButton } from './CoverButton';
 import { TEXT_COLUMN, captionText, homeCard } from './homeStyles';
 import { nameCardHeading } from './homeView';
-import { nameCardTexts } from './nameView';
+import { nameCardTexts, unbrokenCount } from './nameView';
 
 interface Props {
   name: NameOfAllah;
@@ -36,7 +36,7 @@ export function NameOfDayCard({ name, offset, onOffsetChange }: Props) {
     <>
       <View style={styles.texts}>
         <Text style={[styles.heading, !isDark && styles.headingLight]} testID="home-name-label">
-          {nameCardHeading(offset, name.number)}
+          {unbrokenCount(nameCardHeading(offset, name.number))}
         </Text>
         <Text style={styles.line}>
           {texts.transliteration === null ? null : (

@@ -1,3 +1,4 @@
+import { unbrokenWords } from '@/locales/format';
 import type { NameOfAllah } from '@/time/namesOfAllah';
 import { AR_NAME_MEANINGS } from '@/time/namesOfAllah.ar';
 import { BN_NAME_MEANINGS, BN_NAME_TRANSLITERATIONS } from '@/time/namesOfAllah.bn';
@@ -31,4 +32,15 @@ export function nameCardTexts(name: NameOfAllah, language: string): NameCardText
     meaning: name.meaning,
     italicMeaning: true,
   };
+}
+
+/**
+ * The card's heading ("NAME OF THE DAY · 71 OF 99") as it wraps on a small
+ * phone: never after the dot, and never inside the count, which moves to the
+ * next line whole with its dot.
+ */
+export function unbrokenCount(heading: string): string {
+  const dot = heading.lastIndexOf(' \u00B7 ');
+  if (dot < 0) return heading;
+  return `${heading.slice(0, dot)} ${unbrokenWords(`\u00B7 ${heading.slice(dot + 3)}`)}`;
 }

@@ -129,11 +129,11 @@ describe('day groups', () => {
   });
 
   it.each([
-    [['manual', 'auto', 'manual'], '1 missed · 2 notes'],
-    [['muhasaba'], '1 muhasaba'],
-    [['muhasaba', 'muhasaba'], '2 muhasaba'],
-    [['manual'], '1 note'],
-    [['muhasaba', 'auto', 'manual'], '1 muhasaba · 1 missed · 1 note'],
+    [['manual', 'auto', 'manual'], '1\u00A0missed · 2\u00A0notes'],
+    [['muhasaba'], '1\u00A0muhasaba'],
+    [['muhasaba', 'muhasaba'], '2\u00A0muhasaba'],
+    [['manual'], '1\u00A0note'],
+    [['muhasaba', 'auto', 'manual'], '1\u00A0muhasaba · 1\u00A0missed · 1\u00A0note'],
     [['legacy'], ''],
   ])('%j summarises as "%s"', (types, summary) => {
     expect(buildSummary(types.map((type) => entry({ type: type as never, date: '2025-03-25' })))).toBe(summary);
@@ -228,8 +228,8 @@ describe('loading from the store', () => {
 
     const { groups } = journalView(await loadJournal(), 'all', '');
     expect(groups.map((g) => [g.date, formatDayLabel(g.date), buildSummary(g.entries)])).toEqual([
-      ['2025-03-26', 'Today', '1 muhasaba · 1 note'],
-      ['2025-03-25', 'Yesterday', '1 note'],
+      ['2025-03-26', 'Today', '1\u00A0muhasaba · 1\u00A0note'],
+      ['2025-03-25', 'Yesterday', '1\u00A0note'],
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { unbrokenWords } from '@/locales/format';
 import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import type { AlertMessage } from '@/ui/alert';
@@ -217,7 +218,8 @@ export function buildSummary(entries: readonly JournalEntry[]): string {
   if (muhasaba > 0) parts.push(text('journal.summary_muhasaba', { count: muhasaba }));
   if (missed > 0) parts.push(text('journal.summary_missed', { count: missed }));
   if (notes > 0) parts.push(text('journal.summary_notes', { count: notes }));
-  return parts.join(' · ');
+  // A count keeps its noun on its line ("1 note" never splits); the line may break between the parts.
+  return parts.map(unbrokenWords).join(' · ');
 }
 
 /** The rating of the day's first muhasaba, or null when it has none (or the day no muhasaba). */

@@ -16,6 +16,7 @@ import { PressableScale } from '@/ui/PressableScale';
 import { Screen } from '@/ui/Screen';
 import { useColors, useThemedStyles } from '@/ui/ThemeProvider';
 import { SwitchCard } from '@/ui/SwitchCard';
+import { openingSwipe } from '@/ui/swipeDirection';
 import { Radius, Spacing, Typography, type Palette } from '@/ui/theme';
 import { AmalRow } from './AmalRow';
 import {
@@ -183,7 +184,7 @@ export function ManageAmalsScreen({ navigation }: HomeStackScreenProps<'ManageAm
               testID="personal-mode"
             />
             <View style={styles.note}>
-              <Text style={styles.noteText}>{noteText(personalOnly)}</Text>
+              <Text style={styles.noteText}>{noteText(personalOnly, openingSwipe())}</Text>
             </View>
           </View>
         }

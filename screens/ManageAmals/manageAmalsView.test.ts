@@ -4,8 +4,8 @@ import type { Amal } from '@/store';
 import { installFakeClock, restoreSystemClock } from '@/test/fakeClock';
 import { prayerList } from '@/time/prayerListFixture';
 import { local } from '@/time/zoneTesting';
-import { text } from '@/locales/i18n';
-import { buildSections, deleteAlert, knownType, rowChips, rowWindow, switchPosition } from './manageAmalsView';
+import { switchLanguage, text } from '@/locales/i18n';
+import { buildSections, deleteAlert, knownType, noteText, rowChips, rowWindow, switchPosition } from './manageAmalsView';
 
 let nextId = 1;
 function deed(fields: Partial<Amal> = {}): Amal {
@@ -106,5 +106,23 @@ describe('a row', () => {
     expect(text(alert.message, alert.values)).toBe(
       '"Visit the sick" and its tracked history will be permanently removed. This cannot be undone.',
     );
+  });
+});
+
+describe('noteText', () => {
+  afterEach(() => switchLanguage('en'));
+
+  // A left-to-right page opens a row by a swipe to the left, a right-to-left one by a swipe to the right.
+  it.each([
+    ['en', 'left', 'or swipe it left to delete.', 'or swipe left to delete.'],
+    ['en', 'right', 'or swipe it right to delete.', 'or swipe right to delete.'],
+    ['bn', 'left', 'মুছতে বাঁ দিকে সোয়াইপ করুন।', 'মুছতে বাঁ দিকে সোয়াইপ করুন।'],
+    ['bn', 'right', 'মুছতে ডান দিকে সোয়াইপ করুন।', 'মুছতে ডান দিকে সোয়াইপ করুন।'],
+    ['ar', 'left', 'أو اسحبه إلى اليسار لحذفه.', 'أو اسحبه إلى اليسار لحذفه.'],
+    ['ar', 'right', 'أو اسحبه إلى اليمين لحذفه.', 'أو اسحبه إلى اليمين لحذفه.'],
+  ] as const)('in %s names a swipe to the %s', async (language, opening, normal, personal) => {
+    await switchLanguage(language);
+    expect(noteText(false, opening).endsWith(normal)).toBe(true);
+    expect(noteText(true, opening).endsWith(personal)).toBe(true);
   });
 });

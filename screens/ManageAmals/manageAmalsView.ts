@@ -81,8 +81,10 @@ export function deleteAlert(amal: Amal): AlertMessage {
   return { title: 'alerts.amal_delete_title', message: 'alerts.amal_delete', values: { name: amal.name } };
 }
 
-export function noteText(personalOnly: boolean): string {
-  return text(personalOnly ? 'manage_amals.note_personal' : 'manage_amals.note');
+/** The hint names the way a swipe opens an own deed's actions: `opening` is that way in the page's direction. */
+export function noteText(personalOnly: boolean, opening: 'left' | 'right'): string {
+  const direction = text(opening === 'left' ? 'manage_amals.swipe_left' : 'manage_amals.swipe_right');
+  return text(personalOnly ? 'manage_amals.note_personal' : 'manage_amals.note', { direction });
 }
 
 export function emptyState(personalOnly: boolean): { title: string; text: string } {

@@ -124,7 +124,7 @@ export function NavRow({
       <RowIcon icon={icon} />
       <RowTexts label={label} detail={detail} besideValue={Boolean(value)} />
       {value ? (
-        // Three lines: "Muslim World League" needs them beside its label on a 320-point phone.
+        // Up to three lines: a long place name beside its label on a 320-point phone.
         <Text style={[styles.value, endAlignedText()]} numberOfLines={3}>
           {value}
         </Text>

@@ -154,7 +154,8 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<'Setting
           <NavRow
             icon={Calculator}
             label={t('settings.prayer_method_row')}
-            value={methodLabel(method)}
+            // A method's name is long ("Muslim World League"): under the label it keeps its width on a small phone.
+            detail={methodLabel(method)}
             onPress={() => setSheet('method')}
             testID="settings-method"
           />

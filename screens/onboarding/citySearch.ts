@@ -58,3 +58,22 @@ export async function searchCities(query: string, language = 'en'): Promise<City
   if (!response.ok) throw new Error(`City search failed: ${response.status}`);
   return cityResultsFrom(JSON.parse(await response.text()));
 }
+
+/**
+ * The city at a position from the same look-up ("City, Country"), for a
+ * phone or browser without a geocoder of its own; "" when it knows none
+ * there. Fails when the service cannot be reached or answers with an error.
+ */
+export async function placeAt(
+  latitude: number,
+  longitude: number,
+  language = 'en',
+  timeoutMs = CITY_SEARCH_TIMEOUT_MS,
+): Promise<string> {
+  const url =
+    `${buildSettings.cityLookupBase}/v1/reverse` +
+    `?latitude=${latitude}&longitude=${longitude}&language=${encodeURIComponent(language)}&format=json`;
+  const response = await fetchWithTimeout(url, { method: 'GET' }, timeoutMs);
+  if (!response.ok) throw new Error(`Place look-up failed: ${response.status}`);
+  return cityResultsFrom(JSON.parse(await response.text()))[0]?.name ?? '';
+}
