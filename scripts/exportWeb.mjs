@@ -15,6 +15,12 @@ const EARLY_WORKER_GLOBAL = '__lumeroSqliteWorker';
 const MARKER = 'data-lumero-early-worker';
 /** How long the page waits for the worker to say it started before it runs the bundle anyway. */
 const WORKER_WAIT_MS = 1000;
+/** The name the page leaves the bundles under that no first screen needs; the app's bundle loader fetches them. */
+const LATE_BUNDLES_GLOBAL = '__lumeroLateBundles';
+/** The code that the bundles loaded on demand share: none of it is needed before the first screen. */
+const SHARED_BUNDLE = /\/__common-[0-9a-f]+\.js$/;
+/** The end of one module's definition in a bundle, `__d(function…},id,[dependencies]…);`: its id and what it needs. */
+const DEFINITION_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);/g;
 /** The export's deferred bundle scripts, in page order. */
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -26,9 +32,10 @@ const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
  * browser that refuses the worker runs the bundles at once, and the driver
  * starts its own worker.
  */
-function earlyStart(workerPath, bundles) {
+function earlyStart(workerPath, bundles, late) {
   // The bundles run once the page is parsed, as the export's deferred scripts did.
   const run =
+    `window.${LATE_BUNDLES_GLOBAL}=${JSON.stringify(late)};` +
     'var done=false;function add(){' +
     `${JSON.stringify(bundles)}.forEach(function(src){var s=document.createElement("script");` +
     's.src=src;s.async=false;document.body.appendChild(s)})}' +
@@ -40,6 +47,36 @@ function earlyStart(workerPath, bundles) {
     `setTimeout(run,${WORKER_WAIT_MS})}catch(e){run()}`;
   const preloads = bundles.map((src) => `<link rel="preload" as="script" href="${src}" ${MARKER}>`).join('');
   return `${preloads}<script ${MARKER}>(function(){${run}${start}})()</script>`;
+}
+
+/** The ids of the modules a bundle defines, and the ids they depend on. */
+function modulesOf(code) {
+  const defined = new Set();
+  const needed = new Set();
+  for (const [, id, dependencies] of code.matchAll(DEFINITION_END)) {
+    defined.add(Number(id));
+    for (const dependency of dependencies ? dependencies.split(',') : []) needed.add(Number(dependency));
+  }
+  return { defined, needed };
+}
+
+/**
+ * The bundles loaded on demand that need nothing of the shared bundles: all
+ * they depend on is in themselves or in the start's bundles (a language's
+ * table, say). Only these may load without the shared code; a bundle that
+ * cannot be read so loads after it, which is always safe.
+ */
+function selfContainedBundles(buildDir, start, shared) {
+  const dir = join(buildDir, BUNDLES);
+  const read = (src) => modulesOf(readFileSync(join(dir, src.slice(src.lastIndexOf('/') + 1)), 'utf8'));
+  const present = new Set(start.flatMap((src) => [...read(src).defined]));
+  const sharedNames = new Set(shared.map((src) => src.slice(src.lastIndexOf('/') + 1)));
+  const startNames = new Set(start.map((src) => src.slice(src.lastIndexOf('/') + 1)));
+  return readdirSync(dir).filter((name) => {
+    if (!name.endsWith('.js') || sharedNames.has(name) || startNames.has(name) || name.startsWith('sqliteWorker-')) return false;
+    const { defined, needed } = read(name);
+    return defined.size > 0 && [...needed].every((id) => defined.has(id) || present.has(id));
+  });
 }
 
 /**
@@ -55,7 +92,10 @@ export function addEarlyWorker(buildDir) {
   const page = join(buildDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(MARKER)) throw new Error(`${page} starts its worker early already`);
-  const bundles = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  const scripts = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  const bundles = scripts.filter((src) => !SHARED_BUNDLE.test(src));
+  const shared = scripts.filter((src) => SHARED_BUNDLE.test(src));
+  const late = { shared, selfContained: shared.length ? selfContainedBundles(buildDir, bundles, shared) : [] };
   const entry = bundles.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   if (!entry) throw new Error(`No app bundle script in ${page}`);
   // The worker sits beside the bundles, under the export's base URL.
@@ -64,7 +104,7 @@ export function addEarlyWorker(buildDir) {
   if (head < 0) throw new Error(`No <head> in ${page}`);
   const at = head + '<head>'.length;
   const rest = html.slice(at).replace(BUNDLE_SCRIPT, '');
-  writeFileSync(page, html.slice(0, at) + earlyStart(workerPath, bundles) + rest);
+  writeFileSync(page, html.slice(0, at) + earlyStart(workerPath, bundles, late) + rest);
 }
 
 /** Runs the web export into `outDir` (the environment carries the build settings), then adds the early worker. */

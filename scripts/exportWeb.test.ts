@@ -82,6 +82,33 @@ describe("the page's early start of the SQLite worker", () => {
     expect(silent.added).toEqual([ENTRY]);
   });
 
+  it('leaves the code shared by the screens loaded on demand out of the start, naming it and what needs none of it', () => {
+    const runtime = `/${WEB}/__expo-metro-runtime-0123456789abcdef.js`;
+    const shared = `/${WEB}/__common-0123456789abcdef.js`;
+    // Module definitions as the export writes them: `__d(function…},id,[dependencies]);`.
+    const bundles: Record<string, string> = {
+      [runtime]: '__d(function(g,r){},0,[]);',
+      [ENTRY]: '__d(function(g,r){r(0)},1,[0]);',
+      [shared]: '__d(function(g,r){r(1)},2,[1]);',
+      // A table that needs only the start's code, and a screen that needs the shared code.
+      [`/${WEB}/bn-0123456789abcdef.js`]: '__d(function(g,r){r(1)},3,[1]);',
+      [`/${WEB}/JournalScreen-0123456789abcdef.js`]: '__d(function(g,r){r(2)},4,[2,1]);',
+    };
+    for (const [src, code] of Object.entries(bundles)) writeFileSync(join(dir, src), code);
+    writeFileSync(
+      join(dir, 'index.html'),
+      EXPORTED.replace(
+        `<script src="${ENTRY}" defer>`,
+        `<script src="${runtime}" defer></script><script src="${shared}" defer></script><script src="${ENTRY}" defer>`,
+      ),
+    );
+    const { added, listeners, fakeWindow } = runPageScript(() => undefined);
+    expect(fakeWindow.__lumeroLateBundles).toEqual({ shared: [shared], selfContained: ['bn-0123456789abcdef.js'] });
+    listeners.message();
+    expect(added).toEqual([runtime, ENTRY]);
+    expect(page()).not.toContain(`href="${shared}"`);
+  });
+
   it.each([
     ['no worker bundle', [], EXPORTED, /one SQLite worker bundle.*found 0/],
     ['two worker bundles', [WORKER, 'sqliteWorker-00000000000000000000.js'], EXPORTED, /found 2/],
