@@ -5,6 +5,12 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its SQLite engine from a .wasm asset; the web build's fonts are WOFF2.
 config.resolver.assetExts.push('wasm', 'woff2');
+// Bengali and Arabic texts stay UTF-8 in the bundles (every page and server here declares it)
+// rather than \u escapes, which take six bytes for a character that UTF-8 writes in three.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 // The cache lives with the checkout, so builds of two checkouts never clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
