@@ -4,7 +4,7 @@ import { clockSlot, now, type TimerHandle } from '@/platform/clock';
 import { deviceLocale } from '@/platform/deviceLocale';
 import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
-import { requestReschedule, rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
+import { requestReschedule, rescheduleAll, requestNotificationPermissions } from './reminderScheduling';
 import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '@/service/deedService';
 import {
   database,

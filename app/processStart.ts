@@ -1,6 +1,6 @@
 import { currentLanguage } from '@/locales/i18n';
 import { pingInstall } from '@/service/deedService';
-import { initReminders } from '@/reminders/reminders';
+import { initReminders } from '@/reminders/foreground';
 import { initAnalytics } from './analytics';
 
 let ran = false;
