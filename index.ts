@@ -3,10 +3,15 @@ import { registerRootComponent } from 'expo';
 import App from './App';
 import { installLateBundles } from './platform/device/lateBundles';
 import { installWidgetHost } from './platform/device/widgetHost';
-import { widgetTaskHandler } from './widget';
+import { setWidgetRefresher } from './tracking';
+
+// The widget's code is fetched on first use: the first screen has no need of it.
+const widget = () => import('@/widget');
 
 // Before any screen is fetched on demand: the code they share comes first.
 installLateBundles();
 registerRootComponent(App);
 // The widget host starts its background tasks from this module, app open or not.
-installWidgetHost(widgetTaskHandler);
+installWidgetHost(async (event) => (await widget()).widgetTaskHandler(event));
+// A saved mark before the widget's code is in fetches it to redraw; once in, it binds its own.
+setWidgetRefresher(async () => (await widget()).refreshWidget());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createManualAppState } from '@/platform/appState';
 import { httpSlot } from '@/platform/http';
@@ -23,6 +23,10 @@ async function addSettings(store: RecordStore, fields: Partial<UserSettings> = {
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 };
+
+// The app fetches the reminders' scheduling on first use; fetched here once, so that the
+// settling below waits for its work and not for the module's first load.
+beforeAll(() => import('@/reminders/reminders'));
 
 describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state in %s', (zone) => {
   useTimeZone(zone);

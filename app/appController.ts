@@ -4,8 +4,7 @@ import { clockSlot, now, type TimerHandle } from '@/platform/clock';
 import { deviceLocale } from '@/platform/deviceLocale';
 import { markStartStep } from '@/platform/startMarks';
 import { notificationsSlot } from '@/platform/notifications';
-import { requestReschedule, rescheduleAll, requestNotificationPermissions } from '@/reminders/reminders';
-import { maybeSyncAmalsFromApi, registerPushToken, syncSubmissionStatuses } from '@/service/deedService';
+import { requestReschedule, rescheduleAll, requestNotificationPermissions } from './reminderScheduling';
 import {
   database,
   effectiveSettings,
@@ -24,6 +23,7 @@ import { applyPersonalModeToPeriods, ensureActivationPeriods } from '@/tracking/
 import { afterTrackingWrite } from '@/tracking/recordsService';
 import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 import { trackEvent } from './analytics';
+import { deedService } from './deedService';
 
 export const INIT_ERROR_LABEL = 'AppContext init error:';
 
@@ -142,8 +142,8 @@ export class AppController {
   private async runCatalogueChain(): Promise<void> {
     const steps = [
       () => syncAmalsFromBundle(),
-      () => syncSubmissionStatuses(),
-      () => maybeSyncAmalsFromApi(),
+      async () => (await deedService.load()).syncSubmissionStatuses(),
+      async () => (await deedService.load()).maybeSyncAmalsFromApi(),
       // The activation periods are repaired here, once the catalogue's new deeds are in, and when a
       // deed is switched; readers count as if repaired and never write.
       () => ensureActivationPeriods(),
@@ -169,7 +169,7 @@ export class AppController {
     await rescheduleAll(settings).catch(() => undefined);
     void (async () => {
       const token = notificationsSlot.isSet() ? await notificationsSlot.get().getPushToken() : null;
-      if (token) await registerPushToken(token, settings.language);
+      if (token) await (await deedService.load()).registerPushToken(token, settings.language);
     })().catch(() => undefined);
   }
 
@@ -193,7 +193,10 @@ export class AppController {
     this.update({ isOnboardingComplete: true });
     trackEvent('onboarding_completed', { language: data.language });
     if (settings) await this.runReminderBranch(settings, true);
-    void maybeSyncAmalsFromApi(true).catch(() => undefined);
+    void deedService
+      .load()
+      .then((service) => service.maybeSyncAmalsFromApi(true))
+      .catch(() => undefined);
   }
 
   /** Switches the interface language at once; the caller stores the choice. */

@@ -3,7 +3,7 @@ import { text } from '@/locales/i18n';
 import { periodName } from '@/locales/periodNames';
 import { files } from '@/platform/files';
 import { preferences } from '@/platform/preferences';
-import { rescheduleAll } from '@/reminders/reminders';
+import { rescheduleAll } from './reminderScheduling';
 import { createBackup, readBackup, restoreBackup, writeLastBackupAt, type CheckedBackup } from '@/store/backup';
 import { BACKUP_MESSAGES, BackupError, MAX_BACKUP_BYTES } from '@/store/backupFormat';
 import { BUNDLE_SIGNATURE_KEY, syncAmalsFromBundle } from '@/store/bundleSync';

@@ -1,7 +1,7 @@
 import { currentLanguage } from '@/locales/i18n';
-import { pingInstall } from '@/service/deedService';
-import { initReminders } from '@/reminders/reminders';
+import { initReminders } from '@/reminders/foreground';
 import { initAnalytics } from './analytics';
+import { deedService } from './deedService';
 
 let ran = false;
 
@@ -10,6 +10,10 @@ export function runProcessStartTasks(): void {
   if (ran) return;
   ran = true;
   initAnalytics();
-  void pingInstall(currentLanguage()).catch(() => undefined);
+  const language = currentLanguage();
+  void deedService
+    .load()
+    .then((service) => service.pingInstall(language))
+    .catch(() => undefined);
   initReminders();
 }

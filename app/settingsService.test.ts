@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { httpSlot } from '@/platform/http';
 import { createMemoryNotifications, notificationsSlot, type MemoryNotifications } from '@/platform/notifications';
@@ -16,6 +16,10 @@ import { saveSettings, updateSettings, withoutSaved } from './settingsService';
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
 };
+
+// The app fetches the reminders' scheduling on first use; fetched here once, so that the
+// settling below waits for its work and not for the module's first load.
+beforeAll(() => import('@/reminders/reminders'));
 
 describe('settings service', () => {
   useTimeZone('Europe/London');

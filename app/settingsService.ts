@@ -1,4 +1,4 @@
-import { requestReschedule } from '@/reminders/reminders';
+import { requestReschedule } from './reminderScheduling';
 import { database, userSettings, type Changes, type RecordStore, type UserSettings } from '@/store';
 import { requestWidgetRefresh } from '@/tracking/widgetRefresh';
 

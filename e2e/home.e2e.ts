@@ -7,10 +7,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { OWN_TOP_TITLES } from '@/app/navigation/headerTitles';
 import { i18n } from '@/locales/i18n';
+import { NAMES_OF_ALLAH } from '@/time/namesOfAllah';
+import { AR_NAME_MEANINGS } from '@/time/namesOfAllah.ar';
+import { BN_NAME_MEANINGS } from '@/time/namesOfAllah.bn';
 import { getDailyPrayerTimes } from '@/time/prayerTimes';
 import { expectNoSeriousViolations } from './a11yHelpers';
 import type { BrowserSession } from './browser';
-import { NO_PLACE, clockIn, markToday, openHome } from './homeHelpers';
+import { NO_PLACE, changeSettings, clockIn, homeShown, markToday, openHome } from './homeHelpers';
 
 /*
  * The home screen of a returning user at fixed moments in London, where on
@@ -268,5 +271,33 @@ describe('home screen', () => {
     await page.screenshot({ path: join(SHOTS, 'home-arabic.png') });
     await expectNoSeriousViolations(page);
     await shotOfTheEnd(page, 'home-arabic-end.png');
+  });
+
+  // The day's Name is Al-Hayy (62) on this Thursday.
+  it.each([
+    ['Bengali', 'bn', BN_NAME_MEANINGS[61]],
+    ['Arabic', 'ar', AR_NAME_MEANINGS[61]],
+  ])("in %s the Name card shows the language's meaning from its first draw on", async (_label, language, meaning) => {
+    session = await openHome({ at: THURSDAY_AFTERNOON, timezoneId: LONDON });
+    const { page } = session;
+    // Every text the card shows from the start on, as a returning user starts in the language.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as any).__nameCardTexts = seen;
+      new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="home-name-card"]');
+        const drawn = card?.textContent;
+        if (drawn && seen[seen.length - 1] !== drawn) seen.push(drawn);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await changeSettings(page, { language });
+    await homeShown(page);
+    await expect.poll(() => drawnText(page, 'home-name-card')).toContain(meaning);
+    const drawn: string[] = await page.evaluate(() => (window as any).__nameCardTexts);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const card of drawn) {
+      expect(card).toContain(meaning);
+      expect(card).not.toContain(NAMES_OF_ALLAH[61].meaning);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { createInstance, type FormatterModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { clockPreference } from '@/platform/clockPreference';
 import { layoutDirection } from '@/platform/layoutDirection';
+import type { TranslatedNames } from '@/time/namesOfAllah';
 import { MARKER_NAMES, type MarkerName } from '@/time/timeMarkers';
 import { en, type Translation } from './en';
 import { formatNumber, formatsFor, localizeTable, type Formats } from './format';
@@ -63,21 +64,41 @@ i18n
 
 export default i18n;
 
-/** The tables other than English, fetched on first use (the web build keeps each in a chunk of its own). */
-const OTHER_TABLES: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<Translation>>> = {
-  bn: async () => (await import('./bn')).bn,
-  ar: async () => (await import('./ar')).ar,
+/** A language's texts beside English: the interface table, and its own texts of the Names of Allah. */
+interface LanguageTexts {
+  table: Translation;
+  names: TranslatedNames;
+}
+
+/** The texts of the other languages, fetched on first use (the web build keeps each file in a chunk of its own). */
+const OTHER_TEXTS: Readonly<Record<Exclude<LanguageCode, 'en'>, () => Promise<LanguageTexts>>> = {
+  bn: async () => {
+    const [{ bn }, names] = await Promise.all([import('./bn'), import('@/time/namesOfAllah.bn')]);
+    return { table: bn, names: { meanings: names.BN_NAME_MEANINGS, transliterations: names.BN_NAME_TRANSLITERATIONS } };
+  },
+  ar: async () => {
+    const [{ ar }, names] = await Promise.all([import('./ar'), import('@/time/namesOfAllah.ar')]);
+    return { table: ar, names: { meanings: names.AR_NAME_MEANINGS, transliterations: null } };
+  },
 };
 
+const namesByLanguage = new Map<string, TranslatedNames>();
+
 /**
- * Makes a language's table ready; English always is, and a code the app does
- * not speak has none (it falls back to English). Fails when the table could
- * not be fetched, leaving the texts as they were.
+ * Makes a language's texts ready; English always is, and a code the app does
+ * not speak has none (it falls back to English). Fails when the texts could
+ * not be fetched, leaving them as they were.
  */
 export async function loadLanguageTable(code: string): Promise<void> {
   if (!isLanguage(code) || code === 'en' || i18n.hasResourceBundle(code, 'translation')) return;
-  const table = await OTHER_TABLES[code]();
+  const { table, names } = await OTHER_TEXTS[code]();
+  namesByLanguage.set(code, names);
   i18n.addResourceBundle(code, 'translation', localizeTable(table, code));
+}
+
+/** The Names' texts of a language whose texts are loaded; undefined for English and the languages without their own. */
+export function translatedNames(code: string): TranslatedNames | undefined {
+  return namesByLanguage.get(code);
 }
 
 /** Switches the texts to another language, its table fetched first; resolves once it is in force. */

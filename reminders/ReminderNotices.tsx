@@ -6,7 +6,7 @@ import { notificationsSlot, type MemoryNotifications, type ShownNotification } f
 import { Text } from '@/ui/Text';
 import { useThemedStyles } from '@/ui/ThemeProvider';
 import type { Palette } from '@/ui/theme';
-import { MARK_ALL_DONE } from './reminders';
+import { MARK_ALL_DONE } from './foreground';
 
 function memoryService(): MemoryNotifications | null {
   const service = notificationsSlot.isSet() ? notificationsSlot.get() : null;

@@ -1,3 +1,5 @@
+import type { TextKey } from '@/locales/keys';
+
 /**
  * What the user chose for the prayer and period reminders. Kept as one JSON
  * value in the settings record, so that it travels with backups; anything
@@ -11,6 +13,26 @@ export type ReminderPrayer = (typeof REMINDER_PRAYERS)[number];
 /** The periods that can remind before they close, with the deeds still open in them. */
 export const CLOSING_PERIODS = ['tahajjud', 'fajr', 'duha', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type ClosingPeriod = (typeof CLOSING_PERIODS)[number];
+
+/** What a reminder is named after: a prayer or period, Juma'a for Friday's Dhuhr. */
+export type ReminderLabel = ReminderPrayer | ClosingPeriod | 'juma';
+
+const LABEL_KEYS: Readonly<Record<ReminderLabel, TextKey>> = {
+  fajr: 'prayer.fajr',
+  sunrise: 'prayer.sunrise',
+  dhuhr: 'prayer.dhuhr',
+  juma: 'prayer.juma',
+  asr: 'prayer.asr',
+  maghrib: 'prayer.maghrib',
+  isha: 'prayer.isha',
+  tahajjud: 'periods.tahajjud',
+  duha: 'periods.duha',
+};
+
+/** The name a reminder and its setting are shown under, looked up in the app's language. */
+export function reminderLabel(label: ReminderLabel, t: (key: TextKey) => string): string {
+  return t(LABEL_KEYS[label]);
+}
 
 /** Minutes ahead of a prayer; 0 reminds at the time itself. */
 export const PRAYER_LEADS = [0, 5, 10, 15, 20, 30, 45, 60] as const;

@@ -1,29 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { TextKey, TextValues } from '@/locales/keys';
-import { minutesBefore, type PlannedReminder, type ReminderLabel } from './schedule';
+import { reminderLabel } from './reminderSettings';
+import { minutesBefore, type PlannedReminder } from './schedule';
 
 /** Looks a text up in the string tables of the app's language. */
 export type Translate = (key: TextKey, values?: TextValues) => string;
 
 /** Writes an HH:MM clock time as the app's language and the phone's clock do. */
 export type ClockText = (hhmm: string) => string;
-
-const LABEL_KEYS: Readonly<Record<ReminderLabel, TextKey>> = {
-  fajr: 'prayer.fajr',
-  sunrise: 'prayer.sunrise',
-  dhuhr: 'prayer.dhuhr',
-  juma: 'prayer.juma',
-  asr: 'prayer.asr',
-  maghrib: 'prayer.maghrib',
-  isha: 'prayer.isha',
-  tahajjud: 'periods.tahajjud',
-  duha: 'periods.duha',
-};
-
-export function reminderLabel(label: ReminderLabel, t: Translate): string {
-  return t(LABEL_KEYS[label]);
-}
 
 /** An instant on the user's clock, "4:32 PM". */
 function clockIn(at: Date, timeZone: string, clock: ClockText): string {

@@ -9,15 +9,12 @@ import { local, useTimeZone } from '@/time/zoneTesting';
 import { setAmalStatus, toggleAmalActive } from '@/tracking';
 import { addAmal, addSettings } from '@/tracking/testFixtures';
 import { DEFAULT_REMINDER_SETTINGS, serializeReminderSettings, type ReminderSettings } from './reminderSettings';
+import { initReminders, MARK_ALL_DONE, presentationFor, setPeriodListInFront } from './foreground';
 import {
-  initReminders,
   listenForReminderTaps,
-  MARK_ALL_DONE,
-  presentationFor,
   reminderClock,
   requestNotificationPermissions,
   rescheduleAll,
-  setPeriodListInFront,
   type ReminderSource,
 } from './reminders';
 

@@ -1,12 +1,7 @@
 import { formats, text } from '@/locales/i18n';
 import type { TextKey } from '@/locales/keys';
 import { now } from '@/platform/clock';
-import {
-  notificationsSlot,
-  type NotificationData,
-  type NotificationResponse,
-  type NotificationService,
-} from '@/platform/notifications';
+import { notificationsSlot, type NotificationResponse, type NotificationService } from '@/platform/notifications';
 import {
   SETTINGS_DEFAULTS,
   amalRecords,
@@ -28,6 +23,7 @@ import {
   type ReminderKind,
   type ReminderSettings,
 } from './reminderSettings';
+import { MARK_ALL_DONE } from './foreground';
 import { reminderText } from './reminderTexts';
 import { planReminders, scheduleDates, type OpenDeeds, type PlannedReminder } from './schedule';
 
@@ -57,7 +53,6 @@ export function channelIdFor(kind: ReminderKind, settings: ReminderSettings): st
 
 /** The action set on every prayer and period reminder. */
 export const PERIOD_CATEGORY = 'period-deeds';
-export const MARK_ALL_DONE = 'MARK_ALL_DONE';
 
 /** The settings fields the reminders are worked out from. */
 export type ReminderSource = Pick<UserSettings, 'notificationsMuhasaba' | 'dailyMuhasabaTime'> &
@@ -85,27 +80,6 @@ const service = (): NotificationService => notificationsSlot.get();
 /** The zone of the phone's clock, which is the zone all of the app's local times are in. */
 export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
-}
-
-/** The period list the app shows in front, if any: its reminders stay quiet while it is open. */
-let listInFront: { trackingDate: string; period: string } | null = null;
-
-export function setPeriodListInFront(list: { trackingDate: string; period: string } | null): void {
-  listInFront = list;
-}
-
-const VISIBLE = { showBanner: true, showInList: true, playSound: true, setBadge: false } as const;
-const QUIET = { showBanner: false, showInList: false, playSound: false, setBadge: false } as const;
-
-/** How a notification shows while the app is open: as usual, unless it is about the list on screen. */
-export function presentationFor(data: NotificationData) {
-  const front = listInFront;
-  return front && data.period === front.period && data.trackingDate === front.trackingDate ? QUIET : VISIBLE;
-}
-
-/** Installs how notifications show while the app is open; run once at start-up. */
-export function initReminders(): void {
-  service().setForegroundPresentation(presentationFor);
 }
 
 /** True when the app may notify; asks the user only when not yet granted. */

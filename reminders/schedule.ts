@@ -10,6 +10,7 @@ import {
   REMINDER_PRAYERS,
   type ClosingPeriod,
   type ReminderKind,
+  type ReminderLabel,
   type ReminderPrayer,
   type ReminderSettings,
 } from './reminderSettings';
@@ -50,9 +51,6 @@ export interface ScheduleInput {
   timeZone: string;
   onboarded: boolean;
 }
-
-/** What a reminder is named after: a prayer or period, Juma'a for Friday's Dhuhr. */
-export type ReminderLabel = ReminderPrayer | ClosingPeriod | 'juma';
 
 export interface PlannedReminder {
   /** Stable for one period of one tracking day, so scheduling again replaces it. */

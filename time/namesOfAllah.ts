@@ -18,6 +18,13 @@ export interface NameOfAllah {
   readonly arabic: string;
 }
 
+/** A language's own texts of the Names, index = number - 1. */
+export interface TranslatedNames {
+  readonly meanings: readonly string[];
+  /** The Names spelt in the language's script, or null where the Arabic Name alone is shown. */
+  readonly transliterations: readonly string[] | null;
+}
+
 export const NAMES_OF_ALLAH: readonly NameOfAllah[] = [
   { number: 1, transliteration: 'Ar-Rahman', meaning: 'The Entirely Merciful', arabic: 'الرَّحْمَٰنُ' },
   { number: 2, transliteration: 'Ar-Rahim', meaning: 'The Especially Merciful', arabic: 'الرَّحِيمُ' },

@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useApp } from '@/app/AppContext';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { ReminderNotices } from '@/reminders/ReminderNotices';
-import { listenForReminderTaps } from '@/reminders/reminders';
+import { listenForReminderTaps } from '@/app/reminderScheduling';
 import { LanguageScreen } from '@/screens/onboarding/LanguageScreen';
 import { LocationScreen } from '@/screens/onboarding/LocationScreen';
 import { NameScreen } from '@/screens/onboarding/NameScreen';

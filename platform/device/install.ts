@@ -11,7 +11,7 @@ import { filesSlot } from '@/platform/files';
 import { lastCloseSlot } from '@/platform/lastClose';
 import { layoutDirectionSlot } from '@/platform/layoutDirection';
 import { locationSlot } from '@/platform/location';
-import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
+import { notificationsSlot } from '@/platform/notifications';
 import { preferencesSlot } from '@/platform/preferences';
 import { sqliteDriverSlot } from '@/platform/sqlite';
 import { createDeviceAnalytics } from './analytics';
@@ -23,7 +23,6 @@ import { deviceLastClose } from './lastClose';
 import { createDeviceLayoutDirection } from './layoutDirection';
 import { deviceLocation } from './location';
 import { createDeviceNotifications } from './notifications';
-import { webFiles } from './webFiles';
 
 /**
  * Puts the device's platform services in place. The root module imports
@@ -40,11 +39,10 @@ clockPreferenceSlot.set(deviceClockPreference);
 deviceLocaleSlot.set(expoDeviceLocale);
 locationSlot.set(deviceLocation);
 analyticsSlot.set(createDeviceAnalytics(buildSettings.analyticsEndpoint));
-// The web build has no scheduled local notifications: its schedule is kept in memory.
-notificationsSlot.set(
-  Platform.OS === 'web' ? createMemoryNotifications({ answer: 'granted', deliver: true }) : createDeviceNotifications(),
-);
-filesSlot.set(Platform.OS === 'web' ? webFiles : deviceFiles);
+// Notifications and files have a module of their own for the web ('.web.ts'), so the
+// phone's libraries for them stay out of the web build.
+notificationsSlot.set(createDeviceNotifications());
+filesSlot.set(deviceFiles);
 // The page names its language, so screen readers and the browser's hyphenation follow the app's.
 if (Platform.OS === 'web') {
   const namePageLanguage = () => {

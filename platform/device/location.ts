@@ -1,6 +1,7 @@
-import * as Location from 'expo-location';
-
 import { type LocationServices } from '@/platform/location';
+
+// Fetched when the user first asks for their place, not with the first screen.
+const expoLocation = () => import('expo-location');
 
 /**
  * Location services over expo-location. On the web that is the browser's
@@ -9,14 +10,17 @@ import { type LocationServices } from '@/platform/location';
  */
 export const deviceLocation: LocationServices = {
   async requestForegroundPermission() {
+    const Location = await expoLocation();
     const { granted } = await Location.requestForegroundPermissionsAsync();
     return granted;
   },
   async currentPosition() {
+    const Location = await expoLocation();
     const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async reverseGeocode(position) {
+    const Location = await expoLocation();
     const addresses = await Location.reverseGeocodeAsync(position);
     return addresses.map((address) => ({ city: address.city, country: address.country }));
   },

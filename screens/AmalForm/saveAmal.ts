@@ -1,4 +1,4 @@
-import { submitAmalForReview } from '@/service/deedService';
+import { deedService } from '@/app/deedService';
 import type { PrayerTime } from '@/time/prayerTimes';
 import { createOwnAmal, isAmalNameTaken, submitOwnAmalForReview, updateOwnAmal } from '@/tracking/ownAmals';
 import {
@@ -40,6 +40,7 @@ export async function saveNewAmal(values: AmalFormValues, options: NewAmalOption
   );
   if (!options.submitForReview) return { submissionFailed: false };
   try {
+    const { submitAmalForReview } = await deedService.load();
     await submitOwnAmalForReview(amal, options.language, submitAmalForReview);
     return { submissionFailed: false };
   } catch {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/app/AppContext';
 import { useScreenData } from '@/app/useScreenData';
-import { setPeriodListInFront } from '@/reminders/reminders';
+import { setPeriodListInFront } from '@/reminders/foreground';
 import { preferences } from '@/platform/preferences';
 import type { Amal } from '@/store';
 import { periodName } from '@/locales/periodNames';

@@ -1,7 +1,6 @@
 import { unbrokenWords } from '@/locales/format';
+import { translatedNames } from '@/locales/i18n';
 import type { NameOfAllah } from '@/time/namesOfAllah';
-import { AR_NAME_MEANINGS } from '@/time/namesOfAllah.ar';
-import { BN_NAME_MEANINGS, BN_NAME_TRANSLITERATIONS } from '@/time/namesOfAllah.bn';
 
 export interface NameCardTexts {
   /** The Name spelt out in the page's script, or null where the Arabic Name alone is shown. */
@@ -13,19 +12,22 @@ export interface NameCardTexts {
   italicMeaning: boolean;
 }
 
-/** The Name of the day's texts in the app's language; other languages get the English texts. */
+/**
+ * The Name of the day's texts in the app's language; other languages get the
+ * English texts. A language's Names come with its table, which is loaded
+ * before the app shows that language.
+ */
 export function nameCardTexts(name: NameOfAllah, language: string): NameCardTexts {
   const index = name.number - 1;
-  if (language === 'bn') {
+  const own = translatedNames(language);
+  if (own) {
     return {
-      transliteration: BN_NAME_TRANSLITERATIONS[index],
+      transliteration: own.transliterations?.[index] ?? null,
       transliterationIsLatin: false,
-      meaning: BN_NAME_MEANINGS[index],
+      meaning: own.meanings[index],
       italicMeaning: false,
     };
   }
-  if (language === 'ar')
-    return { transliteration: null, transliterationIsLatin: false, meaning: AR_NAME_MEANINGS[index], italicMeaning: false };
   return {
     transliteration: name.transliteration,
     transliterationIsLatin: language !== 'en',

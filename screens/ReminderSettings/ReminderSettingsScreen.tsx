@@ -5,9 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSettingsEditor } from '@/app/useSettingsEditor';
 import { notificationsSlot, type PermissionStatus } from '@/platform/notifications';
-import { reminderLabel } from '@/reminders/reminderTexts';
-import { requestNotificationPermissions } from '@/reminders/reminders';
-import { parseReminderSettings, serializeReminderSettings, type ReminderSettings } from '@/reminders/reminderSettings';
+import { requestNotificationPermissions } from '@/app/reminderScheduling';
+import {
+  parseReminderSettings,
+  reminderLabel,
+  serializeReminderSettings,
+  type ReminderSettings,
+} from '@/reminders/reminderSettings';
 import { showSaveFailed } from '@/ui/alert';
 import { Button } from '@/ui/Button';
 import { ChipGroup } from '@/ui/ChipGroup';

@@ -8,11 +8,11 @@ import {
   type PeriodReminderSetting,
   type PrayerReminderSetting,
   type ReminderKind,
+  type ReminderLabel,
   type ReminderPrayer,
   type ReminderSettings,
 } from '@/reminders/reminderSettings';
 import type { TextKey } from '@/locales/keys';
-import type { ReminderLabel } from '@/reminders/schedule';
 
 /** One switch of the screen, with the leads it offers while it is on. */
 export interface ReminderRow {

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { todayWidgetVariants } from '@/widget';
+import type { todayWidgetVariants } from '@/widget';
 import { AFTERNOON, PREVIEW_SIZES, STATES, STATE_SIZE, type PreviewScenario } from './fixtures';
 import { webWidgetElements } from './webWidgetElements';
 
@@ -11,17 +11,20 @@ import { webWidgetElements } from './webWidgetElements';
  * widget host's elements. Opened with ?widget-preview=1.
  */
 
-/** True when the page was opened with ?widget-preview=1. */
-export function isWidgetPreviewRequested(): boolean {
-  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  return typeof search === 'string' && new URLSearchParams(search).get('widget-preview') === '1';
-}
-
 const BACKDROP = { light: '#F7F8F8', dark: '#0B1411' } as const;
 
-function PreviewCell({ scenario, size }: { scenario: PreviewScenario; size: { width: number; height: number } }) {
+/** The widget's drawing, handed in with the widget's own code, which the page fetches with it. */
+type DrawWidget = typeof todayWidgetVariants;
+
+interface CellProps {
+  scenario: PreviewScenario;
+  size: { width: number; height: number };
+  draw: DrawWidget;
+}
+
+function PreviewCell({ scenario, size, draw }: CellProps) {
   const at = scenario.at();
-  const drawing = todayWidgetVariants(scenario.data(at), size.width, size.height, webWidgetElements, at);
+  const drawing = draw(scenario.data(at), size.width, size.height, webWidgetElements, at);
   return (
     <View style={styles.cell}>
       <Text style={styles.caption}>
@@ -41,17 +44,17 @@ function PreviewCell({ scenario, size }: { scenario: PreviewScenario; size: { wi
   );
 }
 
-export function WidgetPreviewScreen() {
+export function WidgetPreviewScreen({ draw }: { draw: DrawWidget }) {
   const { t } = useTranslation();
   return (
     // Focusable, so that a keyboard can scroll the page: nothing on it takes the focus itself.
     <ScrollView testID="widget-preview" contentContainerStyle={styles.page} tabIndex={0}>
       <Text style={styles.title}>{t('widget_preview.title')}</Text>
       {PREVIEW_SIZES.map((size) => (
-        <PreviewCell key={`${size.width}x${size.height}`} scenario={AFTERNOON} size={size} />
+        <PreviewCell key={`${size.width}x${size.height}`} scenario={AFTERNOON} size={size} draw={draw} />
       ))}
       {STATES.map((scenario) => (
-        <PreviewCell key={scenario.key} scenario={scenario} size={STATE_SIZE} />
+        <PreviewCell key={scenario.key} scenario={scenario} size={STATE_SIZE} draw={draw} />
       ))}
     </ScrollView>
   );

@@ -4,7 +4,7 @@ import type { FileService } from '@/platform/files';
  * In the browser a file goes out as a download and comes in through a
  * file input, both made for the one call and removed after it.
  */
-export const webFiles: FileService = {
+export const deviceFiles: FileService = {
   async share({ name, mimeType, text }) {
     const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
     const link = document.createElement('a');

@@ -1,1 +1,0 @@
-export { WidgetPreviewScreen, isWidgetPreviewRequested } from './WidgetPreviewScreen';
