@@ -54,10 +54,12 @@ async function scriptsUntil(page: Page, url: string, testId: string): Promise<st
   await page.getByTestId(testId).waitFor({ timeout: 30_000 });
   const paths = await page.evaluate((id) => {
     const shownAt = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[id];
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      // Any initiator: the page preloads its bundles (initiator "link") while the store's worker starts.
-      .filter((entry) => entry.startTime < shownAt)
-      .map((entry) => new URL(entry.name).pathname);
+    return (
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        // Any initiator: the page preloads its bundles (initiator "link") while the store's worker starts.
+        .filter((entry) => entry.startTime < shownAt)
+        .map((entry) => new URL(entry.name).pathname)
+    );
   }, testId);
   return [...new Set(paths)].filter((path) => path.endsWith('.js') && !workers.has(path));
 }
