@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 
 import { PERIOD_META, type PeriodKey } from '@/time/periods';
 
@@ -69,11 +68,13 @@ export async function startReturningUser(
   }
   // The store takes in the built-in deeds just after the first screen; ask it until it has.
   // (waitForFunction would take the promise of an async check for a true answer at once.)
-  await expect
-    .poll(() => page.evaluate(async () => (await (window as any).__lumero.tracking.getTodayAmalsWithRecords()).length), {
-      timeout: 30_000,
-    })
-    .toBeGreaterThan(0);
+  // A plain loop rather than vitest's poll: the benchmarks, outside vitest, use this helper too.
+  const deadline = Date.now() + 30_000;
+  const deeds = () => page.evaluate(async () => (await (window as any).__lumero.tracking.getTodayAmalsWithRecords()).length);
+  while ((await deeds()) === 0) {
+    if (Date.now() > deadline) throw new Error('The store did not take in the built-in deeds within 30 s');
+    await page.waitForTimeout(100);
+  }
 }
 
 /**
