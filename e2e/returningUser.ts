@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 
 /** Writes the settings of a finished onboarding (London, so the prayer times are known) into the app's store. */
 export async function writeFinishedOnboarding(page: Page, language = 'en'): Promise<void> {
+  // The page runs the app's bundle once its store's worker has started: the hook comes with the bundle.
+  await page.waitForFunction(() => (window as any).__lumero !== undefined, undefined, { timeout: 30_000 });
   await page.evaluate(async (lang) => {
     const { database, schema } = (window as any).__lumero;
     await database.write((w: any) =>
