@@ -34,18 +34,19 @@ describe('setAmalActive', () => {
 });
 
 describe('createOwnAmal', () => {
+  const fields = {
+    name: 'Call my parents',
+    category: 'Family',
+    type: 'other',
+    session: 'evening',
+    startTime: 'maghrib',
+    endTime: 'isha',
+    description: null,
+    ayahOrHadith: null,
+    virtue: null,
+  };
+
   it('adds the deed switched on and in force from today', async () => {
-    const fields = {
-      name: 'Call my parents',
-      category: 'Family',
-      type: 'other',
-      session: 'evening',
-      startTime: 'maghrib',
-      endTime: 'isha',
-      description: null,
-      ayahOrHadith: null,
-      virtue: null,
-    };
     const created = await createOwnAmal(fields, null);
     expect(created).toMatchObject({ ...fields, isActive: true, isPreloaded: false });
     expect(await periodsOf(created.id)).toEqual([[todayString(), null]]);
@@ -55,19 +56,7 @@ describe('createOwnAmal', () => {
     ['type', { type: 'wajib' }, /Unknown deed type/],
     ['session', { session: 'dusk' }, /Unknown session/],
   ])('refuses an unknown %s and writes nothing', async (_label, bad, error) => {
-    const fields = {
-      name: 'Odd',
-      category: 'Family',
-      type: 'other',
-      session: 'evening',
-      startTime: 'maghrib',
-      endTime: 'isha',
-      description: null,
-      ayahOrHadith: null,
-      virtue: null,
-      ...bad,
-    };
-    await expect(createOwnAmal(fields, null)).rejects.toThrow(error);
+    await expect(createOwnAmal({ ...fields, name: 'Odd', ...bad }, null)).rejects.toThrow(error);
     expect(await getAllAmals()).toEqual([]);
   });
 });
