@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import App from './App';
 import { installLateBundles } from './platform/device/lateBundles';
@@ -14,4 +15,5 @@ registerRootComponent(App);
 // The widget host starts its background tasks from this module, app open or not.
 installWidgetHost(async (event) => (await widget()).widgetTaskHandler(event));
 // A saved mark before the widget's code is in fetches it to redraw; once in, it binds its own.
-setWidgetRefresher(async () => (await widget()).refreshWidget());
+// Only Android places widgets: elsewhere a mark fetches nothing to redraw none.
+if (Platform.OS === 'android') setWidgetRefresher(async () => (await widget()).refreshWidget());

@@ -6,6 +6,7 @@ import type { OnboardingData } from '@/store/seed';
 import { dateString, todayString } from '@/time/trackingDay';
 import { AppController, type AppControllerOptions, type AppSnapshot } from './appController';
 import { readLastClose, settingsToStartFrom } from './lastClose';
+import { whenIdle } from './whenIdle';
 
 export interface AppState extends Omit<AppSnapshot, 'calendarDate' | 'reloadCount'> {
   reloadSettings(): Promise<void>;
@@ -19,7 +20,7 @@ const AppContext = createContext<AppController | null>(null);
 
 export function AppProvider({ children, options }: { children: ReactNode; options?: AppControllerOptions }) {
   const [controller] = useState(() => {
-    const created = new AppController(options);
+    const created = new AppController({ runBackgroundWork: whenIdle, ...options });
     // A returning start draws from what the last close kept while the store opens.
     const kept = settingsToStartFrom(readLastClose(), now(), currentLanguage());
     if (kept) created.startFromKept(kept);

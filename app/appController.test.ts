@@ -201,6 +201,32 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
     await settle();
     expect(ishaAt()).toEqual([local(2026, 1, 8, 20, 45).getTime(), local(2026, 1, 9, 20, 45).getTime()]);
   });
+
+  it.each([
+    ['runs the start-up background work only when handed to run', false],
+    ['drops the background work of a controller disposed before its turn', true],
+  ])('%s', async (_name, disposeFirst) => {
+    clock = installFakeClock(local(2026, 1, 7, 9, 0));
+    const notifications = createMemoryNotifications({ permission: 'granted' });
+    notificationsSlot.set(notifications);
+    const on = { ...DEFAULT_REMINDER_SETTINGS.prayers.isha, on: true };
+    await addSettings(store, {
+      reminders: serializeReminderSettings({
+        ...DEFAULT_REMINDER_SETTINGS,
+        prayers: { ...DEFAULT_REMINDER_SETTINGS.prayers, isha: on },
+      }),
+    });
+    const waiting: (() => void)[] = [];
+    await start({ runBackgroundWork: (work) => waiting.push(work) });
+    expect(controller.state.isLoading).toBe(false);
+    expect(waiting).toHaveLength(1);
+    expect(notifications.scheduledAt.size).toBe(0);
+
+    if (disposeFirst) controller.dispose();
+    waiting[0]();
+    await settle();
+    expect(notifications.scheduledAt.size > 0).toBe(!disposeFirst);
+  });
 });
 
 describe('a store that cannot be read', () => {

@@ -50,6 +50,12 @@ export interface AppControllerOptions {
   appState?: AppStateEvents;
   /** Replaces the Maghrib of the user's place as the start of the tracking day (tests). */
   maghribProviderFor?: (settings: EffectiveSettings) => MaghribProvider | null;
+  /**
+   * Runs the start's background work (the catalogue check, the reminders'
+   * rescheduling): at once unless given. The app hands it to the first idle
+   * moment, so that its code is fetched and run after the first screen.
+   */
+  runBackgroundWork?: (work: () => void) => void;
 }
 
 type Listener = () => void;
@@ -129,8 +135,12 @@ export class AppController {
       await switchLanguage(language).catch(() => undefined);
       if (settings?.onboardingComplete) {
         this.update({ amalTranslations: await loadAmalTranslations(language) });
-        void this.runCatalogueChain();
-        void this.runReminderBranch(settings, false);
+        const runBackgroundWork = this.options.runBackgroundWork ?? ((work: () => void) => work());
+        runBackgroundWork(() => {
+          if (this.disposed) return;
+          void this.runCatalogueChain();
+          void this.runReminderBranch(settings, false);
+        });
       }
     } catch (error) {
       console.error(INIT_ERROR_LABEL, error);

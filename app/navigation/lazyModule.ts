@@ -1,3 +1,5 @@
+import { whenIdle, type IdleHost } from '@/app/whenIdle';
+
 /**
  * A part of the app fetched on first use and kept from then on. On the web it
  * is a chunk of its own, fetched only when wanted; on a phone the bundle holds
@@ -35,30 +37,20 @@ export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
   };
 }
 
-interface IdleHost {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
-  setTimeout: (run: () => void, ms: number) => unknown;
-}
-
-/** Longest wait for an idle moment before a preload runs anyway. */
-const IDLE_TIMEOUT_MS = 2_000;
-
 /**
  * Loads the given modules one at a time, each when the main thread is idle,
  * so that what the user opens next is ready without holding up what is on
  * screen now. A failed load is left for the user's own visit to retry.
  */
 export function preloadWhenIdle(modules: readonly Pick<LazyModule<unknown>, 'load'>[], host: IdleHost = globalThis): void {
-  const idle = (run: () => void) =>
-    host.requestIdleCallback ? host.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }) : host.setTimeout(run, 0);
   const next = (index: number) => {
     if (index >= modules.length) return;
-    idle(() => {
+    whenIdle(() => {
       void modules[index]
         .load()
         .catch(() => undefined)
         .then(() => next(index + 1));
-    });
+    }, host);
   };
   next(0);
 }
