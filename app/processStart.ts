@@ -2,6 +2,7 @@ import { currentLanguage } from '@/locales/i18n';
 import { initReminders } from '@/reminders/foreground';
 import { initAnalytics } from './analytics';
 import { deedService } from './deedService';
+import { whenIdle } from './whenIdle';
 
 let ran = false;
 
@@ -10,10 +11,12 @@ export function runProcessStartTasks(): void {
   if (ran) return;
   ran = true;
   initAnalytics();
-  const language = currentLanguage();
-  void deedService
-    .load()
-    .then((service) => service.pingInstall(language))
-    .catch(() => undefined);
+  // The ping's code is fetched after the first screen, which has no need of it.
+  whenIdle(() => {
+    void deedService
+      .load()
+      .then((service) => service.pingInstall(currentLanguage()))
+      .catch(() => undefined);
+  });
   initReminders();
 }

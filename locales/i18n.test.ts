@@ -154,6 +154,17 @@ describe('tables of other languages, fetched on first use', () => {
     expect(kit.i18n.hasResourceBundle('ar', 'translation')).toBe(false);
   });
 
+  it('gives a language its own words in times once its table is in, also after formats asked before', async () => {
+    const kit = await freshKit();
+    const { clockPreferenceSlot, createFixedClockPreference } = await import('@/platform/clockPreference');
+    clockPreferenceSlot.set(createFixedClockPreference());
+    // Asked before the table came: the kit's English stands in.
+    expect(kit.formats('bn').amalWindow('fajr', 'fajr', [])).toBe('at Fajr');
+    await kit.switchLanguage('bn');
+    expect(kit.formats('bn').amalWindow('fajr', 'fajr', [])).toBe(bn.deed_window?.at_fajr);
+    expect(kit.formats('bn')).toBe(kit.formats('bn'));
+  });
+
   it('fails a switch whose table cannot be fetched and keeps the texts as they were', async () => {
     const kit = await freshKit();
     vi.doMock('./ar', () => {

@@ -135,11 +135,29 @@ export function currentLanguage(): string {
 }
 
 /**
+ * Every time and date on screen asks for its language's formats: they are
+ * built once per language and clock, and again when a table comes in.
+ */
+const formatsByLanguage = new Map<string, Formats>();
+i18n.store.on('added', () => formatsByLanguage.clear());
+
+/**
  * Numbers, dates and times in the current language and the phone's clock.
  * Components take theirs from `useFormats` so they redraw when the language
  * changes.
  */
 export function formats(language: string = currentLanguage()): Formats {
+  const uses24HourClock = clockPreference().uses24HourClock();
+  const key = `${language}|${uses24HourClock}`;
+  let known = formatsByLanguage.get(key);
+  if (!known) {
+    known = buildFormats(language, uses24HourClock);
+    formatsByLanguage.set(key, known);
+  }
+  return known;
+}
+
+function buildFormats(language: string, uses24HourClock: boolean): Formats {
   const t = i18n.getFixedT(language);
   const byMoment = (prefix: 'at' | 'name') =>
     Object.fromEntries(MARKER_NAMES.map((name) => [name, t(`deed_window.${prefix}_${name}`)])) as Record<MarkerName, string>;
@@ -152,7 +170,7 @@ export function formats(language: string = currentLanguage()): Formats {
       momentName: byMoment('name'),
       atClock: (time) => t('deed_window.at_clock', { time }),
     },
-    clockPreference().uses24HourClock(),
+    uses24HourClock,
   );
 }
 

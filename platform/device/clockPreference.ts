@@ -1,4 +1,5 @@
 import { getCalendars } from 'expo-localization';
+import { AppState } from 'react-native';
 import type { ClockPreference } from '@/platform/clockPreference';
 
 /**
@@ -7,11 +8,23 @@ import type { ClockPreference } from '@/platform/clockPreference';
  * so there it answers nothing; the browser's locale then answers through a
  * format with an hour. Still unknown keeps the 12-hour clock.
  */
+function askDevice(): boolean {
+  const reported = getCalendars()[0]?.uses24hourClock;
+  if (typeof reported === 'boolean') return reported;
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/**
+ * Asking costs a few Intl formats, and every time on screen asks: the answer
+ * is kept until the app comes back to the front, since the phone's setting
+ * can only change while the user is elsewhere.
+ */
+let known: boolean | null = null;
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') known = null;
+});
+
 export const deviceClockPreference: ClockPreference = {
-  uses24HourClock() {
-    const reported = getCalendars()[0]?.uses24hourClock;
-    if (typeof reported === 'boolean') return reported;
-    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    return cycle === 'h23' || cycle === 'h24';
-  },
+  uses24HourClock: () => (known ??= askDevice()),
 };
