@@ -1,10 +1,12 @@
+// First: it tells the page the worker runs.
+import './announceStart';
 import { AccessHandlePoolVFS } from 'wa-sqlite/AccessHandlePoolVFS';
 import * as SQLite from 'wa-sqlite/sqlite-api';
 import WaSQLiteFactory from 'wa-sqlite/wa-sqlite';
 import wasmUrl from 'wa-sqlite/wa-sqlite.wasm';
 
 import type { SqlValue } from '@/platform/sqlite';
-import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerStarted } from './protocol';
+import type { WorkerMessage, WorkerReply, WorkerRequest } from './protocol';
 
 /*
  * The web build's SQLite, in a worker of its own: expo-sqlite's bundled
@@ -21,7 +23,7 @@ const PATH_PREFIX = './';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null;
-  postMessage(reply: WorkerReply | WorkerStarted): void;
+  postMessage(reply: WorkerReply): void;
 };
 
 let engine: Promise<SQLite.SQLiteAPI> | null = null;
@@ -39,10 +41,6 @@ function sqlite(): Promise<SQLite.SQLiteAPI> {
 // starting the app: its first request then finds it ready. A failure is
 // reported to that request.
 sqlite().catch(() => undefined);
-// Chromium runs a new worker's script only once the page's thread is free; the
-// page holds the app's bundle back until this arrives, or the bundle's first
-// run would keep the worker from starting.
-scope.postMessage({ started: true });
 
 /** One opened database: its handle, and its prepared statements by SQL text, kept while it is open. */
 interface Connection {
