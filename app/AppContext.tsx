@@ -5,7 +5,7 @@ import { now } from '@/platform/clock';
 import type { OnboardingData } from '@/store/seed';
 import { dateString, todayString } from '@/time/trackingDay';
 import { AppController, type AppControllerOptions, type AppSnapshot } from './appController';
-import { readLastClose, settingsToStartFrom } from './lastClose';
+import { isFirstRun, readLastClose, settingsToStartFrom } from './lastClose';
 import { whenIdle } from './whenIdle';
 
 export interface AppState extends Omit<AppSnapshot, 'calendarDate' | 'reloadCount'> {
@@ -24,6 +24,7 @@ export function AppProvider({ children, options }: { children: ReactNode; option
     // A returning start draws from what the last close kept while the store opens.
     const kept = settingsToStartFrom(readLastClose(), now(), currentLanguage());
     if (kept) created.startFromKept(kept);
+    else if (isFirstRun()) created.startAsFirstRun();
     return created;
   });
   useEffect(() => {

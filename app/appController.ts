@@ -77,6 +77,8 @@ export class AppController {
   private appStateSubscription: { remove(): void } | null = null;
   private disposed = false;
   private started = false;
+  /** Onboarding was shown before the store answered, in the language chosen then. */
+  private startedAsFirstRun = false;
 
   constructor(private readonly options: AppControllerOptions = {}) {
     this.snapshot = {
@@ -114,6 +116,21 @@ export class AppController {
     this.update({ userSettings: settings, isOnboardingComplete: true, isLoading: false });
   }
 
+  /**
+   * Before the start-up sequence, on a device that kept nothing from any
+   * earlier run: onboarding shows at once, in the phone's language, while
+   * the store is made. The start's read of the settings still decides.
+   */
+  startAsFirstRun(): void {
+    if (this.started) return;
+    this.startedAsFirstRun = true;
+    const language = languageAtStart(null, deviceLocale().languageCodes());
+    applyRTL(language);
+    void switchLanguage(language)
+      .catch(() => undefined)
+      .then(() => this.update({ isLoading: false }));
+  }
+
   /** The start-up sequence; runs once. */
   async init(): Promise<void> {
     if (this.started) return;
@@ -129,10 +146,13 @@ export class AppController {
       this.update({ userSettings: settings, isOnboardingComplete: Boolean(settings?.onboardingComplete) });
       // A first start speaks the phone's language, so onboarding opens in it.
       const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
-      // The direction first: the views redrawn by the language switch then take it.
-      applyRTL(language);
-      // A table that cannot be fetched leaves the texts in English; the start goes on.
-      await switchLanguage(language).catch(() => undefined);
+      // Onboarding already showing (with no record) has its language, maybe chosen there since.
+      if (!(this.startedAsFirstRun && !settings)) {
+        // The direction first: the views redrawn by the language switch then take it.
+        applyRTL(language);
+        // A table that cannot be fetched leaves the texts in English; the start goes on.
+        await switchLanguage(language).catch(() => undefined);
+      }
       if (settings?.onboardingComplete) {
         this.update({ amalTranslations: await loadAmalTranslations(language) });
         const runBackgroundWork = this.options.runBackgroundWork ?? ((work: () => void) => work());

@@ -106,6 +106,11 @@ export function readLastClose(): LastClose | null {
   return lastCloseSlot.isSet() ? decodeLastClose(lastCloseSlot.get().read()) : null;
 }
 
+/** Whether nothing at all was kept from an earlier run, so that onboarding may show before the store answers. */
+export function isFirstRun(): boolean {
+  return lastCloseSlot.isSet() && lastCloseSlot.get().isFirstRun();
+}
+
 export function writeLastClose(close: LastClose): void {
   if (lastCloseSlot.isSet()) lastCloseSlot.get().write(encodeLastClose(close));
 }

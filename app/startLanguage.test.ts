@@ -102,4 +102,44 @@ describe('the language and layout direction at start', () => {
       await loadLanguageTable('bn');
     }
   });
+
+  describe('on a device that kept nothing from an earlier run', () => {
+    /** Onboarding shown before the store answers; `init` is the start's own read, left to the test. */
+    function firstRunOn(phone: string[]) {
+      deviceLocaleSlot.set({ languageCodes: () => phone });
+      layoutDirectionSlot.set(createMemoryLayoutDirection(false));
+      const controller = new AppController({ store });
+      controllers.push(controller);
+      controller.startAsFirstRun();
+      return controller;
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('shows onboarding in the phone language before the store has answered', async () => {
+      const controller = firstRunOn(['bn']);
+      await settle();
+      expect(controller.state).toMatchObject({ isLoading: false, isOnboardingComplete: false, userSettings: null });
+      expect(currentLanguage()).toBe('bn');
+      await controller.init();
+      expect(controller.state).toMatchObject({ isLoading: false, isOnboardingComplete: false });
+    });
+
+    it('keeps a language chosen in onboarding while the store was still answering', async () => {
+      const controller = firstRunOn(['ar']);
+      await settle();
+      controller.changeLanguage('bn');
+      await controller.init();
+      expect(currentLanguage()).toBe('bn');
+    });
+
+    it('still lets the stored record decide: a finished onboarding goes to the main screens in its language', async () => {
+      const first = await startOn([]);
+      await first.completeOnboarding({ ...ONBOARDING, language: 'bn' });
+      await i18n.changeLanguage('en');
+      const controller = firstRunOn(['ar']);
+      await controller.init();
+      expect(controller.state.isOnboardingComplete).toBe(true);
+      expect(currentLanguage()).toBe('bn');
+    });
+  });
 });

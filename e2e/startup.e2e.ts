@@ -16,6 +16,24 @@ describe('start-up', () => {
     await expect(page.getByTestId('main').count()).resolves.toBe(0);
   });
 
+  it('a new install shows onboarding while its store is still starting, and the store then answers', async () => {
+    session = await openBrowser();
+    const { page, appUrl } = session;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/sqliteWorker-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('onboarding').waitFor();
+    const settingsRead = () => page.evaluate(() => performance.getEntriesByName('lumero:settings-read').length > 0);
+    await expect(settingsRead()).resolves.toBe(false);
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('lumero:settings-read').length > 0);
+    await expect(page.getByTestId('onboarding').count()).resolves.toBe(1);
+  });
+
   it('a profile whose store holds a finished onboarding goes straight to the main screens', async () => {
     session = await openBrowser();
     const { page, appUrl } = session;

@@ -10,17 +10,24 @@ export interface LastCloseStore {
   /** The kept text, or null when there is none (yet). */
   read(): string | null;
   write(text: string): void;
+  /**
+   * True when the device kept nothing at all from an earlier run of the app
+   * (on the web, an empty local storage when the app loaded), so the start
+   * can show onboarding at once. False when it cannot tell at once.
+   */
+  isFirstRun(): boolean;
 }
 
 export const lastCloseSlot = createSlot<LastCloseStore>('lastClose');
 
 /** Kept in memory, for tests and the Node side. */
-export function createMemoryLastClose(initial: string | null = null): LastCloseStore {
+export function createMemoryLastClose(initial: string | null = null, { firstRun = false } = {}): LastCloseStore {
   let kept = initial;
   return {
     read: () => kept,
     write(text) {
       kept = text;
     },
+    isFirstRun: () => firstRun,
   };
 }

@@ -6,23 +6,40 @@ import type { LastCloseStore } from '@/platform/lastClose';
 /** The preference key of the kept text. */
 const KEY = 'lumero_last_close';
 
+/**
+ * Whether the browser held nothing for this app when the app loaded: every
+ * run writes its preferences there, so an empty store is a first run. Read
+ * as the app loads, before this run writes anything.
+ */
+function emptyWebStorage(): boolean {
+  try {
+    return window.localStorage.length === 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The browser's localStorage, which answers at once; a browser that refuses it keeps nothing. */
-const webLastClose: LastCloseStore = {
-  read() {
-    try {
-      return window.localStorage.getItem(KEY);
-    } catch {
-      return null;
-    }
-  },
-  write(text) {
-    try {
-      window.localStorage.setItem(KEY, text);
-    } catch {
-      // Full or refused: the next start waits for the store, as without a kept text.
-    }
-  },
-};
+function createWebLastClose(): LastCloseStore {
+  const firstRun = emptyWebStorage();
+  return {
+    read() {
+      try {
+        return window.localStorage.getItem(KEY);
+      } catch {
+        return null;
+      }
+    },
+    write(text) {
+      try {
+        window.localStorage.setItem(KEY, text);
+      } catch {
+        // Full or refused: the next start waits for the store, as without a kept text.
+      }
+    },
+    isFirstRun: () => firstRun,
+  };
+}
 
 /**
  * AsyncStorage answers only asynchronously: its value is read in when this
@@ -44,7 +61,9 @@ function createNativeLastClose(): LastCloseStore {
       kept = text;
       void AsyncStorage.setItem(KEY, text).catch(() => undefined);
     },
+    // AsyncStorage cannot say at once whether it holds anything: the start waits for the store.
+    isFirstRun: () => false,
   };
 }
 
-export const deviceLastClose: LastCloseStore = Platform.OS === 'web' ? webLastClose : createNativeLastClose();
+export const deviceLastClose: LastCloseStore = Platform.OS === 'web' ? createWebLastClose() : createNativeLastClose();
