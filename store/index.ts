@@ -13,7 +13,6 @@ export {
   type Writer,
 } from './recordStore';
 export * from './schema';
-export { migrations } from './migrations';
 export { emptyAsNull } from './texts';
 export {
   SETTINGS_DEFAULTS,

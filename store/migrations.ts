@@ -89,14 +89,21 @@ const dataTransforms: Record<number, readonly string[]> = {
   22: [...tablesCheckedFrom(22).flatMap((table) => valueFallbackStatements(table, 22)), ...MERGE_DUPLICATE_RECORDS],
 };
 
+let steps: readonly MigrationStep[] | null = null;
+
 /**
  * The steps from version 1 up. A step creates the tables and adds the
  * columns of its version, then changes data where the new layout needs it,
  * then rebuilds the tables that gain checks and makes its new indexes. All
- * steps of one opening run in one transaction.
+ * steps of one opening run in one transaction. Worked out on first use: a
+ * store already at the current version, every start but the first, needs none.
  */
-export const migrations: readonly MigrationStep[] = Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => {
-  const toVersion = i + 2;
+export function migrationSteps(): readonly MigrationStep[] {
+  steps ??= Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => stepTo(i + 2));
+  return steps;
+}
+
+function stepTo(toVersion: number): MigrationStep {
   const tables = Object.keys(schema) as TableName[];
   const created = tables.filter((name) => tableCreatedIn(name) === toVersion);
   const added = Object.entries(history.addedColumns[toVersion] ?? {}) as [TableName, readonly string[]][];
@@ -118,11 +125,13 @@ export const migrations: readonly MigrationStep[] = Array.from({ length: SCHEMA_
       ...newIndexes,
     ],
   };
-});
+}
 
 /** The statements that bring a store from `fromVersion` to the current version. */
 export function migrationStatements(fromVersion: number): string[] {
-  return migrations.filter((step) => step.toVersion > fromVersion).flatMap((step) => step.statements);
+  return migrationSteps()
+    .filter((step) => step.toVersion > fromVersion)
+    .flatMap((step) => step.statements);
 }
 
 /**

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openBetterSqliteDriver } from '@/platform/node/betterSqliteDriver';
 import { freshStore } from '@/test/store';
-import { migrations, openStatements } from './migrations';
+import { migrationSteps, openStatements } from './migrations';
 import { Q, openRecordStore, type RecordStore, type Writer } from './recordStore';
 import {
   SCHEMA_VERSION,
@@ -234,8 +234,8 @@ describe('migrations', () => {
   });
 
   it('has one step per version; until 21 they only add', () => {
-    expect(migrations.map((m) => m.toVersion)).toEqual(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 2));
-    for (const step of migrations.filter((m) => m.toVersion <= 21)) {
+    expect(migrationSteps().map((m) => m.toVersion)).toEqual(Array.from({ length: SCHEMA_VERSION - 1 }, (_, i) => i + 2));
+    for (const step of migrationSteps().filter((m) => m.toVersion <= 21)) {
       for (const sql of step.statements) expect(sql).toMatch(/^(CREATE|ALTER TABLE .* ADD COLUMN)/);
     }
   });

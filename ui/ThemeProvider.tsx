@@ -105,6 +105,12 @@ export function useColors(): Palette {
 }
 
 /**
+ * Style sets already built, shared by every instance of a component (a list's
+ * rows build theirs once, not once each): by factory, palette and language.
+ */
+const builtStyles = new WeakMap<object, WeakMap<Palette, Map<string, unknown>>>();
+
+/**
  * A style set built once per palette: every theme or style change gives a
  * new palette, so the set also picks up the shadow switch.
  */
@@ -114,6 +120,10 @@ export function useThemedStyles<T>(build: (colors: Palette) => T): T {
   const { i18n } = useTranslation();
   const language = i18n.language;
   // `build` is a module-level style factory, the same on every render: the palette and the language decide the result.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => build(colors), [build, colors, language]);
+  let byPalette = builtStyles.get(build);
+  if (!byPalette) builtStyles.set(build, (byPalette = new WeakMap()));
+  let byLanguage = byPalette.get(colors);
+  if (!byLanguage) byPalette.set(colors, (byLanguage = new Map()));
+  if (!byLanguage.has(language)) byLanguage.set(language, build(colors));
+  return byLanguage.get(language) as T;
 }
