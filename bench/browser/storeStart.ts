@@ -78,13 +78,15 @@ export const benchmark: BrowserBenchmark = {
       returning.push(await storeStart(page));
     }
     const verdict = (values: number[]) => (median(values) < AIM_MS ? `under ${AIM_MS} ms` : `OVER ${AIM_MS} ms`);
-    for (const [label, times] of [
-      ['first start', first],
-      ['returning start', returning],
+    // The aim is a returning start's. A first start's read waits for the store to be made, and its
+    // first screen (onboarding) no longer waits for that read: its time is shown for scale.
+    for (const [label, times, aimed] of [
+      ['first start', first, false],
+      ['returning start', returning, true],
     ] as const) {
       const read = times.map((t) => t.read);
-      console.log(`  ${label.padEnd(16)} settings read ${show(read)} | ${verdict(read)}`);
-      recordAim(`${label}: settings read under ${AIM_MS} ms`, median(read) < AIM_MS);
+      console.log(`  ${label.padEnd(16)} settings read ${show(read)}${aimed ? ` | ${verdict(read)}` : ''}`);
+      if (aimed) recordAim(`${label}: settings read under ${AIM_MS} ms`, median(read) < AIM_MS);
       console.log(
         `  ${''.padEnd(16)} store opened to settings ${median(times.map((t) => t.chain)).toFixed(1)} ms, ` +
           `settings there ${median(times.map((t) => t.since)).toFixed(0)} ms after navigation began, ` +
