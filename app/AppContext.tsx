@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { currentLanguage } from '@/locales/i18n';
 import { now } from '@/platform/clock';
 import type { OnboardingData } from '@/store/seed';
 import { dateString, todayString } from '@/time/trackingDay';
@@ -22,7 +21,7 @@ export function AppProvider({ children, options }: { children: ReactNode; option
   const [controller] = useState(() => {
     const created = new AppController({ runBackgroundWork: whenIdle, ...options });
     // A returning start draws from what the last close kept while the store opens.
-    const kept = settingsToStartFrom(readLastClose(), now(), currentLanguage());
+    const kept = settingsToStartFrom(readLastClose(), now());
     if (kept) created.startFromKept(kept);
     else if (isFirstRun()) created.startAsFirstRun();
     return created;

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { currentLanguage, i18n } from '@/locales/i18n';
 import { createManualAppState } from '@/platform/appState';
 import { httpSlot } from '@/platform/http';
 import { createMemoryNotifications, notificationsSlot } from '@/platform/notifications';
@@ -110,6 +111,24 @@ describe.each(['Europe/London', 'America/New_York', 'Asia/Kolkata'])('app state 
       expect(controller.state.isOnboardingComplete).toBe(after.isOnboardingComplete);
       expect(controller.state.userSettings?.name).toBe(after.name);
       expect(controller.state.isLoading).toBe(false);
+    });
+
+    it('in another language, shows them once its table is in, in that language', async () => {
+      clock = installFakeClock(local(2026, 3, 14, 9, 30));
+      await addSettings(store, { name: 'Stored', language: 'bn' });
+      controller = new AppController({ store, appState });
+      try {
+        controller.startFromKept({ ...kept, language: 'bn' } as UserSettings);
+        expect(controller.state.isLoading).toBe(true);
+        await settle();
+        expect(currentLanguage()).toBe('bn');
+        expect(controller.state).toMatchObject({ isLoading: false, isOnboardingComplete: true });
+        expect(controller.state.userSettings?.name).toBe('Kept');
+        await controller.init();
+        expect(controller.state.userSettings?.name).toBe('Stored');
+      } finally {
+        await i18n.changeLanguage('en');
+      }
     });
 
     it('is ignored once the start has begun', async () => {

@@ -77,6 +77,8 @@ export class AppController {
   private appStateSubscription: { remove(): void } | null = null;
   private disposed = false;
   private started = false;
+  /** The start's read of the settings has come back (or failed): kept settings no longer apply. */
+  private storeAnswered = false;
   /** Onboarding was shown before the store answered, in the language chosen then. */
   private startedAsFirstRun = false;
 
@@ -113,7 +115,14 @@ export class AppController {
    */
   startFromKept(settings: UserSettings): void {
     if (this.started) return;
-    this.update({ userSettings: settings, isOnboardingComplete: true, isLoading: false });
+    const show = () => {
+      if (!this.storeAnswered) this.update({ userSettings: settings, isOnboardingComplete: true, isLoading: false });
+    };
+    if (settings.language === currentLanguage()) return show();
+    // Another language: its table first, so Home never shows in the wrong one. Should the store
+    // answer first, its record wins and the start goes on as without kept settings.
+    applyRTL(settings.language);
+    void switchLanguage(settings.language).then(show, () => undefined);
   }
 
   /**
@@ -140,7 +149,9 @@ export class AppController {
     this.armRollover();
     try {
       markStartStep('settings-read-start');
-      const settings = await readUserSettings(this.store);
+      const settings = await readUserSettings(this.store).finally(() => {
+        this.storeAnswered = true;
+      });
       markStartStep('settings-read');
       // The stored record decides, also over settings kept from the last close.
       this.update({ userSettings: settings, isOnboardingComplete: Boolean(settings?.onboardingComplete) });

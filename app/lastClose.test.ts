@@ -89,15 +89,15 @@ describe.each(['Europe/London', 'America/New_York'])('starting from the kept set
   useTimeZone(zone);
 
   it.each([
-    ['the kept figures are of today', '2026-03-14', {}, 'en', true],
-    ['they are of yesterday', '2026-03-13', {}, 'en', false],
-    ['they are of another day ahead', '2026-03-15', {}, 'en', false],
-    ['the interface starts in another language', '2026-03-14', { language: 'bn' }, 'en', false],
-    ['the kept language is the one it starts in', '2026-03-14', { language: 'bn' }, 'bn', true],
-    ['onboarding was not finished', '2026-03-14', { onboardingComplete: false }, 'en', false],
-  ] as const)('at 09:30: %s → %s', (_, day, fields, language, starts) => {
+    ['the kept figures are of today', '2026-03-14', {}, true],
+    ['they are of yesterday', '2026-03-13', {}, false],
+    ['they are of another day ahead', '2026-03-15', {}, false],
+    ['the kept language is Bengali (its table is fetched first)', '2026-03-14', { language: 'bn' }, true],
+    ['the kept language is not one the app speaks', '2026-03-14', { language: 'xx' }, false],
+    ['onboarding was not finished', '2026-03-14', { onboardingComplete: false }, false],
+  ] as const)('at 09:30: %s → %s', (_, day, fields, starts) => {
     const close = closeOf(day, settingsOf(fields));
-    expect(settingsToStartFrom(close, local(2026, 3, 14, 9, 30), language)).toBe(starts ? close.settings : null);
+    expect(settingsToStartFrom(close, local(2026, 3, 14, 9, 30))).toBe(starts ? close.settings : null);
   });
 
   it('takes the first hour after midnight on the day clocks change as the new day', () => {
@@ -105,8 +105,8 @@ describe.each(['Europe/London', 'America/New_York'])('starting from the kept set
     for (const day of [8, 29]) {
       const at = local(2026, 3, day, 0, 30);
       const close = closeOf(`2026-03-${String(day).padStart(2, '0')}`);
-      expect(settingsToStartFrom(close, at, 'en')).toBe(close.settings);
-      expect(settingsToStartFrom(closeOf(`2026-03-${String(day - 1).padStart(2, '0')}`), at, 'en')).toBeNull();
+      expect(settingsToStartFrom(close, at)).toBe(close.settings);
+      expect(settingsToStartFrom(closeOf(`2026-03-${String(day - 1).padStart(2, '0')}`), at)).toBeNull();
     }
   });
 
@@ -115,16 +115,16 @@ describe.each(['Europe/London', 'America/New_York'])('starting from the kept set
     const maghrib = maghribProviderFor(settings as never)(local(2026, 3, 14, 12))!;
     const before = new Date(maghrib.getTime() - 60_000);
     const after = new Date(maghrib.getTime() + 60_000);
-    expect(settingsToStartFrom(closeOf('2026-03-14', settings), before, 'en')).toBe(settings);
-    expect(settingsToStartFrom(closeOf('2026-03-15', settings), before, 'en')).toBeNull();
-    expect(settingsToStartFrom(closeOf('2026-03-15', settings), after, 'en')).toBe(settings);
-    expect(settingsToStartFrom(closeOf('2026-03-14', settings), after, 'en')).toBeNull();
+    expect(settingsToStartFrom(closeOf('2026-03-14', settings), before)).toBe(settings);
+    expect(settingsToStartFrom(closeOf('2026-03-15', settings), before)).toBeNull();
+    expect(settingsToStartFrom(closeOf('2026-03-15', settings), after)).toBe(settings);
+    expect(settingsToStartFrom(closeOf('2026-03-14', settings), after)).toBeNull();
   });
 
   it('agrees with the tracking day the app then computes (fake clock)', () => {
     installFakeClock(local(2026, 3, 14, 23, 59, 30));
     const close = closeOf(todayString());
-    expect(settingsToStartFrom(close, local(2026, 3, 14, 23, 59, 30), 'en')).toBe(close.settings);
+    expect(settingsToStartFrom(close, local(2026, 3, 14, 23, 59, 30))).toBe(close.settings);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isLanguage } from '@/locales/i18n';
 import { lastCloseSlot } from '@/platform/lastClose';
 import type { HomeData } from '@/screens/Home/homeData';
 import type { DeedWithStatus } from '@/screens/Home/homeView';
@@ -85,12 +86,12 @@ export function decodeLastClose(text: string | null): LastClose | null {
 
 /**
  * The kept settings, when the app may start from them before the store
- * answers: onboarding was finished, the interface already speaks their
- * language, and the kept figures are of the tracking day it is now under
- * those settings. Otherwise the start waits for the store.
+ * answers: onboarding was finished, in a language the app speaks, and the
+ * kept figures are of the tracking day it is now under those settings.
+ * Otherwise the start waits for the store.
  */
-export function settingsToStartFrom(close: LastClose | null, at: Date, language: string): UserSettings | null {
-  if (!close?.settings.onboardingComplete || close.settings.language !== language) return null;
+export function settingsToStartFrom(close: LastClose | null, at: Date): UserSettings | null {
+  if (!close?.settings.onboardingComplete || !isLanguage(close.settings.language)) return null;
   const settings = effectiveSettings(close.settings);
   const today = trackingDayUnder(at, settings.dayStart, maghribProviderFor(settings));
   return close.figures.day === today ? close.settings : null;

@@ -45,7 +45,7 @@ async function keepFigures(page: Page, day: 'today' | 'yesterday'): Promise<void
  * (the page clock stands in for the performance timeline, so there are no
  * start marks to go by).
  */
-async function watchTheStart(page: Page): Promise<() => Promise<{ kept: boolean[]; busy: boolean }>> {
+async function watchTheStart(page: Page, keptLabel = KEPT_STREAK): Promise<() => Promise<{ kept: boolean[]; busy: boolean }>> {
   await page.addInitScript((label) => {
     const seen = { kept: [] as boolean[], busy: false };
     (window as any).__start = seen;
@@ -54,7 +54,7 @@ async function watchTheStart(page: Page): Promise<() => Promise<{ kept: boolean[
       if (seen.kept[seen.kept.length - 1] !== kept) seen.kept.push(kept);
       if (document.querySelector('[aria-busy="true"] [data-testid="home-timeline"]')) seen.busy = true;
     }).observe(document, { childList: true, subtree: true, attributes: true });
-  }, KEPT_STREAK);
+  }, keptLabel);
   return () => page.evaluate(() => (window as any).__start);
 }
 
@@ -88,6 +88,21 @@ describe('Home from the last close', () => {
     // The fresh figures are what the next start keeps.
     const next = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!).figures.streak, KEY);
     expect(next).toBe(0);
+  });
+
+  it("draws at once in Bengali too, once its table is in, then the store's figures", async () => {
+    session = await openHome({ at: THURSDAY_AFTERNOON, timezoneId: LONDON, settings: { language: 'bn' } });
+    const { page } = session;
+    await keepFigures(page, 'today');
+    const started = await watchTheStart(page, 'টানা ৯ দিন');
+
+    await page.reload();
+    // The store's figures, in Bengali: nothing of Dhuhr done.
+    await expect.poll(() => dhuhrRow(page)).toMatch(/টির মধ্যে ০টি আমল/);
+    await expect.poll(() => page.locator('[aria-busy="true"]').count()).toBe(0);
+    const { kept, busy } = await started();
+    expect(kept).toEqual([false, true, false]);
+    expect(busy).toBe(true);
   });
 
   it('ignores figures kept on an earlier day: the start waits for the store, as without them', async () => {

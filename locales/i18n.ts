@@ -116,7 +116,8 @@ export function text(key: TextKey, values?: TextValues): string {
   return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
 }
 
-const isLanguage = (code: string | null | undefined): code is LanguageCode =>
+/** Whether the app speaks the language of this code. */
+export const isLanguage = (code: string | null | undefined): code is LanguageCode =>
   LANGUAGES.some((language) => language.code === code);
 
 /**
