@@ -10,7 +10,9 @@ import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
  * connection in that one worker: the browser's file pool can be held by a
  * single worker, so a second one (even for ':memory:') could not open.
  */
-const startWorker = () => new Worker(new URL('./webSqlite/sqliteWorker', window.location.href));
+// Metro replaces this call with the URL of the worker's own bundle. It is the form the tree-shaken
+// build keeps: there Metro rewrites `new Worker(new URL(...))` before it has recorded the worker.
+const startWorker = () => new Worker(require.unstable_resolveWorker('./webSqlite/sqliteWorker'));
 
 interface Channel {
   worker: Worker;
