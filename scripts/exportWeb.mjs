@@ -121,7 +121,7 @@ export function addEarlyWorker(buildDir) {
  * are dropped, and modules left unused with them. Every web build has it, so
  * what the tests and benchmarks run is what ships.
  */
-export const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Runs the web export into `outDir` (the environment carries the build settings), then adds the early worker. */
 export function exportWeb(outDir, { cwd = process.cwd(), env = process.env, stdio = 'inherit' } = {}) {

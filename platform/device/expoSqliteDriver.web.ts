@@ -10,8 +10,9 @@ import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
  * connection in that one worker: the browser's file pool can be held by a
  * single worker, so a second one (even for ':memory:') could not open.
  */
-// Metro replaces this call with the URL of the worker's own bundle. It is the form the tree-shaken
-// build keeps: there Metro rewrites `new Worker(new URL(...))` before it has recorded the worker.
+// Metro replaces this call with the URL of the worker's own bundle. The tree-shaken build needs this
+// form: its first pass rewrites `new Worker(new URL(...))` into code its last pass no longer takes for
+// a worker, which left the worker without a bundle.
 const startWorker = () => new Worker(require.unstable_resolveWorker('./webSqlite/sqliteWorker'));
 
 interface Channel {
