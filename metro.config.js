@@ -31,4 +31,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The web build requires an imported module where it is first used rather than before the importing module
+// runs, so the start runs little more than what the first screen needs. Bare imports (`import './x'`) and
+// those of packages that declare side effects stay where they are. The dev server and Android keep Expo's.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = !options.dev && options.platform === 'web';
+  return { ...expo, transform: { ...expo.transform, inlineRequires } };
+};
+
 module.exports = config;

@@ -19,8 +19,12 @@ const WORKER_WAIT_MS = 1000;
 const LATE_BUNDLES_GLOBAL = '__lumeroLateBundles';
 /** The code that the bundles loaded on demand share: none of it is needed before the first screen. */
 const SHARED_BUNDLE = /\/__common-[0-9a-f]+\.js$/;
-/** The end of one module's definition in a bundle, `__d(function…},id,[dependencies]…);`: its id and what it needs. */
-const DEFINITION_END = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);/g;
+/**
+ * The end of one module's definition in a bundle, `__d(function…},id,[dependencies]…);`: its id and what
+ * it needs. A module that loads a bundle on demand has its dependencies as an object instead, with the
+ * bundles' paths: `},id,{"0":12,"1":34,"paths":{"34":"/…/x-hash.js"}});`.
+ */
+const DEFINITION_END = /\},(\d+),(?:\[([\d,]*)\]|\{((?:"\d+":\d+,?)*)(?:"paths":\{([^{}]*)\})?\})(?:,"[^"]*")?\);/g;
 /** The export's deferred bundle scripts, in page order. */
 const BUNDLE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -53,9 +57,14 @@ function earlyStart(workerPath, bundles, late) {
 function modulesOf(code) {
   const defined = new Set();
   const needed = new Set();
-  for (const [, id, dependencies] of code.matchAll(DEFINITION_END)) {
+  for (const [, id, list, map, paths] of code.matchAll(DEFINITION_END)) {
     defined.add(Number(id));
-    for (const dependency of dependencies ? dependencies.split(',') : []) needed.add(Number(dependency));
+    // What loads on demand comes with its own bundle, so the module does not need it present.
+    const onDemand = new Set(paths ? [...paths.matchAll(/"(\d+)":/g)].map((match) => Number(match[1])) : []);
+    const dependencies = list !== undefined ? list.split(',') : [...map.matchAll(/:(\d+)/g)].map((match) => match[1]);
+    for (const dependency of dependencies.filter(Boolean).map(Number)) {
+      if (!onDemand.has(dependency)) needed.add(dependency);
+    }
   }
   return { defined, needed };
 }
@@ -107,9 +116,20 @@ export function addEarlyWorker(buildDir) {
   writeFileSync(page, html.slice(0, at) + earlyStart(workerPath, bundles, late) + rest);
 }
 
+/**
+ * Expo's whole-graph optimisation with tree shaking: exports nothing imports
+ * are dropped, and modules left unused with them. Every web build has it, so
+ * what the tests and benchmarks run is what ships.
+ */
+const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Runs the web export into `outDir` (the environment carries the build settings), then adds the early worker. */
 export function exportWeb(outDir, { cwd = process.cwd(), env = process.env, stdio = 'inherit' } = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd, env, stdio });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...env, ...TREE_SHAKING_ENV },
+    stdio,
+  });
   addEarlyWorker(resolve(cwd, outDir));
 }
 

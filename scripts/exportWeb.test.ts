@@ -93,6 +93,10 @@ describe("the page's early start of the SQLite worker", () => {
       // A table that needs only the start's code, and a screen that needs the shared code.
       [`/${WEB}/bn-0123456789abcdef.js`]: '__d(function(g,r){r(1)},3,[1]);',
       [`/${WEB}/JournalScreen-0123456789abcdef.js`]: '__d(function(g,r){r(2)},4,[2,1]);',
+      // A module that loads a bundle on demand lists its dependencies with the bundles' paths: the
+      // bundle it loads is not needed present, but what else it lists is.
+      [`/${WEB}/ar-0123456789abcdef.js`]: `__d(function(g,r){r(1)},5,{"0":1,"1":9,"paths":{"9":"/${WEB}/x.js"}});`,
+      [`/${WEB}/SettingsScreen-0123456789abcdef.js`]: `__d(function(g,r){r(1)},6,[1]);__d(function(g,r){r(2)},7,{"0":2,"1":9,"paths":{"9":"/${WEB}/x.js"}});`,
     };
     for (const [src, code] of Object.entries(bundles)) writeFileSync(join(dir, src), code);
     writeFileSync(
@@ -103,7 +107,9 @@ describe("the page's early start of the SQLite worker", () => {
       ),
     );
     const { added, listeners, fakeWindow } = runPageScript(() => undefined);
-    expect(fakeWindow.__lumeroLateBundles).toEqual({ shared: [shared], selfContained: ['bn-0123456789abcdef.js'] });
+    const late = fakeWindow.__lumeroLateBundles as { shared: string[]; selfContained: string[] };
+    expect(late.shared).toEqual([shared]);
+    expect(late.selfContained.sort()).toEqual(['ar-0123456789abcdef.js', 'bn-0123456789abcdef.js']);
     listeners.message();
     expect(added).toEqual([runtime, ENTRY]);
     expect(page()).not.toContain(`href="${shared}"`);

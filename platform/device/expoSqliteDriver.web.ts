@@ -10,7 +10,10 @@ import type { WorkerReply, WorkerRequest } from './webSqlite/protocol';
  * connection in that one worker: the browser's file pool can be held by a
  * single worker, so a second one (even for ':memory:') could not open.
  */
-const startWorker = () => new Worker(new URL('./webSqlite/sqliteWorker', window.location.href));
+// Metro replaces this call with the URL of the worker's own bundle. The tree-shaken build needs this
+// form: its first pass rewrites `new Worker(new URL(...))` into code its last pass no longer takes for
+// a worker, which left the worker without a bundle.
+const startWorker = () => new Worker(require.unstable_resolveWorker('./webSqlite/sqliteWorker'));
 
 interface Channel {
   worker: Worker;
