@@ -1,7 +1,8 @@
 // First: it tells the page the worker runs.
 import './announceStart';
 import { AccessHandlePoolVFS } from 'wa-sqlite/AccessHandlePoolVFS';
-import * as SQLite from 'wa-sqlite/sqlite-api';
+// Named imports: the tree-shaken build keeps only what is named, not all of the API module's exports.
+import { Factory, SQLITE_OPEN_CREATE, SQLITE_OPEN_READWRITE, SQLITE_ROW, type SQLiteAPI } from 'wa-sqlite/sqlite-api';
 import WaSQLiteFactory from 'wa-sqlite/wa-sqlite';
 import wasmUrl from 'wa-sqlite/wa-sqlite.wasm';
 
@@ -26,11 +27,11 @@ const scope = self as unknown as {
   postMessage(reply: WorkerReply): void;
 };
 
-let engine: Promise<SQLite.SQLiteAPI> | null = null;
-function sqlite(): Promise<SQLite.SQLiteAPI> {
+let engine: Promise<SQLiteAPI> | null = null;
+function sqlite(): Promise<SQLiteAPI> {
   engine ??= (async () => {
     const module = await WaSQLiteFactory({ locateFile: () => wasmUrl });
-    const api = SQLite.Factory(module);
+    const api = Factory(module);
     api.vfs_register(await AccessHandlePoolVFS.create(VFS_NAME, module), true);
     return api;
   })();
@@ -67,7 +68,7 @@ function open(connection: Connection): number {
   return connection.db;
 }
 
-async function prepared(api: SQLite.SQLiteAPI, connection: Connection, sql: string): Promise<number> {
+async function prepared(api: SQLiteAPI, connection: Connection, sql: string): Promise<number> {
   const cached = connection.statements.get(sql);
   if (cached !== undefined) return cached;
   for await (const statement of api.statements(open(connection), sql, { unscoped: true })) {
@@ -78,7 +79,7 @@ async function prepared(api: SQLite.SQLiteAPI, connection: Connection, sql: stri
 }
 
 /** Binds as expo-sqlite does: whole numbers as integers, others as doubles. */
-function bind(api: SQLite.SQLiteAPI, statement: number, params: readonly SqlValue[]): void {
+function bind(api: SQLiteAPI, statement: number, params: readonly SqlValue[]): void {
   api.clear_bindings(statement);
   params.forEach((value, i) => {
     const index = i + 1;
@@ -92,18 +93,13 @@ function bind(api: SQLite.SQLiteAPI, statement: number, params: readonly SqlValu
   });
 }
 
-async function run(
-  api: SQLite.SQLiteAPI,
-  connection: Connection,
-  sql: string,
-  params: readonly SqlValue[],
-): Promise<SqlValue[][]> {
+async function run(api: SQLiteAPI, connection: Connection, sql: string, params: readonly SqlValue[]): Promise<SqlValue[][]> {
   const statement = await prepared(api, connection, sql);
   await api.reset(statement);
   bind(api, statement, params);
   const rows: SqlValue[][] = [];
   try {
-    while ((await api.step(statement)) === SQLite.SQLITE_ROW) {
+    while ((await api.step(statement)) === SQLITE_ROW) {
       rows.push(api.row(statement).map((v) => (typeof v === 'bigint' ? Number(v) : v)));
     }
   } finally {
@@ -117,7 +113,7 @@ const pathOf = (name: string) => (name === ':memory:' ? name : PATH_PREFIX + nam
 
 async function handle(connectionId: number, request: WorkerRequest): Promise<Omit<WorkerReply, 'id'>> {
   const connection = connectionOf(connectionId);
-  let api: SQLite.SQLiteAPI;
+  let api: SQLiteAPI;
   try {
     api = await sqlite();
   } catch (error) {
@@ -128,11 +124,7 @@ async function handle(connectionId: number, request: WorkerRequest): Promise<Omi
     case 'open':
       try {
         if (connection.db === null) {
-          connection.db = await api.open_v2(
-            pathOf(request.name),
-            SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
-            VFS_NAME,
-          );
+          connection.db = await api.open_v2(pathOf(request.name), SQLITE_OPEN_READWRITE | SQLITE_OPEN_CREATE, VFS_NAME);
           // Sorts and indexes of a scratch database stay in memory too, off the pool's few file handles.
           if (request.name === ':memory:') await api.exec(connection.db, 'PRAGMA temp_store = MEMORY');
         }
