@@ -19,6 +19,8 @@ describe('reminder taps before the scheduling is fetched', () => {
     const opened: string[] = [];
     const taps = listenForReminderTaps((period) => opened.push(period));
     if (removeAtOnce) taps.remove();
+    // The listener's fetch starts in the first idle moment (a timer here).
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // Any call waits for the same fetch; once it has landed, the listener is in place or never will be.
     expect(await requestNotificationPermissions()).toBe(true);
     notifications.respond(tap);

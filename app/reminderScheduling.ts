@@ -1,4 +1,5 @@
 import { lazyModule } from '@/app/navigation/lazyModule';
+import { whenIdle } from '@/app/whenIdle';
 import type { ClosingPeriod } from '@/reminders/reminderSettings';
 import type { ReminderSource } from '@/reminders/reminders';
 import { setReminderRescheduler } from '@/tracking';
@@ -25,16 +26,22 @@ export async function requestNotificationPermissions(): Promise<boolean> {
   return (await scheduling.load()).requestNotificationPermissions();
 }
 
-/** Answers taps on reminders once the scheduling is in; a tap that opened the app waits for it. */
+/**
+ * Answers taps on reminders once the scheduling is in, fetched in the first
+ * idle moment after the first screen; a tap that opened the app waits for it.
+ */
 export function listenForReminderTaps(openPeriodList: (period: ClosingPeriod) => void): { remove(): void } {
   let listening: { remove(): void } | null = null;
   let removed = false;
-  void scheduling.load().then(
-    (reminders) => {
-      if (!removed) listening = reminders.listenForReminderTaps(openPeriodList);
-    },
-    () => undefined,
-  );
+  whenIdle(() => {
+    if (removed) return;
+    void scheduling.load().then(
+      (reminders) => {
+        if (!removed) listening = reminders.listenForReminderTaps(openPeriodList);
+      },
+      () => undefined,
+    );
+  });
   return {
     remove() {
       removed = true;
