@@ -126,8 +126,11 @@ function bareJournal(entries: JournalEntry[]) {
     const type = TYPES[filter];
     const needle = search.trim().toLowerCase();
     let shown: JournalEntry[];
-    if (needle === '') shown = type === null ? entries : entries.filter((e) => e.type === type);
-    else {
+    if (needle === '') {
+      // A plain loop: faster than a filter callback on the smaller stores.
+      shown = [];
+      for (let i = 0; i < entries.length; i++) if (type === null || entries[i].type === type) shown.push(entries[i]);
+    } else {
       ensureText();
       shown = [];
       let i = 0;

@@ -31,9 +31,22 @@ export async function measure(task: () => unknown, runs = 200, warmup = 20): Pro
   return timingOf(times);
 }
 
+/** A sample lasts at least this long: calls of a few microseconds are timed in batches. */
+const MIN_SAMPLE_MS = 0.5;
+
+/** Runs `task` `times` times in a row; the time of one run, in ms. */
+async function timeBatch(task: () => unknown, times: number): Promise<number> {
+  const started = performance.now();
+  for (let i = 0; i < times; i++) await task();
+  return (performance.now() - started) / times;
+}
+
 /**
  * Times ours and its baseline alternately, run after run, so that both see
- * the same state of the machine (caches, garbage, other load).
+ * the same state of the machine (caches, garbage, other load). Which of the
+ * two goes first alternates too, and a call too short to time alone is timed
+ * in batches (the same size for both), so that a few microseconds of jitter
+ * do not decide a ratio.
  */
 export async function measurePair(
   ours: () => unknown,
@@ -41,19 +54,20 @@ export async function measurePair(
   runs = 200,
   warmup = 20,
 ): Promise<{ ours: Timing; bare: Timing }> {
-  for (let i = 0; i < warmup; i++) {
-    await ours();
-    await bare();
-  }
+  // The batch size comes from the last warm-up run, the longer of the two (one run without a warm-up).
+  let latest = MIN_SAMPLE_MS;
+  for (let i = 0; i < warmup; i++) latest = Math.max(await timeBatch(ours, 1), await timeBatch(bare, 1));
+  const batch = Math.max(1, Math.ceil(MIN_SAMPLE_MS / Math.max(latest, 1e-3)));
   const oursTimes: number[] = [];
   const bareTimes: number[] = [];
   for (let i = 0; i < runs; i++) {
-    let started = performance.now();
-    await ours();
-    oursTimes.push(performance.now() - started);
-    started = performance.now();
-    await bare();
-    bareTimes.push(performance.now() - started);
+    if (i % 2 === 0) {
+      oursTimes.push(await timeBatch(ours, batch));
+      bareTimes.push(await timeBatch(bare, batch));
+    } else {
+      bareTimes.push(await timeBatch(bare, batch));
+      oursTimes.push(await timeBatch(ours, batch));
+    }
   }
   return { ours: timingOf(oursTimes), bare: timingOf(bareTimes) };
 }
