@@ -121,8 +121,7 @@ export class AppController {
     if (settings.language === currentLanguage()) return show();
     // Another language: its table first, so Home never shows in the wrong one. Should the store
     // answer first, its record wins and the start goes on as without kept settings.
-    applyRTL(settings.language);
-    void switchLanguage(settings.language).then(show, () => undefined);
+    void this.speak(settings.language).then(show, () => undefined);
   }
 
   /**
@@ -134,8 +133,7 @@ export class AppController {
     if (this.started) return;
     this.startedAsFirstRun = true;
     const language = languageAtStart(null, deviceLocale().languageCodes());
-    applyRTL(language);
-    void switchLanguage(language)
+    void this.speak(language)
       .catch(() => undefined)
       .then(() => this.update({ isLoading: false }));
   }
@@ -159,10 +157,8 @@ export class AppController {
       const language = languageAtStart(settings?.language, deviceLocale().languageCodes());
       // Onboarding already showing (with no record) has its language, maybe chosen there since.
       if (!(this.startedAsFirstRun && !settings)) {
-        // The direction first: the views redrawn by the language switch then take it.
-        applyRTL(language);
         // A table that cannot be fetched leaves the texts in English; the start goes on.
-        await switchLanguage(language).catch(() => undefined);
+        await this.speak(language).catch(() => undefined);
       }
       if (settings?.onboardingComplete) {
         this.update({ amalTranslations: await loadAmalTranslations(language) });
@@ -228,8 +224,7 @@ export class AppController {
     await seedDatabase(data);
     const settings = await readUserSettings(this.store);
     this.update({ userSettings: settings, reloadCount: this.snapshot.reloadCount + 1 });
-    applyRTL(data.language);
-    await switchLanguage(data.language);
+    await this.speak(data.language);
     this.update({ amalTranslations: await loadAmalTranslations(data.language) });
     this.update({ isOnboardingComplete: true });
     trackEvent('onboarding_completed', { language: data.language });
@@ -240,10 +235,16 @@ export class AppController {
       .catch(() => undefined);
   }
 
+  /** Sets the language's direction, then switches to its texts, their table fetched first. */
+  private speak(code: string): Promise<void> {
+    // The direction first: the views redrawn by the language switch then take it.
+    applyRTL(code);
+    return switchLanguage(code);
+  }
+
   /** Switches the interface language at once; the caller stores the choice. */
   changeLanguage(code: string): void {
-    applyRTL(code);
-    void switchLanguage(code).catch(() => undefined);
+    void this.speak(code).catch(() => undefined);
     void this.reloadTranslations(code).catch(() => undefined);
   }
 
